@@ -1,0 +1,118 @@
+/** Tweens over @tweenjs/tween.js, timed by the game clock and grouped by the node they move. */
+import { Easing, Group, Tween } from '@tweenjs/tween.js';
+import { clock } from './GameClock';
+
+export type Ease = (k: number) => number;
+
+/** The easings the game uses. */
+export const Ease = {
+  linear: Easing.Linear.None,
+  backOut: Easing.Back.Out,
+  backIn: Easing.Back.In,
+  bounceOut: Easing.Bounce.Out,
+  bounceInOut: Easing.Bounce.InOut,
+  quadOut: Easing.Quadratic.Out,
+  quadInOut: Easing.Quadratic.InOut,
+  sineInOut: Easing.Sinusoidal.InOut,
+} as const;
+
+/** A running tween; `pause`/`resume` hold it in place, `stop` ends it without completing. */
+export interface TweenHandle {
+  readonly target: object;
+  pause(): void;
+  resume(): void;
+  stop(): void;
+  readonly playing: boolean;
+}
+
+const group = new Group();
+const byTarget = new Map<object, Set<Tween>>();
+
+function forget(target: object, t: Tween): void {
+  group.remove(t);
+  const set = byTarget.get(target);
+  if (set) {
+    set.delete(t);
+    if (set.size === 0) byTarget.delete(target);
+  }
+}
+
+/**
+ * Tweens numeric fields of `target` to `props` over `duration` ms of game time.
+ * `onComplete` runs once when it ends (never after `stop` or `Tweens.clear`).
+ * A target that is a destroyed PixiJS node silently stops its tweens.
+ */
+function to<T extends object>(
+  target: T,
+  props: Partial<Record<keyof T, number>> | Record<string, number>,
+  duration: number,
+  ease: Ease = Ease.linear,
+  onComplete?: () => void,
+  delay = 0,
+): TweenHandle {
+  const t = new Tween(target as Record<string, unknown>, group);
+  let done = false;
+  t.to(props as Record<string, number>, Math.max(0, duration))
+    .easing(ease)
+    .delay(delay)
+    .onComplete(() => {
+      done = true;
+      forget(target, t);
+      onComplete?.();
+    })
+    .start(clock.now);
+  let set = byTarget.get(target);
+  if (!set) byTarget.set(target, (set = new Set()));
+  set.add(t);
+  if (duration <= 0 && delay <= 0) t.update(clock.now);
+  return {
+    target,
+    pause: () => t.isPlaying() && !t.isPaused() && t.pause(clock.now),
+    resume: () => t.isPaused() && t.resume(clock.now),
+    stop: () => {
+      if (done) return;
+      done = true;
+      t.stop();
+      forget(target, t);
+    },
+    get playing() {
+      return !done;
+    },
+  };
+}
+
+/** Stops every tween of `target` without completing them. */
+function clear(target: object): void {
+  const set = byTarget.get(target);
+  if (!set) return;
+  for (const t of [...set]) {
+    t.stop();
+    forget(target, t);
+  }
+}
+
+/** True while `target` has a running (or paused) tween. */
+function has(target: object): boolean {
+  return (byTarget.get(target)?.size ?? 0) > 0;
+}
+
+/** Number of running tweens (for the debug panel and leak checks). */
+function count(): number {
+  return group.getAll().length;
+}
+
+function update(): void {
+  const all = group.getAll();
+  for (const t of all) {
+    const target = (t as unknown as { _object: { destroyed?: boolean } })._object;
+    if (target && target.destroyed) {
+      t.stop();
+      forget(target, t);
+    }
+  }
+  group.update(clock.now);
+}
+
+clock.addSystem(update);
+
+export const Tweens = { to, clear, has, count, update };
