@@ -1,0 +1,119 @@
+/**
+ * The skeleton file format (".sk"): plain JSON written by tools/ and read by `SkeletonTemplet`.
+ *
+ * Coordinates are PixiJS ones: x to the right, y downwards, rotations in degrees clockwise.
+ * A character's feet stand at the origin of its root bone.
+ */
+
+export interface SkeletonFile {
+  format: 'zunvara-skeleton';
+  version: 1;
+  /** Name of the skeleton ("zhujue", "kaimen", ...). */
+  name: string;
+  /** Texture file next to the .sk file ("zhujue.png"). */
+  texture: string;
+  textureWidth: number;
+  textureHeight: number;
+  /** Bones in tree order: a parent always comes before its children; the first bone is the root. */
+  bones: BoneData[];
+  /** Slots in draw order, back to front. */
+  slots: SlotData[];
+  /** Skins; index 0 is the default skin. */
+  skins: SkinData[];
+  /** Animations in index order. */
+  animations: AnimationData[];
+}
+
+export interface BoneData {
+  name: string;
+  /** Parent bone name, null for the root. */
+  parent: string | null;
+  /** Setup pose relative to the parent. */
+  x: number;
+  y: number;
+  rotation: number;
+  scaleX: number;
+  scaleY: number;
+}
+
+export interface SlotData {
+  name: string;
+  bone: string;
+  /** Attachment shown in the setup pose; null shows nothing. */
+  attachment: string | null;
+  /** Tint as "rrggbb" (default "ffffff"). */
+  color?: string;
+  /** Alpha 0..1 (default 1). */
+  alpha?: number;
+}
+
+export interface SkinData {
+  name: string;
+  /** slot name → attachment name → attachment. */
+  attachments: Record<string, Record<string, AttachmentData>>;
+}
+
+/** A picture region placed in its bone's space. */
+export interface AttachmentData {
+  /** Region in the texture: x, y, width, height in texture pixels. */
+  region: [number, number, number, number];
+  /** Position of the region's centre in bone space. */
+  x: number;
+  y: number;
+  rotation: number;
+  /** Displayed size in skeleton units (the region is stretched to it). */
+  width: number;
+  height: number;
+}
+
+export type Curve = 'linear' | 'stepped';
+
+export interface RotateKey {
+  /** Seconds from the start of the animation. */
+  time: number;
+  /** Degrees added to the setup rotation. */
+  value: number;
+  /** How to reach the next key (default linear). */
+  curve?: Curve;
+}
+
+export interface Vec2Key {
+  time: number;
+  /** Translation: added to the setup position; scale: multiplied with the setup scale. */
+  x: number;
+  y: number;
+  curve?: Curve;
+}
+
+export interface BoneTimeline {
+  rotate?: RotateKey[];
+  translate?: Vec2Key[];
+  scale?: Vec2Key[];
+}
+
+export interface AttachmentKey {
+  time: number;
+  /** Attachment shown from this key on; null shows nothing. */
+  name: string | null;
+}
+
+export interface ColorKey {
+  time: number;
+  /** Tint "rrggbb". */
+  color: string;
+  alpha: number;
+  curve?: Curve;
+}
+
+export interface SlotTimeline {
+  attachment?: AttachmentKey[];
+  color?: ColorKey[];
+}
+
+export interface AnimationData {
+  name: string;
+  /** Length in seconds. */
+  duration: number;
+  bones: Record<string, BoneTimeline>;
+  slots: Record<string, SlotTimeline>;
+}
