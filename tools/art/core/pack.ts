@@ -25,7 +25,7 @@ export async function packFrames(frames: Frame[], max = 4096): Promise<PackedShe
   const sorted = [...frames].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
   const images = await Promise.all(sorted.map((f) => loadImage(f.png)));
   const packer = new MaxRectsPacker(max, max, 2, { smart: true, pot: false, square: false, allowRotation: false, border: 1 });
-  sorted.forEach((f, i) => packer.add(images[i].width, images[i].height, { i }));
+  sorted.forEach((_f, i) => packer.add(images[i].width, images[i].height, { i }));
   if (packer.bins.length > 1) throw new Error(`sheet does not fit in ${max}×${max}: ${frames.length} frames`);
   const bin = packer.bins[0];
   const width = Math.max(1, bin.width);
