@@ -1,0 +1,271 @@
+import { Container, Sprite } from 'pixi.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clock } from '../GameClock';
+import type { Armature } from './Armature';
+import { SkeletonTemplet } from './SkeletonTemplet';
+import { fixtureFile, fixtureTexture } from './testFixture';
+
+let templet: SkeletonTemplet;
+
+function sprite(a: Armature, slot: string): Sprite {
+  return a.getChildByLabel(slot) as Sprite;
+}
+
+/** Centre of a slot's picture in the armature's space (the armature sits at the origin of the scene). */
+function centre(a: Armature, slot: string): { x: number; y: number } {
+  const b = sprite(a, slot).getBounds();
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+function expectNear(p: { x: number; y: number }, x: number, y: number): void {
+  expect(p.x).toBeCloseTo(x, 4);
+  expect(p.y).toBeCloseTo(y, 4);
+}
+
+beforeEach(() => {
+  clock.reset();
+  templet = SkeletonTemplet.fromData(fixtureFile(), fixtureTexture());
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('posing', () => {
+  it('places pictures from the setup pose through the bone chain', () => {
+    const a = templet.buildArmature(0);
+    expect(a.slotNames).toEqual(['back', 'torso', 'eye', 'hat', 'arm']);
+    expect(a.children.map((c) => c.label)).toEqual(a.slotNames);
+    expectNear(centre(a, 'arm'), 15, -50);
+    expectNear(centre(a, 'eye'), 0, -70);
+    const b = sprite(a, 'torso').getBounds();
+    expect([b.width, b.height]).toEqual([16, 24]);
+    expect(sprite(a, 'hat').visible).toBe(false);
+  });
+
+  it('interpolates linear keys, holds stepped keys and rotates children with their parent', () => {
+    const a = templet.buildArmature(0);
+    a.play('wave', false);
+    clock.step(15); // 0.25 s
+    const r = (22.5 * Math.PI) / 180;
+    expectNear(centre(a, 'arm'), 10 + 5 * Math.cos(r), -50 + 5 * Math.sin(r));
+    expectNear(a.getBonePosition('body')!, 0, -50); // stepped: still the first key
+    clock.step(30); // 0.75 s
+    const r2 = (67.5 * Math.PI) / 180;
+    expectNear(a.getBonePosition('body')!, 0, -60);
+    expectNear(centre(a, 'arm'), 10 + 5 * Math.cos(r2), -60 + 5 * Math.sin(r2));
+    const s = sprite(a, 'torso');
+    expect(s.alpha).toBeCloseTo(0.25, 2);
+    expect(s.tint).toBe((64 << 16) | 191);
+  });
+
+  it('scales child pictures with a scaled parent and applies the armature transform on top', () => {
+    const stage = new Container();
+    const a = templet.buildArmature(0);
+    stage.addChild(a);
+    a.position.set(100, 200);
+    a.play('jump', false);
+    clock.step(40);
+    const b = sprite(a, 'torso').getBounds();
+    expect(b.width).toBeCloseTo(32, 4);
+    expect(b.height).toBeCloseTo(48, 4);
+    expectNear(centre(a, 'arm'), 100 + 30, 200 - 50);
+  });
+});
+
+describe('playback', () => {
+  it('one-shot: playEnd, a single completion, and the last frame holds', () => {
+    const a = templet.buildArmature(0);
+    const done = vi.fn();
+    a.on('complete', done);
+    expect(a.play('jump', false)).toBe(true);
+    expect(a.playEnd).toBe(500);
+    expect(a.player.playEnd).toBe(500);
+    expect(a.currentAnimation).toBe('jump');
+    clock.step(29);
+    expect(done).not.toHaveBeenCalled();
+    clock.step(2);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(done).toHaveBeenCalledWith('jump');
+    clock.step(60);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(sprite(a, 'torso').getBounds().width).toBeCloseTo(32, 4);
+    // Playing again restarts and completes again.
+    a.play('jump', false);
+    expect(sprite(a, 'torso').getBounds().width).toBeCloseTo(16, 4);
+    clock.step(31);
+    expect(done).toHaveBeenCalledTimes(2);
+  });
+
+  it('looping wraps without completing', () => {
+    const a = templet.buildArmature(0);
+    const done = vi.fn();
+    a.on('complete', done);
+    a.play('wave', true);
+    expect(a.playEnd).toBe(1000);
+    clock.step(75); // 1.25 s → 0.25 s
+    expect(a.currentTime).toBeCloseTo(0.25, 6);
+    expectNear(a.getBonePosition('body')!, 0, -50);
+    expect(done).not.toHaveBeenCalled();
+  });
+
+  it('plays by index, rejects unknown animations silently, and keeps a running one without force', () => {
+    const log = vi.spyOn(console, 'log');
+    const warn = vi.spyOn(console, 'warn');
+    const a = templet.buildArmature(0);
+    expect(a.play(1, true)).toBe(true);
+    expect(a.currentAnimation).toBe('jump');
+    clock.step(10);
+    for (const bad of ['nope', 2, -1, 0.5]) expect(a.play(bad, true)).toBe(false);
+    expect(a.currentAnimation).toBe('jump');
+    expect(a.play('jump', true, false)).toBe(true);
+    expect(a.currentTime).toBeGreaterThan(0.1);
+    a.play('jump', true);
+    expect(a.currentTime).toBe(0);
+    expect(log).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('stop and paused hold the pose; playbackRate scales time', () => {
+    const a = templet.buildArmature(0);
+    a.play('wave', true);
+    a.paused = true;
+    clock.step(20);
+    expect(a.currentTime).toBe(0);
+    a.paused = false;
+    a.player.playbackRate = 2;
+    clock.step(15);
+    expect(a.currentTime).toBeCloseTo(0.5, 6);
+    a.stop();
+    expect(a.currentAnimation).toBeNull();
+    expect(a.playEnd).toBe(0);
+    const before = centre(a, 'arm');
+    clock.step(10);
+    a.showSkinByIndex(1);
+    expectNear(centre(a, 'arm'), before.x, before.y);
+  });
+
+  it('hidden armatures keep time and pose again when shown', () => {
+    const parent = new Container();
+    const a = templet.buildArmature(0);
+    parent.addChild(a);
+    a.play('wave', true);
+    parent.visible = false;
+    clock.step(45);
+    expect(a.currentTime).toBeCloseTo(0.75, 6);
+    parent.visible = true;
+    clock.step(1);
+    expectNear(a.getBonePosition('body')!, 0, -60);
+    expect(a.getSlotAttachment('eye')).toBe('eye_closed');
+  });
+
+  it('an attachment timeline switches the picture', () => {
+    const a = templet.buildArmature(0);
+    a.play('wave', true);
+    clock.step(15);
+    expect(a.getSlotAttachment('eye')).toBe('eye_open');
+    clock.step(30);
+    expect(a.getSlotAttachment('eye')).toBe('eye_closed');
+    expect(sprite(a, 'eye').texture.frame.x).toBe(44);
+    clock.step(30); // wrapped to 0.25
+    expect(a.getSlotAttachment('eye')).toBe('eye_open');
+  });
+});
+
+describe('replaceSlotSkinName', () => {
+  type Step = [slot: string, oldName: string, newName: string];
+  const cases: { name: string; steps: Step[]; slot: string; shows: string | null }[] = [
+    { name: 'exact swap', steps: [['torso', 'torso', 'torso_b']], slot: 'torso', shows: 'torso_b' },
+    { name: 'wildcard', steps: [['torso', '', 'torso_b']], slot: 'torso', shows: 'torso_b' },
+    { name: 'exact wins over wildcard', steps: [['arm', 'arm_a', 'arm_b'], ['arm', '', 'shared/bow']], slot: 'arm', shows: 'arm_b' },
+    { name: 'later swap overrides', steps: [['torso', 'torso', 'torso_b'], ['torso', 'torso', 'torso']], slot: 'torso', shows: 'torso' },
+    { name: 'other old names do not apply', steps: [['torso', 'torso_b', 'torso_b']], slot: 'torso', shows: 'torso' },
+    { name: 'touming hides', steps: [['torso', 'torso', 'touming']], slot: 'torso', shows: null },
+    { name: 'touming default replaced by art of another slot', steps: [['hat', 'touming1', 'shared/bow']], slot: 'hat', shows: 'shared/bow' },
+    { name: 'unknown attachment is ignored', steps: [['torso', 'torso', 'torso_b'], ['torso', 'torso', 'missing']], slot: 'torso', shows: 'torso_b' },
+    { name: 'unknown slot is ignored', steps: [['nope', 'torso', 'torso_b']], slot: 'torso', shows: 'torso' },
+  ];
+  it.each(cases)('$name', ({ steps, slot, shows }) => {
+    const debug = vi.spyOn(console, 'debug');
+    const warn = vi.spyOn(console, 'warn');
+    const a = templet.buildArmature(1);
+    for (const [s, o, n] of steps) a.replaceSlotSkinName(s, o, n);
+    expect(a.getSlotAttachment(slot)).toBe(shows);
+    const sp = sprite(a, slot);
+    expect(sp.visible).toBe(shows !== null);
+    if (shows) expect(sp.texture).toBe(templet.data.skins[0].byName.get(shows)!.texture);
+    expect(debug).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('applies to names coming from animation keys, exact before wildcard', () => {
+    const a = templet.buildArmature(1);
+    a.replaceSlotSkinName('eye', '', 'eye_x');
+    a.replaceSlotSkinName('eye', 'eye_closed', 'touming3');
+    a.play('wave', true);
+    clock.step(15);
+    expect(a.getSlotAttachment('eye')).toBe('eye_x');
+    clock.step(30);
+    expect(a.getSlotAttachment('eye')).toBeNull();
+    expect(sprite(a, 'eye').visible).toBe(false);
+  });
+
+  it('is ignored in mode 0', () => {
+    const a = templet.buildArmature(0);
+    a.replaceSlotSkinName('torso', 'torso', 'torso_b');
+    a.replaceSlotSkinName('torso', '', 'torso_b');
+    expect(a.getSlotAttachment('torso')).toBe('torso');
+  });
+});
+
+describe('skins and sharing', () => {
+  it('switches skins by index, falling back to skin 0, ignoring unknown indices', () => {
+    const a = templet.buildArmature(0);
+    a.showSkinByIndex(1);
+    expect(a.skinIndex).toBe(1);
+    expect(sprite(a, 'torso').texture.frame.x).toBe(32);
+    expect(a.getSlotAttachment('arm')).toBe('arm_a');
+    a.showSkinByIndex(7);
+    expect(a.skinIndex).toBe(1);
+    a.showSkinByIndex(0);
+    expect(sprite(a, 'torso').texture.frame.x).toBe(0);
+  });
+
+  it('a swap looks in the slot first, then any slot, current skin before skin 0', () => {
+    const a = templet.buildArmature(1);
+    a.showSkinByIndex(1);
+    a.replaceSlotSkinName('torso', 'torso', 'torso_b');
+    expect(sprite(a, 'torso').texture.frame.x).toBe(16);
+    a.replaceSlotSkinName('hat', 'touming1', 'torso');
+    expect(sprite(a, 'hat').texture.frame.x).toBe(32);
+    a.showSkinByIndex(0);
+    expect(sprite(a, 'hat').texture.frame.x).toBe(0);
+  });
+
+  it('armatures share the templet textures; destroying one leaves the templet usable', () => {
+    const count = templet.data.textures.length;
+    const many = Array.from({ length: 5 }, () => templet.buildArmature(1));
+    expect(templet.data.textures.length).toBe(count);
+    for (const a of many) expect(sprite(a, 'torso').texture).toBe(sprite(many[0], 'torso').texture);
+    many[0].play('wave', true);
+    many[0].destroy();
+    expect(templet.data.textures.every((t) => !t.destroyed)).toBe(true);
+    clock.step(5);
+    const b = templet.buildArmature(0);
+    b.play('wave', true);
+    clock.step(15);
+    expect(b.currentTime).toBeCloseTo(0.25, 6);
+    expect(sprite(b, 'torso').texture.destroyed).toBe(false);
+  });
+
+  it('an armature destroyed by a completion listener stops cleanly while others keep going', () => {
+    const a = templet.buildArmature(0);
+    const b = templet.buildArmature(0);
+    a.once('complete', () => a.destroy());
+    a.play('jump', false);
+    b.play('wave', true);
+    clock.step(40);
+    expect(a.destroyed).toBe(true);
+    expect(b.currentTime).toBeCloseTo(40 / 60, 6);
+  });
+});

@@ -1,0 +1,446 @@
+/**
+ * One posed skeleton on the stage: a sprite per slot in draw order, posed from the bone world
+ * transforms of the current animation. Built by `SkeletonTemplet.buildArmature`; all armatures
+ * advance together from the game clock.
+ */
+import { Container, Matrix, Point, Sprite, type DestroyOptions } from 'pixi.js';
+import { clock } from '../GameClock';
+import { keyIndex, sampleCurve, type AnimationDef, type AttachmentDef, type SkeletonData } from './SkeletonData';
+import type { SkeletonTemplet } from './SkeletonTemplet';
+
+/** 0: plain; 1: slot attachments may be swapped at run time with `replaceSlotSkinName`. */
+export type ArmatureMode = 0 | 1;
+
+/** The animation player view of an armature. */
+export interface ArmaturePlayer {
+  /** End time of the current animation in ms (its duration × 1000); 0 when nothing plays. */
+  readonly playEnd: number;
+  /** Speed factor of the animation time (1 = normal). */
+  playbackRate: number;
+}
+
+const DEG = Math.PI / 180;
+/** Names with this prefix are transparent: the slot draws nothing. */
+const TRANSPARENT_PREFIX = 'touming';
+
+/** Armatures alive, advanced by one clock system (compacted lazily so removal while ticking is safe). */
+const live: Armature[] = [];
+let systemAdded = false;
+let ticking = false;
+
+function tickAll(dt: number): void {
+  ticking = true;
+  let w = 0;
+  // Armatures built during the pass are appended and advanced in the same pass.
+  for (let r = 0; r < live.length; r++) {
+    const a = live[r];
+    if (a.destroyed) continue;
+    live[w++] = a;
+    a.advance(dt);
+  }
+  live.length = w;
+  ticking = false;
+}
+
+function register(a: Armature): void {
+  if (!systemAdded) {
+    systemAdded = true;
+    clock.addSystem(tickAll);
+  }
+  live.push(a);
+}
+
+function unregister(a: Armature): void {
+  if (ticking) return; // dropped by the running pass
+  const i = live.indexOf(a);
+  if (i >= 0) live.splice(i, 1);
+}
+
+/**
+ * An animated skeleton. Completion of a one-shot animation is reported by the PixiJS event
+ * "complete" with the animation name: `armature.once('complete', (name) => ...)`.
+ */
+export class Armature extends Container {
+  /** The shared source this armature was built from. */
+  readonly templet: SkeletonTemplet;
+  /** Build mode (see `ArmatureMode`). */
+  readonly mode: ArmatureMode;
+  /** Player view: `playEnd` and `playbackRate`. */
+  readonly player: ArmaturePlayer;
+  /** While true, animation time stands still. */
+  paused = false;
+  /** Whether the current animation wraps at its end. */
+  loop = false;
+
+  private readonly data: SkeletonData;
+  private readonly sprites: Sprite[] = [];
+  /** Animation sampled for the pose; kept after `stop` so the pose holds. */
+  private anim: AnimationDef | null = null;
+  private playing = false;
+  private completed = false;
+  private time = 0;
+  private skin = 0;
+  private dirty = true;
+  /** Per bone: local x, y, rotation (deg), scaleX, scaleY. */
+  private readonly local: Float64Array;
+  /** Per bone: world a, b, c, d, tx, ty in armature space. */
+  private readonly world: Float64Array;
+  /** Per slot: the attachment name from the setup pose or animation, before swaps. */
+  private readonly rawName: (string | null)[];
+  /** Per slot: the name after swaps and its attachment (null when nothing shows). */
+  private readonly shownName: (string | null)[];
+  private readonly shown: (AttachmentDef | null)[];
+  private readonly resolved: Uint8Array;
+  /** Per slot: r, g, b (0..255), alpha. */
+  private readonly rgba: Float64Array;
+  private readonly tints: Float64Array;
+  /** Mode 1 swaps per slot: old name → new name, and the wildcard for "" (null when none). */
+  private readonly swaps: (Map<string, string> | null)[];
+  private readonly wildcard: (string | null)[];
+  private readonly m = new Matrix();
+
+  constructor(templet: SkeletonTemplet, mode: ArmatureMode = 0) {
+    super();
+    this.templet = templet;
+    this.mode = mode;
+    this.data = templet.data;
+    const nb = this.data.bones.length;
+    const ns = this.data.slots.length;
+    this.local = new Float64Array(nb * 5);
+    this.world = new Float64Array(nb * 6);
+    this.rawName = new Array<string | null>(ns).fill(null);
+    this.shownName = new Array<string | null>(ns).fill(null);
+    this.shown = new Array<AttachmentDef | null>(ns).fill(null);
+    this.resolved = new Uint8Array(ns);
+    this.rgba = new Float64Array(ns * 4);
+    this.tints = new Float64Array(ns * 2).fill(-1);
+    this.swaps = new Array<Map<string, string> | null>(ns).fill(null);
+    this.wildcard = new Array<string | null>(ns).fill(null);
+    for (const slot of this.data.slots) {
+      const sp = new Sprite();
+      sp.anchor.set(0.5);
+      sp.label = slot.name;
+      sp.visible = false;
+      this.sprites.push(sp);
+      this.addChild(sp);
+    }
+    let rate = 1;
+    const self = this;
+    this.player = {
+      get playEnd() {
+        return self.playing && self.anim ? self.anim.duration * 1000 : 0;
+      },
+      get playbackRate() {
+        return rate;
+      },
+      set playbackRate(v: number) {
+        rate = Number.isFinite(v) ? v : 1;
+      },
+    };
+    this.pose();
+    register(this);
+  }
+
+  /** End time of the current animation in ms (same as `player.playEnd`). */
+  get playEnd(): number {
+    return this.player.playEnd;
+  }
+
+  /** Name of the animation playing (also after a one-shot has ended), or null. */
+  get currentAnimation(): string | null {
+    return this.playing && this.anim ? this.anim.name : null;
+  }
+
+  /** Animation time in seconds from the start of the current animation. */
+  get currentTime(): number {
+    return this.time;
+  }
+
+  /** Index of the skin shown. */
+  get skinIndex(): number {
+    return this.skin;
+  }
+
+  /** Slot names in draw order. */
+  get slotNames(): string[] {
+    return this.data.slots.map((s) => s.name);
+  }
+
+  /**
+   * Starts an animation (by name or index) from its start. With `force` false the animation
+   * that is already running is left as it is. Returns false, doing nothing, for an unknown one.
+   */
+  play(nameOrIndex: string | number, loop: boolean, force = true): boolean {
+    const idx =
+      typeof nameOrIndex === 'number'
+        ? Number.isInteger(nameOrIndex) && nameOrIndex >= 0 && nameOrIndex < this.data.animations.length
+          ? nameOrIndex
+          : -1
+        : (this.data.animationIndex.get(nameOrIndex) ?? -1);
+    if (idx < 0) return false;
+    const anim = this.data.animations[idx];
+    this.loop = loop;
+    if (!force && this.playing && this.anim === anim && !this.completed) return true;
+    this.anim = anim;
+    this.playing = true;
+    this.completed = false;
+    this.paused = false;
+    this.time = 0;
+    this.pose();
+    return true;
+  }
+
+  /** Stops the animation; the pose holds where it is. */
+  stop(): void {
+    this.playing = false;
+    this.completed = false;
+  }
+
+  /** Shows skin `index`; attachments missing from it come from skin 0. Unknown indices are ignored. */
+  showSkinByIndex(index: number): void {
+    if (!Number.isInteger(index) || index < 0 || index >= this.data.skins.length || index === this.skin) return;
+    this.skin = index;
+    this.resolved.fill(0);
+    this.refreshSlots();
+  }
+
+  /** Shows the skin named `name`, if there is one. */
+  showSkinByName(name: string): void {
+    const i = this.data.skins.findIndex((s) => s.name === name);
+    if (i >= 0) this.showSkinByIndex(i);
+  }
+
+  /**
+   * Mode 1 only: the slot shows `newName` wherever it would show `oldName` ("" stands for
+   * whatever the slot shows; an exact old name wins over it). A later swap of the same old name
+   * replaces the earlier one. Unknown slots and attachments are ignored silently.
+   */
+  replaceSlotSkinName(slotName: string, oldName: string, newName: string): void {
+    if (this.mode !== 1) return;
+    const slot = this.data.slotIndex.get(slotName);
+    if (slot === undefined || typeof newName !== 'string') return;
+    if (!newName.startsWith(TRANSPARENT_PREFIX) && !this.findAttachment(slot, newName)) return;
+    if (!oldName) {
+      this.wildcard[slot] = newName;
+    } else {
+      let map = this.swaps[slot];
+      if (!map) this.swaps[slot] = map = new Map();
+      map.set(oldName, newName);
+    }
+    this.resolved[slot] = 0;
+    this.applySlot(slot);
+  }
+
+  /** The attachment name a slot shows after swaps; null when it shows nothing or is unknown. */
+  getSlotAttachment(slotName: string): string | null {
+    const slot = this.data.slotIndex.get(slotName);
+    if (slot === undefined) return null;
+    this.resolve(slot);
+    return this.shownName[slot];
+  }
+
+  /** Position of a bone's origin in this armature's space, or null for an unknown bone. */
+  getBonePosition(boneName: string, out: Point = new Point()): Point | null {
+    const b = this.data.boneIndex.get(boneName);
+    if (b === undefined) return null;
+    if (this.dirty) this.pose();
+    return out.set(this.world[b * 6 + 4], this.world[b * 6 + 5]);
+  }
+
+  /** Advances animation time by `dt` ms (called by the clock for every live armature). */
+  advance(dt: number): void {
+    if (this.playing && !this.paused && !this.completed && this.anim) {
+      const d = this.anim.duration;
+      let t = this.time + (dt / 1000) * this.player.playbackRate;
+      let finished = false;
+      if (this.loop) {
+        t = d > 0 ? ((t % d) + d) % d : 0;
+      } else if (t >= d) {
+        t = d;
+        finished = true;
+      } else if (t < 0) {
+        t = 0;
+      }
+      this.time = t;
+      this.dirty = true;
+      if (finished) {
+        this.completed = true;
+        this.pose();
+        this.emit('complete', this.anim.name);
+        return;
+      }
+    }
+    if (this.dirty && this.isShown()) this.pose();
+  }
+
+  /** Releases this armature's sprites; the templet's data and textures stay untouched. */
+  override destroy(_options?: DestroyOptions): void {
+    if (this.destroyed) return;
+    unregister(this);
+    super.destroy({ children: true, texture: false, textureSource: false });
+  }
+
+  private isShown(): boolean {
+    for (let c: Container | null = this; c; c = c.parent) if (!c.visible) return false;
+    return true;
+  }
+
+  /** Looks `name` up in the slot (current skin, then skin 0), then in any slot. */
+  private findAttachment(slot: number, name: string): AttachmentDef | null {
+    const skins = this.data.skins;
+    const cur = skins[this.skin];
+    const base = skins[0];
+    return cur.slots[slot].get(name) ?? base.slots[slot].get(name) ?? cur.byName.get(name) ?? base.byName.get(name) ?? null;
+  }
+
+  private resolve(slot: number): void {
+    if (this.resolved[slot]) return;
+    this.resolved[slot] = 1;
+    let name = this.rawName[slot];
+    if (this.mode === 1 && name !== null) {
+      const swapped = this.swaps[slot]?.get(name);
+      if (swapped !== undefined) name = swapped;
+      else if (this.wildcard[slot] !== null) name = this.wildcard[slot];
+    }
+    const att = name === null || name.startsWith(TRANSPARENT_PREFIX) ? null : this.findAttachment(slot, name);
+    this.shown[slot] = att;
+    this.shownName[slot] = att ? name : null;
+  }
+
+  /** Full pose: bones from setup plus the animation at the current time, then every slot. */
+  private pose(): void {
+    this.dirty = false;
+    const { bones, slots } = this.data;
+    const L = this.local;
+    for (let i = 0; i < bones.length; i++) {
+      const b = bones[i];
+      const o = i * 5;
+      L[o] = b.x;
+      L[o + 1] = b.y;
+      L[o + 2] = b.rotation;
+      L[o + 3] = b.scaleX;
+      L[o + 4] = b.scaleY;
+    }
+    const C = this.rgba;
+    for (let i = 0; i < slots.length; i++) {
+      const s = slots[i];
+      this.setRaw(i, s.attachment);
+      C[i * 4] = (s.color >> 16) & 255;
+      C[i * 4 + 1] = (s.color >> 8) & 255;
+      C[i * 4 + 2] = s.color & 255;
+      C[i * 4 + 3] = s.alpha;
+    }
+    const anim = this.anim;
+    if (anim) {
+      const t = this.time;
+      for (const tl of anim.bones) {
+        const o = tl.bone * 5;
+        if (tl.rotate) L[o + 2] += sampleCurve(tl.rotate, t, 0, 0);
+        if (tl.translate) {
+          L[o] += sampleCurve(tl.translate, t, 0, 0);
+          L[o + 1] += sampleCurve(tl.translate, t, 1, 0);
+        }
+        if (tl.scale) {
+          L[o + 3] *= sampleCurve(tl.scale, t, 0, 1);
+          L[o + 4] *= sampleCurve(tl.scale, t, 1, 1);
+        }
+      }
+      for (const tl of anim.slots) {
+        const s = tl.slot;
+        if (tl.attachmentTimes) {
+          const k = keyIndex(tl.attachmentTimes, t);
+          if (k >= 0) this.setRaw(s, tl.attachmentNames[k]);
+        }
+        if (tl.color) {
+          for (let ch = 0; ch < 4; ch++) C[s * 4 + ch] = sampleCurve(tl.color, t, ch, C[s * 4 + ch]);
+        }
+      }
+    }
+    const W = this.world;
+    for (let i = 0; i < bones.length; i++) {
+      const o = i * 5;
+      const r = L[o + 2] * DEG;
+      const cos = Math.cos(r);
+      const sin = Math.sin(r);
+      const la = cos * L[o + 3];
+      const lb = sin * L[o + 3];
+      const lc = -sin * L[o + 4];
+      const ld = cos * L[o + 4];
+      const lx = L[o];
+      const ly = L[o + 1];
+      const w = i * 6;
+      const p = bones[i].parent;
+      if (p < 0) {
+        W[w] = la;
+        W[w + 1] = lb;
+        W[w + 2] = lc;
+        W[w + 3] = ld;
+        W[w + 4] = lx;
+        W[w + 5] = ly;
+      } else {
+        const q = p * 6;
+        const pa = W[q];
+        const pb = W[q + 1];
+        const pc = W[q + 2];
+        const pd = W[q + 3];
+        W[w] = pa * la + pc * lb;
+        W[w + 1] = pb * la + pd * lb;
+        W[w + 2] = pa * lc + pc * ld;
+        W[w + 3] = pb * lc + pd * ld;
+        W[w + 4] = pa * lx + pc * ly + W[q + 4];
+        W[w + 5] = pb * lx + pd * ly + W[q + 5];
+      }
+    }
+    for (let i = 0; i < slots.length; i++) this.applySlot(i);
+  }
+
+  private setRaw(slot: number, name: string | null): void {
+    if (this.rawName[slot] !== name) {
+      this.rawName[slot] = name;
+      this.resolved[slot] = 0;
+    }
+  }
+
+  /** Re-resolves every slot and updates its sprite from the current bone transforms. */
+  private refreshSlots(): void {
+    for (let i = 0; i < this.sprites.length; i++) this.applySlot(i);
+  }
+
+  /** Puts slot `i`'s sprite in place: texture, visibility, tint and transform. */
+  private applySlot(i: number): void {
+    this.resolve(i);
+    const sp = this.sprites[i];
+    const att = this.shown[i];
+    if (!att || !att.texture) {
+      if (sp.visible) sp.visible = false;
+      return;
+    }
+    if (sp.texture !== att.texture) sp.texture = att.texture;
+    if (!sp.visible) sp.visible = true;
+    const C = this.rgba;
+    const tint = (Math.round(C[i * 4]) << 16) | (Math.round(C[i * 4 + 1]) << 8) | Math.round(C[i * 4 + 2]);
+    if (this.tints[i * 2] !== tint) {
+      this.tints[i * 2] = tint;
+      sp.tint = tint;
+    }
+    const alpha = C[i * 4 + 3];
+    if (this.tints[i * 2 + 1] !== alpha) {
+      this.tints[i * 2 + 1] = alpha;
+      sp.alpha = alpha;
+    }
+    const W = this.world;
+    const w = this.data.slots[i].bone * 6;
+    const wa = W[w];
+    const wb = W[w + 1];
+    const wc = W[w + 2];
+    const wd = W[w + 3];
+    const m = this.m;
+    m.a = wa * att.a + wc * att.b;
+    m.b = wb * att.a + wd * att.b;
+    m.c = wa * att.c + wc * att.d;
+    m.d = wb * att.c + wd * att.d;
+    m.tx = wa * att.tx + wc * att.ty + W[w + 4];
+    m.ty = wb * att.tx + wd * att.ty + W[w + 5];
+    sp.setFromMatrix(m);
+  }
+}

@@ -1,0 +1,292 @@
+/**
+ * The run-time form of a ".sk" file: names resolved to indices, keys sorted into typed arrays and
+ * one sub-texture per region. Built once per `SkeletonTemplet` and shared read-only by its armatures.
+ */
+import { Rectangle, Texture } from 'pixi.js';
+import type { AttachmentData, Curve, SkeletonFile } from './SkeletonFormat';
+
+export interface BoneDef {
+  name: string;
+  /** Index of the parent bone, -1 for a root. */
+  parent: number;
+  x: number;
+  y: number;
+  /** Setup rotation in degrees. */
+  rotation: number;
+  scaleX: number;
+  scaleY: number;
+}
+
+export interface SlotDef {
+  name: string;
+  bone: number;
+  attachment: string | null;
+  /** Setup tint as 0xrrggbb. */
+  color: number;
+  alpha: number;
+}
+
+/** A placed region: `a..ty` map the centred texture frame into bone space. */
+export interface AttachmentDef {
+  name: string;
+  /** Null when the region is empty: the slot then draws nothing. */
+  texture: Texture | null;
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  tx: number;
+  ty: number;
+}
+
+export interface SkinDef {
+  name: string;
+  /** Per slot index: attachment name → attachment. */
+  slots: Map<string, AttachmentDef>[];
+  /** Attachment name → the first attachment of that name in any slot of this skin. */
+  byName: Map<string, AttachmentDef>;
+}
+
+/** Keys of one numeric channel set; `values` holds `channels` numbers per key. */
+export interface CurveTimeline {
+  times: Float64Array;
+  values: Float64Array;
+  channels: number;
+  /** 1 where the key holds its value until the next key. */
+  stepped: Uint8Array;
+}
+
+export interface BoneTimelineDef {
+  bone: number;
+  rotate: CurveTimeline | null;
+  translate: CurveTimeline | null;
+  scale: CurveTimeline | null;
+}
+
+export interface SlotTimelineDef {
+  slot: number;
+  attachmentTimes: Float64Array | null;
+  attachmentNames: (string | null)[];
+  /** Channels r, g, b (0..255) and alpha. */
+  color: CurveTimeline | null;
+}
+
+export interface AnimationDef {
+  name: string;
+  /** Seconds. */
+  duration: number;
+  bones: BoneTimelineDef[];
+  slots: SlotTimelineDef[];
+}
+
+export interface SkeletonData {
+  name: string;
+  bones: BoneDef[];
+  slots: SlotDef[];
+  skins: SkinDef[];
+  animations: AnimationDef[];
+  boneIndex: Map<string, number>;
+  slotIndex: Map<string, number>;
+  animationIndex: Map<string, number>;
+  /** Every region texture made for this skeleton (destroyed with the templet). */
+  textures: Texture[];
+}
+
+const DEG = Math.PI / 180;
+
+/** Parses "rrggbb" (optionally with a leading "#"); anything else is white. */
+export function parseColor(text: string | undefined): number {
+  if (!text) return 0xffffff;
+  const v = parseInt(text.replace(/^#/, ''), 16);
+  return Number.isFinite(v) ? v & 0xffffff : 0xffffff;
+}
+
+function num(v: unknown, fallback: number): number {
+  return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
+}
+
+function curveTimeline<K extends { time: number; curve?: Curve }>(
+  keys: K[] | undefined,
+  channels: number,
+  read: (k: K, out: number[]) => void,
+): CurveTimeline | null {
+  if (!keys || keys.length === 0) return null;
+  const sorted = keys.slice().sort((p, q) => p.time - q.time);
+  const times = new Float64Array(sorted.length);
+  const values = new Float64Array(sorted.length * channels);
+  const stepped = new Uint8Array(sorted.length);
+  const tmp: number[] = [];
+  sorted.forEach((k, i) => {
+    times[i] = num(k.time, 0);
+    stepped[i] = k.curve === 'stepped' ? 1 : 0;
+    tmp.length = 0;
+    read(k, tmp);
+    for (let c = 0; c < channels; c++) values[i * channels + c] = tmp[c];
+  });
+  return { times, values, channels, stepped };
+}
+
+/** Checks the parts of a file the runtime relies on; throws an Error naming the first problem. */
+export function validateSkeletonFile(file: unknown): asserts file is SkeletonFile {
+  const f = file as Partial<SkeletonFile> | null;
+  if (!f || typeof f !== 'object') throw new Error('not a skeleton file');
+  if (f.format !== 'zunvara-skeleton') throw new Error(`unknown format ${JSON.stringify(f.format)}`);
+  if (!Array.isArray(f.bones) || f.bones.length === 0) throw new Error('no bones');
+  if (!Array.isArray(f.slots)) throw new Error('no slot list');
+  if (!Array.isArray(f.skins)) throw new Error('no skin list');
+  if (!Array.isArray(f.animations)) throw new Error('no animation list');
+}
+
+/**
+ * Builds the run-time data of `file` over `texture`. Region rectangles are in the file's texture
+ * pixels; when the loaded texture has another size (a scaled copy) they are scaled to it.
+ */
+export function buildSkeletonData(file: SkeletonFile, texture: Texture): SkeletonData {
+  validateSkeletonFile(file);
+  const where = `skeleton "${file.name}"`;
+  const boneIndex = new Map<string, number>();
+  const bones: BoneDef[] = file.bones.map((b, i) => {
+    let parent = -1;
+    if (b.parent !== null && b.parent !== undefined) {
+      const p = boneIndex.get(b.parent);
+      if (p === undefined) throw new Error(`${where}: bone "${b.name}" has parent "${b.parent}" which does not come before it`);
+      parent = p;
+    }
+    boneIndex.set(b.name, i);
+    return {
+      name: b.name,
+      parent,
+      x: num(b.x, 0),
+      y: num(b.y, 0),
+      rotation: num(b.rotation, 0),
+      scaleX: num(b.scaleX, 1),
+      scaleY: num(b.scaleY, 1),
+    };
+  });
+
+  const slotIndex = new Map<string, number>();
+  const slots: SlotDef[] = file.slots.map((s, i) => {
+    const bone = boneIndex.get(s.bone);
+    if (bone === undefined) throw new Error(`${where}: slot "${s.name}" uses unknown bone "${s.bone}"`);
+    slotIndex.set(s.name, i);
+    return { name: s.name, bone, attachment: s.attachment ?? null, color: parseColor(s.color), alpha: num(s.alpha, 1) };
+  });
+
+  const frame = texture.frame;
+  const kx = file.textureWidth > 0 ? frame.width / file.textureWidth : 1;
+  const ky = file.textureHeight > 0 ? frame.height / file.textureHeight : 1;
+  const textures: Texture[] = [];
+  // Regions are keyed by their rectangle so that skins repeating a picture share one sub-texture.
+  const regionTextures = new Map<string, Texture | null>();
+  const regionTexture = (r: AttachmentData['region']): Texture | null => {
+    const key = r.join(',');
+    let t = regionTextures.get(key);
+    if (t === undefined) {
+      const w = num(r[2], 0) * kx;
+      const h = num(r[3], 0) * ky;
+      t = null;
+      if (w > 0 && h > 0) {
+        t = new Texture({
+          source: texture.source,
+          frame: new Rectangle(frame.x + num(r[0], 0) * kx, frame.y + num(r[1], 0) * ky, w, h),
+          label: `${file.name}:${key}`,
+        });
+        textures.push(t);
+      }
+      regionTextures.set(key, t);
+    }
+    return t;
+  };
+  const attachment = (name: string, a: AttachmentData): AttachmentDef => {
+    const region = Array.isArray(a.region) ? a.region : [0, 0, 0, 0];
+    const tex = regionTexture(region as AttachmentData['region']);
+    const fw = tex ? tex.frame.width : 1;
+    const fh = tex ? tex.frame.height : 1;
+    const sx = num(a.width, region[2]) / fw;
+    const sy = num(a.height, region[3]) / fh;
+    const r = num(a.rotation, 0) * DEG;
+    const cos = Math.cos(r);
+    const sin = Math.sin(r);
+    return { name, texture: tex, a: cos * sx, b: sin * sx, c: -sin * sy, d: cos * sy, tx: num(a.x, 0), ty: num(a.y, 0) };
+  };
+
+  const skins: SkinDef[] = file.skins.map((skin) => {
+    const perSlot = slots.map(() => new Map<string, AttachmentDef>());
+    const byName = new Map<string, AttachmentDef>();
+    for (const [slotName, entries] of Object.entries(skin.attachments ?? {})) {
+      const si = slotIndex.get(slotName);
+      if (si === undefined) continue;
+      for (const [attName, data] of Object.entries(entries ?? {})) {
+        const att = attachment(attName, data);
+        perSlot[si].set(attName, att);
+        if (!byName.has(attName)) byName.set(attName, att);
+      }
+    }
+    return { name: skin.name, slots: perSlot, byName };
+  });
+  if (skins.length === 0) skins.push({ name: 'default', slots: slots.map(() => new Map()), byName: new Map() });
+
+  const animationIndex = new Map<string, number>();
+  const animations: AnimationDef[] = file.animations.map((anim, i) => {
+    if (!animationIndex.has(anim.name)) animationIndex.set(anim.name, i);
+    const boneTimelines: BoneTimelineDef[] = [];
+    for (const [boneName, tl] of Object.entries(anim.bones ?? {})) {
+      const bone = boneIndex.get(boneName);
+      if (bone === undefined || !tl) continue;
+      const rotate = curveTimeline(tl.rotate, 1, (k, out) => out.push(num(k.value, 0)));
+      const translate = curveTimeline(tl.translate, 2, (k, out) => out.push(num(k.x, 0), num(k.y, 0)));
+      const scale = curveTimeline(tl.scale, 2, (k, out) => out.push(num(k.x, 1), num(k.y, 1)));
+      if (rotate || translate || scale) boneTimelines.push({ bone, rotate, translate, scale });
+    }
+    const slotTimelines: SlotTimelineDef[] = [];
+    for (const [slotName, tl] of Object.entries(anim.slots ?? {})) {
+      const slot = slotIndex.get(slotName);
+      if (slot === undefined || !tl) continue;
+      let attachmentTimes: Float64Array | null = null;
+      let attachmentNames: (string | null)[] = [];
+      if (tl.attachment && tl.attachment.length > 0) {
+        const keys = tl.attachment.slice().sort((p, q) => p.time - q.time);
+        attachmentTimes = Float64Array.from(keys, (k) => num(k.time, 0));
+        attachmentNames = keys.map((k) => k.name ?? null);
+      }
+      const color = curveTimeline(tl.color, 4, (k, out) => {
+        const c = parseColor(k.color);
+        out.push((c >> 16) & 255, (c >> 8) & 255, c & 255, num(k.alpha, 1));
+      });
+      if (attachmentTimes || color) slotTimelines.push({ slot, attachmentTimes, attachmentNames, color });
+    }
+    return { name: anim.name, duration: Math.max(0, num(anim.duration, 0)), bones: boneTimelines, slots: slotTimelines };
+  });
+
+  return { name: file.name, bones, slots, skins, animations, boneIndex, slotIndex, animationIndex, textures };
+}
+
+/** Index of the last key at or before `t`, or -1 when `t` comes before the first key. */
+export function keyIndex(times: Float64Array, t: number): number {
+  let lo = 0;
+  let hi = times.length - 1;
+  if (hi < 0 || t < times[0]) return -1;
+  if (t >= times[hi]) return hi;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (times[mid] <= t) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
+}
+
+/**
+ * Samples channel `ch` of a timeline at `t` (linear between keys unless the earlier key is
+ * stepped; the last key holds). Returns `fallback` before the first key.
+ */
+export function sampleCurve(tl: CurveTimeline, t: number, ch: number, fallback: number): number {
+  const i = keyIndex(tl.times, t);
+  if (i < 0) return fallback;
+  const n = tl.channels;
+  const v0 = tl.values[i * n + ch];
+  if (i === tl.times.length - 1 || tl.stepped[i] === 1) return v0;
+  const t0 = tl.times[i];
+  const span = tl.times[i + 1] - t0;
+  if (span <= 0) return tl.values[(i + 1) * n + ch];
+  return v0 + (tl.values[(i + 1) * n + ch] - v0) * ((t - t0) / span);
+}
