@@ -1,0 +1,199 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Storage, type StorageBackend } from '../../src/engine/Storage';
+import { GameEvents, StageEvents } from '../../src/engine/StageEvents';
+
+const reportAnalytics = vi.fn();
+vi.mock('../../src/platform/PlatformManager', () => ({
+  PlatformManager: { getInstance: () => ({ reportAnalytics }) },
+}));
+
+const { PlayerRecord, PlayerRecordKeys } = await import('../../src/data/PlayerRecord');
+
+const KEYS = Object.values(PlayerRecordKeys);
+let backend: StorageBackend;
+
+function freshStorage(values: Record<string, string> = {}): void {
+  backend = Storage.memoryBackend();
+  Storage.setBackend(backend);
+  for (const k of KEYS) Storage.removeItem(k);
+  for (const [k, v] of Object.entries(values)) backend.setItem(k, v);
+}
+
+function launch() {
+  PlayerRecord.resetForTests();
+  return PlayerRecord.getInstance();
+}
+
+let warn: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  freshStorage();
+  reportAnalytics.mockClear();
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => warn.mockRestore());
+
+describe('loading', () => {
+  it('starts a first launch with the defaults and writes nothing', () => {
+    const r = launch();
+    expect(r.snapshot()).toEqual({
+      coins: 0,
+      guideSteps: [],
+      highestShows: 0,
+      clothingVideo: [],
+      facesVideo: [1],
+      selectsVideo: [1],
+    });
+    expect(r.isGuide(1)).toBe(true);
+    for (const k of KEYS) expect(backend.getItem(k)).toBeNull();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('reads every stored key', () => {
+    freshStorage({
+      coins: '120',
+      NewGuideStep3: '[1,2]',
+      NewGuided3: '3',
+      ClothingVideo: '[5,37]',
+      FacesVideo: '[1,3]',
+      SelectsVideo: '[1,2,4]',
+    });
+    expect(launch().snapshot()).toEqual({
+      coins: 120,
+      guideSteps: [1, 2],
+      highestShows: 3,
+      clothingVideo: [5, 37],
+      facesVideo: [1, 3],
+      selectsVideo: [1, 2, 4],
+    });
+  });
+
+  it.each(['undefined', ''])('treats the stored text %j as absent, without a warning', (text) => {
+    freshStorage(Object.fromEntries(KEYS.map((k) => [k, text])));
+    expect(launch().snapshot()).toMatchObject({ coins: 0, guideSteps: [], facesVideo: [1] });
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+describe('damaged stored values', () => {
+  // key, stored text, what the record reads, what the next write stores
+  const cases: [string, string, unknown, () => void, string][] = [
+    ['coins', 'NaN', 0, () => (launch().coins = 5), '5'],
+    ['coins', 'Infinity', 0, () => (launch().coins = 5), '5'],
+    ['coins', '12abc', 0, () => (launch().coins = 5), '5'],
+    ['coins', 'x'.repeat(100_000), 0, () => (launch().coins = 5), '5'],
+    ['NewGuided3', '2.5', 0, () => (launch().nowTimes = 1), '1'],
+    ['NewGuided3', '-4', 0, () => (launch().nowTimes = 1), '1'],
+    ['NewGuideStep3', '[1,', [], () => launch().addGuideStep(2), '[2]'],
+    ['NewGuideStep3', '{"a":1}', [], () => launch().addGuideStep(2), '[2]'],
+    ['NewGuideStep3', '[1,"2",null,1.5,100]', [1, 100], () => launch().addGuideStep(2), '[1,100,2]'],
+    ['ClothingVideo', '7', [], () => (launch().clothingVideo = 3), '[3]'],
+    ['ClothingVideo', '[4,"4",4,99,-1,2.5,{},43]', [4, 43], () => (launch().clothingVideo = 3), '[4,43,3]'],
+    ['FacesVideo', 'null', [1], () => (launch().facesVideo = 2), '[1,2]'],
+    ['FacesVideo', '[3,5,3]', [1, 3], () => (launch().facesVideo = 2), '[1,3,2]'],
+    ['SelectsVideo', '[]', [1], () => (launch().selectsVideo = 4), '[1,4]'],
+    ['SelectsVideo', '"[1,2]"', [1], () => (launch().selectsVideo = 4), '[1,4]'],
+  ];
+  const field: Record<string, string> = {
+    coins: 'coins',
+    NewGuided3: 'highestShows',
+    NewGuideStep3: 'guideSteps',
+    ClothingVideo: 'clothingVideo',
+    FacesVideo: 'facesVideo',
+    SelectsVideo: 'selectsVideo',
+  };
+
+  it.each(cases)('%s = %j reads as its default or kept entries, once warned, then repaired', (key, stored, reads, write, repaired) => {
+    freshStorage({ [key]: stored });
+    const snap = launch().snapshot() as unknown as Record<string, unknown>;
+    expect(snap[field[key]]).toEqual(reads);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toContain(key);
+    expect(String(warn.mock.calls[0][0]).length).toBeLessThan(200);
+    write();
+    expect(backend.getItem(key)).toBe(repaired);
+  });
+
+  it('keeps the other keys when one is damaged', () => {
+    freshStorage({ coins: '{', ClothingVideo: '[1,2]' });
+    expect(launch().clothingVideo).toEqual([1, 2]);
+  });
+});
+
+describe('writing', () => {
+  it('stores guide steps as a JSON list', () => {
+    const r = launch();
+    r.addGuideStep(1);
+    r.addGuideStep(100);
+    expect(backend.getItem('NewGuideStep3')).toBe('[1,100]');
+    expect(r.isGuide(1)).toBe(false);
+    expect(r.isGuide(2)).toBe(true);
+    expect(launch().isGuide(100)).toBe(false);
+  });
+
+  it.each([
+    ['clothingVideo', 'ClothingVideo', 12, '[12]'],
+    ['facesVideo', 'FacesVideo', 1, '[1]'],
+    ['selectsVideo', 'SelectsVideo', 3, '[1,3]'],
+  ] as const)('%s appends once and always rewrites its key', (name, key, value, stored) => {
+    const r = launch();
+    r[name] = value;
+    backend.setItem(key, 'overwritten');
+    r[name] = value;
+    expect(backend.getItem(key)).toBe(stored);
+    expect(r[name]).toEqual(JSON.parse(stored));
+  });
+
+  it('raises RefreshCoins with the difference while the old balance still reads', () => {
+    const r = launch();
+    const seen: [unknown, number][] = [];
+    const listener = (v: unknown) => seen.push([v, r.coins]);
+    StageEvents.on(GameEvents.RefreshCoins, listener);
+    try {
+      r.coins = 50;
+      r.coins = 20;
+    } finally {
+      StageEvents.off(GameEvents.RefreshCoins, listener);
+    }
+    expect(seen).toEqual([
+      [50, 0],
+      [-30, 50],
+    ]);
+    expect(backend.getItem('coins')).toBe('20');
+    expect(launch().coins).toBe(20);
+  });
+
+  it('reports PointEvent once per new highest show count, across launches', () => {
+    for (let run = 0; run < 2; run++) {
+      const r = launch();
+      for (let i = 0; i < 3; i++) r.nowTimes = r.nowTimes + 1;
+    }
+    expect(reportAnalytics.mock.calls).toEqual([
+      ['PointEvent', { param: 1 }],
+      ['PointEvent', { param: 2 }],
+      ['PointEvent', { param: 3 }],
+    ]);
+    expect(backend.getItem('NewGuided3')).toBe('3');
+    const again = launch();
+    expect(again.nowTimes).toBe(0);
+    again.nowTimes = 4;
+    expect(reportAnalytics).toHaveBeenLastCalledWith('PointEvent', { param: 4 });
+  });
+
+  it('keeps working in memory when storage throws', () => {
+    const broken: StorageBackend = {
+      getItem: () => {
+        throw new Error('quota');
+      },
+      setItem: () => {
+        throw new Error('quota');
+      },
+    };
+    Storage.setBackend(broken);
+    const r = launch();
+    r.coins = 40;
+    r.facesVideo = 2;
+    r.addGuideStep(1);
+    expect(r.snapshot()).toMatchObject({ coins: 40, facesVideo: [1, 2], guideSteps: [1] });
+    expect(launch().snapshot()).toMatchObject({ coins: 40, facesVideo: [1, 2], guideSteps: [1] });
+  });
+});
