@@ -1,0 +1,263 @@
+/**
+ * One person on the stage: a character armature that walks at a constant speed with a depth
+ * scale, stands in the queue behind the stage door and talks in a speech bubble.
+ */
+import { Container, Rectangle } from 'pixi.js';
+import { clock } from '../engine/GameClock';
+import type { Armature, ArmaturePlayer, SkeletonTemplet } from '../engine/skeleton';
+import { StageSize } from '../engine/StageSize';
+import type { SkinTarget } from '../data/ClothingData';
+import { DialogBoxView } from '../view/DialogBoxView';
+import { SceneManager } from './SceneManager';
+
+/** Pixels a frame at speed factor 1. */
+const SPEED = 10;
+/** The stage door, where figures enter and leave. */
+const DOOR_X = 335;
+const DOOR_Y = 380;
+/** Off the stage to the left of the door. */
+const EXIT_X = 0;
+const EXIT_Y = 280;
+/** Bubbles shown longer than this complete at once and stay until hidden. */
+const LONG_TIPS_SECONDS = 20;
+
+/** What a walk does when it ends. */
+export type MoveCallback = () => void;
+
+export class RoleFigure extends Container implements SkinTarget {
+  /** Skeleton figures are built from when none is passed in (tests set a fixture templet). */
+  static templet: SkeletonTemplet | null = null;
+
+  /** Depth scale at height y: small at the door, larger further down the stage. */
+  static depthScale(y: number): number {
+    return 0.4 + (y - 380) / 1000;
+  }
+
+  /** Queue slot n behind the door; higher slots are further back and to the right. */
+  static queuePos(n: number): { x: number; y: number } {
+    return { x: 335 + 40 * n, y: 390 - 20 * n };
+  }
+
+  /** The character armature. */
+  skeleton0: Armature | null = null;
+  /** The speech bubble, created on first use. */
+  tipsBox: DialogBoxView | null = null;
+  /** The figure's own scale factors, multiplied into the depth scale while it walks. */
+  oldScaleX = 1;
+  oldScaleY = 1;
+  /** Id of the roster member whose outfit the figure wears. */
+  judgeId = 1;
+  /** True while walking. */
+  startMove = false;
+  /** Walk target. */
+  dstX = 0;
+  dstY = 0;
+  /** Movement per frame. */
+  stepX = 0;
+  stepY = 0;
+  /** Quadrant of the walk: 0 right/up, 1 left/up, 2 left/down, 3 right/down. */
+  direction = 0;
+  /** Runs once when the walk ends. */
+  callback: MoveCallback | null = null;
+
+  private readonly source: SkeletonTemplet | null;
+
+  constructor(templet?: SkeletonTemplet | null) {
+    super();
+    this.label = 'RoleFigure';
+    this.source = templet ?? null;
+    // The figure's box: 300 × 500 standing on its feet at the origin.
+    this.hitArea = new Rectangle(-150, -500, 300, 500);
+    clock.onFrame(() => this.update(), this);
+  }
+
+  /** Builds the armature, puts the figure on queue slot n at that point's depth scale and lets it idle. */
+  addOneJudges(n: number): void {
+    if (!this.skeleton0) {
+      const templet = this.source ?? RoleFigure.templet ?? SceneManager.roleTemplet;
+      if (!templet) {
+        console.warn('RoleFigure: the character skeleton is not loaded');
+      } else {
+        this.skeleton0 = templet.buildArmature(1);
+        this.addChildAt(this.skeleton0, 0);
+      }
+    }
+    const p = RoleFigure.queuePos(n);
+    this.position.set(p.x, p.y);
+    const s = RoleFigure.depthScale(p.y);
+    this.scale.set(s, s);
+    this.zIndex = p.y;
+    this.play('idle', true);
+  }
+
+  /** Takes `armature` if the figure has none, stands at the centre of the stage's front and idles; the scale stays. */
+  addOneJudgesCenter(armature: Armature, stageHeight: number = StageSize.height): void {
+    if (!this.skeleton0) {
+      this.skeleton0 = armature;
+      this.addChildAt(armature, 0);
+    }
+    this.position.set(375, 1050 + (stageHeight - 1334) / 2);
+    this.play('idle', true);
+  }
+
+  /** Walks to queue slot n; `callback` runs 100 ms after arriving. */
+  JudgesPos(n: number, callback?: MoveCallback): void {
+    const p = RoleFigure.queuePos(n);
+    this.startMovePos(p.x, p.y, () => {
+      if (callback) clock.once(100, callback, this);
+    });
+  }
+
+  /** Puts the figure on queue slot n at once. */
+  resetPos(n: number): void {
+    const p = RoleFigure.queuePos(n);
+    this.position.set(p.x, p.y);
+    this.applyDepth();
+  }
+
+  /**
+   * Walks to the door; on arrival resolves with true (and calls `onDoor`) and walks on, off the
+   * stage to the left.
+   */
+  moveOut(onDoor?: (ok: true) => void): Promise<true> {
+    return new Promise((resolve) => {
+      this.startMovePos(DOOR_X, DOOR_Y, () => {
+        this.startMovePos(EXIT_X, EXIT_Y);
+        onDoor?.(true);
+        resolve(true);
+      });
+    });
+  }
+
+  /** Starts a walk to (x, y) at 10 / factor pixels a frame, replacing any walk in progress. */
+  startMovePos(x: number, y: number, callback?: MoveCallback, factor = 1): void {
+    this.dstX = x;
+    this.dstY = y;
+    const frames = (this.getMoveTime(this.x, this.y, x, y) * factor) / SPEED;
+    this.stepX = frames > 0 ? (x - this.x) / frames : 0;
+    this.stepY = frames > 0 ? (y - this.y) / frames : 0;
+    if (x >= this.x && y <= this.y) this.direction = 0;
+    else if (x <= this.x && y <= this.y) this.direction = 1;
+    else if (x <= this.x && y >= this.y) this.direction = 2;
+    else this.direction = 3;
+    this.callback = callback ?? null;
+    this.startMove = true;
+  }
+
+  /** Stops where the figure is and forgets the walk's callback. */
+  stopMove(): void {
+    this.startMove = false;
+    this.callback = null;
+  }
+
+  /** Plays an animation of the armature by name. */
+  play(name: string, loop: boolean): void {
+    this.skeleton0?.play(name, loop);
+  }
+
+  /** The armature's player; `playEnd` is the length of the current animation in ms. */
+  get player(): ArmaturePlayer | null {
+    return this.skeleton0?.player ?? null;
+  }
+
+  /** Passed on to the armature (the outfit model dresses figures through this). */
+  replaceSlotSkinName(slot: string, oldName: string, newName: string): void {
+    this.skeleton0?.replaceSlotSkinName(slot, oldName, newName);
+  }
+
+  /** Passed on to the armature. */
+  showSkinByIndex(index: number): void {
+    this.skeleton0?.showSkinByIndex(index);
+  }
+
+  /**
+   * Says `text` in the bubble for `seconds`. Resolves with the text when the bubble hides, or at
+   * once for lines longer than 20 s, which callers use (7200 s) to keep a line up until they hide it.
+   */
+  showTips(text: string, seconds = 2, scale = 1): Promise<string> {
+    if (!this.tipsBox) {
+      this.tipsBox = new DialogBoxView();
+      this.tipsBox.position.set(-27, -700);
+      this.addChild(this.tipsBox);
+    }
+    const box = this.tipsBox;
+    box.scale.set(scale, scale);
+    box.visible = true;
+    return new Promise((resolve) => {
+      box.showText(text, seconds, () => {
+        box.visible = false;
+        if (seconds <= LONG_TIPS_SECONDS) resolve(text);
+      });
+      if (seconds > LONG_TIPS_SECONDS) resolve(text);
+    });
+  }
+
+  /** True only if the bubble exists and is visible. */
+  get tipsVivisble(): boolean {
+    return !!this.tipsBox && this.tipsBox.visible;
+  }
+
+  /** Shows or hides an existing bubble at scale 1; without a bubble nothing happens. */
+  set tipsVivisble(v: boolean) {
+    if (!this.tipsBox) return;
+    this.tipsBox.visible = v;
+    this.tipsBox.scale.set(1, 1);
+  }
+
+  /** The distance between two points. */
+  getMoveTime(x1: number, y1: number, x2: number, y2: number): number {
+    return Math.hypot(x2 - x1, y2 - y1);
+  }
+
+  /** Name of the animation playing, or null (for test hooks). */
+  get animationName(): string | null {
+    return this.skeleton0?.currentAnimation ?? null;
+  }
+
+  /** Whether the current animation loops (for test hooks). */
+  get animationLoop(): boolean {
+    return this.skeleton0?.loop ?? false;
+  }
+
+  /** The bubble's line while it shows, otherwise null (for test hooks). */
+  get tipsText(): string | null {
+    return this.tipsVivisble ? this.tipsBox!.text : null;
+  }
+
+  /** The attachment a slot shows after dressing, or null when it shows nothing (for test hooks). */
+  getSlotAttachment(slot: string): string | null {
+    return this.skeleton0?.getSlotAttachment(slot) ?? null;
+  }
+
+  /** One frame of walking: advance the moving axes, follow the depth, end when neither axis moved. */
+  private update(): void {
+    if (!this.startMove) return;
+    let done = true;
+    let { x, y } = this;
+    const d = this.direction;
+    const moveX = d === 0 || d === 3 ? x < this.dstX : x > this.dstX;
+    const moveY = d === 0 || d === 1 ? y > this.dstY : y < this.dstY;
+    if (moveX) {
+      x += this.stepX;
+      done = false;
+    }
+    if (moveY) {
+      y += this.stepY;
+      done = false;
+    }
+    this.position.set(x, y);
+    this.applyDepth();
+    if (done) {
+      this.startMove = false;
+      const cb = this.callback;
+      this.callback = null;
+      cb?.();
+    }
+  }
+
+  private applyDepth(): void {
+    const s = RoleFigure.depthScale(this.y);
+    this.scale.set(s * this.oldScaleX, s * this.oldScaleY);
+    this.zIndex = this.y;
+  }
+}
