@@ -59,6 +59,30 @@ describe('posing', () => {
     expect(s.tint).toBe((64 << 16) | 191);
   });
 
+  it('carries a parent rotation down the bone chain', () => {
+    const file = fixtureFile();
+    file.bones[0].rotation = 90;
+    const a = SkeletonTemplet.fromData(file, fixtureTexture()).buildArmature(0);
+    expectNear(a.getBonePosition('body')!, 50, 0);
+    expectNear(a.getBonePosition('arm')!, 50, 10);
+    expectNear(centre(a, 'arm'), 50, 15);
+    const b = sprite(a, 'torso').getBounds();
+    expect([b.width, b.height].map(Math.round)).toEqual([24, 16]);
+  });
+
+  it.each([
+    ['skewed by a rotation under a non-uniform scale', { body: [2, 1, 0], arm: [1, 1, 90] }, [[-5, -2, 24, -50], [5, 2, 16, -40]]],
+    ['mirrored', { root: [-1, 1, 0] }, [[-5, -2, -10, -52], [5, 2, -20, -48]]],
+  ] as const)('maps picture corners exactly when %s', (_kind, setup, corners) => {
+    const file = fixtureFile();
+    for (const [bone, [sx, sy, rot]] of Object.entries(setup)) {
+      Object.assign(file.bones.find((b) => b.name === bone)!, { scaleX: sx, scaleY: sy, rotation: rot });
+    }
+    const a = SkeletonTemplet.fromData(file, fixtureTexture()).buildArmature(0);
+    const arm = sprite(a, 'arm');
+    for (const [lx, ly, x, y] of corners) expectNear(arm.toGlobal({ x: lx, y: ly }), x, y);
+  });
+
   it('scales child pictures with a scaled parent and applies the armature transform on top', () => {
     const stage = new Container();
     const a = templet.buildArmature(0);

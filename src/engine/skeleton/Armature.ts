@@ -3,9 +3,9 @@
  * transforms of the current animation. Built by `SkeletonTemplet.buildArmature`; all armatures
  * advance together from the game clock.
  */
-import { Container, Matrix, Point, Sprite, type DestroyOptions } from 'pixi.js';
+import { Container, Point, Sprite, type DestroyOptions } from 'pixi.js';
 import { clock } from '../GameClock';
-import { keyIndex, sampleCurve, type AnimationDef, type AttachmentDef, type SkeletonData } from './SkeletonData';
+import { keyIndex, sampleCurveInto, type AnimationDef, type AttachmentDef, type SkeletonData } from './SkeletonData';
 import type { SkeletonTemplet } from './SkeletonTemplet';
 
 /** 0: plain; 1: slot attachments may be swapped at run time with `replaceSlotSkinName`. */
@@ -22,6 +22,8 @@ export interface ArmaturePlayer {
 const DEG = Math.PI / 180;
 /** Names with this prefix are transparent: the slot draws nothing. */
 const TRANSPARENT_PREFIX = 'touming';
+/** Scratch for sampled key values (posing allocates nothing). */
+const S = new Float64Array(4);
 
 /** Armatures alive, advanced by one clock system (compacted lazily so removal while ticking is safe). */
 const live: Armature[] = [];
@@ -97,7 +99,8 @@ export class Armature extends Container {
   /** Mode 1 swaps per slot: old name → new name, and the wildcard for "" (null when none). */
   private readonly swaps: (Map<string, string> | null)[];
   private readonly wildcard: (string | null)[];
-  private readonly m = new Matrix();
+  /** Per slot: the matrix last given to its sprite, to skip sprites that did not move. */
+  private readonly placed: Float64Array;
 
   constructor(templet: SkeletonTemplet, mode: ArmatureMode = 0) {
     super();
@@ -116,6 +119,7 @@ export class Armature extends Container {
     this.tints = new Float64Array(ns * 2).fill(-1);
     this.swaps = new Array<Map<string, string> | null>(ns).fill(null);
     this.wildcard = new Array<string | null>(ns).fill(null);
+    this.placed = new Float64Array(ns * 6).fill(NaN);
     for (const slot of this.data.slots) {
       const sp = new Sprite();
       sp.anchor.set(0.5);
@@ -335,14 +339,14 @@ export class Armature extends Container {
       const t = this.time;
       for (const tl of anim.bones) {
         const o = tl.bone * 5;
-        if (tl.rotate) L[o + 2] += sampleCurve(tl.rotate, t, 0, 0);
-        if (tl.translate) {
-          L[o] += sampleCurve(tl.translate, t, 0, 0);
-          L[o + 1] += sampleCurve(tl.translate, t, 1, 0);
+        if (tl.rotate && sampleCurveInto(tl.rotate, t, S)) L[o + 2] += S[0];
+        if (tl.translate && sampleCurveInto(tl.translate, t, S)) {
+          L[o] += S[0];
+          L[o + 1] += S[1];
         }
-        if (tl.scale) {
-          L[o + 3] *= sampleCurve(tl.scale, t, 0, 1);
-          L[o + 4] *= sampleCurve(tl.scale, t, 1, 1);
+        if (tl.scale && sampleCurveInto(tl.scale, t, S)) {
+          L[o + 3] *= S[0];
+          L[o + 4] *= S[1];
         }
       }
       for (const tl of anim.slots) {
@@ -351,8 +355,8 @@ export class Armature extends Container {
           const k = keyIndex(tl.attachmentTimes, t);
           if (k >= 0) this.setRaw(s, tl.attachmentNames[k]);
         }
-        if (tl.color) {
-          for (let ch = 0; ch < 4; ch++) C[s * 4 + ch] = sampleCurve(tl.color, t, ch, C[s * 4 + ch]);
+        if (tl.color && sampleCurveInto(tl.color, t, S)) {
+          for (let ch = 0; ch < 4; ch++) C[s * 4 + ch] = S[ch];
         }
       }
     }
@@ -434,13 +438,31 @@ export class Armature extends Container {
     const wb = W[w + 1];
     const wc = W[w + 2];
     const wd = W[w + 3];
-    const m = this.m;
-    m.a = wa * att.a + wc * att.b;
-    m.b = wb * att.a + wd * att.b;
-    m.c = wa * att.c + wc * att.d;
-    m.d = wb * att.c + wd * att.d;
-    m.tx = wa * att.tx + wc * att.ty + W[w + 4];
-    m.ty = wb * att.tx + wd * att.ty + W[w + 5];
-    sp.setFromMatrix(m);
+    const a = wa * att.a + wc * att.b;
+    const b = wb * att.a + wd * att.b;
+    const c = wa * att.c + wc * att.d;
+    const d = wb * att.c + wd * att.d;
+    const tx = wa * att.tx + wc * att.ty + W[w + 4];
+    const ty = wb * att.tx + wd * att.ty + W[w + 5];
+    const P = this.placed;
+    const o = i * 6;
+    if (P[o] === a && P[o + 1] === b && P[o + 2] === c && P[o + 3] === d && P[o + 4] === tx && P[o + 5] === ty) return;
+    P[o] = a;
+    P[o + 1] = b;
+    P[o + 2] = c;
+    P[o + 3] = d;
+    P[o + 4] = tx;
+    P[o + 5] = ty;
+    // The sprite takes the matrix as its scale plus the rotation terms PixiJS builds its local
+    // transform from, which avoids decomposing into angles and PixiJS recomputing their sines.
+    const sx = Math.sqrt(a * a + b * b);
+    const sy = Math.sqrt(c * c + d * d);
+    sp._cx = sx > 0 ? a / sx : 1;
+    sp._sx = sx > 0 ? b / sx : 0;
+    sp._cy = sy > 0 ? c / sy : 0;
+    sp._sy = sy > 0 ? d / sy : 1;
+    sp.scale.set(sx, sy);
+    sp.position.set(tx, ty);
+    sp._onUpdate();
   }
 }

@@ -276,17 +276,21 @@ export function keyIndex(times: Float64Array, t: number): number {
 }
 
 /**
- * Samples channel `ch` of a timeline at `t` (linear between keys unless the earlier key is
- * stepped; the last key holds). Returns `fallback` before the first key.
+ * Samples every channel of a timeline at `t` into `out`: linear between keys unless the earlier
+ * key is stepped, the last key holds. Returns false, leaving `out` untouched, before the first key.
  */
-export function sampleCurve(tl: CurveTimeline, t: number, ch: number, fallback: number): number {
+export function sampleCurveInto(tl: CurveTimeline, t: number, out: Float64Array): boolean {
   const i = keyIndex(tl.times, t);
-  if (i < 0) return fallback;
+  if (i < 0) return false;
   const n = tl.channels;
-  const v0 = tl.values[i * n + ch];
-  if (i === tl.times.length - 1 || tl.stepped[i] === 1) return v0;
+  const o = i * n;
+  if (i === tl.times.length - 1 || tl.stepped[i] === 1) {
+    for (let c = 0; c < n; c++) out[c] = tl.values[o + c];
+    return true;
+  }
   const t0 = tl.times[i];
   const span = tl.times[i + 1] - t0;
-  if (span <= 0) return tl.values[(i + 1) * n + ch];
-  return v0 + (tl.values[(i + 1) * n + ch] - v0) * ((t - t0) / span);
+  const k = span > 0 ? (t - t0) / span : 1;
+  for (let c = 0; c < n; c++) out[c] = tl.values[o + c] + (tl.values[o + n + c] - tl.values[o + c]) * k;
+  return true;
 }

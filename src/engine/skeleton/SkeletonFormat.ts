@@ -85,6 +85,7 @@ export interface Vec2Key {
   curve?: Curve;
 }
 
+/** Keys of a timeline are sorted by time when loaded; before the first key the setup pose applies. */
 export interface BoneTimeline {
   rotate?: RotateKey[];
   translate?: Vec2Key[];

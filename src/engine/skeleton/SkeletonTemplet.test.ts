@@ -1,0 +1,107 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Assets } from 'pixi.js';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SkeletonTemplet, siblingUrl } from './SkeletonTemplet';
+import { fixtureFile, fixtureTexture } from './testFixture';
+
+let server: Server;
+let base = '';
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    if (req.url === '/sk/fixture.sk') {
+      res.setHeader('content-type', 'application/octet-stream');
+      res.end(JSON.stringify(fixtureFile()));
+    } else if (req.url === '/sk/broken.sk') {
+      res.end('{"format": "zunvara-skeleton", "bones": [');
+    } else {
+      res.statusCode = 404;
+      res.end();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => {
+  server.close();
+});
+
+describe('SkeletonTemplet.load', () => {
+  const text = JSON.stringify(fixtureFile());
+  const cached: [string, unknown][] = [
+    ['text', text],
+    ['bytes', new TextEncoder().encode(text).buffer],
+    ['a byte view', new TextEncoder().encode(text)],
+    ['parsed JSON', fixtureFile()],
+  ];
+  it.each(cached)('reuses a preloaded file held as %s and its preloaded texture', async (kind, value) => {
+    const url = `cached-${kind.replace(/ /g, '')}/fixture.sk`;
+    const texture = fixtureTexture();
+    Assets.cache.set(url, value);
+    Assets.cache.set(siblingUrl(url, 'fixture.png'), texture);
+    const t = await SkeletonTemplet.load(url);
+    expect(t.texture).toBe(texture);
+    expect(t.animationNames).toEqual(['wave', 'jump']);
+    expect(t.getAnimNum()).toBe(2);
+    expect(t.buildArmature(1).getSlotAttachment('torso')).toBe('torso');
+  });
+
+  it('fetches a file that was not preloaded', async () => {
+    const texture = fixtureTexture();
+    Assets.cache.set(`${base}/sk/fixture.png`, texture);
+    const t = await SkeletonTemplet.load(`${base}/sk/fixture.sk`);
+    expect(t.texture).toBe(texture);
+    expect(t.skinNames).toEqual(['default', 'gold']);
+  });
+
+  it.each([
+    ['a missing file', '/sk/missing.sk'],
+    ['malformed JSON', '/sk/broken.sk'],
+  ])('rejects with an Error naming the URL for %s', async (_kind, path) => {
+    await expect(SkeletonTemplet.load(base + path)).rejects.toThrow(`Skeleton "${base + path}" could not be loaded`);
+  });
+
+  it('rejects when the texture cannot be loaded', async () => {
+    Assets.cache.set('notex/fixture.sk', fixtureFile());
+    await expect(SkeletonTemplet.load('notex/fixture.sk')).rejects.toThrow(/texture "notex\/fixture.png"/);
+  });
+});
+
+describe('SkeletonTemplet data', () => {
+  it.each([
+    ['a wrong format tag', (f: ReturnType<typeof fixtureFile>) => Object.assign(f, { format: 'other' }), /unknown format/],
+    ['a parent after its child', (f: ReturnType<typeof fixtureFile>) => f.bones.reverse(), /parent "body"/],
+    ['a slot on a missing bone', (f: ReturnType<typeof fixtureFile>) => (f.slots[0].bone = 'tail'), /unknown bone "tail"/],
+  ])('fromData throws on %s', (_kind, spoil, message) => {
+    const f = fixtureFile();
+    spoil(f);
+    expect(() => SkeletonTemplet.fromData(f, fixtureTexture())).toThrow(message);
+  });
+
+  it('cuts regions once, scaled to the loaded texture size, and ignores timelines of unknown parts', () => {
+    const f = fixtureFile();
+    f.animations[0].bones.ghost = { rotate: [{ time: 0, value: 5 }] };
+    f.animations[0].slots.ghost = { attachment: [{ time: 0, name: 'x' }] };
+    f.textureWidth = 32;
+    f.textureHeight = 32;
+    const t = SkeletonTemplet.fromData(f, fixtureTexture());
+    const frame = t.data.skins[0].byName.get('torso_b')!.texture!.frame;
+    expect([frame.x, frame.y, frame.width, frame.height]).toEqual([32, 16, 32, 48]);
+    const a = t.buildArmature(0);
+    expect(a.play('wave', true)).toBe(true);
+    // Displayed size stays the file's width × height.
+    expect(a.getChildByLabel('torso')!.getBounds().width).toBeCloseTo(16, 4);
+  });
+
+  it('destroy frees the region textures and refuses new armatures', () => {
+    const t = SkeletonTemplet.fromData(fixtureFile(), fixtureTexture());
+    t.buildArmature(0).destroy();
+    t.destroy();
+    expect(t.destroyed).toBe(true);
+    expect(t.data.textures.every((x) => x.destroyed)).toBe(true);
+    expect(t.texture.destroyed).toBe(false);
+    expect(() => t.buildArmature(0)).toThrow(/destroyed/);
+  });
+});
