@@ -125,11 +125,13 @@ describe('RoleFigure walking', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 
-  it('stops updating once destroyed', () => {
+  it('stops updating once destroyed, taking its armature along', () => {
     const f = new RoleFigure(templet);
-    f.position.set(375, 1050);
+    f.addOneJudges(1);
+    const armature = f.skeleton0!;
     f.startMovePos(175, 1050);
     f.destroy();
+    expect(armature.destroyed).toBe(true);
     expect(() => clock.step(3)).not.toThrow();
   });
 });
@@ -144,6 +146,8 @@ describe('RoleFigure queue and placement', () => {
     expect(f.zIndex).toBe(290);
     expect(f.skeleton0?.mode).toBe(1);
     expect([f.animationName, f.animationLoop]).toEqual(['idle', true]);
+    f.play('yeah', false);
+    expect([f.animationName, f.animationLoop, f.player.playEnd]).toEqual(['yeah', false, 1200]);
   });
 
   it('resetPos applies the own factors; JudgesPos calls back 100 ms after arriving', () => {
@@ -203,6 +207,21 @@ describe('RoleFigure queue and placement', () => {
     expect(f.getSlotAttachment('mianzhao')).toBeNull();
     expect(f.getSlotAttachment('wuguan/yanjing1')).toBe('xiaotou/xiaotou_yanjing');
     expect(f.getSlotAttachment('youxiu')).toBe('jingcha/jingxha_youxiu');
+    f.judgeId = 11;
+    expect(f.getHookState(['toufa', 'zuiba'])).toMatchObject({
+      id: 11,
+      animation: 'idle',
+      loop: true,
+      tips: null,
+      slots: { toufa: 'jingcha/jingcha_toufa', zuiba: 'xiaotou/xiaotou_zuiba' },
+    });
+  });
+
+  it('without an armature, play and dressing do nothing and the player reports no end time', () => {
+    const f = figure(0, 0);
+    f.play('idle', true);
+    f.replaceSlotSkinName('toufa', 'chushi/chushi_toufa', 'moren/moren_toufa');
+    expect([f.animationName, f.player.playEnd, f.getSlotAttachment('toufa')]).toEqual([null, 0, null]);
   });
 });
 

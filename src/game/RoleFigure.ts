@@ -2,7 +2,7 @@
  * One person on the stage: a character armature that walks at a constant speed with a depth
  * scale, stands in the queue behind the stage door and talks in a speech bubble.
  */
-import { Container, Rectangle } from 'pixi.js';
+import { Container, Rectangle, type DestroyOptions } from 'pixi.js';
 import { clock } from '../engine/GameClock';
 import type { Armature, ArmaturePlayer, SkeletonTemplet } from '../engine/skeleton';
 import { StageSize } from '../engine/StageSize';
@@ -23,6 +23,25 @@ const LONG_TIPS_SECONDS = 20;
 
 /** What a walk does when it ends. */
 export type MoveCallback = () => void;
+
+/** What a test hook reads off a figure. */
+export interface RoleFigureState {
+  id: number;
+  x: number;
+  y: number;
+  scaleX: number;
+  scaleY: number;
+  zIndex: number;
+  walking: boolean;
+  animation: string | null;
+  loop: boolean;
+  tips: string | null;
+  /** Slot name → attachment shown (null: nothing shows), for the slots asked for. */
+  slots: Record<string, string | null>;
+}
+
+/** The player of a figure without an armature: nothing plays. */
+const NO_PLAYER: ArmaturePlayer = { playEnd: 0, playbackRate: 1 };
 
 export class RoleFigure extends Container implements SkinTarget {
   /** Skeleton figures are built from when none is passed in (tests set a fixture templet). */
@@ -156,8 +175,8 @@ export class RoleFigure extends Container implements SkinTarget {
   }
 
   /** The armature's player; `playEnd` is the length of the current animation in ms. */
-  get player(): ArmaturePlayer | null {
-    return this.skeleton0?.player ?? null;
+  get player(): ArmaturePlayer {
+    return this.skeleton0?.player ?? NO_PLAYER;
   }
 
   /** Passed on to the armature (the outfit model dresses figures through this). */
@@ -227,6 +246,31 @@ export class RoleFigure extends Container implements SkinTarget {
   /** The attachment a slot shows after dressing, or null when it shows nothing (for test hooks). */
   getSlotAttachment(slot: string): string | null {
     return this.skeleton0?.getSlotAttachment(slot) ?? null;
+  }
+
+  /** Everything a test hook reads, with the attachments of `slots`. */
+  getHookState(slots: readonly string[] = []): RoleFigureState {
+    const shown: Record<string, string | null> = {};
+    for (const slot of slots) shown[slot] = this.getSlotAttachment(slot);
+    return {
+      id: this.judgeId,
+      x: this.x,
+      y: this.y,
+      scaleX: this.scale.x,
+      scaleY: this.scale.y,
+      zIndex: this.zIndex,
+      walking: this.startMove,
+      animation: this.animationName,
+      loop: this.animationLoop,
+      tips: this.tipsText,
+      slots: shown,
+    };
+  }
+
+  /** Destroys the figure with its armature and bubble (they belong to no one else). */
+  override destroy(options?: DestroyOptions): void {
+    const opts = typeof options === 'object' ? options : {};
+    super.destroy({ ...opts, children: true });
   }
 
   /** One frame of walking: advance the moving axes, follow the depth, end when neither axis moved. */
