@@ -27,9 +27,47 @@ export interface TweenHandle {
 
 const group = new Group();
 const byTarget = new Map<object, Set<Tween>>();
+const targetOf = new Map<Tween, object>();
+
+/** Props a node can be tweened on besides its own numeric fields. */
+const VIRTUAL: Record<string, [string, 'x' | 'y']> = {
+  scaleX: ['scale', 'x'],
+  scaleY: ['scale', 'y'],
+  pivotX: ['pivot', 'x'],
+  pivotY: ['pivot', 'y'],
+  skewX: ['skew', 'x'],
+  skewY: ['skew', 'y'],
+};
+
+/** Lets a tween write `scaleX` and friends of a PixiJS node through its point fields. */
+function adapt(target: object, props: Record<string, number>): object {
+  if (!Object.keys(props).some((k) => k in VIRTUAL)) return target;
+  const t = target as Record<string, unknown>;
+  const proxy: Record<string, unknown> = {};
+  for (const k of Object.keys(props)) {
+    const v = VIRTUAL[k];
+    Object.defineProperty(proxy, k, v
+      ? {
+          get: () => (t[v[0]] as Record<string, number>)[v[1]],
+          set: (n: number) => {
+            if (!(t as { destroyed?: boolean }).destroyed) (t[v[0]] as Record<string, number>)[v[1]] = n;
+          },
+          enumerable: true,
+        }
+      : {
+          get: () => t[k],
+          set: (n: unknown) => {
+            if (!(t as { destroyed?: boolean }).destroyed) t[k] = n;
+          },
+          enumerable: true,
+        });
+  }
+  return proxy;
+}
 
 function forget(target: object, t: Tween): void {
   group.remove(t);
+  targetOf.delete(t);
   const set = byTarget.get(target);
   if (set) {
     set.delete(t);
@@ -38,7 +76,8 @@ function forget(target: object, t: Tween): void {
 }
 
 /**
- * Tweens numeric fields of `target` to `props` over `duration` ms of game time.
+ * Tweens numeric fields of `target` to `props` over `duration` ms of game time. On a PixiJS node
+ * `scaleX`, `scaleY`, `pivotX`, `pivotY`, `skewX`, `skewY` reach its point fields.
  * `onComplete` runs once when it ends (never after `stop` or `Tweens.clear`).
  * A target that is a destroyed PixiJS node silently stops its tweens.
  */
@@ -50,7 +89,8 @@ function to<T extends object>(
   onComplete?: () => void,
   delay = 0,
 ): TweenHandle {
-  const t = new Tween(target as Record<string, unknown>, group);
+  const t = new Tween(adapt(target, props as Record<string, number>) as Record<string, unknown>, group);
+  targetOf.set(t, target);
   let done = false;
   t.to(props as Record<string, number>, Math.max(0, duration))
     .easing(ease)
@@ -104,7 +144,7 @@ function count(): number {
 function update(): void {
   const all = group.getAll();
   for (const t of all) {
-    const target = (t as unknown as { _object: { destroyed?: boolean } })._object;
+    const target = targetOf.get(t) as { destroyed?: boolean } | undefined;
     if (target && target.destroyed) {
       t.stop();
       forget(target, t);

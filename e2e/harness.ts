@@ -1,0 +1,134 @@
+/**
+ * Opens the game in Debian's Chromium through playwright-core and talks to it through the test
+ * hook `window.__zunvara`. Taps go through real pointer input at the node's centre.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { inject } from 'vitest';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+export const OUT_DIR = join(import.meta.dirname, 'out');
+
+/** Finds Chromium: CHROMIUM_PATH, else the first chromium on PATH. */
+export function chromiumPath(): string {
+  const env = process.env.CHROMIUM_PATH;
+  if (env && existsSync(env)) return env;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+export interface FoundNode {
+  name: string;
+  path: string;
+  visible: boolean;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  text?: string;
+  skin?: string;
+  touchable: boolean;
+}
+
+export interface Game {
+  browser: Browser;
+  page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+  /** Everything the page logged. */
+  logs: string[];
+  /** Evaluates `window.__zunvara.<member>(...args)`. */
+  hook<T = unknown>(member: string, ...args: unknown[]): Promise<T>;
+  find(name: string): Promise<FoundNode[]>;
+  /** Real pointer tap (mouse or touch) at the centre of the visible node named `name`. */
+  tap(name: string, index?: number): Promise<void>;
+  /** Waits until `fn` (evaluated in the page with the hook as `z`) is truthy. */
+  waitFor(fn: string, timeout?: number): Promise<void>;
+  step(frames: number): Promise<void>;
+  shot(name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  width?: number;
+  height?: number;
+  query?: string;
+  touch?: boolean;
+  /** Storage to start with (key → value). */
+  storage?: Record<string, string>;
+  dpr?: number;
+}
+
+export async function openGame(opts: OpenOptions = {}): Promise<Game> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
+  });
+  const context = await browser.newContext({
+    viewport: { width: opts.width ?? 375, height: opts.height ?? 667 },
+    deviceScaleFactor: opts.dpr ?? 1,
+    hasTouch: opts.touch ?? false,
+    isMobile: false,
+  });
+  if (opts.storage) {
+    await context.addInitScript((s: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+    }, opts.storage);
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const logs: string[] = [];
+  page.on('console', (m) => {
+    logs.push(`${m.type()}: ${m.text()}`);
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  const url = `${inject('gameUrl')}?test=1${opts.query ? `&${opts.query}` : ''}`;
+  await page.goto(url);
+  const game: Game = {
+    browser,
+    page,
+    errors,
+    logs,
+    hook: (member, ...args) =>
+      page.evaluate(({ member, args }) => {
+        const z = (window as unknown as { __zunvara: Record<string, (...a: unknown[]) => unknown> }).__zunvara;
+        return z[member](...args);
+      }, { member, args }) as never,
+    find: (name) => game.hook<FoundNode[]>('find', name),
+    tap: async (name, index = 0) => {
+      const nodes = await game.find(name);
+      const n = nodes[index];
+      if (!n) throw new Error(`tap: no node named ${name} [${index}]`);
+      if (!n.visible) throw new Error(`tap: ${n.path} is not visible`);
+      const st = await game.hook<{ scale: number; left: number; top: number }>('stage');
+      const x = st.left + (n.x + n.width / 2) * st.scale;
+      const y = st.top + (n.y + n.height / 2) * st.scale;
+      if (opts.touch) await page.touchscreen.tap(x, y);
+      else await page.mouse.click(x, y);
+    },
+    waitFor: async (fn, timeout = 30000) => {
+      await page.waitForFunction(`(() => { const z = window.__zunvara; return z && (${fn}); })()`, undefined, { timeout, polling: 50 });
+    },
+    step: (frames) => game.hook('step', frames),
+    shot: async (name) => {
+      mkdirSync(OUT_DIR, { recursive: true });
+      const file = join(OUT_DIR, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    close: () => browser.close(),
+  };
+  await game.waitFor('true', 30000);
+  return game;
+}

@@ -1,0 +1,83 @@
+/**
+ * Starts PixiJS on the fixed-width design stage, follows window resizes and drives the game clock
+ * from the display's frames.
+ */
+import { Application, Container } from 'pixi.js';
+import { clock, FRAME_MS } from './GameClock';
+import { fitStage, StageSize, DESIGN_WIDTH } from './StageSize';
+import { setStageRoot } from './Activation';
+
+/** Most game frames run for one displayed frame, so a long stall does not replay seconds at once. */
+const MAX_CATCH_UP = 4;
+
+export class GameApp {
+  readonly app = new Application();
+  /** The design stage: every view is a child of it. */
+  get stage(): Container {
+    return this.app.stage;
+  }
+  private acc = 0;
+  private resizeListeners: Array<() => void> = [];
+
+  /** Creates the renderer inside `parent` and starts the frame loop. */
+  async start(parent: HTMLElement, background = '#2a1446'): Promise<void> {
+    const fit = fitStage(window.innerWidth, window.innerHeight);
+    await this.app.init({
+      width: DESIGN_WIDTH,
+      height: fit.height,
+      background,
+      antialias: true,
+      autoDensity: false,
+      resolution: this.resolution(fit.scale),
+      preference: 'webgl',
+      autoStart: true,
+    });
+    parent.appendChild(this.app.canvas);
+    this.app.stage.eventMode = 'static';
+    setStageRoot(this.app.stage);
+    this.applyFit();
+    window.addEventListener('resize', () => this.applyFit());
+    this.app.ticker.add((t) => this.tick(t.deltaMS));
+  }
+
+  /** Runs `fn` after every resize (the stage height may have changed). */
+  onResize(fn: () => void): void {
+    this.resizeListeners.push(fn);
+  }
+
+  private resolution(scale: number): number {
+    return Math.min(3, Math.max(0.25, scale * (window.devicePixelRatio || 1)));
+  }
+
+  private applyFit(): void {
+    const fit = fitStage(window.innerWidth, window.innerHeight);
+    StageSize.height = fit.height;
+    StageSize.scale = fit.scale;
+    StageSize.left = fit.left;
+    StageSize.top = fit.top;
+    const r = this.app.renderer;
+    r.resolution = this.resolution(fit.scale);
+    r.resize(DESIGN_WIDTH, fit.height);
+    const c = this.app.canvas;
+    c.style.position = 'absolute';
+    c.style.left = `${fit.left}px`;
+    c.style.top = `${fit.top}px`;
+    c.style.width = `${fit.cssWidth}px`;
+    c.style.height = `${fit.cssHeight}px`;
+    this.app.stage.hitArea = r.screen;
+    for (const fn of this.resizeListeners) fn();
+  }
+
+  private tick(deltaMS: number): void {
+    // Fixed game frames: figures walk a set distance per frame, whatever the display rate.
+    this.acc = Math.min(this.acc + deltaMS, FRAME_MS * MAX_CATCH_UP);
+    let frames = 0;
+    while (this.acc >= FRAME_MS - 0.5) {
+      this.acc -= FRAME_MS;
+      frames++;
+    }
+    if (this.acc < 0) this.acc = 0;
+    const n = frames * Math.max(1, Math.round(clock.speed));
+    for (let i = 0; i < n; i++) clock.advance(FRAME_MS);
+  }
+}

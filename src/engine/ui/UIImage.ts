@@ -1,0 +1,108 @@
+/** A layout picture: a texture by asset name, stretched to its size, optionally as a nine-slice. */
+import { Assets, NineSliceSprite, Sprite, Texture } from 'pixi.js';
+import { Box } from './UINode';
+
+/** Looks a texture up by asset name ("main/icon_06.png"), from an atlas or a loose file. */
+export function textureOf(name: string | undefined | null): Texture {
+  if (!name) return Texture.EMPTY;
+  if (Assets.cache.has(name)) {
+    const t = Assets.cache.get(name);
+    if (t instanceof Texture) return t;
+  }
+  return Texture.EMPTY;
+}
+
+/** Parses a "top,right,bottom,left" grid. */
+export function parseSizeGrid(grid: string | undefined): [number, number, number, number] | null {
+  if (!grid) return null;
+  const p = grid.split(',').map((s) => Number(s.trim()));
+  if (p.length < 4 || p.slice(0, 4).some((n) => !Number.isFinite(n))) return null;
+  return [p[0], p[1], p[2], p[3]];
+}
+
+export class UIImage extends Box {
+  private _skin = '';
+  private _grid: [number, number, number, number] | null = null;
+  private view: Sprite | NineSliceSprite;
+  private sizeSet = false;
+
+  constructor(skin?: string, sizeGrid?: string) {
+    super();
+    this.view = new Sprite(Texture.EMPTY);
+    this.addChild(this.view);
+    this._grid = parseSizeGrid(sizeGrid);
+    if (skin) this.skin = skin;
+    this.setTouchArea(true);
+  }
+
+  /** Asset name of the picture. */
+  get skin(): string {
+    return this._skin;
+  }
+  set skin(name: string) {
+    this._skin = name ?? '';
+    this.rebuild();
+  }
+
+  /** Nine-slice grid "top,right,bottom,left", or "" for a plain stretch. */
+  get sizeGrid(): string {
+    return this._grid ? this._grid.join(',') : '';
+  }
+  set sizeGrid(g: string) {
+    this._grid = parseSizeGrid(g);
+    this.rebuild();
+  }
+
+  /** The texture shown. */
+  get texture(): Texture {
+    return this.view.texture;
+  }
+
+  override set width(v: number) {
+    this.sizeSet = true;
+    super.width = v;
+  }
+  override get width(): number {
+    return super.width;
+  }
+  override set height(v: number) {
+    this.sizeSet = true;
+    super.height = v;
+  }
+  override get height(): number {
+    return super.height;
+  }
+
+  private rebuild(): void {
+    const tex = textureOf(this._skin);
+    const old = this.view;
+    if (this._grid) {
+      const [top, right, bottom, left] = this._grid;
+      this.view = new NineSliceSprite({ texture: tex, leftWidth: left, topHeight: top, rightWidth: right, bottomHeight: bottom });
+    } else {
+      this.view = new Sprite(tex);
+    }
+    this.removeChild(old);
+    old.destroy();
+    this.addChildAt(this.view, 0);
+    if (!this.sizeSet) {
+      this.layoutWidth = tex.width;
+      this.layoutHeight = tex.height;
+    }
+    this.sizeChanged();
+  }
+
+  protected override sizeChanged(): void {
+    super.sizeChanged();
+    if (!this.view) return;
+    const w = this.layoutWidth;
+    const h = this.layoutHeight;
+    if (this.view instanceof NineSliceSprite) {
+      this.view.width = w;
+      this.view.height = h;
+    } else {
+      this.view.setSize(w, h);
+    }
+    this.view.visible = w > 0 && h > 0;
+  }
+}

@@ -1,0 +1,219 @@
+/**
+ * A scrolling list of cells built from a cell class. Cells sit in a grid of `repeatX` columns by
+ * `repeatY` rows per screen; a vertical list grows downwards, a horizontal one sideways. Dragging
+ * scrolls with inertia; a tap selects a cell, and `selectHandler` runs only when the selection changes.
+ */
+import { Container, FederatedPointerEvent, Graphics, Rectangle } from 'pixi.js';
+import { Box } from './UINode';
+import { clock } from '../GameClock';
+
+/** Movement in design pixels after which a press counts as a drag, not a tap. */
+const DRAG_START = 12;
+/** Inertia decay per frame. */
+const FRICTION = 0.92;
+
+type CellCtor = new () => Container;
+
+export class UIList<T = unknown> extends Box {
+  /** Cell class; each data item gets one cell. */
+  itemRender: CellCtor | null = null;
+  /** Columns per screen (vertical list) or per row block. */
+  repeatX = 1;
+  /** Rows per screen. */
+  repeatY = 1;
+  spaceX = 0;
+  spaceY = 0;
+  /** Scroll direction. */
+  horizontal = false;
+  /** Called for each cell with its index when data is shown. */
+  renderHandler: ((cell: Container, index: number) => void) | null = null;
+  /** Called with the new index when the selection changes. */
+  selectHandler: ((index: number) => void) | null = null;
+  /** False turns off drag-scrolling (lists whose cells all fit). */
+  scrollEnabled = true;
+
+  private content = new Container();
+  private clip = new Graphics();
+  private cells: Container[] = [];
+  private _array: T[] = [];
+  private _selectedIndex = -1;
+  private scrollPos = 0;
+  private velocity = 0;
+  private pressing = false;
+  private dragging = false;
+  private pressStart = 0;
+  private lastPos = 0;
+  private pressPos = 0;
+  private inertiaId: number | undefined;
+  private cellW = 0;
+  private cellH = 0;
+
+  constructor() {
+    super();
+    this.addChild(this.content, this.clip);
+    this.content.mask = this.clip;
+    this.setTouchArea(true);
+    this.on('pointerdown', this.onDown, this);
+    this.on('globalpointermove', this.onMove, this);
+    this.on('pointerup', this.onUp, this);
+    this.on('pointerupoutside', this.onUp, this);
+  }
+
+  /** The data shown, one cell per item. */
+  get array(): T[] {
+    return this._array;
+  }
+  set array(items: T[]) {
+    this._array = items ?? [];
+    this.rebuild();
+  }
+
+  /** The cells in data order. */
+  get cellList(): readonly Container[] {
+    return this.cells;
+  }
+
+  /** Cell at data index, if any. */
+  getCell(index: number): Container | undefined {
+    return this.cells[index];
+  }
+
+  /** Selected index, -1 for none. Setting it reports through `selectHandler` only when it changes. */
+  get selectedIndex(): number {
+    return this._selectedIndex;
+  }
+  set selectedIndex(i: number) {
+    if (i === this._selectedIndex) return;
+    this._selectedIndex = i;
+    this.selectHandler?.(i);
+  }
+
+  /** Forgets the selection without reporting it. */
+  clearSelection(): void {
+    this._selectedIndex = -1;
+  }
+
+  /** Renders every cell again through `renderHandler`. */
+  refresh(): void {
+    this.cells.forEach((c, i) => this.renderHandler?.(c, i));
+  }
+
+  /** Scrolls so that the item at `index` starts the visible area (clamped). */
+  scrollTo(index: number): void {
+    const per = this.horizontal ? this.cellW + this.spaceX : this.cellH + this.spaceY;
+    const line = this.horizontal ? Math.floor(index / Math.max(1, this.repeatY)) : Math.floor(index / Math.max(1, this.repeatX));
+    this.setScroll(line * per);
+  }
+
+  /** Current scroll offset in pixels. */
+  get scrollValue(): number {
+    return this.scrollPos;
+  }
+
+  /** Largest scroll offset. */
+  get maxScroll(): number {
+    const n = this._array.length;
+    if (this.horizontal) {
+      const cols = Math.ceil(n / Math.max(1, this.repeatY));
+      return Math.max(0, cols * (this.cellW + this.spaceX) - this.spaceX - this.layoutWidth);
+    }
+    const rows = Math.ceil(n / Math.max(1, this.repeatX));
+    return Math.max(0, rows * (this.cellH + this.spaceY) - this.spaceY - this.layoutHeight);
+  }
+
+  override destroy(options?: Parameters<Container['destroy']>[0]): void {
+    clock.cancel(this.inertiaId);
+    super.destroy(options);
+  }
+
+  protected override sizeChanged(): void {
+    super.sizeChanged();
+    if (!this.clip) return;
+    this.clip.clear().rect(0, 0, Math.max(1, this.layoutWidth), Math.max(1, this.layoutHeight)).fill(0xffffff);
+    this.hitArea = new Rectangle(0, 0, this.layoutWidth, this.layoutHeight);
+  }
+
+  private rebuild(): void {
+    for (const c of this.cells) c.destroy({ children: true });
+    this.cells = [];
+    if (!this.itemRender) return;
+    this._array.forEach((_item, i) => {
+      const cell = new this.itemRender!();
+      (cell as Container & { dataSource?: unknown }).dataSource = this._array[i];
+      this.cells.push(cell);
+      this.content.addChild(cell);
+    });
+    const first = this.cells[0] as (Container & { layoutWidth?: number; layoutHeight?: number }) | undefined;
+    this.cellW = first ? (first.layoutWidth ?? first.width) : 0;
+    this.cellH = first ? (first.layoutHeight ?? first.height) : 0;
+    this.cells.forEach((cell, i) => {
+      const col = this.horizontal ? Math.floor(i / Math.max(1, this.repeatY)) : i % Math.max(1, this.repeatX);
+      const row = this.horizontal ? i % Math.max(1, this.repeatY) : Math.floor(i / Math.max(1, this.repeatX));
+      cell.position.set(col * (this.cellW + this.spaceX), row * (this.cellH + this.spaceY));
+    });
+    this.setScroll(Math.min(this.scrollPos, this.maxScroll));
+    this.refresh();
+  }
+
+  private setScroll(v: number): void {
+    this.scrollPos = Math.max(0, Math.min(this.maxScroll, v));
+    if (this.horizontal) this.content.x = -this.scrollPos;
+    else this.content.y = -this.scrollPos;
+  }
+
+  private axis(e: FederatedPointerEvent): number {
+    const p = this.toLocal(e.global);
+    return this.horizontal ? p.x : p.y;
+  }
+
+  private onDown(e: FederatedPointerEvent): void {
+    this.pressing = true;
+    this.dragging = false;
+    this.velocity = 0;
+    clock.cancel(this.inertiaId);
+    this.inertiaId = undefined;
+    this.pressPos = this.lastPos = this.axis(e);
+    this.pressStart = this.scrollPos;
+  }
+
+  private onMove(e: FederatedPointerEvent): void {
+    if (!this.pressing || !this.scrollEnabled) return;
+    const pos = this.axis(e);
+    if (!this.dragging && Math.abs(pos - this.pressPos) > DRAG_START) this.dragging = true;
+    if (!this.dragging) return;
+    this.velocity = this.lastPos - pos;
+    this.lastPos = pos;
+    this.setScroll(this.pressStart + (this.pressPos - pos));
+  }
+
+  private onUp(e: FederatedPointerEvent): void {
+    if (!this.pressing) return;
+    this.pressing = false;
+    if (this.dragging) {
+      this.dragging = false;
+      this.startInertia();
+      return;
+    }
+    if (e.type === 'pointerupoutside') return;
+    const p = this.content.toLocal(e.global);
+    const index = this.cells.findIndex((c) => {
+      const w = (c as Container & { layoutWidth?: number }).layoutWidth ?? c.width;
+      const h = (c as Container & { layoutHeight?: number }).layoutHeight ?? c.height;
+      return p.x >= c.x && p.x < c.x + w && p.y >= c.y && p.y < c.y + h;
+    });
+    if (index >= 0) this.selectedIndex = index;
+  }
+
+  private startInertia(): void {
+    if (Math.abs(this.velocity) < 0.5) return;
+    this.inertiaId = clock.onFrame(() => {
+      this.velocity *= FRICTION;
+      const before = this.scrollPos;
+      this.setScroll(this.scrollPos + this.velocity);
+      if (Math.abs(this.velocity) < 0.3 || this.scrollPos === before) {
+        clock.cancel(this.inertiaId);
+        this.inertiaId = undefined;
+      }
+    }, this);
+  }
+}

@@ -1,0 +1,98 @@
+/**
+ * Shared behaviour of layout nodes: an explicit layout size (setting width/height never scales),
+ * an anchor relative to that size, a layout control name and touch switches.
+ */
+import { Container, Rectangle } from 'pixi.js';
+
+/** Layout nodes keep their own size; Container's width/height would scale instead. */
+export interface Sized {
+  layoutWidth: number;
+  layoutHeight: number;
+}
+
+/** The name a layout gave a control ("startBtn"), kept beside the node name. */
+export function controlName(node: Container): string | undefined {
+  return (node as Container & { varName?: string }).varName;
+}
+
+/** Base for boxes and other layout containers. */
+export class Box extends Container implements Sized {
+  layoutWidth = 0;
+  layoutHeight = 0;
+  /** Layout control name, if the layout gave one. */
+  varName?: string;
+  private _anchorX = 0;
+  private _anchorY = 0;
+  /** When false, neither this node nor its children take touches (they pass through). */
+  private _mouseEnabled = true;
+
+  constructor() {
+    super();
+    this.eventMode = 'passive';
+  }
+
+  override get width(): number {
+    return this.layoutWidth;
+  }
+  override set width(v: number) {
+    this.layoutWidth = v;
+    this.sizeChanged();
+  }
+  override get height(): number {
+    return this.layoutHeight;
+  }
+  override set height(v: number) {
+    this.layoutHeight = v;
+    this.sizeChanged();
+  }
+
+  /** Anchor as a fraction of the layout size; the pivot follows size changes. */
+  get anchorX(): number {
+    return this._anchorX;
+  }
+  set anchorX(v: number) {
+    this._anchorX = v;
+    this.sizeChanged();
+  }
+  get anchorY(): number {
+    return this._anchorY;
+  }
+  set anchorY(v: number) {
+    this._anchorY = v;
+    this.sizeChanged();
+  }
+
+  /** Touch switch: false lets taps pass through this node and its children. */
+  get mouseEnabled(): boolean {
+    return this._mouseEnabled;
+  }
+  set mouseEnabled(v: boolean) {
+    this._mouseEnabled = v;
+    this.updateEventMode();
+  }
+
+  /** Makes the node's own rectangle take taps (buttons, backdrops). */
+  setTouchArea(on: boolean): void {
+    this.ownHit = on;
+    this.updateEventMode();
+  }
+
+  protected ownHit = false;
+
+  protected updateEventMode(): void {
+    if (!this._mouseEnabled) {
+      this.eventMode = 'none';
+      this.interactiveChildren = false;
+      return;
+    }
+    this.interactiveChildren = true;
+    this.eventMode = this.ownHit ? 'static' : 'passive';
+    this.hitArea = this.ownHit ? new Rectangle(0, 0, this.layoutWidth, this.layoutHeight) : null;
+  }
+
+  /** Called when size or anchor changes. */
+  protected sizeChanged(): void {
+    this.pivot.set(this._anchorX * this.layoutWidth, this._anchorY * this.layoutHeight);
+    if (this.ownHit) this.hitArea = new Rectangle(0, 0, this.layoutWidth, this.layoutHeight);
+  }
+}

@@ -1,0 +1,143 @@
+/**
+ * The boot: starts the stage, shows the loading view, has the host load the three sub-packages
+ * one after another, preloads what the home stage needs while the bar fills, then builds the main
+ * view and hands it to the scene manager, destroying the loading view in the same step.
+ */
+import { clock } from '../engine/GameClock';
+import { Loader, type LoadItem } from '../engine/Loader';
+import { stageRoot } from '../engine/Activation';
+import { LoadingView } from './LoadingView';
+import { SceneManager } from './SceneManager';
+import { MainView } from './MainView';
+
+/** Fixed launch settings. */
+export const StageSettings = {
+  width: 750,
+  height: 1334,
+  scaleMode: 'fixedwidth',
+  screenMode: 'vertical',
+  alignV: 'middle',
+  alignH: 'center',
+  startScene: 'MainView.scene',
+  sceneRoot: '',
+  debug: false,
+  stat: false,
+  physicsDebug: false,
+  exportSceneToJson: true,
+} as const;
+
+/** What the home stage needs before it is built, in load order. */
+export const PRELOAD: LoadItem[] = [
+  { url: 'res/atlas/main.atlas', type: 'atlas' },
+  { url: 'res/atlas/icon.atlas', type: 'atlas' },
+  { url: 'res/atlas/score.atlas', type: 'atlas' },
+  { url: 'res/atlas/box.atlas', type: 'atlas' },
+  { url: 'res/atlas/starRoom.atlas', type: 'atlas' },
+  { url: 'res/atlas/Room.atlas', type: 'atlas' },
+  { url: 'res/atlas/mini.atlas', type: 'atlas' },
+  { url: 'main/bg02.png', type: 'image' },
+  { url: 'sk/zhujue.sk', type: 'raw' },
+  { url: 'sk/zhujue.png', type: 'image' },
+  { url: 'sk/kaimen.sk', type: 'raw' },
+  { url: 'sk/kaimen.png', type: 'image' },
+  { url: 'sk/guangshu.sk', type: 'raw' },
+  { url: 'sk/guangshu.png', type: 'image' },
+  { url: 'mp3/click.mp3', type: 'sound' },
+];
+
+/** The loading view's own pictures, loaded before it is shown. */
+export const LOADING_ASSETS: LoadItem[] = [
+  { url: 'loading/bg01.png', type: 'image' },
+  { url: 'loading/icon_38.png', type: 'image' },
+  { url: 'loading/icon_39.png', type: 'image' },
+  { url: 'main/logo.png', type: 'image' },
+];
+
+export const SUBPACKAGES = ['sk', 'res', 'mp3'] as const;
+
+/** Wait before asking again for a sub-package the host failed to load. */
+export const SUBPACKAGE_RETRY_MS = 1000;
+
+interface SubpackageHost {
+  loadSubpackage?(opts: { name: string; success: () => void; fail: (err?: unknown) => void }): { onProgressUpdate?(cb: () => void): void } | void;
+}
+
+/** The host object that loads sub-packages, tested in the hosts' fixed order. */
+export function subpackageHost(g: Record<string, unknown> = globalThis as Record<string, unknown>): SubpackageHost | null {
+  for (const key of ['ks', 'tt', 'wx', 'qg', 'qq', 'swan']) {
+    const h = g[key];
+    if (h && typeof h === 'object') return h as SubpackageHost;
+  }
+  return null;
+}
+
+/**
+ * Has the host load a sub-package; completes with true when it is loaded or when the host has
+ * none. A failed load is asked again, spaced out by the game clock, until the host succeeds.
+ */
+export function loadSubpackage(name: string, done: (ok: true) => void, host = subpackageHost(), attempt = 1): void {
+  if (!host || typeof host.loadSubpackage !== 'function') {
+    done(true);
+    return;
+  }
+  const task = host.loadSubpackage({
+    name,
+    success: () => done(true),
+    fail: (err?: unknown) => {
+      if (attempt === 1 || attempt % 10 === 0) console.warn(`sub-package "${name}" failed to load (attempt ${attempt}), retrying`, err ?? '');
+      clock.once(SUBPACKAGE_RETRY_MS, () => loadSubpackage(name, done, host, attempt + 1));
+    },
+  });
+  task?.onProgressUpdate?.(() => {});
+}
+
+export class GameLauncher {
+  loading: LoadingView | null = null;
+  mainView: MainView | null = null;
+  /** Steps of the boot, for the test hook ("subpackage:sk", "preload", "main"). */
+  readonly steps: string[] = [];
+
+  /** Runs the boot from the loading view to the main view. */
+  async start(): Promise<void> {
+    await Loader.loadGroup(LOADING_ASSETS);
+    this.loading = new LoadingView();
+    stageRoot()?.addChild(this.loading);
+    clock.nextFrame(() => this.loadSubpackages(0));
+  }
+
+  private loadSubpackages(i: number): void {
+    if (i >= SUBPACKAGES.length) {
+      this.onVersionLoaded();
+      return;
+    }
+    this.steps.push(`subpackage:${SUBPACKAGES[i]}`);
+    loadSubpackage(SUBPACKAGES[i], () => this.loadSubpackages(i + 1));
+  }
+
+  /** Starts the preload; the bar follows its progress. */
+  onVersionLoaded(): void {
+    this.steps.push('preload');
+    void Loader.loadGroup(
+      PRELOAD,
+      (f) => this.onLoadProcess(f),
+      () => this.onLoaded(),
+    );
+  }
+
+  /** Forwards the preload's progress to the bar. */
+  onLoadProcess(fraction: number): void {
+    this.loading?.setProgress(fraction);
+  }
+
+  /** Builds the main view now and puts it on the stage one frame later. */
+  onLoaded(): void {
+    const main = new MainView();
+    this.mainView = main;
+    clock.nextFrame(() => {
+      SceneManager.getInstance().addScene(main);
+      this.loading?.destroy({ children: true });
+      this.loading = null;
+      this.steps.push('main');
+    });
+  }
+}

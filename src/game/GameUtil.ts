@@ -1,0 +1,155 @@
+/**
+ * Sounds, the background music, the sound switch ("IsOpenSound"), greying buttons and dressing
+ * figures. On the Kuaishou, vivo and QQ hosts sounds go through the host's own audio contexts.
+ */
+import { ColorMatrixFilter, type Container } from 'pixi.js';
+import { Storage } from '../engine/Storage';
+import { SoundPlayer } from '../engine/SoundPlayer';
+import { changeJudges, changeJudgesByData, type SkinTarget } from '../data/ClothingData';
+import type { ClothingItem } from '../data/ClothingData';
+
+export const BGM = 'mp3/bgm.mp3';
+export const CLICK_SOUND = 'mp3/click.mp3';
+export const SOUND_KEY = 'IsOpenSound';
+
+/** One host audio context (the subset the game uses). */
+export interface HostAudio {
+  autoplay: boolean;
+  loop: boolean;
+  src: string;
+  play(): void;
+  stop(): void;
+}
+
+/** The host whose audio contexts play sounds, if any (Kuaishou, vivo, QQ; tested in that order). */
+export type HostAudioFactory = (() => HostAudio) | null;
+
+/** Grey matrix: every colour channel becomes the same luminance mix. */
+export const GRAY_MATRIX = [
+  0.3086, 0.6094, 0.082, 0, 0,
+  0.3086, 0.6094, 0.082, 0, 0,
+  0.3086, 0.6094, 0.082, 0, 0,
+  0, 0, 0, 1, 0,
+] as const;
+
+export class GameUtil {
+  private static instance: GameUtil | null = null;
+  /** Creates host audio contexts on the hosts that need them; set by the host layer. */
+  static hostAudio: HostAudioFactory = null;
+
+  /** 1 when sound is on, 2 when off. */
+  isOpenSound = 1;
+  /** Host audio contexts by file (created once, reused). */
+  readonly soundCache = new Map<string, HostAudio>();
+
+  static getInstance(): GameUtil {
+    if (!GameUtil.instance) {
+      GameUtil.instance = new GameUtil();
+      GameUtil.instance.init();
+    }
+    return GameUtil.instance;
+  }
+
+  /** Drops the singleton (tests). */
+  static resetForTests(): void {
+    GameUtil.instance = null;
+    GameUtil.hostAudio = null;
+  }
+
+  /** Reads the sound switch; anything but a stored 1 or 2 counts as on. */
+  init(): void {
+    const v = Storage.getItem(SOUND_KEY);
+    if (v === null || v === '' || v === 'undefined') {
+      this.isOpenSound = 1;
+      return;
+    }
+    const n = Number(v);
+    if (n === 1 || n === 2) this.isOpenSound = n;
+    else {
+      console.warn(`ignoring stored ${SOUND_KEY}: ${JSON.stringify(v.slice(0, 40))}`);
+      this.isOpenSound = 1;
+    }
+  }
+
+  /** The sound switch (1 on, 2 off). */
+  get sound(): number {
+    return this.isOpenSound;
+  }
+
+  /** Switches sound on (1) or off (2); off stops only the music. Always stores the value. */
+  openSound(value: number): void {
+    if (value !== this.isOpenSound) {
+      this.isOpenSound = value;
+      if (value === 2) this.stopSound(BGM);
+      else this.playSound(BGM, 0);
+    }
+    Storage.setItem(SOUND_KEY, String(value));
+  }
+
+  /** Plays a file `loops` times (0 = forever) while sound is on. */
+  playSound(file: string, loops = 1, volume = 1): void {
+    if (this.isOpenSound !== 1) return;
+    const make = GameUtil.hostAudio;
+    if (make) {
+      const cached = this.soundCache.get(file);
+      if (cached) {
+        cached.play();
+        return;
+      }
+      const ctx = make();
+      ctx.autoplay = true;
+      ctx.loop = loops === 0;
+      ctx.src = file;
+      this.soundCache.set(file, ctx);
+      return;
+    }
+    SoundPlayer.play(file, loops, volume);
+    SoundPlayer.setVolume(file, volume);
+  }
+
+  /** Stops a file. */
+  stopSound(file: string): void {
+    if (GameUtil.hostAudio) {
+      this.soundCache.get(file)?.stop();
+      return;
+    }
+    SoundPlayer.stop(file);
+  }
+
+  /** Stops the music, then plays `file` looping forever. */
+  playMusic(file: string): void {
+    this.stopMusic();
+    this.playSound(file, 0);
+  }
+
+  /** Stops the background music. */
+  stopMusic(): void {
+    this.stopSound(BGM);
+  }
+
+  /** Greys a button out and makes it ignore touches, or restores it. */
+  GrayBtn(node: Container, grey: boolean): void {
+    const n = node as Container & { mouseEnabled?: boolean };
+    if (grey) {
+      const f = new ColorMatrixFilter();
+      f.matrix = [...GRAY_MATRIX] as unknown as ColorMatrixFilter['matrix'];
+      node.filters = [f];
+      if ('mouseEnabled' in n) n.mouseEnabled = false;
+      else node.eventMode = 'none';
+    } else {
+      if ('mouseEnabled' in n) n.mouseEnabled = true;
+      else node.eventMode = 'static';
+      node.filters = [];
+    }
+  }
+
+  /** Dresses a figure as roster member `id`. */
+  changeJudges(target: SkinTarget, id: number): void {
+    changeJudges(target, id);
+  }
+
+  /** Dresses a figure in the given items. */
+  changeJudgesByData(target: SkinTarget, items: ClothingItem[]): void {
+    changeJudgesByData(target, items);
+  }
+}

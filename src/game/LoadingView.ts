@@ -1,0 +1,35 @@
+/** The loading view: fills its bar with the preload and records the first launch. */
+import { LoadingUI } from '../ui/LoadingUI';
+import { activates } from '../engine/ui/Layout';
+import { StageSize, DESIGN_HEIGHT } from '../engine/StageSize';
+import { PlayerRecord } from '../data/PlayerRecord';
+import { PlatformManager } from '../platform/PlatformManager';
+
+/** Full width of the bar fill. */
+export const PROGRESS_WIDTH = 660;
+
+export class LoadingView extends LoadingUI {
+  constructor() {
+    super();
+    if (StageSize.height < DESIGN_HEIGHT) {
+      const up = DESIGN_HEIGHT - StageSize.height;
+      this.Progress.y -= up;
+      this.ProgressBg.y -= up;
+    }
+    activates(this);
+  }
+
+  onEnable(): void {
+    const record = PlayerRecord.getInstance();
+    if (record.isGuide(1)) {
+      record.addGuideStep(1);
+      PlatformManager.getInstance().reportAnalytics('loadingEvent');
+    }
+  }
+
+  /** Sets the bar to `fraction` (0..1) of its width. */
+  setProgress(fraction: number): void {
+    const f = Math.max(0, Math.min(1, Number.isFinite(fraction) ? fraction : 0));
+    this.Progress.width = PROGRESS_WIDTH * f;
+  }
+}

@@ -1,0 +1,161 @@
+/**
+ * Puts whole views and popups on the stage with a pop-in and takes them off by node name; carries
+ * the shared breathing, floating and sparkle routines and the two shared skeleton sources.
+ */
+import type { Container } from 'pixi.js';
+import { stageRoot } from '../engine/Activation';
+import { Tweens, Ease, type TweenHandle } from '../engine/Tweens';
+import { StageSize } from '../engine/StageSize';
+import type { SkeletonTemplet } from '../engine/skeleton';
+import type { Armature } from '../engine/skeleton';
+
+/** A node the animation routines decorate. */
+export interface Animated extends Container {
+  tween?: TweenHandle | null;
+  lighter?: Armature | null;
+  bg?: Container & { height: number };
+}
+
+/** The native advertisement frames of the hosts that have them; supplied by the host layer. */
+export interface NativeAdHooks {
+  /** True on hosts that show native advertisements instead of banners. */
+  hasNativeAds(): boolean;
+  /** Asks the host for native advertisement records. */
+  requestNativeAds(done: (records: unknown[]) => void): void;
+  /** Builds the small frame for one record. */
+  createSmallFrame(record: unknown, width: number): Container;
+  /** Builds the bottom strip for one record. */
+  createBottomStrip(record: unknown): Container;
+}
+
+export class SceneManager {
+  private static instance: SceneManager | null = null;
+  /** Character skeleton every figure is built from. */
+  static roleTemplet: SkeletonTemplet | null = null;
+  /** Sparkle skeleton. */
+  static liuGuangTemplet: SkeletonTemplet | null = null;
+  /** Native advertisement views, installed by the host layer on hosts that have them. */
+  static nativeAds: NativeAdHooks | null = null;
+
+  /** Views added through `addScene`, in order. */
+  readonly scenes: Container[] = [];
+  private smallNativeAd: Container | null = null;
+
+  static getInstance(): SceneManager {
+    return (SceneManager.instance ??= new SceneManager());
+  }
+
+  /** Drops the singleton (tests). */
+  static resetForTests(): void {
+    SceneManager.instance = null;
+  }
+
+  /** Pops a full-stage view in from half size over 400 ms. */
+  addScene(view: Animated): void {
+    view.scale.set(0.5, 0.5);
+    (view as Container & { height: number }).height = StageSize.height;
+    if (view.bg) view.bg.height = StageSize.height;
+    const root = stageRoot();
+    root?.addChild(view);
+    this.scenes.push(view);
+    Tweens.clear(view);
+    Tweens.to(view, { scaleX: 1, scaleY: 1 }, 400, Ease.backOut);
+  }
+
+  /**
+   * Fades the named view out and destroys it; `done` runs once it is gone. A name that is not
+   * among the added views (never added, or already on its way out) does nothing at all.
+   */
+  removeChildByName(name: string, done?: (ok: true) => void): void {
+    const root = stageRoot();
+    // The latest added view of that name; one already fading out is no longer in `scenes`.
+    let index = -1;
+    for (let i = this.scenes.length - 1; i >= 0; i--) {
+      if (this.scenes[i].label === name && this.scenes[i].parent === root) {
+        index = i;
+        break;
+      }
+    }
+    if (index < 0) return;
+    const view = this.scenes[index];
+    Tweens.clear(view);
+    this.scenes.splice(index, 1);
+    Tweens.to(view, { alpha: 0, scaleX: 0.5, scaleY: 0.5 }, 200, Ease.linear, () => {
+      view.destroy({ children: true });
+      done?.(true);
+    });
+  }
+
+  /** Shows the small native advertisement frame at (x, y) on hosts that have native ads. */
+  addSmallNativeAdView(parent: Container, x: number, y: number, width = 300): void {
+    const ads = SceneManager.nativeAds;
+    if (!ads?.hasNativeAds()) return;
+    ads.requestNativeAds((records) => {
+      if (!records.length || parent.destroyed) return;
+      const frame = ads.createSmallFrame(records[0], width);
+      frame.position.set(x, y);
+      parent.addChild(frame);
+      this.smallNativeAd = frame;
+    });
+  }
+
+  /** Removes the latest small native advertisement frame. */
+  removeSmallNativeAd(): void {
+    if (this.smallNativeAd && !this.smallNativeAd.destroyed) this.smallNativeAd.destroy({ children: true });
+    this.smallNativeAd = null;
+  }
+
+  /** Adds the bottom native advertisement strip for the first record. */
+  static addNativeAdView(parent: Container, records: unknown[]): void {
+    const ads = SceneManager.nativeAds;
+    if (!ads || !records.length) return;
+    const strip = ads.createBottomStrip(records[0]);
+    strip.position.set(0, StageSize.height);
+    parent.addChild(strip);
+  }
+
+  /** Breathing: scales to 1.05 and back over a second, forever. */
+  static playHuXiAnimation(node: Animated): void {
+    Tweens.clear(node);
+    const sx = node.scale.x;
+    const sy = node.scale.y;
+    const grow = (): void => {
+      node.tween = Tweens.to(node, { scaleX: 1.05 * sx, scaleY: 1.05 * sy }, 500, Ease.linear, shrink);
+    };
+    const shrink = (): void => {
+      node.tween = Tweens.to(node, { scaleX: sx, scaleY: sy }, 500, Ease.linear, grow);
+    };
+    grow();
+  }
+
+  /** Floating: rises 20 pixels and back over a second, forever. */
+  static playFloatAnimation(node: Animated): void {
+    Tweens.clear(node);
+    const y = node.y;
+    const up = (): void => {
+      node.tween = Tweens.to(node, { y: y - 20 }, 500, Ease.linear, down);
+    };
+    const down = (): void => {
+      node.tween = Tweens.to(node, { y }, 500, Ease.linear, up);
+    };
+    up();
+  }
+
+  /** Puts one looping sparkle on the node's centre. */
+  static addLighter(node: Animated, scale: number): void {
+    const templet = SceneManager.liuGuangTemplet;
+    if (!node.lighter) {
+      if (!templet) return;
+      const a = templet.buildArmature(0);
+      const w = (node as Container & { layoutWidth?: number }).layoutWidth ?? node.width;
+      const h = (node as Container & { layoutHeight?: number }).layoutHeight ?? node.height;
+      a.position.set(w / 2, h / 2);
+      a.showSkinByIndex(0);
+      a.scale.set(scale, scale);
+      a.eventMode = 'none';
+      node.addChild(a);
+      node.lighter = a;
+    }
+    node.lighter.play(0, true);
+  }
+}

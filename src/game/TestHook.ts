@@ -1,0 +1,159 @@
+/**
+ * The test and inspection hook `window.__zunvara`, installed with the page address `test=1`.
+ * Browser tests drive and observe the game only through it and through real pointer input.
+ * Members are stable: extend, never rename.
+ */
+import type { Application, Container } from 'pixi.js';
+import { clock } from '../engine/GameClock';
+import { StageSize } from '../engine/StageSize';
+import { controlName } from '../engine/ui/UINode';
+import { UIText } from '../engine/ui/UIText';
+import { UIImage } from '../engine/ui/UIImage';
+import { FloatTip } from './FloatTip';
+import { GameUtil } from './GameUtil';
+import { PlayerRecord } from '../data/PlayerRecord';
+import { PlatformManager } from '../platform/PlatformManager';
+import { DefaultPlatform } from '../platform/DefaultPlatform';
+import { detectHost } from '../platform/HostDetect';
+
+export interface FoundNode {
+  name: string;
+  path: string;
+  visible: boolean;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  text?: string;
+  skin?: string;
+  touchable: boolean;
+}
+
+/** What a figure reports to the hook (filled in by the figure code). */
+export interface FigureInfo {
+  id: number;
+  x: number;
+  y: number;
+  scaleX: number;
+  scaleY: number;
+  zIndex: number;
+  visible: boolean;
+  animation: string | null;
+  loop: boolean;
+  bubble: string | null;
+  list: 'queue' | 'other' | null;
+  index: number;
+  slots: Record<string, string | null>;
+}
+
+/** Sources the game's screens register so the hook can answer. */
+export const TestHookSources = {
+  ready: (): boolean => false,
+  figures: (): FigureInfo[] => [],
+};
+
+function linkName(n: Container): string {
+  return controlName(n) ?? n.label ?? '';
+}
+
+function effectiveVisible(n: Container, stage: Container): boolean {
+  let c: Container | null = n;
+  while (c) {
+    if (!c.visible || c.alpha <= 0 || c.destroyed) return false;
+    if (c === stage) return true;
+    c = c.parent;
+  }
+  return false;
+}
+
+function acceptsTouches(n: Container, stage: Container): boolean {
+  if (n.eventMode === 'none') return false;
+  let c: Container | null = n.parent;
+  while (c) {
+    if (c.eventMode === 'none' || c.interactiveChildren === false) return false;
+    if (c === stage) return true;
+    c = c.parent;
+  }
+  return false;
+}
+
+export function installTestHook(app: Application): void {
+  const stage = app.stage;
+
+  const walk = (n: Container, path: string, out: Array<{ node: Container; path: string }>): void => {
+    for (const ch of n.children) {
+      const p = path ? `${path}/${linkName(ch)}` : linkName(ch);
+      out.push({ node: ch, path: p });
+      walk(ch, p, out);
+    }
+  };
+
+  const describe = (node: Container, path: string): FoundNode => {
+    const b = node.getBounds();
+    const visible = effectiveVisible(node, stage);
+    const cx = b.x + b.width / 2;
+    const cy = b.y + b.height / 2;
+    let touchable = false;
+    if (visible && acceptsTouches(node, stage)) {
+      const hit = app.renderer.events.rootBoundary.hitTest(cx, cy);
+      touchable = !!hit && (hit === node || isAncestor(node, hit));
+    }
+    const out: FoundNode = { name: linkName(node), path, visible, x: b.x, y: b.y, width: b.width, height: b.height, touchable };
+    if (node instanceof UIText) out.text = node.text;
+    else if ('text' in node && typeof (node as { text?: unknown }).text === 'string') out.text = (node as { text: string }).text;
+    if (node instanceof UIImage) out.skin = node.skin;
+    return out;
+  };
+
+  const find = (name: string): FoundNode[] => {
+    const all: Array<{ node: Container; path: string }> = [];
+    walk(stage, '', all);
+    return all.filter(({ node }) => node.label === name || controlName(node) === name).map(({ node, path }) => describe(node, path));
+  };
+
+  const pointer = (type: string, x: number, y: number): void => {
+    const canvas = app.canvas;
+    const r = canvas.getBoundingClientRect();
+    const clientX = r.left + (x * r.width) / StageSize.width;
+    const clientY = r.top + (y * r.height) / StageSize.height;
+    const init: PointerEventInit = { clientX, clientY, bubbles: true, cancelable: true, pointerId: 1, pointerType: 'mouse', isPrimary: true, button: 0, buttons: type === 'pointerup' ? 0 : 1 };
+    canvas.dispatchEvent(new PointerEvent(type, init));
+  };
+
+  const hook = {
+    ready: () => TestHookSources.ready(),
+    stage: () => ({ width: StageSize.width, height: StageSize.height, scale: StageSize.scale, left: StageSize.left, top: StageSize.top }),
+    find,
+    tap: (name: string, index = 0): boolean => {
+      const n = find(name)[index];
+      if (!n) return false;
+      const x = n.x + n.width / 2;
+      const y = n.y + n.height / 2;
+      pointer('pointerdown', x, y);
+      pointer('pointerup', x, y);
+      return true;
+    },
+    record: () => ({ ...PlayerRecord.getInstance().snapshot(), sound: GameUtil.getInstance().sound }),
+    figures: () => TestHookSources.figures(),
+    toasts: () => [...FloatTip.history],
+    step: (frames: number) => clock.step(Math.max(0, Math.floor(frames))),
+    speed: (k: number) => {
+      clock.speed = Math.max(1, Math.floor(k));
+    },
+    video: (outcome: 'success' | 'fail' | 'never') => {
+      const p = PlatformManager.getInstance();
+      if (p instanceof DefaultPlatform) p.videoOutcome = outcome;
+    },
+    host: () => detectHost(),
+  };
+  (window as unknown as { __zunvara: typeof hook }).__zunvara = hook;
+}
+
+function isAncestor(a: Container, b: Container): boolean {
+  let c: Container | null = b.parent;
+  while (c) {
+    if (c === a) return true;
+    c = c.parent;
+  }
+  return false;
+}

@@ -1,0 +1,25 @@
+/** Registers the runtime components under the keys layouts name; run once as the game is read. */
+import { Layouts } from '../engine/ui/Layout';
+import { JudgeBottom } from './JudgeBottom';
+import { JudgeTop } from './JudgeTop';
+import { JudgePanel } from './JudgePanel';
+import { JudgeImage } from './JudgeImage';
+import { JudgeBottomImage } from './JudgeBottomImage';
+import { ImageRunTime } from './ImageRunTime';
+import { CheckBox } from '../view/CheckBox';
+import { CoinsAnimation } from '../view/CoinsAnimation';
+
+export const RUNTIME_CLASSES = {
+  'game/JudgeBottom': JudgeBottom,
+  'game/JudgeTop': JudgeTop,
+  'view/CoinsAnimation': CoinsAnimation,
+  'game/ImageRunTime': ImageRunTime,
+  'view/CheckBox': CheckBox,
+  'game/JudgeBottomImage': JudgeBottomImage,
+  'game/JudgePanel': JudgePanel,
+  'game/JudgeImage': JudgeImage,
+} as const;
+
+export function registerRuntimes(): void {
+  for (const [key, cls] of Object.entries(RUNTIME_CLASSES)) Layouts.registerRuntime(key, cls);
+}

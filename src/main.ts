@@ -1,0 +1,43 @@
+/** Entry: portrait stage, runtime components, then the boot (or a review page). */
+import { GameApp } from './engine/GameApp';
+import { installErrorBox } from './engine/ErrorBox';
+import { DebugPanel } from './engine/DebugPanel';
+import { registerRuntimes } from './game/registerRuntimes';
+import { GameLauncher, StageSettings } from './game/GameLauncher';
+import { installTestHook, TestHookSources } from './game/TestHook';
+import { isOnStage } from './engine/Activation';
+
+async function boot(): Promise<void> {
+  const screenOrientation = (screen as Screen & { orientation?: { lock?: (o: string) => Promise<void> } }).orientation;
+  screenOrientation?.lock?.('portrait').catch(() => {
+    // Browsers allow the lock only in full screen; the layout is portrait anyway.
+  });
+  registerRuntimes();
+  installErrorBox();
+  const params = new URLSearchParams(location.search);
+  const game = new GameApp();
+  await game.start(document.getElementById('game') ?? document.body);
+  if (params.get('test') === '1') installTestHook(game.app);
+  if (StageSettings.debug || params.get('debug') === 'true') game.stage.addChild(new DebugPanel(game.stage));
+  game.stage.sortableChildren = true;
+
+  if (params.get('gallery') === '1') {
+    const { startGallery } = await import('./dev/startGallery');
+    await startGallery(game);
+    return;
+  }
+  if (params.get('art') === '1') {
+    const { startArtReview } = await import('./dev/startArtReview');
+    await startArtReview(game);
+    return;
+  }
+
+  const launcher = new GameLauncher();
+  TestHookSources.ready = () => {
+    const main = launcher.mainView as (typeof launcher.mainView & { homeReady?: boolean }) | null;
+    return !!main && !launcher.loading && isOnStage(main) && main.homeReady !== false;
+  };
+  await launcher.start();
+}
+
+void boot();

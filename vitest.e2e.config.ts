@@ -1,0 +1,14 @@
+import { defineConfig } from 'vitest/config';
+
+// Real-browser tests: the built game served by a static server, driven by Playwright in Chromium.
+export default defineConfig({
+  test: {
+    environment: 'node',
+    include: ['e2e/**/*.e2e.ts'],
+    globalSetup: ['e2e/globalSetup.ts'],
+    testTimeout: 180000,
+    hookTimeout: 120000,
+    fileParallelism: true,
+    maxWorkers: 3,
+  },
+});
