@@ -1,0 +1,8 @@
+import type { MainView } from '../MainView';
+import type { MainFlow } from './MainFlow';
+
+export class ClothingFlow implements MainFlow {
+  readonly wiring: ReadonlyArray<readonly [string, string]> = [];
+
+  constructor(readonly main: MainView) {}
+}

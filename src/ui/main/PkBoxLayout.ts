@@ -1,0 +1,19 @@
+/** Layout of the main view's `PkBox`. */
+import type { LayoutNode } from '../../engine/ui/Layout';
+import type { Box } from '../../engine/ui/UINode';
+
+/** Controls of this box that become fields of the main view. */
+export interface PkBoxControls {
+  PkBox: Box;
+}
+
+export const PkBoxLayout: LayoutNode = {
+  type: 'Box',
+  var: 'PkBox',
+  x: 1000,
+  y: 0,
+  width: 750,
+  height: 1334,
+  zOrder: 2000,
+  children: [],
+};
