@@ -4,6 +4,8 @@
  * the per-host interfaces add what only that host offers.
  */
 
+import type { HostAudio } from '../game/GameUtil';
+
 /** A handler a host calls with one value. */
 export type Handler<T = unknown> = (value: T) => void;
 
@@ -158,12 +160,14 @@ export interface KsApi extends MiniGameApi {
   onShow(cb: Handler): void;
   onHide(cb: Handler): void;
   getGameRecorder?(): KsRecorder;
+  createInnerAudioContext?(): HostAudio;
 }
 
 /** OPPO and vivo share one host object. */
 export interface QgApi extends MiniGameApi {
   createNativeAd(opts: { posId: string }): NativeAd;
   getProvider?(): string;
+  createInnerAudioContext?(): HostAudio;
 }
 
 /** QQ. */
@@ -171,6 +175,7 @@ export interface QqApi extends MiniGameApi {
   showShareMenu(opts: { showShareItems: string[] }): void;
   onShareAppMessage(cb: () => ShareContent): void;
   createAppBox?(opts: { adUnitId: string }): AppBox;
+  createInnerAudioContext?(): HostAudio;
 }
 
 /** Baidu. */

@@ -1,0 +1,135 @@
+import type { MiniGameApi, RewardedVideoAd, TtApi, TtRecorder, VideoCloseResult } from './HostApi';
+import { HostPlatform, whenDone } from './HostPlatform';
+import type { Callback } from './PlatformBase';
+import { PLATFORM } from './PLATFORM';
+
+const SHARE_TITLE = '#Zunvara#抖音达人#学生党';
+const SHARE_TAG = 'Zunvara#抖音小游戏#学生党';
+/** Toast for a recording too short to share. */
+export const RECORD_TOO_SHORT = '录屏时长小于3S';
+
+/** ByteDance (Toutiao, Douyin): rewarded video, screen recording and its share, analytics. */
+export class ToutiaoPlatform extends HostPlatform {
+  /** Ad unit id of this game on ByteDance (public identifier). */
+  readonly _videoId = 'zv-tt-video';
+  _videoAd: RewardedVideoAd | undefined;
+  _recorderMgr: TtRecorder | undefined;
+  _startRecordTime = 0;
+  _endRecordTime = 0;
+  _videoPath: string | undefined;
+
+  constructor(private readonly tt: TtApi) {
+    super();
+  }
+
+  /** ByteDance. */
+  override GetPlatformType(): PLATFORM {
+    return PLATFORM.TOUTIAO;
+  }
+
+  protected override infoHost(): MiniGameApi {
+    return this.tt;
+  }
+
+  protected start(): void {
+    const ad = this.tt.createRewardedVideoAd({
+      adUnitId: this._videoId,
+      multiton: true,
+      multitonRewardedMsg: '观看下一个可领取更多奖励',
+    });
+    ad.onClose((res) => this.videoClosed(res));
+    ad.onError(() => this.videoFailed());
+    this._videoAd = ad;
+    void this.systemInfo;
+    if (this.isSuppertRecorder()) this.InitGameRecorderManager();
+  }
+
+  /** Shows the host toast. */
+  override ShowToast(text: string, duration = 1500): void {
+    this.tt.showToast?.({ title: text, duration, icon: 'none' });
+  }
+
+  /** Shows a rewarded video; closing early reports nothing. */
+  override ShowVideoAD(success?: Callback, fail?: Callback, kind = 0): void {
+    if (!this.acceptVideo(success, fail)) return;
+    const ad = this._videoAd as RewardedVideoAd;
+    whenDone(
+      () => ad.show(),
+      () => {
+        this._loadingVideo = false;
+      },
+      () => {
+        this._loadingVideo = false;
+        whenDone(() => ad.load(), () => whenDone(() => ad.show()));
+      },
+    );
+    this.reportAnalytics('VideoEvent', { param: kind });
+  }
+
+  private videoClosed(res: VideoCloseResult | undefined): void {
+    if (this.watchedToEnd(res)) this.videoSucceeded();
+    this.clearVideo();
+  }
+
+  /** Sends an analytics event to the host. */
+  override reportAnalytics(name: string, params: Record<string, unknown> = {}): void {
+    this.tt.reportAnalytics(name, params);
+  }
+
+  /** True when the host offers a screen recorder. */
+  override isSuppertRecorder(): boolean {
+    return typeof this.tt.getGameRecorderManager === 'function';
+  }
+
+  /** Takes the host's recorder and notes when recordings start and stop. */
+  override InitGameRecorderManager(onStart?: Callback, onStop?: Callback): void {
+    const mgr = this.tt.getGameRecorderManager?.();
+    if (!mgr) return;
+    this._recorderMgr = mgr;
+    mgr.onStart(() => {
+      this._startRecordTime = Date.now();
+      onStart?.();
+    });
+    mgr.onStop((res) => {
+      this._endRecordTime = Date.now();
+      this._videoPath = res?.videoPath;
+      onStop?.();
+    });
+    mgr.onError(() => {});
+  }
+
+  /** Starts recording with the watermark on. */
+  override StartRecorder(duration = 300): void {
+    this._recorderMgr?.start({ duration, isMarkOpen: true, locLeft: 0, locTop: 0 });
+  }
+
+  /** Stops recording. */
+  override StopRecorder(): void {
+    this._recorderMgr?.stop();
+  }
+
+  /** Length of the last recording in ms. */
+  override GetRecordTime(): number {
+    return this._endRecordTime - this._startRecordTime;
+  }
+
+  /** Shares the last recording, unless it is shorter than 3 s. */
+  override ShareVideo(success?: Callback, fail?: Callback): void {
+    if (this.GetRecordTime() < 3000) {
+      this.ShowToast(RECORD_TOO_SHORT);
+      return;
+    }
+    this.tt.shareAppMessage({
+      channel: 'video',
+      title: SHARE_TITLE,
+      extra: {
+        withVideoId: true,
+        hashtag_list: [SHARE_TAG],
+        videoPath: this._videoPath,
+        videoTopics: [SHARE_TAG],
+      },
+      success: () => success?.(),
+      fail: () => fail?.(),
+    });
+  }
+}
