@@ -1,0 +1,246 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeHost, flush } from '../fakes/hosts';
+import { music, resetMocks, tips } from './mocks';
+
+vi.mock('../../src/game/FloatTip', async () => ({ FloatTip: (await import('./mocks')).FloatTipMock }));
+vi.mock('../../src/game/GameUtil', async () => ({ GameUtil: (await import('./mocks')).GameUtilMock }));
+
+const { WechatPlatform } = await import('../../src/platform/WechatPlatform');
+const { ToutiaoPlatform } = await import('../../src/platform/ToutiaoPlatform');
+const { OppoPlatform } = await import('../../src/platform/OppoPlatform');
+const { KuaishouPlatform } = await import('../../src/platform/KuaishouPlatform');
+const { VivoPlatform } = await import('../../src/platform/VivoPlatform');
+const { QQPlatform } = await import('../../src/platform/QQPlatform');
+const { BaiduPlatform } = await import('../../src/platform/BaiduPlatform');
+const { UCPlatform } = await import('../../src/platform/UCPlatform');
+const { HostPlatform } = await import('../../src/platform/HostPlatform');
+type Adapter = InstanceType<typeof HostPlatform>;
+
+const makers = {
+  wechat: (api: never) => new WechatPlatform(api),
+  toutiao: (api: never) => new ToutiaoPlatform(api),
+  oppo: (api: never) => new OppoPlatform(api),
+  kuaishou: (api: never) => new KuaishouPlatform(api),
+  vivo: (api: never) => new VivoPlatform(api),
+  qq: (api: never) => new QQPlatform(api),
+  baidu: (api: never) => new BaiduPlatform(api),
+  uc: (api: never) => new UCPlatform(api),
+};
+type HostName = keyof typeof makers;
+
+/** A started adapter on a fresh fake host. */
+function start(name: HostName, without: string[] = []): { host: FakeHost; p: Adapter } {
+  const host = new FakeHost(name === 'vivo' ? 'vivo' : undefined, without);
+  const p = makers[name](host.api as never) as Adapter;
+  p.Listener();
+  return { host, p };
+}
+
+/** Delayed work queued through the adapters' scheduler, run by hand. */
+let timers: { fn: () => void; ms: number }[] = [];
+function runTimers(): void {
+  const due = timers;
+  timers = [];
+  for (const t of due) t.fn();
+}
+
+beforeEach(() => {
+  resetMocks();
+  timers = [];
+  HostPlatform.schedule = (fn, ms) => void timers.push({ fn, ms });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+type Scenario = (host: FakeHost) => Promise<void> | void;
+const end: Scenario = (h) => h.video.fireClose({ isEnded: true });
+const early: Scenario = (h) => h.video.fireClose({ isEnded: false });
+const noResult: Scenario = (h) => h.video.fireClose();
+const errorEvent: Scenario = (h) => h.video.fireError();
+const nothing: Scenario = () => {};
+const showFails = (h: FakeHost) => (h.video.showResults = ['fail', 'fail']);
+const loadFails = (h: FakeHost) => (h.video.loadResults = ['fail']);
+const preloaded = (h: FakeHost) => h.video.fireLoad();
+
+// host, case, who hears about it, set-up before the request, what happens after it
+const outcomes: [HostName, string, 'success' | 'fail' | 'neither', ((h: FakeHost) => unknown) | null, Scenario][] = [
+  ['wechat', 'closed at the end', 'success', null, end],
+  ['wechat', 'closed early', 'fail', null, early],
+  ['wechat', 'closed with no result', 'success', null, noResult],
+  ['wechat', 'load fails', 'neither', loadFails, nothing],
+  ['wechat', 'show fails', 'neither', showFails, nothing],
+  ['wechat', 'error event', 'neither', null, errorEvent],
+  ['toutiao', 'closed at the end', 'success', null, end],
+  ['toutiao', 'closed early', 'neither', null, early],
+  ['toutiao', 'show fails', 'neither', showFails, nothing],
+  ['toutiao', 'error event', 'fail', null, errorEvent],
+  ['oppo', 'closed at the end', 'success', null, end],
+  ['oppo', 'closed early', 'neither', null, early],
+  ['oppo', 'show fails', 'fail', showFails, nothing],
+  ['oppo', 'error event', 'neither', null, errorEvent],
+  ['kuaishou', 'closed with no result', 'success', null, noResult],
+  ['kuaishou', 'closed early', 'neither', null, early],
+  ['kuaishou', 'show fails', 'neither', showFails, nothing],
+  ['kuaishou', 'error event', 'fail', null, errorEvent],
+  ['vivo', 'closed at the end', 'success', null, end],
+  ['vivo', 'closed early', 'neither', null, early],
+  ['vivo', 'show fails before any load', 'success', showFails, nothing],
+  ['vivo', 'show fails when preloaded', 'fail', (h) => (preloaded(h), showFails(h)), nothing],
+  ['vivo', 'error event', 'fail', null, errorEvent],
+  ['qq', 'closed at the end', 'success', null, end],
+  ['qq', 'closed early', 'fail', null, early],
+  ['qq', 'load fails', 'neither', loadFails, nothing],
+  ['qq', 'show fails', 'neither', showFails, nothing],
+  ['qq', 'error event', 'neither', null, errorEvent],
+  ['baidu', 'closed at the end', 'success', null, end],
+  ['baidu', 'closed early', 'fail', null, early],
+  ['baidu', 'show fails', 'fail', showFails, nothing],
+  ['baidu', 'error event', 'fail', null, errorEvent],
+  ['uc', 'closed at the end', 'success', null, end],
+  ['uc', 'closed early', 'neither', null, early],
+  ['uc', 'show fails', 'fail', showFails, nothing],
+  ['uc', 'error event', 'fail', null, errorEvent],
+];
+
+describe('rewarded video outcome', () => {
+  it.each(outcomes)('%s, %s: %s', async (name, _label, expected, setup, after) => {
+    const { host, p } = start(name);
+    setup?.(host);
+    const ok = vi.fn();
+    const fail = vi.fn();
+    p.ShowVideoAD(ok, fail, 3);
+    await flush();
+    await after(host);
+    await flush();
+    const heard = ok.mock.calls.length ? 'success' : fail.mock.calls.length ? 'fail' : 'neither';
+    expect(heard).toBe(expected);
+    expect(ok.mock.calls.length + fail.mock.calls.length).toBeLessThanOrEqual(1);
+  });
+
+  it.each(['wechat', 'qq', 'toutiao'] as const)('%s tries one more load and show after a failed show', async (name) => {
+    const { host, p } = start(name);
+    showFails(host);
+    p.ShowVideoAD(vi.fn(), vi.fn());
+    await flush();
+    expect(host.video.shows).toBe(2);
+  });
+
+  it.each(Object.keys(makers) as HostName[])('%s refuses a second request while one is on its way and reports to its callbacks', async (name) => {
+    const { host, p } = start(name);
+    host.video.loadResults = ['pending'];
+    host.video.showResults = ['pending'];
+    const first = vi.fn();
+    const second = vi.fn();
+    p.ShowVideoAD(first, vi.fn());
+    p.ShowVideoAD(second, vi.fn());
+    expect(tips).toEqual(['视频加载中请稍后再试!']);
+    host.video.fireClose({ isEnded: true });
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+    // the close handled the request: the next one is accepted
+    p.ShowVideoAD(vi.fn(), vi.fn());
+    expect(tips).toHaveLength(1);
+  });
+
+  it.each(['toutiao', 'kuaishou'] as const)('%s accepts the next request after an early close', async (name) => {
+    const { host, p } = start(name);
+    p.ShowVideoAD(vi.fn(), vi.fn());
+    await flush();
+    early(host);
+    const ok = vi.fn();
+    p.ShowVideoAD(ok, vi.fn());
+    await flush();
+    end(host);
+    expect(tips).toEqual([]);
+    expect(ok).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('video objects', () => {
+  it('wechat builds a new video object after each close and loads that one next', async () => {
+    const { host, p } = start('wechat');
+    const old = host.video;
+    p.ShowVideoAD(vi.fn(), vi.fn());
+    await flush();
+    end(host);
+    expect(host.adsOf('createRewardedVideoAd')).toHaveLength(2);
+    expect(old.handlers.count('close') + old.handlers.count('load') + old.handlers.count('error')).toBe(0);
+    p.ShowVideoAD(vi.fn(), vi.fn());
+    await flush();
+    expect([old.loads, host.video.loads]).toEqual([1, 1]);
+  });
+
+  it('oppo loads at creation, loads again after a failed show, and rebuilds after an error', async () => {
+    const { host, p } = start('oppo');
+    const first = host.video;
+    expect(first.loads).toBe(1);
+    showFails(host);
+    p.ShowVideoAD(vi.fn(), vi.fn());
+    await flush();
+    expect(first.loads).toBe(2);
+    first.fireError();
+    expect(first.destroyed).toBe(true);
+    expect(host.video).not.toBe(first);
+    expect(host.video.loads).toBe(1);
+  });
+
+  it('vivo shows a request made before any load from the load event, then preloads after close', async () => {
+    const { host, p } = start('vivo');
+    expect(host.video.loads).toBe(0);
+    const ok = vi.fn();
+    p.ShowVideoAD(ok, vi.fn());
+    await flush();
+    expect([host.video.loads, host.video.shows]).toEqual([1, 1]);
+    end(host);
+    await flush();
+    expect(ok).toHaveBeenCalledTimes(1);
+    expect(host.video.loads).toBe(2);
+    // the next request finds the preloaded video and shows it straight away
+    p.ShowVideoAD(vi.fn(), vi.fn());
+    await flush();
+    expect([host.video.loads, host.video.shows]).toEqual([2, 2]);
+  });
+});
+
+describe('music around videos', () => {
+  // host, stopped when the video shows, restarted when it closes
+  it.each([
+    ['wechat', 0, 1],
+    ['vivo', 1, 1],
+    ['baidu', 1, 1],
+    ['uc', 1, 1],
+    ['toutiao', 0, 0],
+    ['oppo', 0, 0],
+    ['kuaishou', 0, 0],
+    ['qq', 0, 0],
+  ] as [HostName, number, number][])('%s', async (name, stops, restarts) => {
+    const { host, p } = start(name);
+    p.ShowVideoAD(vi.fn(), vi.fn());
+    await flush();
+    expect(music.stopMusic).toHaveBeenCalledTimes(stops);
+    end(host);
+    if (name === 'uc') {
+      expect(music.playMusic).not.toHaveBeenCalled();
+      expect(timers.map((t) => t.ms)).toEqual([1000]);
+      runTimers();
+    }
+    expect(music.playMusic).toHaveBeenCalledTimes(restarts);
+    if (restarts) expect(music.playMusic).toHaveBeenCalledWith('mp3/bgm.mp3');
+  });
+});
+
+describe('VideoEvent analytics', () => {
+  it('ByteDance reports each accepted request with its kind; the others deliver nothing', () => {
+    const tt = start('toutiao');
+    tt.p.ShowVideoAD(vi.fn(), vi.fn(), 9);
+    tt.p.ShowVideoAD(vi.fn(), vi.fn(), 10);
+    expect(tt.host.callsOf('reportAnalytics')).toEqual([['VideoEvent', { param: 9 }]]);
+    tt.p.reportAnalytics('MainEvent');
+    expect(tt.host.callsOf('reportAnalytics')[1]).toEqual(['MainEvent', {}]);
+    for (const name of ['kuaishou', 'uc'] as const) {
+      const other = start(name);
+      other.p.ShowVideoAD(vi.fn(), vi.fn(), 9);
+      expect(other.host.callsOf('reportAnalytics')).toEqual([]);
+    }
+  });
+});
