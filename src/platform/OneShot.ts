@@ -7,7 +7,8 @@ export class OneShot<T> {
   private state: 'pending' | 'done' | 'failed' = 'pending';
   private value: T | undefined;
   private error: unknown;
-  private waiting: { ok?: (v: T) => void; fail?: (e: unknown) => void }[] = [];
+  // Method syntax keeps OneShot<T> covariant, so a OneShot of a narrower answer passes for a wider one.
+  private waiting: { ok?(v: T): void; fail?(e: unknown): void }[] = [];
 
   /** A one-shot that has already failed. */
   static failed<T>(error?: unknown): OneShot<T> {

@@ -137,6 +137,8 @@ export class FakeHost {
   /** System-information requests still waiting for `answerSystemInfo` / `failSystemInfo`. */
   private pendingInfo: { success?: (i: SystemInfo) => void; fail?: (e: unknown) => void }[] = [];
   readonly api: Record<string, unknown>;
+  /** Runs on every ad object the host makes, before the adapter sees it (set outcomes here). */
+  prepareAd: ((ad: FakeAd) => void) | undefined;
 
   constructor(provider?: string, without: string[] = []) {
     const rec = (name: string, impl: (...args: any[]) => unknown = () => undefined) =>
@@ -147,6 +149,7 @@ export class FakeHost {
     const newAd = (opts?: Record<string, unknown>) => {
       const ad = new FakeAd(opts);
       this.ads.push(ad);
+      this.prepareAd?.(ad);
       return ad;
     };
     const api: Record<string, unknown> = {
