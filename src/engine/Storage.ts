@@ -33,7 +33,7 @@ function defaultBackend(): StorageBackend {
 }
 
 let backend: StorageBackend = defaultBackend();
-const memory = new MemoryBackend();
+let memory = new MemoryBackend();
 let warned = false;
 
 function warnOnce(err: unknown): void {
@@ -46,6 +46,7 @@ export const Storage = {
   /** Replaces the backend (a host's storage, or a fake in tests). */
   setBackend(b: StorageBackend): void {
     backend = b;
+    memory = new MemoryBackend();
     warned = false;
   },
   /** Reads a key; null when missing or when the backend fails. */

@@ -1,0 +1,45 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Storage } from '../../src/engine/Storage';
+import { Loader } from '../../src/engine/Loader';
+
+afterEach(() => {
+  Storage.setBackend(Storage.memoryBackend());
+  vi.restoreAllMocks();
+});
+
+describe('host storage', () => {
+  it('keeps the game running on its in-memory state when every call throws', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    Storage.setBackend({
+      getItem: () => {
+        throw new Error('SecurityError');
+      },
+      setItem: () => {
+        throw new Error('QuotaExceededError');
+      },
+    });
+    expect(Storage.getItem('coins')).toBeNull();
+    Storage.setItem('coins', '120');
+    expect(Storage.getItem('coins')).toBe('120');
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('group loading', () => {
+  it('completes and reports full progress when items fail', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const progress: number[] = [];
+    let completed = 0;
+    const failed = await Loader.loadGroup(
+      [
+        { url: 'missing/a.png', type: 'image' },
+        { url: 'missing/b.atlas', type: 'atlas' },
+      ],
+      (f) => progress.push(f),
+      () => completed++,
+    );
+    expect(completed).toBe(1);
+    expect(failed.sort()).toEqual(['missing/a.png', 'missing/b.atlas']);
+    expect(progress.at(-1)).toBe(1);
+  });
+});

@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Container } from 'pixi.js';
+import { clock } from '../../src/engine/GameClock';
+import { setStageRoot } from '../../src/engine/Activation';
+import { StageSize } from '../../src/engine/StageSize';
+import { Storage } from '../../src/engine/Storage';
+import { registerRuntimes } from '../../src/game/registerRuntimes';
+import { loadSubpackage, subpackageHost, PRELOAD, SUBPACKAGE_RETRY_MS } from '../../src/game/GameLauncher';
+import { LoadingView } from '../../src/game/LoadingView';
+import { PlayerRecord } from '../../src/data/PlayerRecord';
+import { PlatformManager } from '../../src/platform/PlatformManager';
+
+registerRuntimes();
+let stage: Container;
+
+beforeEach(() => {
+  clock.reset();
+  stage = new Container();
+  setStageRoot(stage);
+  Storage.setBackend(Storage.memoryBackend());
+  PlayerRecord.resetForTests();
+  PlatformManager.resetForTests();
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('sub-packages', () => {
+  it('complete at once without a host, and the host is looked up in the fixed order', () => {
+    const done = vi.fn();
+    loadSubpackage('sk', done, null);
+    expect(done).toHaveBeenCalledWith(true);
+    const wx = { loadSubpackage: vi.fn() };
+    const ks = { loadSubpackage: vi.fn() };
+    expect(subpackageHost({ wx, ks })).toBe(ks);
+    expect(subpackageHost({ uc: {}, control: {} })).toBeNull();
+  });
+
+  it('a failed load is asked again, spaced out, with a console message, until it succeeds', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    let calls = 0;
+    const host = {
+      loadSubpackage: (o: { success: () => void; fail: () => void }) => {
+        calls++;
+        if (calls < 3) o.fail();
+        else o.success();
+        return { onProgressUpdate: vi.fn() };
+      },
+    };
+    const done = vi.fn();
+    loadSubpackage('res', done, host);
+    expect(calls).toBe(1);
+    clock.advance(SUBPACKAGE_RETRY_MS - 1);
+    expect(calls).toBe(1);
+    clock.advance(1);
+    expect(calls).toBe(2);
+    clock.advance(SUBPACKAGE_RETRY_MS);
+    expect(calls).toBe(3);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it('the preload list holds the fifteen resources in order', () => {
+    expect(PRELOAD.map((p) => p.url)).toEqual([
+      'res/atlas/main.atlas', 'res/atlas/icon.atlas', 'res/atlas/score.atlas', 'res/atlas/box.atlas',
+      'res/atlas/starRoom.atlas', 'res/atlas/Room.atlas', 'res/atlas/mini.atlas', 'main/bg02.png',
+      'sk/zhujue.sk', 'sk/zhujue.png', 'sk/kaimen.sk', 'sk/kaimen.png', 'sk/guangshu.sk', 'sk/guangshu.png', 'mp3/click.mp3',
+    ]);
+  });
+});
+
+describe('loading view', () => {
+  it.each([
+    [1334, 957, 1033],
+    [1624, 957 + 290, 1033 + 290],
+    [1000, 957 - 2 * 334, 1033 - 334],
+  ])('on a %i stage the bar sits at %i and the heading at %i', (h, barY, headY) => {
+    StageSize.height = h;
+    const v = new LoadingView();
+    stage.addChild(v);
+    expect(v.bottomBox.y + v.Progress.y).toBe(barY);
+    expect(v.bottomBox.y + v.ProgressBg.y).toBe(barY);
+    expect(v.bottomBox.y + v.heading.y).toBe(headY);
+  });
+
+  it('fills the bar to 660 and reports the first launch once per installation', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const report = vi.spyOn(PlatformManager.getInstance(), 'reportAnalytics');
+    const v = new LoadingView();
+    v.setProgress(0.5);
+    expect(v.Progress.width).toBe(330);
+    v.setProgress(1);
+    expect(v.Progress.width).toBe(660);
+    stage.addChild(v);
+    expect(report).toHaveBeenCalledWith('loadingEvent');
+    PlayerRecord.resetForTests();
+    stage.addChild(new LoadingView());
+    expect(report).toHaveBeenCalledTimes(1);
+  });
+});
