@@ -44,6 +44,7 @@ export const WORDS = {
   change: '挑战',
   guess: '猜国家',
   xigua: '八',
+  share2: '来选秀大舞台',
 };
 
 export const ALL_WORDS: string[] = Object.values(WORDS);

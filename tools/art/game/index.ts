@@ -1,0 +1,52 @@
+/**
+ * The game's art apart from the character: stage pictures, interface atlases, effect skeletons
+ * and sounds. Also writes "art-index.json", the list of everything drawn, for the art review page.
+ */
+import type { ArtOutput } from '../core/types';
+import type { Frame } from '../core/pack';
+import type { OutFile } from '../core/out';
+import { backstage, dressingRoom, homeStage, judgesTable, loadingBg, sharePicture, showStage, stageTop } from './stage';
+import { badges, bigButtons, coins, loadingBar, logo, menuStrip, nextLabel, roundButtons, sideBase, sideIcons } from './home';
+import { buildSkeletons } from './skeletons';
+import { buildSounds } from './sounds';
+import { NINE_SLICES } from './catalog';
+
+export async function build(): Promise<ArtOutput> {
+  const logoPic = logo();
+  const [track, fill] = loadingBar();
+  const files: OutFile[] = [
+    { path: 'loading/bg01.png', data: loadingBg() },
+    { path: track.name, data: track.png },
+    { path: fill.name, data: fill.png },
+    { path: logoPic.name, data: logoPic.png },
+    { path: 'main/beijingtu.png', data: backstage() },
+    { path: 'main/bg02.png', data: homeStage('home') },
+    { path: 'main/bg03.png', data: dressingRoom() },
+    { path: 'main/bg04.png', data: showStage() },
+    { path: 'mini/tiaobg.png', data: homeStage('game') },
+    { path: 'pelorin.jpg', data: await sharePicture(logoPic.png) },
+  ];
+  const main: Frame[] = [
+    { name: 'main/dingbu.png', png: stageTop() },
+    { name: 'main/bg_02_zuozi.png', png: judgesTable() },
+    ...bigButtons(),
+    ...roundButtons(),
+    ...coins(),
+    sideBase(),
+    ...sideIcons(),
+    menuStrip(),
+    ...badges(),
+    nextLabel(),
+  ];
+  const sk = await buildSkeletons();
+  files.push(...sk.files, ...buildSounds());
+  const sheets: Record<string, Frame[]> = { main };
+  const index = {
+    files: files.map((f) => f.path).sort(),
+    atlases: Object.fromEntries(Object.entries(sheets).map(([k, v]) => [k, v.map((f) => f.name).sort()])),
+    skeletons: sk.index,
+    nineSlices: NINE_SLICES,
+  };
+  files.push({ path: 'art-index.json', data: JSON.stringify(index, null, 1) });
+  return { files, sheets };
+}
