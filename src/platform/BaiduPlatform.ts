@@ -7,10 +7,11 @@ import { SHARE_IMAGE, SHARE_TITLE_CN } from './QQPlatform';
 /** Baidu: rewarded video and the share answer. */
 export class BaiduPlatform extends HostPlatform {
   /** Ad unit id and app id of this game on Baidu (public identifiers). */
-  readonly _videoId = 'zv-swan-video';
-  readonly _appSid = 'zv-swan-app';
-  _videoAd: RewardedVideoAd | undefined;
+  protected readonly _videoId = 'zv-swan-video';
+  protected readonly _appSid = 'zv-swan-app';
+  protected _videoAd: RewardedVideoAd | undefined;
 
+  /** An adapter over the host object `swan`. */
   constructor(private readonly swan: SwanApi) {
     super();
   }

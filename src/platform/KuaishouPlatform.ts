@@ -11,14 +11,15 @@ const KS_SAFE_TOP = 10;
 /** Kuaishou: rewarded video, screen recording with one share per recording, host audio. */
 export class KuaishouPlatform extends HostPlatform {
   /** Ad unit id of this game on Kuaishou (public identifier). */
-  readonly _videoId = 'zv-ks-video';
-  _videoAd: RewardedVideoAd | undefined;
-  _recorderMgr: KsRecorder | undefined;
-  _startRecordTime = 0;
-  _endRecordTime = 0;
-  _videoPath: string | undefined;
-  _shareTimes = 0;
+  protected readonly _videoId = 'zv-ks-video';
+  protected _videoAd: RewardedVideoAd | undefined;
+  protected _recorderMgr: KsRecorder | undefined;
+  protected _startRecordTime = 0;
+  protected _endRecordTime = 0;
+  protected _videoPath: string | undefined;
+  protected _shareTimes = 0;
 
+  /** An adapter over the host object `ks`. */
   constructor(private readonly ks: KsApi) {
     super();
   }

@@ -9,6 +9,7 @@ import { PLATFORM } from './PLATFORM';
  * that table, so an outcome only counts while a request of ours is in progress.
  */
 export class NativePlatform extends HostPlatform {
+  /** An adapter over the shell's bridge object. */
   constructor(private readonly control: ControlBridge) {
     super();
   }

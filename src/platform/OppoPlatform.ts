@@ -9,15 +9,16 @@ import { PLATFORM } from './PLATFORM';
 /** OPPO: rewarded video, loaded ahead, and native advertisements. */
 export class OppoPlatform extends HostPlatform {
   /** Ad unit ids of this game on OPPO (public identifiers). */
-  readonly _videoId = 'zv-oppo-video';
-  readonly _nativeId = 'zv-oppo-native';
-  _videoAd: RewardedVideoAd | undefined;
+  protected readonly _videoId = 'zv-oppo-video';
+  protected readonly _nativeId = 'zv-oppo-native';
+  protected _videoAd: RewardedVideoAd | undefined;
   private readonly natives: NativeAds;
 
   private readonly onVideoLoad: Handler = () => {};
   private readonly onVideoClose: Handler<VideoCloseResult | undefined> = (res) => this.videoClosed(res);
   private readonly onVideoError: Handler = (err) => this.videoBroke(err);
 
+  /** An adapter over the host object `qg`. */
   constructor(private readonly qg: QgApi) {
     super();
     this.natives = new NativeAds(qg, this._nativeId, true);

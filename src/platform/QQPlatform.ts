@@ -11,13 +11,14 @@ export const SHARE_IMAGE = 'pelorin.jpg';
 /** QQ: rewarded video, interstitial, app box, the share menu, host audio. */
 export class QQPlatform extends HostPlatform {
   /** Ad unit ids of this game on QQ (public identifiers). */
-  readonly _videoId = 'zv-qq-video';
-  readonly _interstitialId = 'zv-qq-interstitial';
-  readonly _appBoxId = 'zv-qq-appbox';
-  _videoAd: RewardedVideoAd | undefined;
-  _interstitialAd: InterstitialAd | undefined;
-  _appBoxAd: AppBox | undefined;
+  protected readonly _videoId = 'zv-qq-video';
+  protected readonly _interstitialId = 'zv-qq-interstitial';
+  protected readonly _appBoxId = 'zv-qq-appbox';
+  protected _videoAd: RewardedVideoAd | undefined;
+  protected _interstitialAd: InterstitialAd | undefined;
+  protected _appBoxAd: AppBox | undefined;
 
+  /** An adapter over the host object `qq`. */
   constructor(private readonly qq: QqApi) {
     super();
   }

@@ -11,13 +11,14 @@ export const RECORD_TOO_SHORT = '录屏时长小于3S';
 /** ByteDance (Toutiao, Douyin): rewarded video, screen recording and its share, analytics. */
 export class ToutiaoPlatform extends HostPlatform {
   /** Ad unit id of this game on ByteDance (public identifier). */
-  readonly _videoId = 'zv-tt-video';
-  _videoAd: RewardedVideoAd | undefined;
-  _recorderMgr: TtRecorder | undefined;
-  _startRecordTime = 0;
-  _endRecordTime = 0;
-  _videoPath: string | undefined;
+  protected readonly _videoId = 'zv-tt-video';
+  protected _videoAd: RewardedVideoAd | undefined;
+  protected _recorderMgr: TtRecorder | undefined;
+  protected _startRecordTime = 0;
+  protected _endRecordTime = 0;
+  protected _videoPath: string | undefined;
 
+  /** An adapter over the host object `tt`. */
   constructor(private readonly tt: TtApi) {
     super();
   }

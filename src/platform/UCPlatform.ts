@@ -8,10 +8,11 @@ const MUSIC_BACK_MS = 1000;
 
 /** UC: rewarded video, banner and interstitial, the host choosing the ad units. */
 export class UCPlatform extends HostPlatform {
-  _videoAd: RewardedVideoAd | undefined;
-  _bannerAd: BannerAd | undefined;
-  _interstitialAd: InterstitialAd | undefined;
+  protected _videoAd: RewardedVideoAd | undefined;
+  protected _bannerAd: BannerAd | undefined;
+  protected _interstitialAd: InterstitialAd | undefined;
 
+  /** An adapter over the host object `uc`. */
   constructor(private readonly uc: UcApi) {
     super();
   }

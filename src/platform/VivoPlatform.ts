@@ -10,16 +10,17 @@ import { PLATFORM } from './PLATFORM';
 /** vivo: rewarded video shown from its load event, banner, interstitial, native ads, host audio. */
 export class VivoPlatform extends HostPlatform {
   /** Ad unit ids of this game on vivo (public identifiers). */
-  readonly _videoId = 'zv-vivo-video';
-  readonly _bannerId = 'zv-vivo-banner';
-  readonly _interstitialId = 'zv-vivo-interstitial';
-  readonly _nativeId = 'zv-vivo-native';
-  _videoAd: RewardedVideoAd | undefined;
-  _bannerAd: BannerAd | undefined;
+  protected readonly _videoId = 'zv-vivo-video';
+  protected readonly _bannerId = 'zv-vivo-banner';
+  protected readonly _interstitialId = 'zv-vivo-interstitial';
+  protected readonly _nativeId = 'zv-vivo-native';
+  protected _videoAd: RewardedVideoAd | undefined;
+  protected _bannerAd: BannerAd | undefined;
   /** A loaded video is ready to show. */
-  _haveVideo = false;
+  protected _haveVideo = false;
   private readonly natives: NativeAds;
 
+  /** An adapter over the host object `qg`. */
   constructor(private readonly qg: QgApi) {
     super();
     this.natives = new NativeAds(qg, this._nativeId, false);

@@ -8,12 +8,12 @@ const SHARE_TITLE = 'Zunvara';
 /** WeChat: rewarded video, banner, interstitial and the share menu. */
 export class WechatPlatform extends HostPlatform {
   /** Ad unit ids of this game on WeChat (public identifiers). */
-  readonly _videoId = 'adunit-zv-wx-video';
-  readonly _bannerId = 'adunit-zv-wx-banner';
-  readonly _interstitialId = 'adunit-zv-wx-interstitial';
-  _videoAd: RewardedVideoAd | undefined;
-  _bannerAd: BannerAd | undefined;
-  _interstitialAd: InterstitialAd | undefined;
+  protected readonly _videoId = 'adunit-zv-wx-video';
+  protected readonly _bannerId = 'adunit-zv-wx-banner';
+  protected readonly _interstitialId = 'adunit-zv-wx-interstitial';
+  protected _videoAd: RewardedVideoAd | undefined;
+  protected _bannerAd: BannerAd | undefined;
+  protected _interstitialAd: InterstitialAd | undefined;
 
   private readonly onVideoLoad: Handler = () => console.log('wx video loaded');
   private readonly onVideoError: Handler = (err) => console.log('wx video error', err);
@@ -22,6 +22,7 @@ export class WechatPlatform extends HostPlatform {
   private readonly onBannerError: Handler = (err) => console.log('wx banner error', err);
   private readonly onBannerResize: Handler<BannerSize> = (size) => this.placeBanner(size);
 
+  /** An adapter over the host object `wx`. */
   constructor(private readonly wx: WxApi) {
     super();
   }
