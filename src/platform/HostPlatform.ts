@@ -1,5 +1,5 @@
 import { FloatTip } from '../game/FloatTip';
-import { GameUtil } from '../game/GameUtil';
+import { BGM, GameUtil } from '../game/GameUtil';
 import type { MiniGameApi, SystemInfo, VideoCloseResult } from './HostApi';
 import { OneShot } from './OneShot';
 import { PlatformBase, type Callback } from './PlatformBase';
@@ -9,7 +9,6 @@ export type Scheduler = (fn: () => void, ms: number) => void;
 
 /** The tip shown when a video is asked for while another is still on its way. */
 export const VIDEO_BUSY_TIP = '视频加载中请稍后再试!';
-const BGM = 'mp3/bgm.mp3';
 
 /** Waits on a host call that may answer with a promise, nothing, or throw. */
 export function whenDone(call: () => unknown, ok?: () => void, fail?: (err: unknown) => void): void {

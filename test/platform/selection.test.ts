@@ -3,7 +3,10 @@ import { installControl, installHost, uninstallHosts, type FakeControl, type Hos
 import { music, resetMocks, tips } from './mocks';
 
 vi.mock('../../src/game/FloatTip', async () => ({ FloatTip: (await import('./mocks')).FloatTipMock }));
-vi.mock('../../src/game/GameUtil', async () => ({ GameUtil: (await import('./mocks')).GameUtilMock }));
+vi.mock('../../src/game/GameUtil', async (original) => ({
+  ...(await original<object>()),
+  GameUtil: (await import('./mocks')).GameUtilMock,
+}));
 
 const { PlatformManager } = await import('../../src/platform/PlatformManager');
 const { HostDetect } = await import('../../src/platform/HostDetect');

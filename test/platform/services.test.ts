@@ -3,7 +3,10 @@ import { FakeHost, PHONE, flush } from '../fakes/hosts';
 import { GameUtilMock, music, resetMocks, tips } from './mocks';
 
 vi.mock('../../src/game/FloatTip', async () => ({ FloatTip: (await import('./mocks')).FloatTipMock }));
-vi.mock('../../src/game/GameUtil', async () => ({ GameUtil: (await import('./mocks')).GameUtilMock }));
+vi.mock('../../src/game/GameUtil', async (original) => ({
+  ...(await original<object>()),
+  GameUtil: (await import('./mocks')).GameUtilMock,
+}));
 
 const { WechatPlatform } = await import('../../src/platform/WechatPlatform');
 const { ToutiaoPlatform } = await import('../../src/platform/ToutiaoPlatform');
