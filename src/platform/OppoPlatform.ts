@@ -71,7 +71,6 @@ export class OppoPlatform extends HostPlatform {
 
   private videoClosed(res: VideoCloseResult | undefined): void {
     if (this.watchedToEnd(res)) this.videoSucceeded();
-    this._loadingVideo = false;
     whenDone(() => this._videoAd?.load());
     this.clearVideo();
   }

@@ -63,7 +63,6 @@ export class UCPlatform extends HostPlatform {
 
   private videoClosed(res: VideoCloseResult | undefined): void {
     if (this.watchedToEnd(res)) this.videoSucceeded();
-    this._loadingVideo = false;
     whenDone(() => this._videoAd?.load());
     HostPlatform.schedule(() => this.restartMusic(), MUSIC_BACK_MS);
     this.clearVideo();

@@ -99,7 +99,6 @@ export class VivoPlatform extends HostPlatform {
   private videoClosed(res: VideoCloseResult | undefined): void {
     if (this.watchedToEnd(res)) this.videoSucceeded();
     this._haveVideo = false;
-    this._loadingVideo = false;
     whenDone(() => this._videoAd?.load());
     this.restartMusic();
     this.clearVideo();
