@@ -95,7 +95,9 @@ export function installTestHook(app: Application): void {
     const cy = b.y + b.height / 2;
     let touchable = false;
     if (visible && acceptsTouches(node, stage)) {
-      const hit = app.renderer.events.rootBoundary.hitTest(cx, cy);
+      const boundary = app.renderer.events.rootBoundary;
+      if (!boundary.rootTarget) boundary.rootTarget = stage;
+      const hit = boundary.hitTest(cx, cy);
       touchable = !!hit && (hit === node || isAncestor(node, hit));
     }
     const out: FoundNode = { name: linkName(node), path, visible, x: b.x, y: b.y, width: b.width, height: b.height, touchable };

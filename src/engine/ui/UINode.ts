@@ -52,6 +52,7 @@ export class Box extends Container implements Sized {
   }
   set anchorX(v: number) {
     this._anchorX = v;
+    this.anchored = true;
     this.sizeChanged();
   }
   get anchorY(): number {
@@ -59,6 +60,7 @@ export class Box extends Container implements Sized {
   }
   set anchorY(v: number) {
     this._anchorY = v;
+    this.anchored = true;
     this.sizeChanged();
   }
 
@@ -78,6 +80,8 @@ export class Box extends Container implements Sized {
   }
 
   protected ownHit = false;
+  /** Only a node given an anchor keeps its pivot tied to its size; others keep the pivot they were given. */
+  private anchored = false;
 
   protected updateEventMode(): void {
     if (!this._mouseEnabled) {
@@ -92,7 +96,7 @@ export class Box extends Container implements Sized {
 
   /** Called when size or anchor changes. */
   protected sizeChanged(): void {
-    this.pivot.set(this._anchorX * this.layoutWidth, this._anchorY * this.layoutHeight);
+    if (this.anchored) this.pivot.set(this._anchorX * this.layoutWidth, this._anchorY * this.layoutHeight);
     if (this.ownHit) this.hitArea = new Rectangle(0, 0, this.layoutWidth, this.layoutHeight);
   }
 }

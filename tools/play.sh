@@ -1,0 +1,7 @@
+#!/bin/sh
+# Plays the game: installs what is missing, generates the art, builds and serves on 127.0.0.1.
+set -e
+cd "$(dirname "$0")/.."
+[ -d node_modules ] || npm ci
+npm run build
+exec npx tsx tools/serve.ts "$@"

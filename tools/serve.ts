@@ -1,0 +1,9 @@
+/** Serves the built game (dist/) on 127.0.0.1 and prints the address. */
+import { join } from 'node:path';
+import { serveStatic } from '../e2e/server';
+
+const port = Number(process.env.PORT ?? 8080);
+const { url } = await serveStatic(join(import.meta.dirname, '..', 'dist'), port);
+console.log(`Zunvara is running at ${url}`);
+console.log(`  phone-sized window: open it with the browser's device toolbar (e.g. 375 × 667), or on a phone on this machine`);
+console.log(`  debug panel: ${url}?debug=true   figure gallery: ${url}?gallery=1   art review: ${url}?art=1`);
