@@ -31,7 +31,7 @@ function isVivoProvider(qg: QgApi): boolean {
 
 /**
  * Which host is present, by its global object, tested in a fixed order so that a host exposing
- * several globals (QQ also answers to `wx` on some versions) is taken as the first that matches:
+ * several of these globals is taken as the first that matches:
  * Kuaishou `ks`, ByteDance `tt`, WeChat `wx`, OPPO / vivo `qg`, QQ `qq`, Baidu `swan`, UC `uc`,
  * the native shell's bridge `control`; otherwise a plain browser.
  */
