@@ -103,7 +103,7 @@ describe('scene manager', () => {
   });
 
   it('breathing grows by 5% and back forever; floating rises 20 and back', () => {
-    const n = new Container() as Container & { tween?: unknown };
+    const n = new Container();
     n.scale.set(2);
     SceneManager.playHuXiAnimation(n);
     clock.step(30);
