@@ -15,6 +15,7 @@ const { KuaishouPlatform } = await import('../../src/platform/KuaishouPlatform')
 const { VivoPlatform } = await import('../../src/platform/VivoPlatform');
 const { QQPlatform } = await import('../../src/platform/QQPlatform');
 const { UCPlatform } = await import('../../src/platform/UCPlatform');
+const { BaiduPlatform } = await import('../../src/platform/BaiduPlatform');
 const { HostPlatform } = await import('../../src/platform/HostPlatform');
 type Make = (api: never) => InstanceType<typeof HostPlatform>;
 
@@ -210,6 +211,24 @@ describe('recording and sharing', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('toasts', () => {
+  const full = { title: 'hi', icon: 'none', duration: 2000, image: '', mask: false };
+  it.each([
+    ['wechat', (a) => new WechatPlatform(a), full],
+    ['toutiao', (a) => new ToutiaoPlatform(a), { title: 'hi', duration: 2000, icon: 'none' }],
+    ['kuaishou', (a) => new KuaishouPlatform(a), { title: 'hi', duration: 2000, icon: 'none' }],
+    ['oppo', (a) => new OppoPlatform(a), full],
+    ['vivo', (a) => new VivoPlatform(a), full],
+    ['qq', (a) => new QQPlatform(a), full],
+    ['baidu', (a) => new BaiduPlatform(a), full],
+    ['uc', (a) => new UCPlatform(a), { content: 'hi', duration: 2000, mask: false }],
+  ] as [string, Make, object][])('%s passes the host its own toast options', (_n, make, expected) => {
+    const { host, p } = started(make);
+    p.ShowToast('hi', 2000);
+    expect(host.callsOf('showToast')).toEqual([[expected]]);
   });
 });
 
