@@ -6,12 +6,14 @@ import { registerRuntimes } from './game/registerRuntimes';
 import { GameLauncher, StageSettings } from './game/GameLauncher';
 import { installTestHook, TestHookSources } from './game/TestHook';
 import { isOnStage } from './engine/Activation';
+import { installHostStorage } from './platform/HostStorage';
 
 async function boot(): Promise<void> {
   const screenOrientation = (screen as Screen & { orientation?: { lock?: (o: string) => Promise<void> } }).orientation;
   screenOrientation?.lock?.('portrait').catch(() => {
     // Browsers allow the lock only in full screen; the layout is portrait anyway.
   });
+  installHostStorage();
   registerRuntimes();
   installErrorBox();
   const params = new URLSearchParams(location.search);

@@ -43,3 +43,18 @@ describe('group loading', () => {
     expect(progress.at(-1)).toBe(1);
   });
 });
+
+describe('mini-game host storage', () => {
+  it('is used when a host offers it, and an empty answer counts as missing', async () => {
+    const { storageHost, hostBackend } = await import('../../src/platform/HostStorage');
+    const data = new Map<string, string>();
+    const wx = { getStorageSync: (k: string) => data.get(k) ?? '', setStorageSync: (k: string, v: string) => void data.set(k, v) };
+    const host = storageHost({ wx });
+    expect(host).toBe(wx);
+    Storage.setBackend(hostBackend(wx));
+    expect(Storage.getItem('coins')).toBeNull();
+    Storage.setItem('coins', '5');
+    expect(data.get('coins')).toBe('5');
+    expect(storageHost({ uc: {} })).toBeNull();
+  });
+});
