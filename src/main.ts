@@ -7,6 +7,8 @@ import { GameLauncher, StageSettings } from './game/GameLauncher';
 import { installTestHook, TestHookSources } from './game/TestHook';
 import { isOnStage } from './engine/Activation';
 import { installHostStorage } from './platform/HostStorage';
+import { HostPlatform } from './platform/HostPlatform';
+import { clock } from './engine/GameClock';
 
 async function boot(): Promise<void> {
   const screenOrientation = (screen as Screen & { orientation?: { lock?: (o: string) => Promise<void> } }).orientation;
@@ -14,6 +16,8 @@ async function boot(): Promise<void> {
     // Browsers allow the lock only in full screen; the layout is portrait anyway.
   });
   installHostStorage();
+  // The host layer's delayed work runs on the game clock like every other timer.
+  HostPlatform.schedule = (fn, ms) => void clock.once(ms, fn);
   registerRuntimes();
   installErrorBox();
   const params = new URLSearchParams(location.search);
