@@ -104,12 +104,12 @@ export function sideBase(): Frame {
 
 /** A label plate with words, for the side buttons ("main/zi.png" ...). */
 function labelPlate(name: string, text: string, colour: string): Frame {
-  const w = 150;
-  const h = 48;
+  const w = 126;
+  const h = 46;
   const body =
     rrect(3, 6, w - 6, h - 8, 18, { fill: shade(colour, -0.35), stroke: C.ink, 'stroke-width': 3 }) +
     rrect(3, 3, w - 6, h - 10, 18, { fill: colour, stroke: C.ink, 'stroke-width': 3 }) +
-    drawText(text, w / 2, h / 2 - 3, 28, { fill: C.white, stroke: C.ink, strokeWidth: 3.5, maxWidth: w - 20, spacing: 1 });
+    drawText(text, w / 2, h / 2 - 3, 26, { fill: C.white, stroke: C.ink, strokeWidth: 3.5, maxWidth: w - 20, spacing: 1 });
   return pic(name, w, h, body);
 }
 

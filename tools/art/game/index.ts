@@ -8,6 +8,7 @@ import type { OutFile } from '../core/out';
 import { backstage, dressingRoom, homeStage, judgesTable, loadingBg, sharePicture, showStage, stageTop } from './stage';
 import { badges, bigButtons, coins, loadingBar, logo, menuStrip, nextLabel, roundButtons, sideBase, sideIcons } from './home';
 import { buildSkeletons } from './skeletons';
+import * as show from './show';
 import { buildSounds } from './sounds';
 import { NINE_SLICES } from './catalog';
 
@@ -37,10 +38,24 @@ export async function build(): Promise<ArtOutput> {
     menuStrip(),
     ...badges(),
     nextLabel(),
+    ...show.titles(),
+    ...show.navButtons(),
+    ...show.tabButtons(),
+    ...show.voteButtons(),
+    ...show.actIcons(),
+    ...show.shapeIcons(),
+    ...show.faceIcons(),
+    ...show.marks(),
+    ...show.panels(),
+    show.bubble(),
+    ...show.shopPictures(),
+    ...show.props(),
+    show.boxTitle(),
+    ...show.sideGamePictures(),
   ];
   const sk = await buildSkeletons();
   files.push(...sk.files, ...buildSounds());
-  const sheets: Record<string, Frame[]> = { main };
+  const sheets: Record<string, Frame[]> = { main, score: show.scorePictures(), box: show.boxPictures() };
   const index = {
     files: files.map((f) => f.path).sort(),
     atlases: Object.fromEntries(Object.entries(sheets).map(([k, v]) => [k, v.map((f) => f.name).sort()])),

@@ -45,6 +45,8 @@ export const WORDS = {
   guess: '猜国家',
   xigua: '八',
   share2: '来选秀大舞台',
+  vote: '投票',
+  question: '?',
 };
 
 export const ALL_WORDS: string[] = Object.values(WORDS);
