@@ -1,26 +1,488 @@
-/** The one main view: the home stage and the show's screens, kept for the whole run. */
-import { View, type LayoutNode } from '../engine/ui/Layout';
-import type { UIImage } from '../engine/ui/UIImage';
-import { StageSize } from '../engine/StageSize';
+/**
+ * The one main view: the home stage and every screen of a show, kept for the whole run. Screens
+ * are boxes that slide in and out; the figures stay on the view underneath and walk between them.
+ * The view holds what the screens share (the queue, the door, the beams, the shared slides) and
+ * wires each screen's controls to its flow.
+ */
+import type { Container } from 'pixi.js';
+import { MainViewUI } from '../ui/MainViewUI';
+import { activates } from '../engine/ui/Layout';
+import { clock } from '../engine/GameClock';
+import { Tweens, Ease, type Ease as EaseFn } from '../engine/Tweens';
+import { StageEvents, GameEvents } from '../engine/StageEvents';
+import { StageSize, DESIGN_HEIGHT } from '../engine/StageSize';
+import { SkeletonTemplet, type Armature } from '../engine/skeleton';
+import { ClothingData, type ClothingItem } from '../data/ClothingData';
+import { SlotDefaults } from '../data/SlotDefaults';
+import { PlayerRecord } from '../data/PlayerRecord';
+import { PlatformManager } from '../platform/PlatformManager';
+import { RoleFigure } from './RoleFigure';
+import { SceneManager } from './SceneManager';
+import { GameUtil } from './GameUtil';
+import { TestHookSources, type FigureInfo } from './TestHook';
+import { isOnStage } from '../engine/Activation';
+import type { MainFlow } from './main/MainFlow';
+import { AuditionFlow } from './main/AuditionFlow';
+import { HomeFlow } from './main/HomeFlow';
+import { ClothingFlow } from './main/ClothingFlow';
+import { FaceShapeFlow } from './main/FaceShapeFlow';
+import { TalentFlow } from './main/TalentFlow';
+import { PkFlow } from './main/PkFlow';
 
-export class MainView extends View {
-  declare bg: UIImage;
+/** The dances of the home stage; both dancers dance the same one. */
+export const DANCES = ['tiaowu', 'tiaowu1', 'tiaowu2'] as const;
+/** Where the two dancers of the home stage stand. */
+export const DANCER_POSITIONS = [
+  { x: 355, y: 1050 },
+  { x: 355, y: 750 },
+] as const;
+/** Figures in the queue when the home stage is built. */
+export const QUEUE_SIZE = 5;
+/** Spacing of the queue build. */
+export const QUEUE_STEP_MS = 100;
 
-  static readonly uiView: LayoutNode = {
-    type: 'View',
-    name: 'MainView',
-    width: 750,
-    height: 1334,
-    pivotX: 375,
-    pivotY: 667,
-    x: 375,
-    y: 667,
-    children: [{ type: 'Image', var: 'bg', x: 0, y: 0, width: 750, height: 1334, skin: 'main/bg02.png' }],
+/** The recital lines, two halves each joined by a full-width comma. */
+export const RECITAL_LINES = ['春风吹过山岗，花开满了小路', '星星落进湖里，月亮笑弯了腰', '舞台灯光亮起，梦想就在眼前'];
+
+const enableFlow = (flow: MainFlow): void => flow.onEnable?.();
+
+/** A flow may also want to hear about the return to the home stage. */
+type StageFlow = MainFlow & { onResetGame?(): void };
+
+/** Shared score of the last show (Part of the duel's result). */
+export interface ScoreTable {
+  cookScore: number;
+  foodsScore: number;
+  figureScore: number;
+}
+
+/** The skeleton files of the home stage. */
+export const SKELETONS = {
+  role: 'sk/zhujue.sk',
+  door: 'sk/kaimen.sk',
+  beams: 'sk/guangshu.sk',
+  star: 'sk/xingxing.sk',
+  music: 'sk/yingfudonghua.sk',
+} as const;
+
+export class MainView extends MainViewUI {
+  /** Loads a skeleton file; a failed load yields null (tests replace this). */
+  static loadTemplet = async (url: string): Promise<SkeletonTemplet | null> => {
+    try {
+      return await SkeletonTemplet.load(url);
+    } catch (err) {
+      console.warn(`parse error: ${url}`, err instanceof Error ? err.message : err);
+      return null;
+    }
   };
+
+  /** The queue of waiting contestants, in queue order; entry i stands at slot i + 1. */
+  SkeletonArray: RoleFigure[] = [];
+  /** Figures out of the queue for the moment: the dancers and a contestant who left the stage. */
+  OtherSkeletonArray: RoleFigure[] = [];
+  /** The current contestant. */
+  skeleton0: RoleFigure | null = null;
+  /** The duel's rival. */
+  skeleton1: RoleFigure | null = null;
+  doorSkeleton: Armature | null = null;
+  lighterArray: Armature[] = [];
+  musicSkeleton: Armature | null = null;
+  /** Face tab, later the chosen talent (0 walk show, 1 dance, 2 singing, 3 recital). */
+  btnState = 0;
+  scoreTable: ScoreTable = { cookScore: 0, foodsScore: 0, figureScore: 0 };
+  /** Who won the duel: 0 the contestant, 1 the rival. */
+  winStatus = 0;
+  wordsArray: string[] = [];
+  curReadWords: string[][] = [];
+  maxValue = 1.3;
+  minValue = 0.7;
+  // Apartment.
+  cengCount = 1;
+  propArray: unknown[] = [];
+  roomSkeleton: RoleFigure | null = null;
+  lastSkeleton: RoleFigure | null = null;
+  curCellIndex = 0;
+  // Menus.
+  freeState = 0;
+  freeBtnArray: Container[] = [];
+  caiState = 0;
+  caiBtnArray: Container[] = [];
+  curTipsWord = '';
+
+  /** True once the queue is built and the start button shown. */
+  homeReady = false;
+
+  readonly audition: AuditionFlow;
+  readonly home: HomeFlow;
+  readonly clothingFlow: ClothingFlow;
+  readonly faceShapeFlow: FaceShapeFlow;
+  readonly talentFlow: TalentFlow;
+  readonly pkFlow: PkFlow;
+  /** Every flow, in wiring order. */
+  readonly flows: StageFlow[];
+
+  private enabled = false;
 
   constructor() {
     super();
-    this.createView(MainView.uiView);
-    this.bg.height = Math.max(1334, StageSize.height);
+    const h = StageSize.height;
+    this.titleImage.visible = false;
+    this.titleImage.zIndex = 400;
+    this.findBtn.visible = false;
+    this.findBtn.zIndex = 2000;
+    for (const name of ['wordText1', 'wordText2']) {
+      const t = this.control(name);
+      if (t) t.visible = false;
+    }
+    this.DormBox.visible = false;
+    this.DormBottomBox.y = h;
+    this.RoomBox.height = h;
+    this.ChanngeBox.height = h;
+    this.chaiBox.height = h;
+
+    this.audition = new AuditionFlow(this);
+    this.home = new HomeFlow(this);
+    this.clothingFlow = new ClothingFlow(this);
+    this.faceShapeFlow = new FaceShapeFlow(this);
+    this.talentFlow = new TalentFlow(this);
+    this.pkFlow = new PkFlow(this);
+    this.flows = [this.home, this.audition, this.clothingFlow, this.faceShapeFlow, this.talentFlow, this.pkFlow];
+    for (const flow of this.flows) this.wire(flow);
+
+    this.moreBtn.visible = PlatformManager.getInstance().isShowAppBoxAD();
+    this.labelCoin.text = String(PlayerRecord.getInstance().coins);
+    StageEvents.on(GameEvents.RefreshCoins, () => (this.labelCoin.text = String(PlayerRecord.getInstance().coins)), this);
+    StageEvents.on(GameEvents.ShowCookView, () => this.resetGame(), this);
+    StageEvents.on(GameEvents.StartGameByRoom, () => this.audition.onClickStart(), this);
+    const bottom = this.control('ClothingBottomBox');
+    if (bottom) bottom.y += (h - DESIGN_HEIGHT) / 2;
+    this.setHomeButtonsShown(false);
+    this.home.updateSound();
+    this.audition.handleReady();
+    this.wordsArray = [...RECITAL_LINES];
+    if (h < 1500) {
+      this.RoomBox.y -= 1500 - h;
+      const roomBack = this.control('RoomBackBtn');
+      if (roomBack) roomBack.y += 1500 - h;
+      this.DormBottomBox.y += 1500 - h;
+    }
+    this.keFuBtn.visible = HomeFlow.showKeFu();
+
+    TestHookSources.ready = () => this.homeReady && isOnStage(this) && this.startBtn.visible;
+    TestHookSources.figures = () => this.figureStates();
+    activates(this);
+  }
+
+  /** A control of another screen's layout by its name, if that layout has it. */
+  control(name: string): Container | undefined {
+    const v = (this as unknown as Record<string, unknown>)[name];
+    return v && typeof v === 'object' && 'position' in v ? (v as Container) : undefined;
+  }
+
+  /** Wires each control of a flow's table to its operation (a tap runs it). */
+  private wire(flow: MainFlow): void {
+    for (const [name, op] of flow.wiring) {
+      const node = this.control(name);
+      const fn = (flow as unknown as Record<string, unknown>)[op];
+      if (!node || typeof fn !== 'function') {
+        console.warn(`MainView: cannot wire ${name} to ${op}`);
+        continue;
+      }
+      node.on('pointertap', () => (fn as () => void).call(flow));
+    }
+  }
+
+  /** First activation: build what needs the stage, load the skeletons, start the music. */
+  onEnable(): void {
+    if (this.enabled) return;
+    this.enabled = true;
+    enableFlow(this.clothingFlow);
+    this.addRole();
+    this.addDoor();
+    this.home.addOtherBtn();
+    enableFlow(this.talentFlow);
+    this.addGuangShu();
+    this.addStar();
+    this.addMusicSkeleton();
+    enableFlow(this.faceShapeFlow);
+    enableFlow(this.pkFlow);
+    this.home.onEnable();
+  }
+
+  onDisable(): void {
+    this.home.onDisable();
+  }
+
+  // --- Skeletons of the home stage -------------------------------------------------------
+
+  /** The character skeleton, then the queue. */
+  addRole(): void {
+    if (SceneManager.roleTemplet) {
+      this.addJudges();
+      return;
+    }
+    void MainView.loadTemplet(SKELETONS.role).then((t) => {
+      if (!t || this.destroyed) return;
+      SceneManager.roleTemplet = t;
+      this.addJudges();
+    });
+  }
+
+  /** The stage door, closed. */
+  addDoor(): void {
+    void MainView.loadTemplet(SKELETONS.door).then((t) => {
+      if (!t || this.destroyed) return;
+      const door = t.buildArmature(0);
+      door.position.set(370, 410);
+      door.zIndex = 390;
+      door.label = 'door';
+      this.dingBuImage.zIndex = 400;
+      this.bgImage.zIndex = 400;
+      door.showSkinByIndex(0);
+      door.play('guan', true);
+      this.addChild(door);
+      this.doorSkeleton = door;
+      // The door hides with the stage top when a show has moved on from the home stage.
+      door.visible = this.dingBuImage.visible;
+    });
+  }
+
+  /** The four light beams, hidden until a duel. */
+  addGuangShu(): void {
+    void MainView.loadTemplet(SKELETONS.beams).then((t) => {
+      if (!t || this.destroyed) return;
+      const places: Array<[number, number, number, number]> = [
+        [0, 700, 1, 1],
+        [750, 700, -1, 1],
+        [0, 700, 0.8, -0.8],
+        [750, 700, -0.8, -0.8],
+      ];
+      for (const [x, y, sx, sy] of places) {
+        const a = t.buildArmature(0);
+        a.position.set(x, y);
+        a.scale.set(sx, sy);
+        a.zIndex = 2000;
+        a.showSkinByIndex(0);
+        a.visible = false;
+        a.eventMode = 'none';
+        a.play('kaishi', true);
+        this.addChild(a);
+        this.lighterArray.push(a);
+      }
+    });
+  }
+
+  /** Sparkles on the wardrobe, apartment and follow buttons. */
+  addStar(): void {
+    const decorate = (): void => {
+      for (const b of [this.dressingBtn, this.StarRoom, this.attentionBtn]) SceneManager.addLighter(b, 1);
+    };
+    if (SceneManager.liuGuangTemplet) {
+      decorate();
+      return;
+    }
+    void MainView.loadTemplet(SKELETONS.star).then((t) => {
+      if (!t || this.destroyed) return;
+      SceneManager.liuGuangTemplet = t;
+      decorate();
+    });
+  }
+
+  /** The music notes of the duel, hidden. */
+  addMusicSkeleton(): void {
+    void MainView.loadTemplet(SKELETONS.music).then((t) => {
+      if (!t || this.destroyed) return;
+      const a = t.buildArmature(0);
+      a.position.set(375, 800);
+      a.zIndex = 2000;
+      a.showSkinByIndex(0);
+      a.visible = false;
+      a.eventMode = 'none';
+      a.play(0, true);
+      this.addChild(a);
+      this.musicSkeleton = a;
+    });
+  }
+
+  // --- The queue -------------------------------------------------------------------------
+
+  /** Five figures on queue slots 1 to 5, 100 ms apart; then the home buttons and the dancers. */
+  addJudges(): void {
+    const addOne = (n: number): void => {
+      if (this.destroyed) return;
+      const figure = new RoleFigure();
+      figure.addOneJudges(n);
+      this.randomSkin(figure);
+      this.SkeletonArray.push(figure);
+      this.addChild(figure);
+      if (n < QUEUE_SIZE) {
+        clock.once(QUEUE_STEP_MS, () => addOne(n + 1), figure);
+        return;
+      }
+      this.setHomeButtonsShown(true);
+      this.addDancing();
+      this.homeReady = true;
+    };
+    addOne(1);
+  }
+
+  /** The buttons that need the queue on the stage. */
+  private setHomeButtonsShown(shown: boolean): void {
+    for (const b of [this.startBtn, this.StarRoom, this.dressingBtn, this.freeBtn, this.caicaiBtn]) b.visible = shown;
+  }
+
+  /** Takes the front figure of the queue; an empty queue gets a new figure at slot 1. */
+  getOneSkeleton(): RoleFigure {
+    const front = this.SkeletonArray.shift();
+    if (front) return front;
+    const figure = new RoleFigure();
+    figure.addOneJudges(1);
+    this.randomSkin(figure);
+    this.addChild(figure);
+    return figure;
+  }
+
+  /** Everyone out of the queue rejoins it re-dressed; the whole queue stands on its slots at once. */
+  resetSkeleton(): void {
+    for (const f of this.OtherSkeletonArray) {
+      f.stopMove();
+      f.play('idle', true);
+      this.randomSkin(f);
+      if (!this.SkeletonArray.includes(f)) this.SkeletonArray.push(f);
+    }
+    this.OtherSkeletonArray = [];
+    this.SkeletonArray.forEach((f, i) => f.resetPos(i + 1));
+  }
+
+  /** The queue idles on its slots (back from the apartment). */
+  handleRoomMove(): void {
+    this.SkeletonArray.forEach((f, i) => {
+      f.stopMove();
+      f.play('idle', true);
+      f.resetPos(i + 1);
+    });
+  }
+
+  /** Two dancers from the front of the queue, dressed as roster members, dancing one dance. */
+  addDancing(): void {
+    const dance = DANCES[Math.floor(Math.random() * DANCES.length)];
+    for (const p of DANCER_POSITIONS) {
+      const f = this.getOneSkeleton();
+      f.stopMove();
+      f.position.set(p.x, p.y);
+      f.tipsVivisble = false;
+      f.play(dance, true);
+      const id = 1 + Math.floor(Math.random() * 7);
+      f.judgeId = id;
+      GameUtil.getInstance().changeJudges(f, id);
+      const s = RoleFigure.depthScale(p.y);
+      f.scale.set(s * f.oldScaleX, s * f.oldScaleY);
+      f.zIndex = p.y;
+      f.visible = true;
+      this.OtherSkeletonArray.push(f);
+    }
+  }
+
+  /** One random clothing item of each of the four types (thief items never), hair first. */
+  randomSkin(figure: RoleFigure): void {
+    const list = ClothingData.getInstance().getData();
+    const picks: ClothingItem[] = [];
+    for (let type = 1; type <= 4; type++) {
+      const group = list.filter((item) => item.type === type);
+      if (group.length) picks.push(group[Math.floor(Math.random() * group.length)]);
+    }
+    GameUtil.getInstance().changeJudgesByData(figure, picks);
+  }
+
+  // --- Slides ----------------------------------------------------------------------------
+
+  /**
+   * Tweens `node` to (x, y), stopping its earlier tweens first; `done(true)` when it arrives.
+   * No easing given means back-out; `null` means linear.
+   */
+  moveAnimation(node: Container, x: number, y: number, ms = 400, ease?: EaseFn | null, done?: (ok: true) => void): void {
+    this.movePropAnimation(node, { x, y }, ms, ease, done);
+  }
+
+  /** Tweens `node` to the properties, stopping its earlier tweens first. */
+  movePropAnimation(node: Container, props: Record<string, number>, ms = 400, ease?: EaseFn | null, done?: (ok: true) => void): void {
+    Tweens.clear(node);
+    Tweens.to(node, props, ms, ease === undefined ? Ease.backOut : (ease ?? Ease.linear), () => done?.(true));
+  }
+
+  // --- End of a show ---------------------------------------------------------------------
+
+  /** Every box back on its starting place and the home stage shown again. */
+  resetGame(): void {
+    for (const [box, x] of [
+      [this.FaceBox, -1000],
+      [this.clothingBox, 1000],
+      [this.mainBox, 0],
+      [this.PkBox, 1000],
+    ] as Array<[Container, number]>) {
+      Tweens.clear(box);
+      box.x = x;
+    }
+    for (const flow of this.flows) flow.onResetGame?.();
+    this.titleImage.visible = false;
+    for (const f of [this.skeleton0, this.skeleton1]) {
+      if (!f) continue;
+      f.scale.set(1, 1);
+      f.play('idle', true);
+    }
+    if (this.skeleton1) this.skeleton1.visible = false;
+    this.bgImage.zIndex = 380;
+    this.bgImage.skin = 'main/bg02.png';
+    this.dingBuImage.visible = true;
+    if (this.doorSkeleton) this.doorSkeleton.visible = true;
+    for (const a of this.lighterArray) a.visible = false;
+    if (this.musicSkeleton) this.musicSkeleton.visible = false;
+    for (const name of ['wordText1', 'wordText2']) {
+      const t = this.control(name);
+      if (t) t.visible = false;
+    }
+    this.audition.reset();
+    this.addDancing();
+  }
+
+  // --- Test hook -------------------------------------------------------------------------
+
+  /** Every figure on the view, with the list it is in. */
+  figureStates(): FigureInfo[] {
+    const slots = Object.keys(SlotDefaults);
+    const out: FigureInfo[] = [];
+    for (const child of this.children) {
+      if (!(child instanceof RoleFigure) || child.destroyed) continue;
+      const s = child.getHookState(slots);
+      let list: FigureInfo['list'] = null;
+      let index = this.SkeletonArray.indexOf(child);
+      if (index >= 0) list = 'queue';
+      else {
+        index = this.OtherSkeletonArray.indexOf(child);
+        if (index >= 0) list = 'other';
+      }
+      out.push({
+        id: s.id,
+        x: s.x,
+        y: s.y,
+        scaleX: s.scaleX,
+        scaleY: s.scaleY,
+        zIndex: s.zIndex,
+        visible: child.visible,
+        animation: s.animation,
+        loop: s.loop,
+        bubble: s.tips,
+        list,
+        index,
+        slots: s.slots,
+      });
+    }
+    return out;
+  }
+
+  override destroy(options?: Parameters<MainViewUI['destroy']>[0]): void {
+    StageEvents.offAll(this);
+    this.home.onDisable();
+    super.destroy(options);
   }
 }
