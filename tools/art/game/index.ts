@@ -9,6 +9,9 @@ import { backstage, dressingRoom, homeStage, judgesTable, loadingBg, sharePictur
 import { badges, bigButtons, coins, loadingBar, logo, menuStrip, nextLabel, roundButtons, sideBase, sideIcons } from './home';
 import { buildSkeletons } from './skeletons';
 import * as show from './show';
+import { dormRooms, starRoomAtlas } from './apartment';
+import { furnitureAtlas } from './furniture';
+import { quizAtlas } from './quiz';
 import { buildSounds } from './sounds';
 import { NINE_SLICES } from './catalog';
 
@@ -55,7 +58,14 @@ export async function build(): Promise<ArtOutput> {
   ];
   const sk = await buildSkeletons();
   files.push(...sk.files, ...buildSounds());
-  const sheets: Record<string, Frame[]> = { main, score: show.scorePictures(), box: show.boxPictures() };
+  const sheets: Record<string, Frame[]> = {
+    main,
+    score: show.scorePictures(),
+    box: show.boxPictures(),
+    starRoom: starRoomAtlas(),
+    Room: [...furnitureAtlas(), ...dormRooms()],
+    mini: quizAtlas(),
+  };
   const index = {
     files: files.map((f) => f.path).sort(),
     atlases: Object.fromEntries(Object.entries(sheets).map(([k, v]) => [k, v.map((f) => f.name).sort()])),

@@ -47,6 +47,8 @@ export const WORDS = {
   share2: '来选秀大舞台',
   vote: '投票',
   question: '?',
+  props: '道具',
+  dollar: '$',
 };
 
 export const ALL_WORDS: string[] = Object.values(WORDS);

@@ -1,0 +1,67 @@
+/**
+ * The picture quiz (atlas "mini"): the strip, answer buttons, right and wrong marks and the
+ * rebus pictures (170 × 170, pivot at their centre), whose sounds read as a country's name.
+ */
+import { C } from '../core/palette';
+import { circle, ellipse, path, polygon, rect, rrect } from '../core/svg';
+import { drawText } from '../core/text';
+import type { Frame } from '../core/pack';
+import { pic, starPts } from './lib';
+import { candyButton } from './widgets';
+
+const ink = { stroke: C.ink, 'stroke-width': 4, 'stroke-linejoin': 'round' as const, 'stroke-linecap': 'round' as const };
+
+/** The six questions the pictures are drawn for (the game's question table may use them as they are). */
+export const QUIZ = [
+  { questions: ['法国', '德国', '美国'], anser: '法国', images: ['mini/pic_toufa.png', 'mini/pic_guo.png'] },
+  { questions: ['巴西', '古巴', '埃及'], anser: '巴西', images: ['mini/pic_ba.png', 'mini/pic_xigua.png'] },
+  { questions: ['日本', '印度', '韩国'], anser: '日本', images: ['mini/pic_taiyang.png', 'mini/pic_shuben.png'] },
+  { questions: ['美国', '英国', '泰国'], anser: '美国', images: ['mini/pic_meihua.png', 'mini/pic_guo.png'] },
+  { questions: ['英国', '意大利', '荷兰'], anser: '英国', images: ['mini/pic_yingtao.png', 'mini/pic_guo.png'] },
+  { questions: ['巴基斯坦', '阿根廷', '新西兰'], anser: '巴基斯坦', images: ['mini/pic_ba.png', 'mini/pic_ji.png', 'mini/pic_si.png', 'mini/pic_tan.png'] },
+];
+
+const S = 170;
+const card = (body: string) => rrect(6, 6, S - 12, S - 12, 24, { fill: C.white, stroke: C.pinkLight, 'stroke-width': 4 }) + body;
+
+const PICTURES: Record<string, string> = {
+  // 头发: hair.
+  'mini/pic_toufa.png': card(path('M40 120Q26 40 85 34Q144 40 130 120Q126 80 110 68Q90 84 56 80Q46 96 40 120Z', { fill: C.hairBrown, ...ink }) + path('M56 80Q60 128 85 134Q110 128 114 72', { fill: C.skin, ...ink }) + circle(72, 100, 4, { fill: C.ink }) + circle(98, 100, 4, { fill: C.ink })),
+  // 锅: a pot.
+  'mini/pic_guo.png': card(ellipse(85, 78, 62, 16, { fill: C.greyDark, ...ink }) + path('M23 78Q23 140 85 140Q147 140 147 78Z', { fill: C.grey, ...ink }) + path('M140 86H162M8 86H30', { ...ink, 'stroke-width': 10 }) + ellipse(60, 100, 16, 8, { fill: C.white, opacity: 0.5 }) + path('M70 56Q62 40 72 26M96 56Q88 40 98 26', { stroke: C.greyLight, 'stroke-width': 5, fill: 'none' })),
+  // 八: the number eight on a balloon.
+  'mini/pic_ba.png': card(ellipse(85, 74, 44, 52, { fill: C.red, ...ink }) + path('M85 126L78 136H92Z', { fill: C.red, ...ink }) + path('M85 136Q78 150 88 162', { stroke: C.ink, 'stroke-width': 2.5, fill: 'none' }) + drawText('8', 85, 76, 64, { fill: C.white, stroke: C.ink, strokeWidth: 3 })),
+  // 西瓜: a watermelon slice.
+  'mini/pic_xigua.png': card(path('M20 70A65 65 0 0 0 150 70Z', { fill: C.green, ...ink }) + path('M30 70A55 55 0 0 0 140 70Z', { fill: C.red }) + [50, 70, 90, 110, 80, 100, 60].map((x, i) => ellipse(x, 84 + (i % 3) * 12, 3.5, 6, { fill: C.ink })).join('')),
+  // 日: the sun.
+  'mini/pic_taiyang.png': card(Array.from({ length: 12 }, (_, i) => { const a = (i / 12) * Math.PI * 2; return path(`M${85 + Math.cos(a) * 48} ${85 + Math.sin(a) * 48}L${85 + Math.cos(a) * 68} ${85 + Math.sin(a) * 68}`, { stroke: C.orange, 'stroke-width': 8, 'stroke-linecap': 'round' }); }).join('') + circle(85, 85, 40, { fill: C.yellow, ...ink }) + circle(72, 80, 4, { fill: C.ink }) + circle(98, 80, 4, { fill: C.ink }) + path('M74 96Q85 104 96 96', { ...ink, 'stroke-width': 3, fill: 'none' })),
+  // 本: a book.
+  'mini/pic_shuben.png': card(path('M85 50Q60 34 26 40V130Q60 124 85 138Q110 124 144 130V40Q110 34 85 50Z', { fill: C.blueLight, ...ink }) + path('M85 50V138', { ...ink }) + path('M38 60Q56 56 74 64M38 80Q56 76 74 84M96 64Q114 56 132 60M96 84Q114 76 132 80', { stroke: C.blue, 'stroke-width': 3, fill: 'none' })),
+  // 梅: plum blossoms.
+  'mini/pic_meihua.png': card(path('M20 150Q60 110 80 90Q110 60 150 40', { stroke: C.brownDark, 'stroke-width': 8, fill: 'none', 'stroke-linecap': 'round' }) + [[70, 96, 26], [118, 58, 22], [46, 130, 16]].map(([x, y, r]) => Array.from({ length: 5 }, (_, i) => { const a = (i / 5) * Math.PI * 2 - Math.PI / 2; return circle(x + Math.cos(a) * r * 0.6, y + Math.sin(a) * r * 0.6, r * 0.5, { fill: C.pinkLight, ...ink, 'stroke-width': 2.5 }); }).join('') + circle(x, y, r * 0.25, { fill: C.yellow })).join('')),
+  // 樱: cherries.
+  'mini/pic_yingtao.png': card(path('M60 110Q70 60 110 36M110 110Q104 64 110 36', { stroke: C.greenDark, 'stroke-width': 5, fill: 'none' }) + path('M110 36Q132 26 142 44Q124 50 110 36Z', { fill: C.green, ...ink }) + circle(58, 118, 24, { fill: C.red, ...ink }) + circle(112, 118, 24, { fill: C.red, ...ink }) + circle(50, 110, 6, { fill: C.white, opacity: 0.7 }) + circle(104, 110, 6, { fill: C.white, opacity: 0.7 })),
+  // 鸡: a chicken.
+  'mini/pic_ji.png': card(ellipse(88, 104, 46, 38, { fill: C.white, ...ink }) + circle(60, 66, 24, { fill: C.white, ...ink }) + path('M52 42Q56 30 62 40Q68 30 70 44', { fill: C.red, ...ink, 'stroke-width': 3 }) + polygon([[36, 66], [24, 72], [36, 76]], { fill: C.orange, ...ink, 'stroke-width': 3 }) + circle(54, 62, 4, { fill: C.ink }) + path('M80 140V154M100 140V154', { stroke: C.orange, 'stroke-width': 6 }) + path('M120 90Q146 70 140 110', { fill: C.white, ...ink, 'stroke-width': 3 })),
+  // 丝: a spool of silk thread.
+  'mini/pic_si.png': card(rect(50, 36, 70, 16, { fill: C.brownLight, ...ink }) + rect(50, 118, 70, 16, { fill: C.brownLight, ...ink }) + rect(58, 52, 54, 66, { fill: C.pink, ...ink }) + [60, 72, 84, 96, 108].map((y) => path(`M58 ${y}L112 ${y - 6}`, { stroke: C.pinkDark, 'stroke-width': 2.5 })).join('') + path('M112 100Q140 110 130 140Q120 156 146 160', { stroke: C.pink, 'stroke-width': 4, fill: 'none' })),
+  // 毯: a rug.
+  'mini/pic_tan.png': card(rrect(28, 46, 114, 80, 8, { fill: C.purple, ...ink }) + rrect(40, 58, 90, 56, 6, { fill: C.purpleLight }) + polygon(starPts(85, 86, 20, 9), { fill: C.yellow, ...ink, 'stroke-width': 2.5 }) + [34, 48, 62, 76, 90, 104, 118, 132].map((x) => path(`M${x} 126V138M${x} 46V34`, { stroke: C.purpleDark, 'stroke-width': 3 })).join('')),
+};
+
+export function quizAtlas(): Frame[] {
+  const strip =
+    rrect(4, 8, 192, 138, 26, { fill: C.purpleDark, ...ink }) +
+    rrect(4, 4, 192, 136, 26, { fill: C.purple, ...ink }) +
+    rrect(16, 16, 168, 110, 16, { fill: '#f6efff', stroke: C.ink, 'stroke-width': 3 });
+  const answer = candyButton(200, 120, C.yellow, 30);
+  const right = circle(30, 30, 24, { fill: C.green, ...ink }) + path('M18 30L27 40L43 20', { stroke: C.white, 'stroke-width': 6, fill: 'none', 'stroke-linecap': 'round', 'stroke-linejoin': 'round' });
+  const wrong = circle(30, 30, 24, { fill: C.red, ...ink }) + path('M20 20L40 40M40 20L20 40', { stroke: C.white, 'stroke-width': 6, 'stroke-linecap': 'round' });
+  return [
+    pic('mini/icon_16.png', 200, 150, strip),
+    pic('mini/icon_16_02.png', 200, 120, answer.body, answer.defs),
+    pic('mini/icon_02.png', 60, 60, right),
+    pic('mini/icon_03.png', 60, 60, wrong),
+    ...Object.entries(PICTURES).map(([name, body]) => pic(name, S, S, body)),
+  ];
+}
