@@ -1,0 +1,193 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadImage } from '@napi-rs/canvas';
+import type { SkeletonFile } from '../../../src/engine/skeleton/SkeletonFormat';
+import { ClothingData } from '../../../src/data/ClothingData';
+import { SlotDefaults } from '../../../src/data/SlotDefaults';
+import { build } from './index';
+import { ANIMATIONS, ANIMATION_NAMES, CATALOG_SLOTS, GUEST_NODES, ONE_SHOT, SLOT_DEFAULTS, clothingNodes, headNodes, iconPaths, isHidden } from './names';
+import { apply, offsetsAt, worldMats } from './pose';
+
+let sk: SkeletonFile;
+let skJson: string;
+let texture: Buffer;
+let icons: Map<string, Buffer>;
+
+beforeAll(async () => {
+  const out = await build();
+  skJson = out.files!.find((f) => f.path === 'sk/zhujue.sk')!.data as string;
+  texture = out.files!.find((f) => f.path === 'sk/zhujue.png')!.data as Buffer;
+  sk = JSON.parse(skJson) as SkeletonFile;
+  icons = new Map(out.sheets!.icon.map((f) => [f.name, f.png]));
+}, 60000);
+
+const catalog = ClothingData.getInstance();
+const catalogItems = [...catalog.getData(), ...catalog.getHeadData()];
+const hasPicture = (slot: string, name: string): boolean => !!sk.skins[0].attachments[slot]?.[name];
+
+describe('skeleton names', () => {
+  it('has every catalog slot, and each starts on its default attachment', () => {
+    const slots = new Map(sk.slots.map((s) => [s.name, s]));
+    for (const slot of CATALOG_SLOTS) expect(slots.has(slot), slot).toBe(true);
+    for (const [slot, def] of Object.entries(SlotDefaults)) expect(slots.get(slot)!.attachment, slot).toBe(def);
+    // the mouth slot has no default in the table but shows a plain mouth of its own
+    const mouth = slots.get('wuguan/zuiba')!.attachment!;
+    expect(hasPicture('wuguan/zuiba', mouth)).toBe(true);
+  });
+
+  it('offers every attachment the game catalog and the guests put on, in the slot they go to', () => {
+    const missing: string[] = [];
+    for (const item of catalogItems)
+      for (const { slot, skin } of item.node) if (!isHidden(skin) && !hasPicture(slot, skin)) missing.push(`${item.id}: ${slot} ${skin}`);
+    for (const [slot, skin] of GUEST_NODES) if (!hasPicture(slot, skin)) missing.push(`guest: ${slot} ${skin}`);
+    expect(missing).toEqual([]);
+  });
+
+  it('draws the odd names as real pictures and none for "touming" names', () => {
+    for (const [slot, name] of [['shentihou', 'jtouming'], ['youxiu', 'jingcha/jingxha_youxiu'], ['zuoxiezi', 'lunebra/lunebra-zuoxiezi'], ['zuoxiezihou', 'lunebra/lunebra_youxiezihou'], ['wuzhi', 'galdo/wuzhi']])
+      expect(hasPicture(slot, name), name).toBe(true);
+    for (const slot of Object.values(sk.skins[0].attachments)) for (const name of Object.keys(slot)) expect(isHidden(name), name).toBe(false);
+  });
+
+  it("agrees pair by pair with the game's catalog", () => {
+    const ours = clothingNodes();
+    expect(catalog.getData().map((i) => i.node.map((p) => [p.slot, p.skin]))).toEqual(ours);
+    expect(catalog.getHeadData().map((i) => ({ id: i.id, image: i.image, node: i.node.map((p) => [p.slot, p.skin]) }))).toEqual(headNodes());
+    expect(SLOT_DEFAULTS).toEqual(SlotDefaults);
+  });
+});
+
+describe('texture and placement', () => {
+  it('keeps every region inside a texture of at most 2048 a side', async () => {
+    const img = await loadImage(texture);
+    expect([img.width, img.height]).toEqual([sk.textureWidth, sk.textureHeight]);
+    expect(Math.max(img.width, img.height)).toBeLessThanOrEqual(2048);
+    for (const slot of Object.values(sk.skins[0].attachments))
+      for (const a of Object.values(slot)) {
+        const [x, y, w, h] = a.region;
+        expect(x >= 0 && y >= 0 && x + w <= img.width && y + h <= img.height).toBe(true);
+      }
+  });
+
+  it('stands on the origin, about 800 tall, with the head in the face band', () => {
+    const mats = worldMats(sk.bones);
+    let top = 0;
+    let bottom = -Infinity;
+    for (const s of sk.slots) {
+      const a = s.attachment && sk.skins[0].attachments[s.name]?.[s.attachment];
+      if (!a) continue;
+      const [, y0] = apply(mats[s.bone], a.x, a.y - a.height / 2);
+      const [, y1] = apply(mats[s.bone], a.x, a.y + a.height / 2);
+      top = Math.min(top, y0, y1);
+      bottom = Math.max(bottom, y0, y1);
+    }
+    expect(bottom).toBeGreaterThan(-5);
+    expect(bottom).toBeLessThan(15);
+    expect(top).toBeGreaterThan(-830);
+    expect(top).toBeLessThan(-760);
+    const face = sk.skins[0].attachments.lian['pifu/lian'];
+    const [fx, fy] = apply(mats.head, face.x, face.y);
+    expect(Math.abs(fx)).toBeLessThan(5);
+    expect(fy).toBeGreaterThan(-750);
+    expect(fy).toBeLessThan(-600);
+  });
+});
+
+describe('animations', () => {
+  it('has every animation the game plays, each of a sensible length', () => {
+    expect(sk.animations.map((a) => a.name).sort()).toEqual([...ANIMATION_NAMES].sort());
+    for (const a of sk.animations) {
+      expect(a.duration, a.name).toBe(ANIMATIONS[a.name as keyof typeof ANIMATIONS]);
+      expect(a.duration).toBeGreaterThanOrEqual(0.6);
+      expect(a.duration).toBeLessThanOrEqual(2);
+    }
+  });
+
+  it('only keys bones, slots and attachments that exist', () => {
+    const bones = new Set(sk.bones.map((b) => b.name));
+    for (const a of sk.animations) {
+      for (const b of Object.keys(a.bones)) expect(bones.has(b), `${a.name} ${b}`).toBe(true);
+      for (const [slot, tl] of Object.entries(a.slots)) {
+        expect(sk.slots.some((s) => s.name === slot), `${a.name} ${slot}`).toBe(true);
+        for (const k of tl.attachment ?? []) if (k.name) expect(hasPicture(slot, k.name), `${a.name} ${slot} ${k.name}`).toBe(true);
+      }
+    }
+  });
+
+  it('closes every loop: the last key equals the first', () => {
+    for (const a of sk.animations) {
+      if (ONE_SHOT.includes(a.name as never)) continue;
+      for (const [bone, tl] of Object.entries(a.bones)) {
+        for (const keys of [tl.rotate, tl.translate, tl.scale]) {
+          if (!keys) continue;
+          expect(keys.at(-1)!.time, `${a.name} ${bone}`).toBeCloseTo(a.duration, 6);
+          expect(keys.at(-1), `${a.name} ${bone}`).toEqual({ ...keys[0], time: keys.at(-1)!.time });
+        }
+      }
+    }
+  });
+
+  it('moves arms, legs and head in the dances and the walk, not just a wobble', () => {
+    for (const name of ['tiaowu', 'tiaowu1', 'tiaowu2', 'zouxiu']) {
+      const a = sk.animations.find((x) => x.name === name)!;
+      const range = (bone: string): number => {
+        const v = (a.bones[bone]?.rotate ?? []).map((k) => k.value);
+        return v.length ? Math.max(...v) - Math.min(...v) : 0;
+      };
+      expect(Math.max(range('armL'), range('armR')), `${name} arms`).toBeGreaterThan(25);
+      expect(Math.max(range('thighL'), range('thighR')), `${name} legs`).toBeGreaterThan(3);
+      expect(range('head'), `${name} head`).toBeGreaterThan(5);
+    }
+  });
+
+  it('keeps the feet on the floor while standing', () => {
+    const setup = worldMats(sk.bones);
+    for (const name of ['idle', 'xiao', 'kuqi', 'chagnge', 'tiaowu', 'idle_jingcha', 'idle_xiaotou', 'kuqi_xiaotou']) {
+      const a = sk.animations.find((x) => x.name === name)!;
+      for (let i = 0; i <= 10; i++) {
+        const m = worldMats(sk.bones, offsetsAt(a, (a.duration * i) / 10));
+        for (const foot of ['footL', 'footR']) {
+          const [x, y] = apply(m[foot], 0, 0);
+          const [x0, y0] = apply(setup[foot], 0, 0);
+          expect(Math.hypot(x - x0, y - y0), `${name} ${foot} at ${i}`).toBeLessThan(3);
+        }
+      }
+    }
+  });
+
+  it('changes the face: happy eyes and open mouth when laughing, tears and a sad mouth when crying', () => {
+    const keyed = (anim: string, slot: string): Array<string | null> => (sk.animations.find((a) => a.name === anim)!.slots[slot]?.attachment ?? []).map((k) => k.name);
+    const hidden = (anim: string, slot: string): boolean => (sk.animations.find((a) => a.name === anim)!.slots[slot]?.color ?? []).some((k) => k.alpha === 0);
+    expect(keyed('xiao', 'biaoqing_yan')).toContain('biaoqing/xiaoyan');
+    expect(keyed('xiao', 'biaoqing_zui')).toContain('biaoqing/daxiao');
+    expect(hidden('xiao', 'wuguan/yanjing1')).toBe(true);
+    for (const cry of ['kuqi', 'kuqi_xiaotou']) {
+      expect(keyed(cry, 'yanlei').filter(Boolean).length, cry).toBeGreaterThan(1);
+      expect(keyed(cry, 'biaoqing_zui'), cry).toContain('biaoqing/kuzui');
+    }
+    // every animation sets the face from its first key, so none inherits the last one's face
+    for (const a of sk.animations) for (const slot of ['wuguan/yanjing1', 'wuguan/zuiba', 'biaoqing_yan', 'biaoqing_zui', 'yanlei']) {
+      const tl = a.slots[slot];
+      expect((tl?.attachment ?? tl?.color ?? [])[0]?.time, `${a.name} ${slot}`).toBe(0);
+    }
+  });
+});
+
+describe('icons', () => {
+  it('draws every icon the catalog names at 123 × 123', async () => {
+    const wanted = new Set([...catalogItems.map((i) => i.image), ...iconPaths()]);
+    for (const path of wanted) {
+      const png = icons.get(path);
+      expect(png, path).toBeDefined();
+      const img = await loadImage(png!);
+      expect([img.width, img.height], path).toEqual([123, 123]);
+    }
+  });
+});
+
+describe('determinism', () => {
+  it('writes the same bytes on a second run', async () => {
+    const again = await build();
+    expect(again.files!.find((f) => f.path === 'sk/zhujue.sk')!.data).toBe(skJson);
+    expect((again.files!.find((f) => f.path === 'sk/zhujue.png')!.data as Buffer).equals(texture)).toBe(true);
+  }, 60000);
+});
