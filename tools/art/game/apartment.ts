@@ -37,7 +37,7 @@ export function roomPicture(name: string, t: RoomTheme): Frame {
   return pic(name, w, h, body);
 }
 
-const windowPic = (x: number, y: number, w: number, h: number, sky = C.blueLight) =>
+const windowPic = (x: number, y: number, w: number, h: number, sky: string = C.blueLight) =>
   rrect(x, y, w, h, 8, { fill: sky, ...ink }) + path(`M${x + w / 2} ${y}V${y + h}M${x} ${y + h / 2}H${x + w}`, { ...ink }) + path(`M${x + 12} ${y + 30}l24 -18`, { stroke: C.white, 'stroke-width': 6, 'stroke-linecap': 'round', opacity: 0.7 });
 const bed = (x: number, y: number, c: string) =>
   rrect(x, y, 200, 90, 12, { fill: c, ...ink }) + rrect(x - 8, y - 60, 24, 160, 10, { fill: C.brownLight, ...ink }) + rrect(x + 20, y - 16, 70, 30, 12, { fill: C.white, ...ink }) + rect(x + 100, y, 100, 90, { fill: shade(c, -0.15), opacity: 0.6 });

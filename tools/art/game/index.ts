@@ -13,7 +13,8 @@ import { dormRooms, starRoomAtlas } from './apartment';
 import { furnitureAtlas } from './furniture';
 import { quizAtlas } from './quiz';
 import { buildSounds } from './sounds';
-import { NINE_SLICES } from './catalog';
+import { ATLAS_FRAMES, LOOSE_PICTURES, NINE_SLICES } from './catalog';
+import { QUIZ } from './quiz';
 
 export async function build(): Promise<ArtOutput> {
   const logoPic = logo();
@@ -71,6 +72,9 @@ export async function build(): Promise<ArtOutput> {
     atlases: Object.fromEntries(Object.entries(sheets).map(([k, v]) => [k, v.map((f) => f.name).sort()])),
     skeletons: sk.index,
     nineSlices: NINE_SLICES,
+    loosePictures: LOOSE_PICTURES,
+    namedFrames: ATLAS_FRAMES,
+    quiz: QUIZ,
   };
   files.push({ path: 'art-index.json', data: JSON.stringify(index, null, 1) });
   return { files, sheets };
