@@ -2,28 +2,15 @@
  * Opens the game in Debian's Chromium through playwright-core and talks to it through the test
  * hook `window.__zunvara`. Taps go through real pointer input at the node's centre.
  */
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { inject } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromiumPath } from '../tools/lib/chromium';
+
+export { chromiumPath };
 
 export const OUT_DIR = join(import.meta.dirname, 'out');
-
-/** Finds Chromium: CHROMIUM_PATH, else the first chromium on PATH. */
-export function chromiumPath(): string {
-  const env = process.env.CHROMIUM_PATH;
-  if (env && existsSync(env)) return env;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 export interface FoundNode {
   name: string;

@@ -16,8 +16,8 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
-/** Serves `root` on 127.0.0.1 at `port` (0 picks a free one); resolves to the server and its address. */
-export async function serveStatic(root: string, port = 0): Promise<{ server: Server; url: string }> {
+/** Serves `root` on 127.0.0.1 at `port` (0 picks a free one), cacheable when `cache`; resolves to the server and its address. */
+export async function serveStatic(root: string, port = 0, cache = false): Promise<{ server: Server; url: string }> {
   const base = resolve(root);
   const server = createServer(async (req, res) => {
     try {
@@ -30,7 +30,7 @@ export async function serveStatic(root: string, port = 0): Promise<{ server: Ser
       }
       if ((await stat(file).catch(() => null))?.isDirectory()) file = join(file, 'index.html');
       const data = await readFile(file);
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': cache ? 'public, max-age=3600' : 'no-cache' });
       res.end(data);
     } catch {
       res.writeHead(404).end('not found');

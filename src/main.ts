@@ -32,6 +32,11 @@ async function boot(): Promise<void> {
     await startGallery(game);
     return;
   }
+  if (params.get('bench')) {
+    const { startBench } = await import('./dev/BenchPages');
+    await startBench(game, params);
+    return;
+  }
   if (params.get('art') === '1') {
     const { startArtReview } = await import('./dev/startArtReview');
     await startArtReview(game);

@@ -2,7 +2,8 @@
  * Starts PixiJS on the fixed-width design stage, follows window resizes and drives the game clock
  * from the display's frames.
  */
-import { Application, Container } from 'pixi.js';
+import { Application, Container, UPDATE_PRIORITY } from 'pixi.js';
+import { FrameStats } from './FrameStats';
 import { clock, FRAME_MS } from './GameClock';
 import { fitStage, StageSize, DESIGN_WIDTH } from './StageSize';
 import { setStageRoot } from './Activation';
@@ -38,6 +39,10 @@ export class GameApp {
     this.applyFit();
     window.addEventListener('resize', () => this.applyFit());
     this.app.ticker.add((t) => this.tick(t.deltaMS));
+    // Brackets around the application's own render callback (priority LOW) measure its cost.
+    let renderStart = 0;
+    this.app.ticker.add(() => (renderStart = performance.now()), undefined, UPDATE_PRIORITY.LOW + 1);
+    this.app.ticker.add(() => FrameStats.render.push(performance.now() - renderStart), undefined, UPDATE_PRIORITY.LOW - 1);
   }
 
   /** Runs `fn` after every resize (the stage height may have changed). */
@@ -78,6 +83,8 @@ export class GameApp {
     }
     if (this.acc < 0) this.acc = 0;
     const n = frames * Math.max(1, Math.round(clock.speed));
+    const t0 = performance.now();
     for (let i = 0; i < n; i++) clock.advance(FRAME_MS);
+    FrameStats.update.push(performance.now() - t0);
   }
 }

@@ -15,6 +15,8 @@ import { PlayerRecord } from '../data/PlayerRecord';
 import { PlatformManager } from '../platform/PlatformManager';
 import { DefaultPlatform } from '../platform/DefaultPlatform';
 import { detectHost } from '../platform/HostDetect';
+import { FrameStats } from '../engine/FrameStats';
+import { Tweens } from '../engine/Tweens';
 
 export interface FoundNode {
   name: string;
@@ -147,6 +149,39 @@ export function installTestHook(app: Application): void {
       if (p instanceof DefaultPlatform) p.videoOutcome = outcome;
     },
     host: () => detectHost(),
+    /**
+     * Centre of the nearest touchable node holding a visible text `text` (the text itself or the
+     * button around it), or null: lets tests tap buttons by what they say.
+     */
+    textTarget: (text: string): { x: number; y: number; path: string } | null => {
+      const all: Array<{ node: Container; path: string }> = [];
+      walk(stage, '', all);
+      for (const { node, path } of all) {
+        const t = (node as { text?: unknown }).text;
+        if (typeof t !== 'string' || t !== text || !effectiveVisible(node, stage)) continue;
+        for (let n: Container | null = node; n && n !== stage; n = n.parent) {
+          const d = describe(n, path);
+          if (d.touchable) return { x: d.x + d.width / 2, y: d.y + d.height / 2, path: d.path };
+        }
+      }
+      return null;
+    },
+    /** Frame costs in ms of the latest `count` displayed frames (benchmark). */
+    perf: (count = 600) => ({ update: FrameStats.update.last(count), render: FrameStats.render.last(count) }),
+    /** Clears the frame cost samples. */
+    perfReset: () => FrameStats.clear(),
+    /** Nodes on the stage and running tweens (leak checks). */
+    counts: () => {
+      let nodes = 0;
+      let sprites = 0;
+      const walk = (n: Container): void => {
+        nodes++;
+        if (n.constructor.name === 'Sprite' || (n as { texture?: unknown }).texture) sprites++;
+        for (const c of n.children) walk(c);
+      };
+      walk(stage);
+      return { nodes, sprites, tweens: Tweens.count() };
+    },
   };
   (window as unknown as { __zunvara: typeof hook }).__zunvara = hook;
 }
