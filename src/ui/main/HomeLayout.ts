@@ -32,6 +32,7 @@ export interface HomeControls {
 function buttonText(text: string, width: number, height: number, fontSize = 50, extra: Partial<LayoutNode> = {}): LayoutNode {
   return {
     type: 'Label',
+    name: 'word',
     x: 0,
     y: 0,
     width,

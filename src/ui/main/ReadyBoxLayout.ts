@@ -33,6 +33,7 @@ function verdictButton(varName: string, skin: string, sizeGrid: string, x: numbe
     children: [
       {
         type: 'Label',
+        name: 'word',
         x: 0,
         y: 0,
         width: 300,
