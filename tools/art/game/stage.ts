@@ -175,7 +175,7 @@ export function homeStage(variant: 'home' | 'game' = 'home'): Buffer {
     body.push(circle(x + 40, 335, 20, { fill: C.greyDark, stroke: C.grey, 'stroke-width': 3 }));
     body.push(circle(x + 40, 385, 14, { fill: C.greyDark, stroke: C.grey, 'stroke-width': 3 }));
   }
-  body.push(curtain(false, 230, 640, 1000), curtain(true, 230, 640, 1000));
+  body.push(curtain(false, 230, 640, 1470), curtain(true, 230, 640, 1470));
   // Front edge of the stage.
   body.push(rect(0, 1470, STAGE_W, 154, { fill: C.violetDeep }));
   body.push(rect(0, 1462, STAGE_W, 16, { fill: C.gold, stroke: C.ink, 'stroke-width': 3 }));
@@ -299,7 +299,7 @@ export function showStage(): Buffer {
     parts.push(circle(x, y, 40, { fill: '#1a0f3a' }), ellipse(x, y + 70, 55, 40, { fill: '#1a0f3a' }));
     if (i % 3 === 1) parts.push(path(`M${x + 30} ${y - 10}l30 -70`, { stroke: '#1a0f3a', 'stroke-width': 12, 'stroke-linecap': 'round' }), circle(x + 62, y - 84, 10, { fill: C.yellow }));
   }
-  parts.push(curtain(false, 200, 560, 1000), curtain(true, 200, 560, 1000));
+  parts.push(curtain(false, 200, 560, 1624), curtain(true, 200, 560, 1624));
   return png(W, STAGE_H, parts.join(''), defs);
 }
 
