@@ -166,6 +166,27 @@ export function installTestHook(app: Application): void {
       }
       return null;
     },
+    /** Every visible text on the stage (random play checks coin changes against them). */
+    visibleTexts: (): string[] => {
+      const all: Array<{ node: Container; path: string }> = [];
+      walk(stage, '', all);
+      return all
+        .filter(({ node }) => node instanceof UIText && effectiveVisible(node, stage))
+        .map(({ node }) => (node as UIText).text);
+    },
+    /** Every named node that is visible and would take a tap now, in tree order (random play). */
+    touchables: (): FoundNode[] => {
+      const all: Array<{ node: Container; path: string }> = [];
+      walk(stage, '', all);
+      const out: FoundNode[] = [];
+      for (const { node, path } of all) {
+        if (!controlName(node) && !node.label) continue;
+        if (node.eventMode !== 'static' && node.eventMode !== 'dynamic') continue;
+        const d = describe(node, path);
+        if (d.touchable && d.width > 0 && d.height > 0) out.push(d);
+      }
+      return out;
+    },
     /** Frame costs in ms of the latest `count` displayed frames (benchmark). */
     perf: (count = 600) => ({ update: FrameStats.update.last(count), render: FrameStats.render.last(count) }),
     /** Clears the frame cost samples. */
