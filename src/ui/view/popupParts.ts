@@ -1,0 +1,44 @@
+/** Pieces the popup layouts share: the dark backdrop and the button texts. */
+import { Graphics } from 'pixi.js';
+import type { LayoutNode } from '../../engine/ui/Layout';
+import type { Panel } from '../../engine/ui/Panel';
+
+/** The nine-slice grid of the big round buttons. */
+export const BUTTON_GRID = '21,43,41,101';
+
+/** A white bold button caption centred in `width` × `height` at (x, y) of its button. */
+export function caption(text: string, x: number, y: number, width: number, height: number, fontSize = 50, v?: string): LayoutNode {
+  return {
+    type: 'Text',
+    var: v,
+    text,
+    x,
+    y,
+    width,
+    height,
+    fontSize,
+    color: '#ffffff',
+    bold: true,
+    stroke: 2,
+    strokeColor: '#000000',
+    align: 'center',
+    valign: 'middle',
+    mouseEnabled: false,
+  };
+}
+
+/** The full-stage backdrop control `bg`: a panel stretched to the stage height on tall stages. */
+export function backdrop(height = 1334): LayoutNode {
+  return { type: 'Panel', var: 'bg', runtime: 'game/JudgePanel', x: 0, y: 0, width: 750, height, alpha: 0.8 };
+}
+
+/**
+ * Paints the backdrop black (taller than any stage; the panel clips it to its height) and lets it
+ * take taps, so that nothing under the popup can be pressed.
+ */
+export function paintBackdrop(bg: Panel): void {
+  const fill = new Graphics().rect(0, 0, 750, 4000).fill(0x000000);
+  fill.eventMode = 'none';
+  bg.addChildAt(fill, 0);
+  bg.setTouchArea(true);
+}
