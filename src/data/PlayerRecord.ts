@@ -1,6 +1,5 @@
 import { Storage } from '../engine/Storage';
 import { GameEvents, StageEvents } from '../engine/StageEvents';
-import { PlatformManager } from '../platform/PlatformManager';
 
 /** Storage keys of the player record, all values text. */
 export const PlayerRecordKeys = {
@@ -48,6 +47,8 @@ const isGuideStep: EntryCheck = (n) => Number.isSafeInteger(n);
  */
 export class PlayerRecord {
   private static _instance: PlayerRecord | undefined;
+  /** Where analytics events go: the host services, set at boot (this folder stays free of PixiJS). */
+  static reportAnalytics: (name: string, params: Record<string, unknown>) => void = () => {};
 
   private _coins = 0;
   private _guideSteps: number[] = [];
@@ -93,7 +94,7 @@ export class PlayerRecord {
     this._nowTimes = value;
     if (value > this._highestShows) {
       this._highestShows = value;
-      PlatformManager.getInstance().reportAnalytics('PointEvent', { param: value });
+      PlayerRecord.reportAnalytics('PointEvent', { param: value });
       Storage.setItem(PlayerRecordKeys.highestShows, String(value));
     }
   }

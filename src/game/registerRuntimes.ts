@@ -8,6 +8,8 @@ import { JudgeBottomImage } from './JudgeBottomImage';
 import { ImageRunTime } from './ImageRunTime';
 import { CheckBox } from '../view/CheckBox';
 import { CoinsAnimation } from '../view/CoinsAnimation';
+import { PlayerRecord } from '../data/PlayerRecord';
+import { PlatformManager } from '../platform/PlatformManager';
 
 export const RUNTIME_CLASSES = {
   'game/JudgeBottom': JudgeBottom,
@@ -22,4 +24,6 @@ export const RUNTIME_CLASSES = {
 
 export function registerRuntimes(): void {
   for (const [key, cls] of Object.entries(RUNTIME_CLASSES)) Layouts.registerRuntime(key, cls);
+  // The record reports new highest show counts through the host services.
+  PlayerRecord.reportAnalytics = (name, params) => PlatformManager.getInstance().reportAnalytics(name, params);
 }

@@ -2,12 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Storage, type StorageBackend } from '../../src/engine/Storage';
 import { GameEvents, StageEvents } from '../../src/engine/StageEvents';
 
-const reportAnalytics = vi.fn();
-vi.mock('../../src/platform/PlatformManager', () => ({
-  PlatformManager: { getInstance: () => ({ reportAnalytics }) },
-}));
-
 const { PlayerRecord, PlayerRecordKeys } = await import('../../src/data/PlayerRecord');
+
+const reportAnalytics = vi.fn();
+PlayerRecord.reportAnalytics = reportAnalytics;
 
 const KEYS = Object.values(PlayerRecordKeys);
 let backend: StorageBackend;
