@@ -53,6 +53,17 @@ export const LOADING_ASSETS: LoadItem[] = [
   { url: 'main/logo.png', type: 'image' },
 ];
 
+/**
+ * The large stage pictures are loose files rather than atlas frames (a tall background would
+ * double an atlas); the screens swap them by name, so they load right after the preload.
+ */
+export const STAGE_PICTURES: LoadItem[] = [
+  { url: 'main/beijingtu.png', type: 'image' },
+  { url: 'main/bg03.png', type: 'image' },
+  { url: 'main/bg04.png', type: 'image' },
+  { url: 'mini/tiaobg.png', type: 'image' },
+];
+
 export const SUBPACKAGES = ['sk', 'res', 'mp3'] as const;
 
 /** Wait before asking again for a sub-package the host failed to load. */
@@ -120,7 +131,7 @@ export class GameLauncher {
     void Loader.loadGroup(
       PRELOAD,
       (f) => this.onLoadProcess(f),
-      () => this.onLoaded(),
+      () => void Loader.loadGroup(STAGE_PICTURES).then(() => this.onLoaded()),
     );
   }
 
