@@ -14,6 +14,22 @@ interface Figure {
   slots: Record<string, string | null>;
 }
 
+/**
+ * Console errors, less one "404" line for each request of the browser's own favicon (the page
+ * names none, so Chromium asks for /favicon.ico by itself).
+ */
+async function pageErrors(g: Game, from = 0): Promise<string[]> {
+  const favicons = await g.page.evaluate(
+    () => performance.getEntriesByType('resource').filter((e) => (e as PerformanceResourceTiming).responseStatus === 404 && e.name.endsWith('/favicon.ico')).length,
+  );
+  const out = g.errors.slice(from);
+  for (let i = 0; i < favicons; i++) {
+    const k = out.findIndex((e) => e.includes('status of 404'));
+    if (k >= 0) out.splice(k, 1);
+  }
+  return out;
+}
+
 let game: Game | null = null;
 afterEach(async () => {
   await game?.close();
@@ -118,6 +134,6 @@ describe('audition at the door', () => {
     expect((await game.find('bgImage'))[0].skin).toBe('main/bg03.png');
     expect((await game.find('dingBuImage'))[0].visible).toBe(false);
     await game.shot(`audition-admitted-${width}x${height}`);
-    expect(game.errors).toEqual([]);
+    expect(await pageErrors(game)).toEqual([]);
   });
 });

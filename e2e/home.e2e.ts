@@ -11,6 +11,22 @@ interface Figure {
   index: number;
 }
 
+/**
+ * Console errors, less one "404" line for each request of the browser's own favicon (the page
+ * names none, so Chromium asks for /favicon.ico by itself).
+ */
+async function pageErrors(g: Game, from = 0): Promise<string[]> {
+  const favicons = await g.page.evaluate(
+    () => performance.getEntriesByType('resource').filter((e) => (e as PerformanceResourceTiming).responseStatus === 404 && e.name.endsWith('/favicon.ico')).length,
+  );
+  const out = g.errors.slice(from);
+  for (let i = 0; i < favicons; i++) {
+    const k = out.findIndex((e) => e.includes('status of 404'));
+    if (k >= 0) out.splice(k, 1);
+  }
+  return out;
+}
+
 let game: Game | null = null;
 afterEach(async () => {
   await game?.close();
@@ -60,7 +76,7 @@ describe('home stage', () => {
     expect(Math.max(...widths) - Math.min(...widths)).toBeGreaterThan(2);
     await game.step(30);
     await game.shot(`home-${width}x${height}`);
-    expect(game.errors).toEqual([]);
+    expect(await pageErrors(game)).toEqual([]);
   });
 
   it('the sound button toggles and is remembered after a reload', async () => {
@@ -72,6 +88,8 @@ describe('home stage', () => {
     await game.waitFor('z.record().sound === 2');
     expect(await state()).toBe('关');
     expect((await game.find('sound'))[0].skin).toBe('main/icon_59.png');
+    expect(await pageErrors(game)).toEqual([]);
+    const seen = game.errors.length;
     await game.page.reload();
     await game.waitFor('z.ready()');
     expect((await game.hook<{ sound: number }>('record')).sound).toBe(2);
@@ -80,6 +98,6 @@ describe('home stage', () => {
     await game.waitFor('z.record().sound === 1');
     expect(await state()).toBe('开');
     expect((await game.find('sound'))[0].skin).toBe('main/icon_60.png');
-    expect(game.errors).toEqual([]);
+    expect(await pageErrors(game, seen)).toEqual([]);
   });
 });
