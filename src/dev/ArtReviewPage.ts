@@ -9,10 +9,13 @@ import { SkeletonTemplet } from '../engine/skeleton';
 import { FONT_FAMILY } from '../engine/ui/UIText';
 
 interface ArtIndex {
-  atlases: Record<string, string[]>;
   files: string[];
-  skeletons: Record<string, string[]>;
+  skeletons: Array<{ file: string; animations: string[] }>;
 }
+
+/** Every atlas of the game, and the character skeleton drawn by the character generator. */
+const ATLASES = ['main', 'icon', 'score', 'box', 'starRoom', 'Room', 'mini'];
+const CHARACTER = 'sk/zhujue.sk';
 
 const CELL = 150;
 const COLS = 5;
@@ -50,20 +53,22 @@ export class ArtReviewPage extends Container {
     const res = await fetch('art-index.json');
     const index = (await res.json()) as ArtIndex;
     const items: string[] = [];
-    for (const [atlas, frames] of Object.entries(index.atlases)) {
-      await Loader.load({ url: `res/atlas/${atlas}.atlas`, type: 'atlas' });
-      items.push(...frames);
+    for (const atlas of ATLASES) {
+      const sheet = (await Loader.load({ url: `res/atlas/${atlas}.atlas`, type: 'atlas' })) as { textures?: Record<string, unknown> } | null;
+      items.push(...Object.keys(sheet?.textures ?? {}).sort());
     }
     for (const f of index.files) {
-      if (/\.(png|jpg)$/.test(f)) {
+      if (/\.(png|jpg)$/.test(f) && !f.startsWith('sk/')) {
         await Loader.load({ url: f, type: 'image' });
         items.push(f);
       }
     }
-    for (const [sk, anims] of Object.entries(index.skeletons)) {
+    const skeletons = [CHARACTER, ...index.skeletons.map((s) => s.file)];
+    for (const sk of skeletons) {
       try {
-        this.templets.set(sk, await SkeletonTemplet.load(sk));
-        for (const a of anims) items.push(`sk:${sk}:${a}`);
+        const t = await SkeletonTemplet.load(sk);
+        this.templets.set(sk, t);
+        for (const a of t.animationNames) items.push(`sk:${sk}:${a}`);
       } catch (err) {
         console.warn(`skeleton ${sk} failed to load`, err);
       }
