@@ -146,9 +146,11 @@ const poses: Record<AnimationName, (t: number) => Pose> = {
     add(p, 'head', { r: -6 + 5 * sin(t, 2, 0.1), y: -3 * bump(t, 4) });
     plant(p, 'L');
     plant(p, 'R');
-    // hands holding the belly, shaking with laughter
-    arm(p, 'L', [-40 + 4 * shake, -400 + 4 * bump(t, 4)], true);
-    arm(p, 'R', [44 - 4 * shake, -404 + 4 * bump(t, 4)], true);
+    // hands holding the belly, elbows out, shaking with laughter
+    arm(p, 'L', [-34 + 3 * shake, -392 + 4 * bump(t, 4)]);
+    arm(p, 'R', [36 - 3 * shake, -396 + 4 * bump(t, 4)]);
+    add(p, 'handL', { r: -50 });
+    add(p, 'handR', { r: 50 });
     follow(p, t, 5, 2);
     return p;
   },
@@ -159,9 +161,11 @@ const poses: Record<AnimationName, (t: number) => Pose> = {
     add(p, 'head', { r: 5 * sin(t), y: 4 });
     plant(p, 'L');
     plant(p, 'R');
-    // fists rubbing at the cheeks
-    arm(p, 'L', [-124 + 6 * sin(t, 2), -596 + 8 * sin(t, 2, 0.25)], false);
-    arm(p, 'R', [124 - 6 * sin(t, 2, 0.5), -596 + 8 * sin(t, 2, 0.75)], false);
+    // fists pressed together under the chin, shaking with sobs
+    arm(p, 'L', [-20 + 3 * sin(t, 2), -512 + 5 * bump(t, 2)]);
+    arm(p, 'R', [20 - 3 * sin(t, 2), -512 + 5 * bump(t, 2)]);
+    add(p, 'handL', { r: -160 });
+    add(p, 'handR', { r: 160 });
     follow(p, t, 4);
     return p;
   },
@@ -216,7 +220,7 @@ const poses: Record<AnimationName, (t: number) => Pose> = {
     plant(p, 'L');
     plant(p, 'R');
     // the right hand holds the microphone under the chin, the left sweeps out to the crowd
-    arm(p, 'R', [36 + 4 * s, -536], true);
+    arm(p, 'R', [36 + 4 * s, -526], true);
     add(p, 'armL', { r: 70 + 35 * bump(t) });
     add(p, 'forearmL', { r: 30 - 20 * bump(t) });
     add(p, 'handL', { r: 20 });
@@ -312,8 +316,10 @@ const poses: Record<AnimationName, (t: number) => Pose> = {
     plant(p, 'L');
     plant(p, 'R');
     const rub = sin(t, 4);
-    arm(p, 'L', [-14 + 6 * rub, -414], true);
-    arm(p, 'R', [14 + 6 * rub, -420], true);
+    arm(p, 'L', [-16 + 5 * rub, -430]);
+    arm(p, 'R', [16 + 5 * rub, -434]);
+    add(p, 'handL', { r: -70 });
+    add(p, 'handR', { r: 70 });
     follow(p, t, 4);
     return p;
   },

@@ -153,18 +153,18 @@ function noseOf(k: number): string {
   const y = NOSE_Y;
   switch (k) {
     case 0:
-      return ell(0, y, 6, 4, skinShade);
+      return ell(0, y, 7, 5, darker(skinShade, 0.15));
     case 1:
-      return line(`M-7 ${y} Q0 ${y + 8} 7 ${y}`, darker(skinShade, 0.25), 4) + circ(-2, y - 6, 3, C.white);
+      return ell(0, y - 2, 12, 9, mix(skinShade, skin, 0.4)) + line(`M-9 ${y + 1} Q0 ${y + 9} 9 ${y + 1}`, darker(skinShade, 0.4), 4) + circ(-3, y - 6, 3.5, C.white);
     case 2:
-      return fillD(`M3 ${y - 22} L10 ${y + 2} L-4 ${y + 4} Z`, skinShade) + line(`M3 ${y - 20} L10 ${y + 2} L-3 ${y + 4}`, darker(skinShade, 0.3), 3);
+      return fillD(`M3 ${y - 24} L12 ${y + 2} L-5 ${y + 5} Z`, skinShade) + line(`M3 ${y - 22} L12 ${y + 2} L-4 ${y + 5}`, darker(skinShade, 0.45), 3.5);
     case 3:
       return (
         ell(0, y, 11, 8, mix(C.blush, C.pink, 0.3), darker(C.blush, 0.3), 2.5) + circ(-3, y - 3, 3, C.white) +
         [-30, -22, -36, 22, 30, 36].map((x, i) => circ(x, y + 4 + (i % 3) * 3 - 3, 2.2, C.brownLight)).join('')
       );
     default:
-      return line(`M-4 ${y - 14} Q-2 ${y} 6 ${y - 2}`, darker(skinShade, 0.3), 3.5) + circ(-4, y + 4, 2.6, darker(skinShade, 0.35)) + circ(5, y + 4, 2.6, darker(skinShade, 0.35));
+      return line(`M-4 ${y - 16} Q-2 ${y} 7 ${y - 2}`, darker(skinShade, 0.45), 4) + circ(-5, y + 4, 3, darker(skinShade, 0.5)) + circ(6, y + 4, 3, darker(skinShade, 0.5)) + circ(2, y - 8, 2.5, C.white);
   }
 }
 

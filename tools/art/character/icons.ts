@@ -3,6 +3,7 @@
  * rounded card of 123 × 123.
  */
 import { Resvg } from '@resvg/resvg-js';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { C } from '../core/palette';
 import type { Frame } from '../core/pack';
 import { clothingNodes, clothingIcon, headNodes, isHidden, THIEF_SET, type Pair } from './names';
@@ -63,13 +64,32 @@ function clothingIconSvg(pairs: Pair[], k: number, tint: string): string {
   return card(tint, content, extent(() => composeSvg(dress)));
 }
 
-function headFeatureSvg(pairs: Pair[], view: [number, number, number, number], tint: string): string {
+/** A face part seen through a rounded window of the card: rendered alone, then laid on the card. */
+async function headFeatureIcon(pairs: Pair[], view: [number, number, number, number], tint: string): Promise<Buffer> {
   const dress: Record<string, string | null> = { lian: 'pifu/lian', saihong: 'saihong/moren', ...dressOf(pairs) };
-  const content = composeSvg(dress);
-  return card(tint, content, [view[0], view[1] + HEAD_Y, view[2], view[3]]);
+  const [vx, vy, vw, vh] = [view[0], view[1] + HEAD_Y, view[2], view[3]];
+  const W = 97;
+  const H = Math.round((W * vh) / vw);
+  const feature = renderDoc(`<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="${vx} ${vy} ${vw} ${vh}"><rect x="${vx}" y="${vy}" width="${vw}" height="${vh}" fill="${C.skin}"/>${composeSvg(dress)}</svg>`);
+  const canvas = createCanvas(SIZE, SIZE);
+  const ctx = canvas.getContext('2d');
+  ctx.drawImage(await loadImage(renderDoc(card(tint, '', [0, 0, 1, 1]))), 0, 0);
+  const x = (SIZE - W) / 2, y = (SIZE - H) / 2;
+  ctx.save();
+  ctx.beginPath();
+  ctx.roundRect(x, y, W, H, 16);
+  ctx.clip();
+  ctx.drawImage(await loadImage(feature), x, y);
+  ctx.restore();
+  ctx.strokeStyle = mix(tint, C.ink, 0.2);
+  ctx.lineWidth = 3;
+  ctx.beginPath();
+  ctx.roundRect(x, y, W, H, 16);
+  ctx.stroke();
+  return Buffer.from(canvas.toBuffer('image/png'));
 }
 
-export function buildIcons(): Frame[] {
+export async function buildIcons(): Promise<Frame[]> {
   const frames: Frame[] = [];
   const seen = new Set<string>();
   const nodes = clothingNodes();
@@ -82,15 +102,15 @@ export function buildIcons(): Frame[] {
     }
   }
   const views: Record<number, [number, number, number, number]> = {
-    1: [-90, -150, 180, 100],
-    2: [-50, -106, 100, 70],
-    3: [-50, -86, 100, 70],
+    1: [-96, -150, 192, 120],
+    2: [-40, -108, 80, 70],
+    3: [-45, -88, 90, 70],
   };
   for (const item of headNodes()) {
     if (seen.has(item.image)) continue;
     seen.add(item.image);
     const kind = item.id % 4;
-    frames.push({ name: item.image, png: renderDoc(headFeatureSvg(item.node, views[kind], CARD_TINTS[kind + 2])) });
+    frames.push({ name: item.image, png: await headFeatureIcon(item.node, views[kind], CARD_TINTS[kind + 2]) });
   }
   return frames;
 }

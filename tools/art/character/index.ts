@@ -10,6 +10,6 @@ export async function build(): Promise<ArtOutput> {
       { path: 'sk/zhujue.sk', data: JSON.stringify(sk) },
       { path: 'sk/zhujue.png', data: png },
     ],
-    sheets: { icon: buildIcons() },
+    sheets: { icon: await buildIcons() },
   };
 }

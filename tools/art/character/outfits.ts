@@ -174,7 +174,8 @@ const fennik: Record<string, Drawer> = {
   youxiu: () => part(sleeveD(104), C.white, { shadeX: 8, inner: hStripes(-40, 40, -30, 120, 28, 14, C.black) }),
   zuoxiaobixiu: () => foreSleeve(C.white, C.red, hStripes(-30, 30, 6, 90, 28, 14, C.black)),
   youxiaobixiu: () => foreSleeve(C.white, C.red, hStripes(-30, 30, 6, 90, 28, 14, C.black)),
-  kuzi: () => part(skirtD(76, 16, 'plain'), C.greyDark, { shadeX: 30, inner: line('M-30 -4 L-36 70 M30 -4 L36 70', C.black, 3) }) + band(-20, 14, C.black, 56) + circ(40, -13, 4, C.grey, C.ink, 2),
+  // dark culottes: a skirt by cut, shorts at a glance
+  kuzi: () => part(shortsD(66, 74), C.greyDark, { shadeX: 30, inner: line('M-44 -4 L-52 60 M44 -4 L52 60', C.black, 3) + hStripes(-90, 90, 56, 62, 100, 6, C.black) }) + band(-20, 14, C.black, 56) + circ(40, -13, 4, C.grey, C.ink, 2),
   zuoxiezi: () => shoe('sneaker', C.black, line('M-10 -10 L10 -4 M-10 -4 L10 -10', C.white, 3)),
   youxiezi: () => shoe('sneaker', C.black, line('M-10 -10 L10 -4 M-10 -4 L10 -10', C.white, 3)),
   zuowazi: () => sock(40, C.grey, hStripes(-30, 30, 60, 70, 100, 6, C.red)),

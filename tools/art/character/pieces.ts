@@ -13,9 +13,10 @@ import { translate, measuring } from './shapes';
 /** Pixels per skeleton unit, by slot: the face is seen zoomed in, the rest at stage size. */
 const HEAD_SLOTS = new Set(['lian', 'saihong', 'wuguan/yanjing1', 'youyanzhu', 'zuoyanpi', 'wuguan/biyan1', 'biaoqing_yan', 'meimao', 'bizi', 'wuguan/zuiba', 'wuguan/zuiba1_1', 'biaoqing_zui', 'zuiba', 'yanlei', 'mianzhao']);
 export function resolutionOf(slot: string): number {
-  if (HEAD_SLOTS.has(slot)) return 0.9;
-  if (slot === 'toufa' || slot === 'houfa') return 0.75;
-  return 0.6;
+  if (HEAD_SLOTS.has(slot)) return 1.4;
+  if (slot === 'toufa') return 1.1;
+  if (slot === 'houfa') return 0.75;
+  return 0.72;
 }
 
 /** The drawing (SVG elements in the slot's bone space) of an attachment. */

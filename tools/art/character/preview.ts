@@ -84,14 +84,26 @@ async function main(): Promise<void> {
 
   if (args[1] === '--faces') {
     // hair styles 0..7 in row 1; eyes, noses and mouths 1..4 in row 2 on the default figure
-    const W = 300, H = 230;
+    const W = 360, H = 300, S = 1.1;
     const canvas = createCanvas(W * 8, H * 2);
     const ctx = canvas.getContext('2d');
     bg(ctx, W * 8, H * 2);
-    const head = (look: Look, col: number, row: number): void => drawFigure(ctx, sk, tex, look, anims.idle, 0, W * col + W / 2, H * row + 810 * 0.85 - 470, 0.85);
+    const head = (look: Look, col: number, row: number): void => drawFigure(ctx, sk, tex, look, anims.idle, 0, W * col + W / 2, H * row + H / 2 + 670 * S, S);
     for (let i = 0; i < 8; i++) head(dressed(sk, [headNodes()[i].node]), i, 0);
     const mixes = [[8, 12, 16], [9, 13, 17], [10, 14, 18], [11, 15, 19], [8, 13, 18], [9, 14, 19], [10, 15, 16], [11, 12, 17]];
     mixes.forEach((m, i) => head(dressed(sk, [headNodes()[i].node, ...m.map((k) => headNodes()[k].node)]), i, 1));
+    writeFileSync(out, canvas.toBuffer('image/png'));
+    return;
+  }
+
+  if (args[1] === '--zoom') {
+    // the face screen's view: the head band x −200..200, y −800..−550 at three times
+    const set = Number(args[2] ?? 0);
+    const canvas = createCanvas(1200, 750);
+    const ctx = canvas.getContext('2d');
+    bg(ctx, 1200, 750);
+    const look = dressed(sk, setItems(set, (args[3] ?? '8,12,16').split(',').map(Number)));
+    drawFigure(ctx, sk, tex, look, anims[args[4] ?? 'idle'], Number(args[5] ?? 0), 600, 800 * 3, 3);
     writeFileSync(out, canvas.toBuffer('image/png'));
     return;
   }

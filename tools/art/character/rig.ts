@@ -1,6 +1,6 @@
 /**
  * The character's bones and slots. Feet stand at the root's origin, y grows downwards, the figure
- * is about 800 units tall and its head lies in x −150..150, y −800..−550.
+ * is about 800 units tall and its head lies in x −170..170, y −800..−540.
  * "zuo" parts are on the left of the picture, "you" parts on the right.
  */
 import type { BoneData } from '../../../src/engine/skeleton/SkeletonFormat';
@@ -31,7 +31,7 @@ export const L = {
   shoulder: 180,
   /** Neck bone above the waist, head bone above the neck bone. */
   neck: 190,
-  head: 22,
+  head: 12,
   /** Back hair's pivot above the head bone. */
   backHair: 120,
   /** Half the distance between the shoulders' joints and between the hips' joints. */
@@ -39,12 +39,15 @@ export const L = {
   hipX: 36,
 };
 
+export const HEAD_SCALE = 0.94;
+
 export const BONES: BoneData[] = [
   b('root', null, 0, 0),
   b('hip', 'root', 0, -L.hip),
   b('torso', 'hip', 0, -L.waist),
   b('neck', 'torso', 0, -L.neck),
-  b('head', 'neck', 0, -L.head),
+  // the head is drawn a little large and set slightly smaller, so hats and crowns stay in the face band
+  { ...b('head', 'neck', 0, -L.head), scaleX: HEAD_SCALE, scaleY: HEAD_SCALE },
   b('houfa', 'head', 0, -L.backHair),
   b('yanzhu', 'head', 0, 0),
   b('yanlei', 'head', 0, 0),
