@@ -129,8 +129,10 @@ describe('home stage build', () => {
     expect(figures(v).length).toBe(0);
   });
 
-  it('reports the home stage ready and every figure with its list through the test hook', () => {
+  it('reports the home stage ready and every figure with its list through the test hook', async () => {
     const v = buildHome();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(v.mainBox.visible).toBe(true);
     expect(TestHookSources.ready()).toBe(true);
     const info = TestHookSources.figures();
     expect(info.map((f) => f.list).sort()).toEqual(['other', 'other', 'queue', 'queue', 'queue']);
