@@ -81,6 +81,7 @@ export class ArtReviewPage extends Container {
   /** Shows page `n`. */
   show(n: number): void {
     this.page = n;
+    (window as unknown as { __artPage?: number }).__artPage = n;
     for (const c of this.body.removeChildren()) c.destroy({ children: true });
     const items = this.pages[n] ?? [];
     this.title.text = `美术检查 ${n + 1}/${this.pages.length}`;

@@ -3,7 +3,7 @@
  * alias, so a picture is later found by the same name ("main/bg02.png"), and atlas frames by their
  * frame names. A failed item is logged and the group still completes.
  */
-import { Assets } from 'pixi.js';
+import { Assets, Spritesheet, Texture, type SpritesheetData } from 'pixi.js';
 
 export type LoadKind = 'atlas' | 'image' | 'raw' | 'json' | 'sound';
 
@@ -15,13 +15,29 @@ export interface LoadItem {
 /** Where the game's files are served from (the page's folder). */
 let basePath = '';
 
+/**
+ * ".atlas" files are spritesheet JSON beside their picture. PixiJS only recognises sheets named
+ * ".json", so the sheet is parsed here and each frame is cached under its own name.
+ */
+async function loadAtlas(url: string, src: string): Promise<Spritesheet> {
+  if (Assets.cache.has(url)) return Assets.cache.get(url) as Spritesheet;
+  const data = (await Assets.load({ src, parser: 'json' })) as SpritesheetData;
+  if (!data?.frames || !data.meta?.image) throw new Error(`${url} is not a spritesheet`);
+  const dir = src.slice(0, src.lastIndexOf('/') + 1);
+  const texture = (await Assets.load({ src: dir + data.meta.image, parser: 'texture' })) as Texture;
+  const sheet = new Spritesheet({ texture, data });
+  await sheet.parse();
+  for (const [name, tex] of Object.entries(sheet.textures)) Assets.cache.set(name, tex);
+  Assets.cache.set(url, sheet);
+  return sheet;
+}
+
 /** Loads a single item; resolves to the loaded asset, rejects on failure. */
 async function loadOne(item: LoadItem): Promise<unknown> {
   const src = basePath + item.url;
   switch (item.type) {
     case 'atlas':
-      // ".atlas" files are spritesheet JSON; the spritesheet parser takes over after the JSON loads.
-      return Assets.load({ alias: item.url, src, parser: 'json' });
+      return loadAtlas(item.url, src);
     case 'image':
       return Assets.load({ alias: item.url, src, parser: 'texture' });
     case 'json':
