@@ -200,8 +200,9 @@ export const HomeLayout: LayoutNode = {
           {
             type: 'Label',
             var: 'StarText',
-            x: 20,
-            y: -28,
+            // Kept inside the screen: the button itself hangs off the right edge.
+            x: -12,
+            y: -26,
             width: 130,
             height: 40,
             text: '有三楼喔',
