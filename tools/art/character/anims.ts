@@ -70,6 +70,12 @@ function arm(p: Pose, side: 'L' | 'R', target: [number, number], inward = false)
   reachTo(p, `arm${side}`, `forearm${side}`, target, bend, L.upperArm, L.forearm);
 }
 
+/** Turns a hand to a world angle (0 hangs down, 90 points left, −90 points right, 180 up). */
+function hand(p: Pose, side: 'L' | 'R', angle: number): void {
+  const mats = worldMats(BONES, p);
+  (p[`hand${side}`] ??= {}).r = angle - downAngle(mats[`forearm${side}`]);
+}
+
 // ---- the face ------------------------------------------------------------------------------
 
 interface Face {
@@ -147,10 +153,10 @@ const poses: Record<AnimationName, (t: number) => Pose> = {
     plant(p, 'L');
     plant(p, 'R');
     // hands holding the belly, elbows out, shaking with laughter
-    arm(p, 'L', [-34 + 3 * shake, -392 + 4 * bump(t, 4)]);
-    arm(p, 'R', [36 - 3 * shake, -396 + 4 * bump(t, 4)]);
-    add(p, 'handL', { r: -50 });
-    add(p, 'handR', { r: 50 });
+    arm(p, 'L', [-44 + 3 * shake, -396 + 4 * bump(t, 4)]);
+    arm(p, 'R', [46 - 3 * shake, -400 + 4 * bump(t, 4)]);
+    hand(p, 'L', -80);
+    hand(p, 'R', 80);
     follow(p, t, 5, 2);
     return p;
   },
@@ -164,8 +170,8 @@ const poses: Record<AnimationName, (t: number) => Pose> = {
     // fists pressed together under the chin, shaking with sobs
     arm(p, 'L', [-20 + 3 * sin(t, 2), -512 + 5 * bump(t, 2)]);
     arm(p, 'R', [20 - 3 * sin(t, 2), -512 + 5 * bump(t, 2)]);
-    add(p, 'handL', { r: -160 });
-    add(p, 'handR', { r: 160 });
+    hand(p, 'L', -170);
+    hand(p, 'R', 170);
     follow(p, t, 4);
     return p;
   },
@@ -316,10 +322,10 @@ const poses: Record<AnimationName, (t: number) => Pose> = {
     plant(p, 'L');
     plant(p, 'R');
     const rub = sin(t, 4);
-    arm(p, 'L', [-16 + 5 * rub, -430]);
-    arm(p, 'R', [16 + 5 * rub, -434]);
-    add(p, 'handL', { r: -70 });
-    add(p, 'handR', { r: 70 });
+    arm(p, 'L', [-30 + 5 * rub, -420]);
+    arm(p, 'R', [30 + 5 * rub, -424]);
+    hand(p, 'L', -150 + 10 * rub);
+    hand(p, 'R', 150 + 10 * rub);
     follow(p, t, 4);
     return p;
   },
@@ -333,8 +339,8 @@ const poses: Record<AnimationName, (t: number) => Pose> = {
     plant(p, 'R');
     arm(p, 'L', [-66, -356]);
     arm(p, 'R', [66, -356]);
-    add(p, 'handL', { r: -60 });
-    add(p, 'handR', { r: 60 });
+    hand(p, 'L', -40);
+    hand(p, 'R', 40);
     follow(p, t, 2);
     return p;
   },

@@ -164,7 +164,8 @@ function noseOf(k: number): string {
         [-30, -22, -36, 22, 30, 36].map((x, i) => circ(x, y + 4 + (i % 3) * 3 - 3, 2.2, C.brownLight)).join('')
       );
     default:
-      return line(`M-4 ${y - 16} Q-2 ${y} 7 ${y - 2}`, darker(skinShade, 0.45), 4) + circ(-5, y + 4, 3, darker(skinShade, 0.5)) + circ(6, y + 4, 3, darker(skinShade, 0.5)) + circ(2, y - 8, 2.5, C.white);
+      // a little button of a cat's nose
+      return part(`M-10 ${y - 5} Q0 ${y - 9} 10 ${y - 5} Q8 ${y + 2} 0 ${y + 6} Q-8 ${y + 2} -10 ${y - 5} Z`, C.brownDark, { sw: 2 }) + circ(-3, y - 3, 2.2, C.white);
   }
 }
 
@@ -215,15 +216,15 @@ function thiefMask(): string {
   return tie + `<path d="${band}" fill="${C.black}" fill-rule="evenodd" stroke="${C.ink}" stroke-width="${SW}" stroke-linejoin="round"/>` + line(`M-100 ${EYE_Y - 24} Q-70 ${EYE_Y - 32} -40 ${EYE_Y - 30}`, C.greyDark, 4) + cap + brim;
 }
 
-/** Stubble around the thief's mouth. */
+/** Stubble: a grey shadow over the jaw with a few dark specks. */
 function stubble(): string {
-  let s = '';
-  for (let i = 0; i < 26; i++) {
-    const a = (i / 25) * Math.PI;
-    const r = 36 + (i % 3) * 6;
-    s += circ(Math.cos(a) * r * 1.15, -40 + Math.sin(a) * r * 0.6, 2, mix(C.greyDark, C.skin, 0.3));
+  let dots = '';
+  for (let i = 0; i < 14; i++) {
+    const a = 0.15 + (i / 13) * (Math.PI - 0.3);
+    const r = 40 + (i % 2) * 8;
+    dots += circ(Math.cos(a) * r * 1.2, -34 + Math.sin(a) * r * 0.55, 1.8, mix(C.greyDark, C.skin, 0.2));
   }
-  return s;
+  return fillD('M-62 -52 Q-60 -4 0 -2 Q60 -4 62 -52 Q40 -24 0 -22 Q-40 -24 -62 -52 Z', C.greyDark, 'fill-opacity="0.28"') + dots;
 }
 
 /** Face pictures by attachment name (head space). */

@@ -102,7 +102,7 @@ async function main(): Promise<void> {
     const canvas = createCanvas(1200, 750);
     const ctx = canvas.getContext('2d');
     bg(ctx, 1200, 750);
-    const look = dressed(sk, setItems(set, (args[3] ?? '8,12,16').split(',').map(Number)));
+    const look = dressed(sk, setItems(set, (args[3] || '').split(',').filter(Boolean).map(Number)));
     drawFigure(ctx, sk, tex, look, anims[args[4] ?? 'idle'], Number(args[5] ?? 0), 600, 800 * 3, 3);
     writeFileSync(out, canvas.toBuffer('image/png'));
     return;
