@@ -28,10 +28,8 @@ import { ClothingFlow } from './main/ClothingFlow';
 import { FaceShapeFlow } from './main/FaceShapeFlow';
 import { TalentFlow } from './main/TalentFlow';
 import { PkFlow } from './main/PkFlow';
-import { registerAtlasFrames, reskin } from './main/AtlasFrames';
 
 /** The atlases the main view's pictures come from. */
-export const ATLASES = ['main', 'icon', 'score', 'box', 'starRoom', 'Room', 'mini'].map((n) => `res/atlas/${n}.atlas`);
 
 /** The dances of the home stage; both dancers dance the same one. */
 export const DANCES = ['tiaowu', 'tiaowu1', 'tiaowu2'] as const;
@@ -115,8 +113,6 @@ export class MainView extends MainViewUI {
 
   /** True once the queue is built and the start button shown. */
   homeReady = false;
-  /** True once every atlas frame can be found by name. */
-  picturesReady = false;
 
   readonly audition: AuditionFlow;
   readonly home: HomeFlow;
@@ -174,26 +170,9 @@ export class MainView extends MainViewUI {
     }
     this.keFuBtn.visible = HomeFlow.showKeFu();
 
-    // The home buttons show once their pictures can, so that they never appear blank.
-    this.mainBox.visible = false;
-    void registerAtlasFrames(ATLASES).then(
-      (added) => this.onPictures(added),
-      (err) => {
-        console.warn('atlas frames failed', err);
-        this.onPictures(false);
-      },
-    );
-
-    TestHookSources.ready = () => this.homeReady && this.picturesReady && isOnStage(this) && this.startBtn.visible;
+    TestHookSources.ready = () => this.homeReady && isOnStage(this) && this.startBtn.visible;
     TestHookSources.figures = () => this.figureStates();
     activates(this);
-  }
-
-  private onPictures(added: boolean): void {
-    if (this.destroyed) return;
-    if (added) reskin(this);
-    this.picturesReady = true;
-    this.mainBox.visible = true;
   }
 
   /** A control of another screen's layout by its name, if that layout has it. */
