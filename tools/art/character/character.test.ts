@@ -1,7 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { loadImage } from '@napi-rs/canvas';
 import type { SkeletonFile } from '../../../src/engine/skeleton/SkeletonFormat';
-import { ClothingData } from '../../../src/data/ClothingData';
+import { Texture, TextureSource } from 'pixi.js';
+import { ClothingData, applyPairs, changeJudges } from '../../../src/data/ClothingData';
+import { SkeletonTemplet } from '../../../src/engine/skeleton/SkeletonTemplet';
 import { SlotDefaults } from '../../../src/data/SlotDefaults';
 import { build } from './index';
 import { ANIMATIONS, ANIMATION_NAMES, CATALOG_SLOTS, GUEST_NODES, ONE_SHOT, SLOT_DEFAULTS, clothingNodes, headNodes, iconPaths, isHidden } from './names';
@@ -181,6 +183,31 @@ describe('icons', () => {
       const img = await loadImage(png!);
       expect([img.width, img.height], path).toEqual([123, 123]);
     }
+  });
+});
+
+describe('in the game runtime', () => {
+  const templet = (): SkeletonTemplet => SkeletonTemplet.fromData(sk, new Texture({ source: new TextureSource({ width: sk.textureWidth, height: sk.textureHeight }) }));
+
+  it('dresses every roster member and guest so each slot shows the picture the outfit asks for', () => {
+    const t = templet();
+    const roster = ClothingData.getInstance().getData();
+    const starts = [12, 16, 20, 24, 28, 4, 8, 0, 32, 40, 36];
+    starts.forEach((start, i) => {
+      const a = t.buildArmature(1);
+      changeJudges(a, i + 1);
+      if (i + 1 === 2) applyPairs(a, GUEST_NODES.map(([slot, skin]) => ({ slot, skin })));
+      const want = new Map<string, string>();
+      // within an item the first pair of a slot is put on last and wins; a later item wins over an earlier one
+      for (const item of roster.slice(start, start + 4)) for (const p of [...item.node].reverse()) want.set(p.slot, p.skin);
+      if (i + 1 === 2) for (const [slot, skin] of GUEST_NODES) want.set(slot, skin);
+      for (const [slot, skin] of want) expect(a.getSlotAttachment(slot), `member ${i + 1} ${slot}`).toBe(isHidden(skin) ? null : skin);
+    });
+  });
+
+  it('plays every animation by name', () => {
+    const a = templet().buildArmature(1);
+    for (const name of ANIMATION_NAMES) expect(a.play(name, true), name).toBe(true);
   });
 });
 

@@ -18,14 +18,14 @@ interface Look {
   show: Record<string, string | null>;
 }
 
-function dressed(sk: SkeletonFile, items: Pair[][]): Look {
+export function dressed(sk: SkeletonFile, items: Pair[][]): Look {
   const show: Record<string, string | null> = {};
   for (const s of sk.slots) show[s.name] = s.attachment;
   for (const item of items) for (const [slot, name] of [...item].reverse()) show[slot] = name;
   return { show };
 }
 
-function drawFigure(ctx: SKRSContext2D, sk: SkeletonFile, tex: Image, look: Look, anim: AnimationData | undefined, t: number, x: number, y: number, scale: number): void {
+export function drawFigure(ctx: SKRSContext2D, sk: SkeletonFile, tex: Image, look: Look, anim: AnimationData | undefined, t: number, x: number, y: number, scale: number): void {
   const mats = worldMats(sk.bones, offsetsAt(anim, t));
   const skin = sk.skins[0].attachments;
   for (const slot of sk.slots) {
@@ -50,7 +50,7 @@ function drawFigure(ctx: SKRSContext2D, sk: SkeletonFile, tex: Image, look: Look
 }
 
 /** Roster looks: sets by index 0..10 (10 = thief), with a few head items. */
-function setItems(set: number, head: number[] = []): Pair[][] {
+export function setItems(set: number, head: number[] = []): Pair[][] {
   const c = clothingNodes();
   const h = headNodes();
   return [...[0, 1, 2, 3].map((k) => c[4 * set + k]), ...head.map((i) => h[i].node)];
