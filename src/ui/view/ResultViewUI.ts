@@ -17,7 +17,7 @@ export interface ResultViewUI {
   closeBtn: ImageRunTime;
 }
 
-const scoreLine = (v: string, y: number): LayoutNode => ({ type: 'Text', var: v, x: 187, y, fontSize: 50, color: '#ffffff', bold: true, stroke: 2, strokeColor: '#6b3a16', text: '', mouseEnabled: false });
+const scoreLine = (v: string, y: number): LayoutNode => ({ type: 'Text', var: v, x: 187, y, fontSize: 50, color: '#8a4b1f', bold: true, text: '', mouseEnabled: false });
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ResultViewUI extends View {
