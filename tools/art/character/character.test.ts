@@ -92,6 +92,20 @@ describe('texture and placement', () => {
     expect(fy).toBeGreaterThan(-750);
     expect(fy).toBeLessThan(-600);
   });
+
+  it('keeps every hair style and face part inside the zoomed face band', () => {
+    const mats = worldMats(sk.bones);
+    const headSlots = sk.slots.filter((s) => ['head', 'houfa', 'yanzhu', 'yanlei'].includes(s.bone) && s.name !== 'houfa');
+    for (const s of headSlots)
+      for (const [name, a] of Object.entries(sk.skins[0].attachments[s.name])) {
+        const corners = [[-1, -1], [1, -1], [-1, 1], [1, 1]].map(([u, v]) => apply(mats[s.bone], a.x + (u * a.width) / 2, a.y + (v * a.height) / 2));
+        for (const [x, y] of corners) {
+          expect(Math.abs(x), `${s.name} ${name}`).toBeLessThanOrEqual(200);
+          // hats and crowns may peek a little over the top edge
+          expect(y, `${s.name} ${name}`).toBeGreaterThan(-840);
+        }
+      }
+  });
 });
 
 describe('animations', () => {

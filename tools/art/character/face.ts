@@ -4,7 +4,7 @@
  * bone sits at the chin; the face's centre is at (0, −112), the eyes at (±46, −100).
  */
 import { C } from '../core/palette';
-import { part, line, circ, ell, fillD, limb, sparkle, heart, darker, lighter, mix, SW } from './shapes';
+import { part, line, circ, ell, fillD, limb, limbOutline, sparkle, heart, darker, lighter, mix, SW } from './shapes';
 
 const skin = C.skin;
 const skinShade = C.skinShade;
@@ -28,7 +28,7 @@ export function drawNeck(): string {
 }
 
 export const drawUpperArm = (): string => part(limb(-8, L_UPPER, 34, 29), skin, { shadeX: 6 });
-export const drawForearm = (): string => part(limb(-4, L_FORE, 29, 25), skin, { shadeX: 5 });
+export const drawForearm = (): string => part(limb(-4, L_FORE, 29, 25), skin, { shadeX: 5, outlineD: limbOutline(-4, L_FORE, 29, 25, 'top') });
 const L_UPPER = 108;
 const L_FORE = 102;
 
@@ -38,7 +38,7 @@ export function drawHand(side: number): string {
   return thumb + part('M-15 0 C-20 14 -18 32 0 34 C18 32 20 14 15 0 Z', skin, { shadeX: 6 });
 }
 
-export const drawThigh = (): string => part(limb(-10, 166, 60, 44), skin, { shadeX: 10 });
+export const drawThigh = (): string => part(limb(-10, 166, 60, 44), skin, { shadeX: 10, outlineD: limbOutline(-10, 166, 60, 44, 'bottom') });
 export const drawShin = (): string => part(limb(-6, 154, 44, 32), skin, { shadeX: 7 });
 /** A bare foot seen from the front, toes a little outwards. */
 export function drawFoot(side: number): string {

@@ -49,6 +49,8 @@ export interface PartOpts {
   inner?: string;
   /** Outline width (0: none). */
   sw?: number;
+  /** Outline along this path instead of the shape's own (to leave a joint open). */
+  outlineD?: string;
   stroke?: string;
 }
 
@@ -61,7 +63,7 @@ export function part(d: string, fill: string, o: PartOpts = {}): string {
   if (o.shadeX !== undefined && !probing) inside += `<rect x="${n(o.shadeX)}" y="-700" width="600" height="1400" fill="${shade}"/>`;
   if (o.shadeD && !probing) inside += `<path d="${o.shadeD}" fill="${shade}"/>`;
   const clip = inside ? `<defs><clipPath id="${id}"><path d="${d}"/></clipPath></defs><g clip-path="url(#${id})">${inside}</g>` : '';
-  const outline = sw ? `<path d="${d}" fill="none" stroke="${o.stroke ?? C.ink}" stroke-width="${sw}" stroke-linejoin="round" stroke-linecap="round"/>` : '';
+  const outline = sw ? `<path d="${o.outlineD ?? d}" fill="none" stroke="${o.stroke ?? C.ink}" stroke-width="${sw}" stroke-linejoin="round" stroke-linecap="round"/>` : '';
   return `<path d="${d}" fill="${fill}"/>${clip}${outline}`;
 }
 
@@ -82,6 +84,13 @@ export const ell = (x: number, y: number, rx: number, ry: number, fill: string, 
 export function limb(y0: number, y1: number, w0: number, w1: number, cx = 0): string {
   const a = w0 / 2, b = w1 / 2;
   return `M${n(cx - a)} ${n(y0)} L${n(cx - b)} ${n(y1)} A${n(b)} ${n(b)} 0 0 0 ${n(cx + b)} ${n(y1)} L${n(cx + a)} ${n(y0)} A${n(a)} ${n(a)} 0 0 0 ${n(cx - a)} ${n(y0)} Z`;
+}
+
+/** The outline of `limb` without its top (`open` 'top') or bottom cap, for joints that overlap. */
+export function limbOutline(y0: number, y1: number, w0: number, w1: number, open: 'top' | 'bottom'): string {
+  const a = w0 / 2, b = w1 / 2;
+  if (open === 'top') return `M${n(-a)} ${n(y0)} L${n(-b)} ${n(y1)} A${n(b)} ${n(b)} 0 0 0 ${n(b)} ${n(y1)} L${n(a)} ${n(y0)}`;
+  return `M${n(b)} ${n(y1)} L${n(a)} ${n(y0)} A${n(a)} ${n(a)} 0 0 0 ${n(-a)} ${n(y0)} L${n(-b)} ${n(y1)}`;
 }
 
 /** A tube segment with flat ends (sleeves, trouser legs): from y0 to y1, widths w0 and w1. */

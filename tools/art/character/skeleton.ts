@@ -21,7 +21,7 @@ export async function buildSkeleton(): Promise<CharacterSkeleton> {
     if (!rendered.has(name)) rendered.set(name, renderPiece(() => drawingOf(slot, name), resolutionOf(slot)));
   }
   const frames: Frame[] = [...rendered].map(([name, r]) => ({ name, png: r.png }));
-  const sheet = await packFrames(frames, 4096);
+  const sheet = await packFrames(frames, 2048);
 
   const slots: SlotData[] = SLOTS.map(([name, bone]) => {
     const attachment = name in SLOT_DEFAULTS ? SLOT_DEFAULTS[name] : name === MOUTH_SLOT ? MOUTH_SETUP : (BODY_SETUP[name] ?? null);
