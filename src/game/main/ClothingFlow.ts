@@ -1,8 +1,193 @@
+/**
+ * The clothing screen: two pages of 18 frames ring the contestant; a press puts the body,
+ * trousers or shoes item on at once, locked items after a rewarded video. Leads back to the door
+ * or on to the face screen. Also the one way the player's choices reach the contestant.
+ */
+import type { Container } from 'pixi.js';
+import { Ease, Tweens } from '../../engine/Tweens';
+import { ClothingData, applyItem, isItemLocked, type ClothingItem } from '../../data/ClothingData';
+import { PlayerRecord } from '../../data/PlayerRecord';
+import { PlatformManager } from '../../platform/PlatformManager';
+import { OneShot } from '../../platform/OneShot';
+import { ClothingFrame, THIEF_TYPE } from '../../view/ClothingFrame';
+import { FloatTip } from '../FloatTip';
 import type { MainView } from '../MainView';
 import type { MainFlow } from './MainFlow';
 
+export const VIDEO_FAILED = '加载视频失败,请稍后再试';
+export const COMING_SOON = '敬请期待!';
+/** Video kind reported for clothing unlocks. */
+export const CLOTHING_VIDEO_KIND = 1;
+export const FRAMES_PER_PAGE = 18;
+/** Where the contestant waits for the audition when the player goes back to the door. */
+export const DOOR_X = 175;
+
+/** Frame centres of a page, in frame order: top row, left column, right column, bottom row. */
+export const FRAME_CENTRES: ReadonlyArray<readonly [number, number]> = (() => {
+  const out: Array<[number, number]> = [];
+  for (let t = 0; t < 4; t++) out.push([154 + 148 * t, 260]);
+  for (let t = 0; t < 5; t++) out.push([154, 260 + 143 * (t + 1)]);
+  for (let t = 0; t < 5; t++) out.push([598, 260 + 143 * (t + 1)]);
+  for (let t = 0; t < 4; t++) out.push([154 + 148 * t, 1118]);
+  return out;
+})();
+
+/**
+ * Plays a rewarded video: `granted` runs only when it was watched; a failure shows the toast.
+ * Nothing waits for either answer, so a video that never answers leaves nothing stuck.
+ */
+export function showVideo(kind: number | undefined, granted: () => void): void {
+  PlatformManager.getInstance().ShowVideoAD(granted, () => FloatTip.show(VIDEO_FAILED), kind);
+}
+
+/**
+ * Slides a screen away; it ignores touches until it is off the stage, so a second press or a
+ * press of its other buttons meanwhile cannot start a second way out.
+ */
+export function leaveScreen(main: MainView, box: Container & { mouseEnabled: boolean }, x: number, done?: () => void): void {
+  box.mouseEnabled = false;
+  main.moveAnimation(box, x, box.y, 400, Ease.backOut, () => {
+    box.mouseEnabled = true;
+    done?.();
+  });
+}
+
+/** Slides a screen in; it takes touches at once. */
+export function enterScreen(main: MainView, box: Container & { mouseEnabled: boolean }): void {
+  box.mouseEnabled = true;
+  main.moveAnimation(box, 0, box.y);
+}
+
 export class ClothingFlow implements MainFlow {
-  readonly wiring: ReadonlyArray<readonly [string, string]> = [];
+  readonly wiring: ReadonlyArray<readonly [string, string]> = [
+    ['backBtn', 'onClickBack'],
+    ['nextBtn', 'onClickNext'],
+    ['leftBtn', 'onClickLeft'],
+    ['rightBtn', 'onClickRight'],
+  ];
+
+  /** The frames of page 1, then of page 2. */
+  readonly frames: ClothingFrame[] = [];
+  private built = false;
 
   constructor(readonly main: MainView) {}
+
+  onEnable(): void {
+    this.addClothing();
+  }
+
+  /** The clothing offered here: everything but hair, in id order. */
+  offered(): ClothingItem[] {
+    return ClothingData.getInstance()
+      .getData()
+      .filter((item) => item.type !== 1)
+      .sort((a, b) => a.id - b.id);
+  }
+
+  /** Builds both pages, once. */
+  addClothing(): void {
+    if (this.built) return;
+    this.built = true;
+    this.addClotingPage(this.main.onePageBox, 0);
+    this.addClotingPage(this.main.twoPageBox, FRAMES_PER_PAGE);
+  }
+
+  /** One page of 18 frames from entry `first` of the offered list. */
+  addClotingPage(pageBox: Container, first: number): void {
+    const list = this.offered();
+    let at = first;
+    for (const [x, y] of FRAME_CENTRES) {
+      const frame = new ClothingFrame();
+      frame.position.set(x, y);
+      frame.setData(list[at] ?? null, this.onClickClothing, this);
+      at++;
+      this.frames.push(frame);
+      pageBox.addChild(frame);
+    }
+    this.main.leftBtn.visible = false;
+  }
+
+  /**
+   * A frame was pressed. Answers a completion that arrives only when the press unlocked the item
+   * through a video (the frame then drops its badge).
+   */
+  onClickClothing(item: ClothingItem | null): OneShot<true> | void {
+    if (!item || item.type === THIEF_TYPE) {
+      FloatTip.show(COMING_SOON);
+      return;
+    }
+    if (!isItemLocked(item, PlayerRecord.getInstance().clothingVideo)) {
+      this.replaceClothing(item);
+      return;
+    }
+    const unlocked = new OneShot<true>();
+    showVideo(CLOTHING_VIDEO_KIND, () => {
+      PlayerRecord.getInstance().clothingVideo = item.id;
+      this.replaceClothing(item);
+      unlocked.resolve(true);
+    });
+    return unlocked;
+  }
+
+  /** Remembers the item as worn (head items with `head` 1) and puts it on the contestant. */
+  replaceClothing(item: ClothingItem, head = 0): void {
+    const data = ClothingData.getInstance();
+    if (head === 1) data.putHeadIds(item.id);
+    else data.putClothingIds(item.id);
+    const f = this.main.skeleton0;
+    if (f && !f.destroyed) applyItem(f, item);
+  }
+
+  onClickRight(): void {
+    const m = this.main;
+    m.leftBtn.visible = true;
+    m.rightBtn.visible = false;
+    m.moveAnimation(m.onePageBox, -1000, m.onePageBox.y);
+    m.moveAnimation(m.twoPageBox, 0, m.twoPageBox.y);
+  }
+
+  onClickLeft(): void {
+    const m = this.main;
+    m.leftBtn.visible = false;
+    m.rightBtn.visible = true;
+    m.moveAnimation(m.onePageBox, 0, m.onePageBox.y);
+    m.moveAnimation(m.twoPageBox, 1000, m.twoPageBox.y);
+  }
+
+  /** Page 1 shown again, at once. */
+  resetPages(): void {
+    const m = this.main;
+    Tweens.clear(m.onePageBox);
+    Tweens.clear(m.twoPageBox);
+    m.onePageBox.x = 0;
+    m.twoPageBox.x = 750;
+    m.leftBtn.visible = false;
+    m.rightBtn.visible = true;
+  }
+
+  /** Back to the door: the audition panels come back for the same contestant. */
+  onClickBack(): void {
+    const m = this.main;
+    if (!m.clothingBox.mouseEnabled) return;
+    leaveScreen(m, m.clothingBox, 1000, () => m.audition.startReady());
+    if (m.doorSkeleton) m.doorSkeleton.visible = true;
+    const f = m.skeleton0;
+    if (f) m.moveAnimation(f, DOOR_X, f.y);
+    this.resetPages();
+    m.titleImage.visible = false;
+    m.bgImage.skin = 'main/bg02.png';
+    m.dingBuImage.visible = true;
+  }
+
+  /** On to the face screen. */
+  onClickNext(): void {
+    if (!this.main.clothingBox.mouseEnabled) return;
+    this.main.faceShapeFlow.GotoChooseView();
+  }
+
+  /** A new show starts on page 1 with the screen taking touches. */
+  onResetGame(): void {
+    this.resetPages();
+    this.main.clothingBox.mouseEnabled = true;
+  }
 }
