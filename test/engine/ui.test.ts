@@ -146,3 +146,28 @@ describe('layouts', () => {
     expect(parseSizeGrid(g)).toEqual(out);
   });
 });
+
+describe('scrolling list with drawn-in cells', () => {
+  it('hits a pivoted, scaled cell where it is drawn', () => {
+    class Pivoted extends Cell {
+      constructor() {
+        super();
+        this.pivot.set(50, 25);
+        this.scale.set(0.5);
+      }
+    }
+    const l = new UIList<number>();
+    l.itemRender = Pivoted;
+    l.repeatX = 2;
+    l.width = 200;
+    l.height = 100;
+    l.array = [0, 1];
+    stage.addChild(l);
+    const sel = vi.fn();
+    l.selectHandler = sel;
+    // Cell 1 sits at x 100 with its centre there: drawn from 75 to 125.
+    l.emit('pointerdown', pointer('pointerdown', l, 80, 5));
+    l.emit('pointerup', pointer('pointerup', l, 80, 5));
+    expect(sel).toHaveBeenCalledWith(1);
+  });
+});

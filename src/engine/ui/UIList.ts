@@ -195,11 +195,12 @@ export class UIList<T = unknown> extends Box {
       return;
     }
     if (e.type === 'pointerupoutside') return;
-    const p = this.content.toLocal(e.global);
+    // Each cell is tested in its own space, so pivoted or scaled cells are hit where they are drawn.
     const index = this.cells.findIndex((c) => {
       const w = (c as Container & { layoutWidth?: number }).layoutWidth ?? c.width;
       const h = (c as Container & { layoutHeight?: number }).layoutHeight ?? c.height;
-      return p.x >= c.x && p.x < c.x + w && p.y >= c.y && p.y < c.y + h;
+      const p = c.toLocal(e.global);
+      return p.x >= 0 && p.x < w && p.y >= 0 && p.y < h;
     });
     if (index >= 0) this.selectedIndex = index;
   }
