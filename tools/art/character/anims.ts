@@ -189,8 +189,8 @@ const poses: Record<AnimationName, (t: number) => Pose> = {
     plant(p, 'R', 0, tuck);
     // a V with both arms and a fist pump at the top
     const pump = 10 * Math.max(0, sin(t, 3)) * up;
-    add(p, 'armL', { r: 150 * up - 10 * Math.min(0, up) + pump });
-    add(p, 'armR', { r: -150 * up + 10 * Math.min(0, up) - pump });
+    add(p, 'armL', { r: 132 * up - 10 * Math.min(0, up) + pump });
+    add(p, 'armR', { r: -132 * up + 10 * Math.min(0, up) - pump });
     add(p, 'forearmL', { r: -15 * up });
     add(p, 'forearmR', { r: 15 * up });
     follow(p, t, 8, 2);
@@ -244,7 +244,7 @@ const poses: Record<AnimationName, (t: number) => Pose> = {
     plant(p, 'L');
     plant(p, 'R');
     const upT = bump(t, 1, 0.5);
-    add(p, 'armR', { r: -40 - 120 * upT });
+    add(p, 'armR', { r: -40 - 105 * upT });
     add(p, 'forearmR', { r: -10 + 20 * (1 - upT) });
     add(p, 'handR', { r: -10 });
     arm(p, 'L', [-78, -372 + 6 * beat], false);
@@ -261,10 +261,11 @@ const poses: Record<AnimationName, (t: number) => Pose> = {
     add(p, 'head', { r: -9 * s, y: -2 * beat });
     plant(p, 'L', 6 * sin(t, 1, 0.25));
     plant(p, 'R', 6 * sin(t, 1, 0.25));
-    add(p, 'armL', { r: 150 - 25 * s });
-    add(p, 'armR', { r: -150 - 25 * s });
-    add(p, 'forearmL', { r: 18 - 14 * s });
-    add(p, 'forearmR', { r: -18 - 14 * s });
+    // a V over the head, kept clear of the face, swaying with the body
+    add(p, 'armL', { r: 122 - 16 * s });
+    add(p, 'armR', { r: -122 - 16 * s });
+    add(p, 'forearmL', { r: 10 - 12 * s });
+    add(p, 'forearmR', { r: -10 - 12 * s });
     add(p, 'handL', { r: 25 * sin(t, 2) });
     add(p, 'handR', { r: 25 * sin(t, 2) });
     follow(p, t, 9);

@@ -4,7 +4,9 @@
  *
  *   npx tsx tools/art/character/preview.ts [out.png] [animation] [time]
  *   npx tsx tools/art/character/preview.ts /tmp/a.png --sheet idle   (frames of one animation)
- *   npx tsx tools/art/character/preview.ts /tmp/a.png --faces        (the head items, zoomed)
+ *   npx tsx tools/art/character/preview.ts /tmp/a.png --faces        (hair styles and face parts)
+ *   npx tsx tools/art/character/preview.ts /tmp/a.png --zoom 9 11,15,19 xiao 0.3
+ *       (the face screen's 3× view: set, head item positions, animation, time)
  */
 import { createCanvas, loadImage, type Image, type SKRSContext2D } from '@napi-rs/canvas';
 import { writeFileSync } from 'node:fs';
