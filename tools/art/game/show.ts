@@ -222,9 +222,9 @@ export function props(): Frame[] {
   return [pic('main/icon_32.png', 90, 160, mic), pic('main/icon_20.png', 32, 40, twinkle(16, 20, 15, C.yellow) + twinkle(16, 20, 7, C.white))];
 }
 
-/** The treasure-box view title "main/biaoti.png", 750 wide. */
+/** The treasure-box view title "main/biaoti.png", 750 wide: a blank ribbon, since the view writes its heading over it. */
 export function boxTitle(): Frame {
-  const r = ribbon(520, 120, WORDS.boxTitle, C.orange);
+  const r = ribbon(520, 120, '', C.orange);
   return pic('main/biaoti.png', 750, 130, group(r.body, { transform: 'translate(115 4)' }) + star(90, 70, 34, C.yellow) + star(660, 70, 34, C.yellow), r.defs);
 }
 
