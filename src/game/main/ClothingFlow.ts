@@ -5,6 +5,7 @@
  */
 import type { Container } from 'pixi.js';
 import { Ease, Tweens } from '../../engine/Tweens';
+import { StageSize } from '../../engine/StageSize';
 import { ClothingData, applyItem, isItemLocked, type ClothingItem } from '../../data/ClothingData';
 import { PlayerRecord } from '../../data/PlayerRecord';
 import { PlatformManager } from '../../platform/PlatformManager';
@@ -70,7 +71,10 @@ export class ClothingFlow implements MainFlow {
   readonly frames: ClothingFrame[] = [];
   private built = false;
 
-  constructor(readonly main: MainView) {}
+  constructor(readonly main: MainView) {
+    // The screen reaches from the stage's top to its bottom; the ring is kept centred by the hub.
+    main.clothingBox.height = StageSize.height;
+  }
 
   onEnable(): void {
     this.addClothing();

@@ -51,7 +51,7 @@ describe('face screen', () => {
     const f = k.contestant;
     expect(f.mask).toBe(v.faceShapeFlow.spriteMask);
     expect(f.x).toBe(250);
-    const b = f.mask!.getLocalBounds();
+    const b = (f.mask as Container).getLocalBounds();
     expect([b.minX, b.minY, b.maxX, b.maxY]).toEqual([FACE_MASK_POINTS[0], FACE_MASK_POINTS[1], FACE_MASK_POINTS[2], FACE_MASK_POINTS[5]]);
     expect((f.mask as Container).parent).toBe(f);
     clock.advance(250);
