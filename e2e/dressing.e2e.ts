@@ -125,6 +125,24 @@ describe('dressing a contestant', () => {
     await g.tap('zuibaBtn');
     await g.waitFor(`Math.round(z.find("selectImage")[0].y) === ${Math.round((await strip('FaceList4')).y)}`);
     // The cells of the strips follow the 36 page frames: hair 36-43, eyes 44-47.
+    // The hair strip scrolls sideways under a drag; the eye strip below shows all its cells.
+    const hairList = await strip('FaceList');
+    const st = await g.hook<{ scale: number; left: number; top: number }>('stage');
+    const at = (x: number, y: number): [number, number] => [st.left + x * st.scale, st.top + y * st.scale];
+    const cy = hairList.y + hairList.height / 2;
+    const firstCell = async () => (await g.find('clickBtn'))[36].x;
+    const x0 = await firstCell();
+    await g.page.mouse.move(...at(600, cy));
+    await g.page.mouse.down();
+    for (let i = 1; i <= 10; i++) await g.page.mouse.move(...at(600 - 30 * i, cy));
+    await g.page.mouse.up();
+    await g.waitFor(`z.find("clickBtn")[36].x < ${x0 - 100}`);
+    expect(await g.hook('toasts')).toEqual([FAILED, '敬请期待!']);
+    await g.page.mouse.move(...at(100, cy));
+    await g.page.mouse.down();
+    for (let i = 1; i <= 12; i++) await g.page.mouse.move(...at(100 + 40 * i, cy));
+    await g.page.mouse.up();
+    await g.waitFor(`Math.abs(z.find("clickBtn")[36].x - ${x0}) < 0.5`);
     // Hair 1 is free, hair 2 (id 4) locked; eyes 1 (id 33) free, eyes 2 (id 37) locked.
     await g.tap('clickBtn', 36);
     await g.step(2);
