@@ -94,6 +94,15 @@ describe('dressing a contestant', () => {
     await g.waitFor('!z.find("videoSprite")[3].visible');
     const set1 = await contestant(g);
     expect(JSON.stringify(set1.slots)).not.toBe(JSON.stringify(set0.slots));
+    // A video that never answers leaves nothing stuck: the next press answers at once.
+    await g.hook('video', 'never');
+    await g.tap('clickBtn', 4);
+    await g.tap('clickBtn', 0);
+    await g.waitFor(`JSON.stringify(${CONTESTANT}.slots) === ${JSON.stringify(JSON.stringify(set0.slots))}`);
+    await g.tap('clickBtn', 3);
+    await g.waitFor(`JSON.stringify(${CONTESTANT}.slots) === ${JSON.stringify(JSON.stringify(set1.slots))}`);
+    expect((await badges())[4].visible).toBe(true);
+    await g.hook('video', 'success');
     // A free item goes on at once, with no video.
     await g.tap('clickBtn', 0);
     await g.waitFor(`JSON.stringify(${CONTESTANT}.slots) === ${JSON.stringify(JSON.stringify(set0.slots))}`);

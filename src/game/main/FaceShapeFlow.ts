@@ -64,8 +64,9 @@ export class FaceShapeFlow implements MainFlow {
   spriteMask: Graphics | null = null;
   /** The face controls' own places, taken the first time they are slid away. */
   private faceHome: { bottomY: number; leftX: number } | null = null;
-  /** Where the contestant's current linear move ends, while it runs. */
+  /** Where the contestant's current linear move ends, and what follows it, while it runs. */
   private figureTarget: Target | null = null;
+  private figureDone: (() => void) | null = null;
   private listsBuilt = false;
   /** True while the shape screen is the one showing (set by whoever slides it in or out). */
   shapeShown = false;
@@ -277,20 +278,25 @@ export class FaceShapeFlow implements MainFlow {
       return;
     }
     this.figureTarget = to;
+    this.figureDone = done ?? null;
     this.main.movePropAnimation(f, to, ms, null, () => {
       this.figureTarget = null;
+      this.figureDone = null;
       done?.();
     });
   }
 
-  /** Ends a running move of the contestant at its end place at once. */
+  /** Ends a running move of the contestant at its end place at once, and runs what follows it. */
   settleFigure(): void {
     const f = this.main.skeleton0;
     const to = this.figureTarget;
+    const done = this.figureDone;
     this.figureTarget = null;
+    this.figureDone = null;
     if (!f || !to) return;
     Tweens.clear(f);
     apply(f, to);
+    done?.();
   }
 
   // --- Shape screen ----------------------------------------------------------------------
@@ -388,6 +394,7 @@ export class FaceShapeFlow implements MainFlow {
   onResetGame(): void {
     const m = this.main;
     this.figureTarget = null;
+    this.figureDone = null;
     this.shapeShown = false;
     if (m.skeleton0) this.takeMaskOff(m.skeleton0);
     if (this.spriteMask?.parent) this.spriteMask.parent.removeChild(this.spriteMask);
