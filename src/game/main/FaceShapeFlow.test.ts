@@ -134,6 +134,23 @@ describe('face screen', () => {
     expect([v.selectImage.x, v.selectImage.y, v.selectImage.width]).toEqual([v[list].x, v[list].y, v[list].width]);
   });
 
+  it('left in the middle of the zoom, ends with the face controls home and the contestant full size', () => {
+    const k = makeKit();
+    const v = k.view;
+    v.audition.GotoChooseClothing();
+    k.settle();
+    const home = [v.FaceBottomBox.y, v.FaceLeftBox.x];
+    press(v.nextBtn);
+    clock.advance(200);
+    press(v.FaceBackBtn);
+    k.settle();
+    expect([v.FaceBottomBox.y, v.FaceLeftBox.x]).toEqual(home);
+    expect([k.contestant.y, k.contestant.scale.x, !!k.contestant.mask]).toEqual([1050, 1, false]);
+    press(v.nextBtn);
+    k.settle();
+    expect([v.FaceBox.x, k.contestant.scale.x, v.FaceBottomBox.y]).toEqual([0, 3, home[0]]);
+  });
+
   it('goes back to the clothing screen unmasked and full size, once however often back is pressed', () => {
     const k = onFace(1624);
     const v = k.view;
