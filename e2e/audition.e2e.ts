@@ -125,7 +125,7 @@ describe('audition at the door', () => {
     await game.tap('NextBtn');
     await game.waitFor(`${CONTESTANT}[0]?.animation === "yeah"`);
     expect((await game.find('OutBtn'))[0].touchable).toBe(false);
-    await game.waitFor('z.find("clothingBox")[0].x === 0 && !z.find("ReadyBox")[0].visible');
+    await game.waitFor(`(() => { const n = z.find("nextBtn").find((b) => b.path.includes("clothingBox")); return n && Math.abs(n.x + n.width / 2 - 386) < 2 && !z.find("ReadyBox")[0].visible; })()`);
     const admitted = await contestant(game);
     expect([admitted.x, admitted.y, admitted.scaleX]).toEqual([375, 1050 + (h - 1334) / 2, 1]);
     expect(admitted.animation).toBe('idle');
