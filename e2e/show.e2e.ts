@@ -116,7 +116,7 @@ describe('ten shows in a row', () => {
       const opens = show % 2 === 0 ? 3 : 5;
       for (let k = 0; k < opens; k++) {
         const cells = await game.find('BoxBtn');
-        const badges = await game.find('videoSprite');
+        const badges = (await game.find('videoSprite')).filter((b) => b.path.startsWith('BoxView/'));
         // The first three are free boxes (no video badge); later ones may be either.
         const i = cells.findIndex((c, j) => c.visible && c.touchable && c.skin === 'box/icon_26.png' && (k >= 3 || !badges[j].visible));
         expect(i).toBeGreaterThanOrEqual(0);
