@@ -284,7 +284,9 @@ export function scorePictures(): Frame[] {
   const head = ribbon(520, 120, WORDS.score34, C.red);
   const g = uid('sc');
   const scoreRibbon = ribbon(300, 76, WORDS.scoreTitle, C.teal);
-  const starsRow = [0, 1, 2].map((i) => star(70 + i * 80, i === 1 ? 36 : 46, i === 1 ? 34 : 26, C.yellow)).join('');
+  // Centred on the first score line, so the stars sit at the very top of a tall, mostly empty
+  // picture: they crown the card's upper edge instead of covering the text.
+  const starsRow = [0, 1, 2].map((i) => star(70 + i * 80, i === 1 ? 26 : 36, i === 1 ? 26 : 20, C.yellow)).join('');
   const board =
     circle(150, 130, 120, { fill: `url(#${g})` }) +
     rrect(50, 100, 200, 130, 16, { fill: C.red, ...ink }) +
@@ -299,7 +301,7 @@ export function scorePictures(): Frame[] {
     pic('score/icon_31.png', 500, 350, card),
     pic('score/icon_34.png', 520, 120, head.body, head.defs),
     pic('score/icon_55.png', 300, 76, scoreRibbon.body, scoreRibbon.defs),
-    pic('score/icon_33.png', 300, 90, starsRow),
+    pic('score/icon_33.png', 300, 200, starsRow),
     pic('score/icon_54.png', 300, 260, board, radial(g, [[0, C.yellowLight, 0.9], [1, C.yellowLight, 0]])),
   ];
 }
