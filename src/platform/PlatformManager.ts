@@ -62,7 +62,8 @@ export class PlatformManager {
     PlatformManager._instance = adapter;
     PlatformManager._kind = kind;
     if (kind === 'native') g.JsCallBack = jsCallBackTable();
-    console.log('host:', kind, adapter.GetPlatformType());
+    const type = adapter.GetPlatformType();
+    console.log(type === undefined ? `host: ${kind}` : `host: ${kind} (${type})`);
     adapter.Listener();
     return adapter;
   }
