@@ -45,14 +45,14 @@ function files(dir: string): string[] {
 async function newPage(browser: Browser, ctx?: BrowserContext): Promise<{ ctx: BrowserContext; page: Page }> {
   const c = ctx ?? (await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1 }));
   const page = await c.newPage();
-  await page.addInitScript(() => {
-    const w = window as unknown as { __readyAt?: number; __zunvara?: { ready(): boolean } };
-    const poll = (): void => {
-      if (w.__zunvara?.ready()) w.__readyAt = performance.now();
+  // A string, not a function: tsx would wrap a function with helpers the page does not have.
+  await page.addInitScript(`(() => {
+    const poll = () => {
+      if (window.__zunvara && window.__zunvara.ready()) window.__readyAt = performance.now();
       else requestAnimationFrame(poll);
     };
     requestAnimationFrame(poll);
-  });
+  })()`);
   return { ctx: c, page };
 }
 

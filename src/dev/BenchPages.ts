@@ -67,6 +67,7 @@ async function figures(game: GameApp, count: number): Promise<void> {
   root.sortableChildren = true;
   for (let i = 0; i < count; i++) {
     const f = new RoleFigure(templet);
+    f.addOneJudges(1);
     const x = 60 + next() * 630;
     const y = 400 + next() * (StageSize.height - 450);
     f.position.set(x, y);

@@ -3,7 +3,7 @@
  * alias, so a picture is later found by the same name ("main/bg02.png"), and atlas frames by their
  * frame names. A failed item is logged and the group still completes.
  */
-import { Assets, Spritesheet, Texture, type SpritesheetData } from 'pixi.js';
+import { Assets, DOMAdapter, Spritesheet, Texture, type SpritesheetData } from 'pixi.js';
 
 export type LoadKind = 'atlas' | 'image' | 'raw' | 'json' | 'sound';
 
@@ -21,7 +21,10 @@ let basePath = '';
  */
 async function loadAtlas(url: string, src: string): Promise<Spritesheet> {
   if (Assets.cache.has(url)) return Assets.cache.get(url) as Spritesheet;
-  const data = (await Assets.load({ src, parser: 'json' })) as SpritesheetData;
+  // Fetched directly: Assets would cache the JSON under the same name the sheet is kept by.
+  const res = await DOMAdapter.get().fetch(src);
+  if (!res.ok) throw new Error(`${url}: ${res.status} ${res.statusText}`);
+  const data = (await res.json()) as SpritesheetData;
   if (!data?.frames || !data.meta?.image) throw new Error(`${url} is not a spritesheet`);
   const dir = src.slice(0, src.lastIndexOf('/') + 1);
   const texture = (await Assets.load({ src: dir + data.meta.image, parser: 'texture' })) as Texture;

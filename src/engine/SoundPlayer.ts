@@ -12,71 +12,94 @@ export interface SoundBackend {
   isPlaying(url: string): boolean;
 }
 
-/** @pixi/sound backend, loaded lazily so that Node tests never import Web Audio code. */
+/**
+ * @pixi/sound backend. Browsers refuse an audio context before the first user gesture (and say so
+ * in the console), so until then files are only fetched as bytes and @pixi/sound is not even
+ * loaded; requests made meanwhile wait: the music starts with the first tap, and the click of that
+ * first tap plays as soon as the library is ready.
+ */
 class PixiSoundBackend implements SoundBackend {
   private lib: typeof import('@pixi/sound').sound | null = null;
-  private loading = new Map<string, Promise<void>>();
+  private libLoading: Promise<typeof import('@pixi/sound').sound> | null = null;
+  private bytes = new Map<string, Promise<ArrayBuffer>>();
+  private added = new Map<string, Promise<void>>();
   private playing = new Set<string>();
   private unlocked = false;
   private pending = new Map<string, { loops: number; volume: number }>();
-
-  private async libReady(): Promise<typeof import('@pixi/sound').sound> {
-    if (!this.lib) {
-      const mod = await import('@pixi/sound');
-      this.lib = mod.sound;
-      this.lib.disableAutoPause = false;
-      this.watchGesture();
-    }
-    return this.lib;
-  }
+  private watching = false;
 
   private watchGesture(): void {
-    if (typeof window === 'undefined') return;
+    if (this.watching || typeof window === 'undefined') return;
+    this.watching = true;
     const unlock = (): void => {
       if (this.unlocked) return;
       this.unlocked = true;
-      const ctx = this.lib?.context as unknown as { audioContext?: AudioContext } | undefined;
-      void ctx?.audioContext?.resume?.();
-      for (const [url, p] of this.pending) this.play(url, p.loops, p.volume);
+      for (const ev of EVENTS) window.removeEventListener(ev, unlock, true);
+      const pending = [...this.pending];
       this.pending.clear();
+      for (const [url, p] of pending) this.play(url, p.loops, p.volume);
     };
-    for (const ev of ['pointerdown', 'touchend', 'keydown']) window.addEventListener(ev, unlock, { once: false, capture: true });
+    const EVENTS = ['pointerdown', 'touchend', 'keydown'];
+    for (const ev of EVENTS) window.addEventListener(ev, unlock, true);
   }
 
-  private contextRunning(): boolean {
-    const ctx = this.lib?.context as unknown as { audioContext?: AudioContext } | undefined;
-    return this.unlocked || ctx?.audioContext?.state === 'running';
+  private library(): Promise<typeof import('@pixi/sound').sound> {
+    this.libLoading ??= import('@pixi/sound').then((mod) => {
+      this.lib = mod.sound;
+      return mod.sound;
+    });
+    return this.libLoading;
   }
 
-  preload(url: string): Promise<void> {
-    let p = this.loading.get(url);
+  /** The file's bytes, fetched once. */
+  private fetchBytes(url: string): Promise<ArrayBuffer> {
+    let p = this.bytes.get(url);
     if (!p) {
-      p = this.libReady().then(
-        (lib) =>
-          new Promise<void>((resolve, reject) => {
-            if (lib.exists(url)) return resolve();
-            lib.add(url, {
-              url,
-              preload: true,
-              loaded: (err) => (err ? reject(err) : resolve()),
-            });
-          }),
-      );
-      p.catch(() => this.loading.delete(url));
-      this.loading.set(url, p);
+      p = fetch(url).then((r) => {
+        if (!r.ok) throw new Error(`${r.status} ${r.statusText}`);
+        return r.arrayBuffer();
+      });
+      p.catch(() => this.bytes.delete(url));
+      this.bytes.set(url, p);
     }
     return p;
   }
 
+  /** The file registered with @pixi/sound (after the first gesture only). */
+  private ready(url: string): Promise<void> {
+    let p = this.added.get(url);
+    if (!p) {
+      p = Promise.all([this.library(), this.fetchBytes(url)]).then(
+        ([lib, data]) =>
+          new Promise<void>((resolve, reject) => {
+            if (lib.exists(url)) return resolve();
+            // @pixi/sound takes the buffer over, so it gets a copy and the cache keeps its own.
+            lib.add(url, { source: data.slice(0), preload: true, loaded: (err) => (err ? reject(err) : resolve()) });
+          }),
+      );
+      p.catch(() => this.added.delete(url));
+      this.added.set(url, p);
+    }
+    return p;
+  }
+
+  preload(url: string): Promise<void> {
+    this.watchGesture();
+    return this.fetchBytes(url).then(() => undefined);
+  }
+
   play(url: string, loops: number, volume: number): void {
-    void this.preload(url)
+    this.watchGesture();
+    if (!this.unlocked) {
+      // Music waits for the first gesture; one-shot sounds before it would not be heard anyway.
+      if (loops === 0) this.pending.set(url, { loops, volume });
+      return;
+    }
+    this.playing.add(url);
+    void this.ready(url)
       .then(() => {
+        if (!this.playing.has(url)) return;
         const lib = this.lib!;
-        if (loops === 0 && !this.contextRunning()) {
-          // Music asked for before the first gesture starts with it.
-          this.pending.set(url, { loops, volume });
-        }
-        this.playing.add(url);
         let left = loops;
         const start = (): void => {
           const r = lib.play(url, {
@@ -85,7 +108,7 @@ class PixiSoundBackend implements SoundBackend {
             complete: () => {
               if (loops === 0) return;
               left--;
-              if (left > 0) start();
+              if (left > 0 && this.playing.has(url)) start();
               else this.playing.delete(url);
             },
           });
@@ -94,7 +117,10 @@ class PixiSoundBackend implements SoundBackend {
         if (loops === 0) lib.stop(url);
         start();
       })
-      .catch((err) => console.warn(`sound failed: ${url}`, err instanceof Error ? err.message : err));
+      .catch((err) => {
+        this.playing.delete(url);
+        console.warn(`sound failed: ${url}`, err instanceof Error ? err.message : err);
+      });
   }
 
   stop(url: string): void {
@@ -108,7 +134,7 @@ class PixiSoundBackend implements SoundBackend {
   }
 
   isPlaying(url: string): boolean {
-    return this.playing.has(url);
+    return this.playing.has(url) || this.pending.has(url);
   }
 }
 

@@ -197,7 +197,8 @@ export function installTestHook(app: Application): void {
       let sprites = 0;
       const walk = (n: Container): void => {
         nodes++;
-        if (n.constructor.name === 'Sprite' || (n as { texture?: unknown }).texture) sprites++;
+        const tex = (n as { texture?: { width: number } }).texture;
+        if (tex && tex.width > 1 && n.visible && n.alpha > 0) sprites++;
         for (const c of n.children) walk(c);
       };
       walk(stage);

@@ -13,6 +13,7 @@ export interface HookNode {
   width: number;
   height: number;
   text?: string;
+  skin?: string;
   touchable: boolean;
 }
 
@@ -30,13 +31,45 @@ export class Player {
     await this.page.waitForFunction(`(() => { const z = window.__zunvara; return z && (${expr}); })()`, undefined, { timeout, polling: 50 });
   }
 
-  /** Waits until a node of that name is visible and takes taps, then taps its centre with the mouse. */
+  /**
+   * Waits until a node of that name is visible, takes taps and has stopped moving (boxes slide in),
+   * then taps its centre with the mouse.
+   */
   async tap(name: string, timeout = 20000): Promise<void> {
-    await this.waitFor(`z.find(${JSON.stringify(name)}).some((n) => n.visible && n.touchable)`, timeout);
-    const nodes = await this.hook<HookNode[]>('find', name);
-    const n = nodes.find((x) => x.visible && x.touchable)!;
-    const st = await this.hook<{ scale: number; left: number; top: number }>('stage');
-    await this.page.mouse.click(st.left + (n.x + n.width / 2) * st.scale, st.top + (n.y + n.height / 2) * st.scale);
+    const deadline = Date.now() + timeout;
+    let last = '';
+    for (;;) {
+      const nodes = await this.hook<HookNode[]>('find', name);
+      const n = nodes.find((x) => x.visible && x.touchable);
+      const where = n ? `${Math.round(n.x)},${Math.round(n.y)},${Math.round(n.width)}` : '';
+      if (n && where === last) {
+        const st = await this.hook<{ scale: number; left: number; top: number }>('stage');
+        await this.page.mouse.click(st.left + (n.x + n.width / 2) * st.scale, st.top + (n.y + n.height / 2) * st.scale);
+        return;
+      }
+      last = where;
+      if (Date.now() > deadline) throw new Error(`no touchable, resting "${name}"`);
+      await this.page.waitForTimeout(120);
+    }
+  }
+
+  /** Taps the first visible, resting node named `name` whose path passes `filter`. */
+  async tapWhere(name: string, filter: (n: HookNode, i: number, all: HookNode[]) => boolean, timeout = 20000): Promise<void> {
+    const deadline = Date.now() + timeout;
+    let last = '';
+    for (;;) {
+      const nodes = await this.hook<HookNode[]>('find', name);
+      const n = nodes.find((x, i, all) => x.visible && x.touchable && filter(x, i, all));
+      const where = n ? `${n.path}@${Math.round(n.x)},${Math.round(n.y)}` : '';
+      if (n && where === last) {
+        const st = await this.hook<{ scale: number; left: number; top: number }>('stage');
+        await this.page.mouse.click(st.left + (n.x + n.width / 2) * st.scale, st.top + (n.y + n.height / 2) * st.scale);
+        return;
+      }
+      last = where;
+      if (Date.now() > deadline) throw new Error(`no touchable "${name}" of that kind`);
+      await this.page.waitForTimeout(120);
+    }
   }
 
   /** From the home stage to the duel with the given act button ("zouxiuBtn", "tiaowuBtn", "changgeBtn", "langsongBtn"). */
@@ -49,14 +82,35 @@ export class Player {
     await this.tap(actBtn);
   }
 
-  /** Votes, collects the result and leaves the treasure boxes; back on the home stage. */
-  async finishShow(vote: 'PkOneBtn' | 'PkTwoBtn' = 'PkOneBtn'): Promise<void> {
+  /**
+   * Votes, collects the result, opens three free treasure boxes (which reveals the exits),
+   * collects each reward and leaves; back on the home stage. Returns the coins the screens showed.
+   */
+  async finishShow(vote: 'PkOneBtn' | 'PkTwoBtn' = 'PkOneBtn'): Promise<number> {
     await this.tap(vote, 60000);
-    await this.waitFor('z.find("ResultView").some((n) => n.visible)', 60000);
-    await this.tapText('继续比赛');
-    await this.waitFor('z.find("BoxView").some((n) => n.visible)', 60000);
-    await this.tapText('继续玩', 60000);
-    await this.waitFor('z.ready() && z.find("BoxView").length === 0 && z.find("startBtn").some((n) => n.visible && n.touchable)', 60000);
+    await this.waitFor('z.find("ResultView").length === 1', 60000);
+    const total = await this.shownNumber('scoreText');
+    await this.tapWhere('ContinueBtn', (n) => n.path.startsWith('ResultView/'), 30000);
+    await this.waitFor('z.find("ResultView").length === 0 && z.find("BoxView").length === 1', 30000);
+    let boxes = 0;
+    for (let k = 0; k < 3; k++) {
+      const badges = (await this.hook<HookNode[]>('find', 'videoSprite')).filter((b) => b.path.startsWith('BoxView/'));
+      await this.tapWhere('BoxBtn', (n, i) => n.skin === 'box/icon_26.png' && !badges[i]?.visible);
+      await this.waitFor('z.find("RewardView").length === 1', 30000);
+      boxes += await this.shownNumber('coinsText');
+      await this.tap('ReceiveBtn');
+      await this.waitFor('z.find("RewardView").length === 0', 30000);
+    }
+    await this.tapWhere('BackBtn', (n) => n.path.startsWith('BoxView/'), 30000);
+    await this.waitFor('z.ready() && z.find("BoxView").length === 0', 60000);
+    await this.waitFor('z.find("startBtn").some((n) => n.visible && n.touchable)', 30000);
+    return total + boxes;
+  }
+
+  /** The number in the first visible text named `name` ("+340" → 340). */
+  async shownNumber(name: string): Promise<number> {
+    const n = (await this.hook<HookNode[]>('find', name)).find((x) => x.visible);
+    return Number((n?.text ?? '').replace(/[^\d-]/g, '')) || 0;
   }
 
   /** Taps the visible, touchable node whose text (or a child's text) is `text`. */
