@@ -191,6 +191,14 @@ export function installTestHook(app: Application): void {
     perf: (count = 600) => ({ update: FrameStats.update.last(count), render: FrameStats.render.last(count) }),
     /** Clears the frame cost samples. */
     perfReset: () => FrameStats.clear(),
+    /** Nodes by their path of names (leak hunting): path → count. */
+    census: (): Record<string, number> => {
+      const all: Array<{ node: Container; path: string }> = [];
+      walk(stage, '', all);
+      const out: Record<string, number> = {};
+      for (const { path } of all) out[path] = (out[path] ?? 0) + 1;
+      return out;
+    },
     /** Nodes on the stage and running tweens (leak checks). */
     counts: () => {
       let nodes = 0;
