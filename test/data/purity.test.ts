@@ -10,12 +10,12 @@ function packagesReached(file: string, seen = new Set<string>(), pkgs = new Set<
   seen.add(file);
   const text = readFileSync(file, 'utf8');
   for (const m of text.matchAll(/^import\s+(?!type\b)[^'"]*['"]([^'"]+)['"]/gm)) {
-    const spec = m[1];
-    if (!spec.startsWith('.')) {
-      pkgs.add(spec);
+    const source = m[1];
+    if (!source.startsWith('.')) {
+      pkgs.add(source);
       continue;
     }
-    const base = resolve(dirname(file), spec);
+    const base = resolve(dirname(file), source);
     const target = [`${base}.ts`, join(base, 'index.ts')].find((f) => existsSync(f));
     if (target) packagesReached(target, seen, pkgs);
   }

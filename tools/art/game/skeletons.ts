@@ -21,7 +21,7 @@ interface Part {
   height?: number;
 }
 
-interface SkeletonSpec {
+interface SkeletonPlan {
   name: string;
   bones: BoneData[];
   slots: SlotData[];
@@ -33,13 +33,13 @@ interface SkeletonSpec {
 const bone = (name: string, parent: string | null, x = 0, y = 0, rotation = 0, scaleX = 1, scaleY = 1): BoneData => ({ name, parent, x, y, rotation, scaleX, scaleY });
 
 /** Packs the parts' pictures into one texture and writes the skeleton file beside it. */
-async function writeSkeleton(spec: SkeletonSpec): Promise<{ files: OutFile[]; index: SkeletonIndex }> {
+async function writeSkeleton(def: SkeletonPlan): Promise<{ files: OutFile[]; index: SkeletonIndex }> {
   const frames = new Map<string, Frame>();
-  for (const slot of Object.values(spec.parts)) for (const p of Object.values(slot)) frames.set(p.frame.name, p.frame);
+  for (const slot of Object.values(def.parts)) for (const p of Object.values(slot)) frames.set(p.frame.name, p.frame);
   const sheet = await packFrames([...frames.values()], 2048);
   const attachments: Record<string, Record<string, AttachmentData>> = {};
   const { loadImage } = await import('@napi-rs/canvas');
-  for (const [slot, atts] of Object.entries(spec.parts)) {
+  for (const [slot, atts] of Object.entries(def.parts)) {
     attachments[slot] = {};
     for (const [att, p] of Object.entries(atts)) {
       const r = sheet.rects[p.frame.name];
@@ -57,21 +57,21 @@ async function writeSkeleton(spec: SkeletonSpec): Promise<{ files: OutFile[]; in
   const file: SkeletonFile = {
     format: 'zunvara-skeleton',
     version: 1,
-    name: spec.name,
-    texture: `${spec.name}.png`,
+    name: def.name,
+    texture: `${def.name}.png`,
     textureWidth: sheet.width,
     textureHeight: sheet.height,
-    bones: spec.bones,
-    slots: spec.slots,
+    bones: def.bones,
+    slots: def.slots,
     skins: [{ name: 'default', attachments }],
-    animations: spec.animations,
+    animations: def.animations,
   };
   return {
     files: [
-      { path: `sk/${spec.name}.sk`, data: JSON.stringify(file) },
-      { path: `sk/${spec.name}.png`, data: sheet.png },
+      { path: `sk/${def.name}.sk`, data: JSON.stringify(file) },
+      { path: `sk/${def.name}.png`, data: sheet.png },
     ],
-    index: { file: `sk/${spec.name}.sk`, texture: `sk/${spec.name}.png`, animations: spec.animations.map((a) => a.name) },
+    index: { file: `sk/${def.name}.sk`, texture: `sk/${def.name}.png`, animations: def.animations.map((a) => a.name) },
   };
 }
 
@@ -84,7 +84,7 @@ export interface SkeletonIndex {
 // ---------------------------------------------------------------- stage door
 
 /** "sk/kaimen.sk": two door leaves filling the hole of the stage picture; origin at the sill centre. */
-function door(): SkeletonSpec {
+function door(): SkeletonPlan {
   const w = DOOR_HOLE.w / 2 + 4;
   const h = DOOR_HOLE.h + 6;
   const defs = lGrad('dl', [[0, '#ff5a8c'], [0.5, C.curtain], [1, C.curtainDark]], 0, 0, 1, 0);
@@ -161,7 +161,7 @@ function door(): SkeletonSpec {
 // ---------------------------------------------------------------- light beams
 
 /** "sk/guangshu.sk": a lamp at the origin with two beams aimed up and to the right. */
-function beams(): SkeletonSpec {
+function beams(): SkeletonPlan {
   const cone = pic(
     'guangshu/cone.png',
     512,
@@ -226,7 +226,7 @@ function beams(): SkeletonSpec {
 // ---------------------------------------------------------------- sparkle
 
 /** "sk/xingxing.sk": three twinkles around the origin, popping in turn; animation 0 loops. */
-function sparkle(): SkeletonSpec {
+function sparkle(): SkeletonPlan {
   const tw = pic('xingxing/star.png', 64, 64, circle(32, 32, 14, { fill: 'url(#sg)' }) + twinkle(32, 32, 30, C.white) + twinkle(32, 32, 14, C.yellowLight), radial('sg', [[0, C.yellowLight, 0.9], [1, C.yellowLight, 0]]));
   const spots: Array<[number, number, number]> = [
     [-48, -44, 1],
@@ -258,7 +258,7 @@ function sparkle(): SkeletonSpec {
 // ---------------------------------------------------------------- music notes
 
 /** "sk/yingfudonghua.sk": notes rising from the origin and fading; animation 0 loops. */
-function notes(): SkeletonSpec {
+function notes(): SkeletonPlan {
   const note1 = (fill: string) =>
     ellipse(18, 62, 16, 12, { fill, stroke: C.ink, 'stroke-width': 3, transform: 'rotate(-20 18 62)' }) + path('M31 58V10L50 18V30L33 24', { stroke: C.ink, 'stroke-width': 5, fill: 'none', 'stroke-linejoin': 'round' });
   const note2 = (fill: string) =>
@@ -313,7 +313,7 @@ function notes(): SkeletonSpec {
 // ---------------------------------------------------------------- dripping water
 
 /** "sk/shuidi.sk": drops falling 360 px onto a puddle at the origin, with a splash. */
-function drips(): SkeletonSpec {
+function drips(): SkeletonPlan {
   const drop = pic('shuidi/drop.png', 28, 40, path('M14 2Q26 22 25 28A11 11 0 0 1 3 28Q2 22 14 2Z', { fill: C.blueLight, stroke: C.blueDark, 'stroke-width': 2.5 }) + ellipse(10, 26, 3, 5, { fill: C.white, opacity: 0.8 }));
   const puddle = pic('shuidi/puddle.png', 160, 40, ellipse(80, 20, 76, 16, { fill: C.blueLight, opacity: 0.8, stroke: C.blue, 'stroke-width': 2 }) + ellipse(64, 16, 30, 5, { fill: C.white, opacity: 0.6 }));
   const splash = pic('shuidi/splash.png', 80, 40, ellipse(40, 30, 36, 8, { fill: 'none', stroke: C.white, 'stroke-width': 3 }) + circle(14, 12, 4, { fill: C.blueLight }) + circle(66, 10, 4, { fill: C.blueLight }) + circle(40, 4, 3, { fill: C.blueLight }));
@@ -369,7 +369,7 @@ function drips(): SkeletonSpec {
 // ---------------------------------------------------------------- steam
 
 /** "sk/yan.sk": three puffs of steam rising from the origin and growing as they fade. */
-function steam(): SkeletonSpec {
+function steam(): SkeletonPlan {
   const puff = pic('yan/puff.png', 120, 100, ellipse(60, 50, 56, 44, { fill: 'url(#pg)' }) + path('M30 56Q40 26 60 40Q74 20 90 48', { stroke: C.white, 'stroke-width': 6, fill: 'none', 'stroke-linecap': 'round', opacity: 0.8 }), radial('pg', [[0, C.white, 0.9], [0.7, C.white, 0.5], [1, C.white, 0]]));
   const D = 2.1;
   const bones: AnimationData['bones'] = {};
@@ -408,13 +408,13 @@ function steam(): SkeletonSpec {
   };
 }
 
-export const SKELETON_SPECS = { kaimen: door, guangshu: beams, xingxing: sparkle, yingfudonghua: notes, shuidi: drips, yan: steam };
+export const SKELETON_PLANS = { kaimen: door, guangshu: beams, xingxing: sparkle, yingfudonghua: notes, shuidi: drips, yan: steam };
 
 /** Every effect skeleton, as files, and the index of their animations. */
 export async function buildSkeletons(): Promise<{ files: OutFile[]; index: SkeletonIndex[] }> {
   const files: OutFile[] = [];
   const index: SkeletonIndex[] = [];
-  for (const make of Object.values(SKELETON_SPECS)) {
+  for (const make of Object.values(SKELETON_PLANS)) {
     const out = await writeSkeleton(make());
     files.push(...out.files);
     index.push(out.index);
