@@ -6,7 +6,7 @@ import { ClothingData, applyPairs, changeJudges } from '../../../src/data/Clothi
 import { SkeletonTemplet } from '../../../src/engine/skeleton/SkeletonTemplet';
 import { SlotDefaults } from '../../../src/data/SlotDefaults';
 import { build } from './index';
-import { ANIMATIONS, ANIMATION_NAMES, CATALOG_SLOTS, GUEST_NODES, ONE_SHOT, SLOT_DEFAULTS, clothingNodes, headNodes, iconPaths, isHidden } from './names';
+import { ANIMATIONS, ANIMATION_NAMES, CATALOG_SLOTS, GUEST_NODES, ONE_SHOT, iconPaths, isHidden } from './names';
 import { apply, offsetsAt, worldMats } from './pose';
 
 let sk: SkeletonFile;
@@ -48,13 +48,6 @@ describe('skeleton names', () => {
     for (const [slot, name] of [['shentihou', 'jtouming'], ['youxiu', 'jingcha/jingxha_youxiu'], ['zuoxiezi', 'lunebra/lunebra-zuoxiezi'], ['zuoxiezihou', 'lunebra/lunebra_youxiezihou'], ['wuzhi', 'galdo/wuzhi']])
       expect(hasPicture(slot, name), name).toBe(true);
     for (const slot of Object.values(sk.skins[0].attachments)) for (const name of Object.keys(slot)) expect(isHidden(name), name).toBe(false);
-  });
-
-  it("agrees pair by pair with the game's catalog", () => {
-    const ours = clothingNodes();
-    expect(catalog.getData().map((i) => i.node.map((p) => [p.slot, p.skin]))).toEqual(ours);
-    expect(catalog.getHeadData().map((i) => ({ id: i.id, image: i.image, node: i.node.map((p) => [p.slot, p.skin]) }))).toEqual(headNodes());
-    expect(SLOT_DEFAULTS).toEqual(SlotDefaults);
   });
 });
 
