@@ -6,3 +6,5 @@ cd "$(dirname "$0")/.."
 npm run build
 npx vitest run
 npx vitest run -c vitest.e2e.config.ts
+# A short seeded monkey run; `npm run monkey -- --count N --seed S` plays longer.
+npx tsx tools/monkey.ts --count 400 --seed 20261223
