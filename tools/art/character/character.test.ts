@@ -94,9 +94,17 @@ describe('texture and placement', () => {
         const corners = [[-1, -1], [1, -1], [-1, 1], [1, 1]].map(([u, v]) => apply(mats[s.bone], a.x + (u * a.width) / 2, a.y + (v * a.height) / 2));
         for (const [x, y] of corners) {
           expect(Math.abs(x), `${s.name} ${name}`).toBeLessThanOrEqual(200);
-          // hats and crowns may peek a little over the top edge
-          expect(y, `${s.name} ${name}`).toBeGreaterThan(-840);
+          // Hats, crowns and buns may peek over the top edge (region boxes include a few pixels of
+          // padding): the face sits high enough that every mouth clears the mask's notch at −590.
+          expect(y, `${s.name} ${name}`).toBeGreaterThan(-855);
         }
+      }
+    // The face screen's mask rises to a notch at (0, −590): every mouth must stand above it.
+    for (const slot of ['wuguan/zuiba', 'wuguan/zuiba1_1', 'biaoqing_zui'])
+      for (const [name, a] of Object.entries(sk.skins[0].attachments[slot] ?? {})) {
+        const s = sk.slots.find((x) => x.name === slot)!;
+        const [, cy] = apply(mats[s.bone], a.x, a.y);
+        expect(cy, `${slot} ${name}`).toBeLessThan(-600);
       }
   });
 });

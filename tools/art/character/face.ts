@@ -10,8 +10,8 @@ const skin = C.skin;
 const skinShade = C.skinShade;
 export const EYE_X = 46;
 export const EYE_Y = -100;
-const MOUTH_Y = -46;
-const NOSE_Y = -72;
+const MOUTH_Y = -60;
+const NOSE_Y = -80;
 
 /** The face outline (also used by icons). */
 export const FACE_D = 'M-118 -128 C-120 -200 -70 -230 0 -230 C70 -230 120 -200 118 -128 C116 -62 72 -4 0 -2 C-72 -4 -116 -62 -118 -128 Z';

@@ -30,7 +30,7 @@ export const L = {
   /** Shoulder line above the waist. */
   shoulder: 180,
   /** Neck bone above the waist, head bone above the neck bone. */
-  neck: 190,
+  neck: 204,
   head: 12,
   /** Back hair's pivot above the head bone. */
   backHair: 120,
