@@ -169,6 +169,9 @@ describe('recital typing', () => {
     expect(texts()).toEqual(['春风吹过山岗', '']);
     tick(6);
     expect(texts()).toEqual(['春风吹过山岗', '花开满了小路']);
+    // Six characters would be 360 wide at 60 points: each half shrinks to fit its 300-wide text.
+    expect(main.wordText1.style.fontSize).toBe(48);
+    expect(main.wordText1.textWidth).toBeLessThanOrEqual(300);
     tick(1); // second half used up: both cleared, a new line queued
     expect(texts()).toEqual(['', '']);
     expect(main.curReadWords).toHaveLength(2);

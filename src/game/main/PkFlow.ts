@@ -45,6 +45,9 @@ export const VOTE_DELAY_MS = 4000;
 export const RESULT_DELAY_MS = 2000;
 /** One recital character each tick. */
 export const TYPE_MS = 300;
+/** Recital texts: 300 wide, 60-point characters unless a half needs smaller ones to fit. */
+export const WORD_WIDTH = 300;
+export const WORD_FONT = 60;
 
 export const WIN_VOICE = 'mp3/voice_zhujue_show01.mp3';
 export const LOSE_VOICE = 'mp3/voice_pingwei_show10.mp3';
@@ -219,6 +222,11 @@ export class PkFlow implements MainFlow {
     const first = cut >= 0 ? line.slice(0, cut) : line;
     const second = cut >= 0 ? line.slice(cut + 1) : '';
     m.curReadWords.push([...first], [...second]);
+    // A half longer than its 300-wide text would run off the stage: its font shrinks to fit.
+    for (const [text, half] of [[m.wordText1, first], [m.wordText2, second]] as const) {
+      // (less a little room for the outline)
+      if (text) text.style.fontSize = Math.min(WORD_FONT, Math.floor((WORD_WIDTH - 8) / Math.max(1, [...half].length)));
+    }
   }
 
   /** One typing tick: the next character of the first half, then of the second; a finished line clears and another follows. */
