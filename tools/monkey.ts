@@ -30,6 +30,16 @@ interface Rec {
   selectsVideo: number[];
 }
 
+interface Look {
+  targets: HookNode[];
+  stage: { scale: number; left: number; top: number; height: number };
+  numbers: number[];
+  record: Rec;
+  figures: number;
+  popups: Record<string, number>;
+  boxView: boolean;
+}
+
 const POPUPS = ['ResultView', 'BoxView', 'RewardView', 'RoomView', 'TipsDialogView', 'CommonTipsDialogView', 'KeFuView'];
 
 async function main(): Promise<void> {
@@ -50,15 +60,33 @@ async function main(): Promise<void> {
     await page.goto(`${url}?test=1`);
     await p.waitFor('z.ready()', 60000);
     await p.hook('speed', SPEED);
-    let prev = await p.hook<Rec>('record');
-    const baseFigures = (await p.hook<unknown[]>('figures')).length;
+    /** One look at the screen: what can be tapped, the numbers shown, the record and the popups. */
+    const look = (): Promise<Look> =>
+      page.evaluate((popups) => {
+        const z = (window as unknown as { __zunvara: Record<string, (...a: unknown[]) => unknown> }).__zunvara;
+        const texts = z.visibleTexts() as string[];
+        const count: Record<string, number> = {};
+        for (const name of popups) count[name] = (z.find(name) as Array<{ visible: boolean }>).filter((n) => n.visible).length;
+        return {
+          targets: z.touchables() as HookNode[],
+          stage: z.stage() as Look['stage'],
+          numbers: texts.flatMap((t) => (t.match(/\d+/g) ?? []).map(Number)),
+          record: z.record() as Rec,
+          figures: (z.figures() as unknown[]).length,
+          popups: count,
+          boxView: (z.find('BoxView') as unknown[]).length > 0,
+        };
+      }, POPUPS);
+    const first = await look();
+    let prev = first.record;
+    const baseFigures = first.figures;
     let seenNumbers = new Set<number>();
     for (i = 0; i < COUNT; i++) {
       // Numbers the screens show now: coin changes must be among them.
-      const texts = await p.hook<string[]>('visibleTexts');
-      seenNumbers = new Set([...seenNumbers, ...texts.flatMap((t) => (t.match(/\d+/g) ?? []).map(Number))]);
-      const targets = await p.hook<HookNode[]>('touchables');
-      const st = await p.hook<{ scale: number; left: number; top: number; height: number }>('stage');
+      const before = await look();
+      seenNumbers = new Set([...seenNumbers, ...before.numbers]);
+      const targets = before.targets;
+      const st = before.stage;
       let x: number;
       let y: number;
       if (targets.length && next() < 0.8) {
@@ -71,18 +99,18 @@ async function main(): Promise<void> {
         y = next() * st.height;
         action = `tap at ${Math.round(x)},${Math.round(y)}`;
       }
-      if (next() < 0.1) await p.hook('video', next() < 0.5 ? 'fail' : 'never');
-      else await p.hook('video', 'success');
+      const outcome = next() < 0.1 ? (next() < 0.5 ? 'fail' : 'never') : 'success';
+      await p.hook('video', outcome);
       await page.mouse.click(st.left + x * st.scale, st.top + y * st.scale);
-      await page.waitForTimeout(Math.floor(next() * 250));
+      await page.waitForTimeout(Math.floor(next() * 200));
 
       if (errors.length) fail(`console error: ${errors[0]}`);
-      const rec = await p.hook<Rec>('record');
+      const after = await look();
+      const rec = after.record;
       if (rec.coins < 0) fail(`coins went negative: ${rec.coins}`);
       const d = rec.coins - prev.coins;
       if (d !== 0) {
-        const after = await p.hook<string[]>('visibleTexts');
-        const numbers = new Set([...seenNumbers, ...after.flatMap((t) => (t.match(/\d+/g) ?? []).map(Number))]);
+        const numbers = new Set([...seenNumbers, ...after.numbers]);
         if (!numbers.has(Math.abs(d))) fail(`coins changed by ${d}, which no screen showed`);
         seenNumbers = new Set();
       }
@@ -95,17 +123,12 @@ async function main(): Promise<void> {
         if (new Set(list).size !== list.length) fail(`${name} holds an id twice: ${JSON.stringify(list)}`);
         if (list.some((v) => !Number.isInteger(v) || v < lo || v > hi)) fail(`${name} holds an invalid id: ${JSON.stringify(list)}`);
       }
-      const figures = (await p.hook<unknown[]>('figures')).length;
       // The duel's rival is created once and kept; nothing else adds or loses figures.
-      if (figures < baseFigures || figures > baseFigures + 1) fail(`figure count ${figures}, expected ${baseFigures} or ${baseFigures + 1}`);
-      for (const name of POPUPS) {
-        const shown = (await p.hook<HookNode[]>('find', name)).filter((n) => n.visible);
-        if (shown.length > 1) fail(`${shown.length} ${name} popups at once`);
-      }
-      if ((await p.hook<HookNode[]>('find', 'RewardView')).some((n) => n.visible) && !(await p.hook<HookNode[]>('find', 'BoxView')).length) {
-        fail('a reward popup without its treasure boxes');
-      }
+      if (after.figures < baseFigures || after.figures > baseFigures + 1) fail(`figure count ${after.figures}, expected ${baseFigures} or ${baseFigures + 1}`);
+      for (const [name, n] of Object.entries(after.popups)) if (n > 1) fail(`${n} ${name} popups at once`);
+      if (after.popups.RewardView && !after.boxView) fail('a reward popup without its treasure boxes');
       prev = rec;
+      if ((i + 1) % 250 === 0) console.log(`monkey: ${i + 1} actions`);
     }
     console.log(`monkey: ${COUNT} actions, seed ${SEED}: no fault`);
   } finally {
