@@ -41,7 +41,8 @@ export class Player {
     for (;;) {
       const nodes = await this.hook<HookNode[]>('find', name);
       const n = nodes.find((x) => x.visible && x.touchable);
-      const where = n ? `${Math.round(n.x)},${Math.round(n.y)},${Math.round(n.width)}` : '';
+      // The centre, not the box: a breathing button grows and shrinks about a centre at rest.
+      const where = n ? `${Math.round(n.x + n.width / 2)},${Math.round(n.y + n.height / 2)}` : '';
       if (n && where === last) {
         const st = await this.hook<{ scale: number; left: number; top: number }>('stage');
         await this.page.mouse.click(st.left + (n.x + n.width / 2) * st.scale, st.top + (n.y + n.height / 2) * st.scale);
@@ -60,7 +61,7 @@ export class Player {
     for (;;) {
       const nodes = await this.hook<HookNode[]>('find', name);
       const n = nodes.find((x, i, all) => x.visible && x.touchable && filter(x, i, all));
-      const where = n ? `${n.path}@${Math.round(n.x)},${Math.round(n.y)}` : '';
+      const where = n ? `${n.path}@${Math.round(n.x + n.width / 2)},${Math.round(n.y + n.height / 2)}` : '';
       if (n && where === last) {
         const st = await this.hook<{ scale: number; left: number; top: number }>('stage');
         await this.page.mouse.click(st.left + (n.x + n.width / 2) * st.scale, st.top + (n.y + n.height / 2) * st.scale);
