@@ -115,6 +115,11 @@ export class GameClock {
     this.fireTimers();
   }
 
+  /** Timers and frame callbacks waiting (leak checks). */
+  get pending(): { timers: number; frames: number } {
+    return { timers: this.timers.length, frames: this.frames.length };
+  }
+
   /** Drops every timer and callback (used between unit tests). */
   reset(): void {
     this.timers = [];

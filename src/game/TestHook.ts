@@ -210,7 +210,7 @@ export function installTestHook(app: Application): void {
         for (const c of n.children) walk(c);
       };
       walk(stage);
-      return { nodes, sprites, tweens: Tweens.count() };
+      return { nodes, sprites, tweens: Tweens.count(), ...clock.pending };
     },
   };
   (window as unknown as { __zunvara: typeof hook }).__zunvara = hook;
