@@ -7,23 +7,13 @@ import { join } from 'node:path';
 import { inject } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumPath } from '../tools/lib/chromium';
+import type { FoundNode } from '../src/game/TestHook';
 
 export { chromiumPath };
 
 export const OUT_DIR = join(import.meta.dirname, 'out');
 
-export interface FoundNode {
-  name: string;
-  path: string;
-  visible: boolean;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  text?: string;
-  skin?: string;
-  touchable: boolean;
-}
+export type { FoundNode };
 
 export interface Game {
   browser: Browser;

@@ -3,19 +3,10 @@
  * and the monkey. Every step waits for what the player would see before tapping on.
  */
 import type { Page } from 'playwright-core';
+import type { FoundNode } from '../../src/game/TestHook';
 
-export interface HookNode {
-  name: string;
-  path: string;
-  visible: boolean;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  text?: string;
-  skin?: string;
-  touchable: boolean;
-}
+/** What the test hook's `find` reports of a node. */
+export type HookNode = FoundNode;
 
 export class Player {
   constructor(readonly page: Page) {}
