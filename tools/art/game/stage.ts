@@ -322,10 +322,13 @@ export function judgesTable(): Buffer {
   return png(W, H, parts.join(''), defs);
 }
 
-/** "loading/bg01.png": the loading view's background. */
+/**
+ * "loading/bg01.png": the loading view's background. The view stands at the top of the stage and
+ * its bar and notice follow the bottom, so the picture runs on below 1334 for tall phones.
+ */
 export function loadingBg(): Buffer {
   const W = 750;
-  const H = 1334;
+  const H = 1800;
   const defs = vGradient('lb', ['#3a1f78', '#7a3fc8', '#ff6fa8', '#ffb36b']) + radial('lg', [[0, C.white, 0.7], [1, C.white, 0]]) + CURTAIN_DEFS;
   const parts = [rect(0, 0, W, H, { fill: 'url(#lb)' })];
   for (let i = 0; i < 12; i++) {
@@ -336,7 +339,7 @@ export function loadingBg(): Buffer {
   const r = rng(21);
   for (let i = 0; i < 40; i++) parts.push(twinkle(r() * W, r() * 900, 4 + r() * 10, C.white).replace('/>', ` opacity="${(0.3 + r() * 0.6).toFixed(2)}"/>`));
   parts.push(ellipse(375, 760, 320, 80, { fill: 'url(#lg)' }));
-  parts.push(curtain(false, 200, 560, 1334), curtain(true, 200, 560, 1334));
+  parts.push(curtain(false, 200, 560, H), curtain(true, 200, 560, H));
   parts.push(rect(0, 880, W, H - 880, { fill: C.violetDeep, opacity: 0.55 }));
   return png(W, H, parts.join(''), defs);
 }
