@@ -114,13 +114,32 @@ class PixiSoundBackend implements SoundBackend {
           });
           void Promise.resolve(r).catch(() => this.playing.delete(url));
         };
-        if (loops === 0) lib.stop(url);
+        if (loops === 0) {
+          lib.stop(url);
+          this.makeSeamless(url);
+        }
         start();
       })
       .catch((err) => {
         this.playing.delete(url);
         console.warn(`sound failed: ${url}`, err instanceof Error ? err.message : err);
       });
+  }
+
+  private seamless = new Set<string>();
+
+  /**
+   * MP3 encoding pads a file with a little silence at both ends, which a looping buffer would
+   * play as a hitch at every turn; the decoded samples of a looping file are trimmed to the sound.
+   */
+  private makeSeamless(url: string): void {
+    if (this.seamless.has(url)) return;
+    this.seamless.add(url);
+    const media = this.lib?.find(url)?.media as { buffer?: AudioBuffer } | undefined;
+    const buf = media?.buffer;
+    if (!buf || typeof AudioBuffer === 'undefined') return;
+    const trimmed = trimSilence(buf);
+    if (trimmed !== buf) media!.buffer = trimmed;
   }
 
   stop(url: string): void {
@@ -136,6 +155,24 @@ class PixiSoundBackend implements SoundBackend {
   isPlaying(url: string): boolean {
     return this.playing.has(url) || this.pending.has(url);
   }
+}
+
+/** Samples quieter than this at the ends of a looping file count as encoder padding. */
+const SILENCE = 1e-3;
+
+/** The buffer without the near-silent samples at its two ends (the same buffer when there are none). */
+export function trimSilence(buf: AudioBuffer): AudioBuffer {
+  const channels = Array.from({ length: buf.numberOfChannels }, (_, c) => buf.getChannelData(c));
+  const loud = (i: number): boolean => channels.some((d) => Math.abs(d[i]) > SILENCE);
+  let first = 0;
+  while (first < buf.length && !loud(first)) first++;
+  let last = buf.length - 1;
+  while (last > first && !loud(last)) last--;
+  const length = last - first + 1;
+  if (first >= buf.length || length === buf.length) return buf;
+  const out = new AudioBuffer({ length, numberOfChannels: buf.numberOfChannels, sampleRate: buf.sampleRate });
+  channels.forEach((d, c) => out.copyToChannel(d.subarray(first, last + 1), c));
+  return out;
 }
 
 let backend: SoundBackend = new PixiSoundBackend();
