@@ -65,18 +65,26 @@ class PixiSoundBackend implements SoundBackend {
     return p;
   }
 
-  /** The file registered with @pixi/sound (after the first gesture only). */
+  /**
+   * The file registered with @pixi/sound (after the first gesture only). Where Web Audio is in use
+   * the file is decoded here and trimmed of the encoder's silent padding first, so that a looping
+   * file turns without a hitch and a short one starts at once.
+   */
   private ready(url: string): Promise<void> {
     let p = this.added.get(url);
     if (!p) {
-      p = Promise.all([this.library(), this.fetchBytes(url)]).then(
-        ([lib, data]) =>
-          new Promise<void>((resolve, reject) => {
-            if (lib.exists(url)) return resolve();
-            // @pixi/sound takes the buffer over, so it gets a copy and the cache keeps its own.
-            lib.add(url, { source: data.slice(0), preload: true, loaded: (err) => (err ? reject(err) : resolve()) });
-          }),
-      );
+      p = Promise.all([this.library(), this.fetchBytes(url)]).then(async ([lib, data]) => {
+        if (lib.exists(url)) return;
+        const ctx = lib.useLegacy ? null : (lib.context as unknown as { decode?(b: ArrayBuffer, cb: (e?: Error, buf?: AudioBuffer) => void): void });
+        // @pixi/sound takes the buffer over, so it gets a copy and the cache keeps its own.
+        const bytes = data.slice(0);
+        const source: ArrayBuffer | AudioBuffer = ctx?.decode
+          ? await new Promise<AudioBuffer>((ok, fail) => ctx.decode!(bytes, (e, buf) => (e || !buf ? fail(e ?? new Error('decode failed')) : ok(trimSilence(buf)))))
+          : bytes;
+        await new Promise<void>((resolve, reject) => {
+          lib.add(url, { source, preload: true, loaded: (err) => (err ? reject(err) : resolve()) });
+        });
+      });
       p.catch(() => this.added.delete(url));
       this.added.set(url, p);
     }
@@ -114,32 +122,13 @@ class PixiSoundBackend implements SoundBackend {
           });
           void Promise.resolve(r).catch(() => this.playing.delete(url));
         };
-        if (loops === 0) {
-          lib.stop(url);
-          this.makeSeamless(url);
-        }
+        if (loops === 0) lib.stop(url);
         start();
       })
       .catch((err) => {
         this.playing.delete(url);
         console.warn(`sound failed: ${url}`, err instanceof Error ? err.message : err);
       });
-  }
-
-  private seamless = new Set<string>();
-
-  /**
-   * MP3 encoding pads a file with a little silence at both ends, which a looping buffer would
-   * play as a hitch at every turn; the decoded samples of a looping file are trimmed to the sound.
-   */
-  private makeSeamless(url: string): void {
-    if (this.seamless.has(url)) return;
-    this.seamless.add(url);
-    const media = this.lib?.find(url)?.media as { buffer?: AudioBuffer } | undefined;
-    const buf = media?.buffer;
-    if (!buf || typeof AudioBuffer === 'undefined') return;
-    const trimmed = trimSilence(buf);
-    if (trimmed !== buf) media!.buffer = trimmed;
   }
 
   stop(url: string): void {
@@ -157,7 +146,7 @@ class PixiSoundBackend implements SoundBackend {
   }
 }
 
-/** Samples quieter than this at the ends of a looping file count as encoder padding. */
+/** Samples quieter than this at the ends of a file count as encoder padding. */
 const SILENCE = 1e-3;
 
 /** The buffer without the near-silent samples at its two ends (the same buffer when there are none). */
