@@ -1,34 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openGame, type Game } from './harness';
+import type { FigureInfo as Figure } from '../src/game/TestHook';
 
-interface Figure {
-  x: number;
-  y: number;
-  scaleX: number;
-  visible: boolean;
-  animation: string | null;
-  loop: boolean;
-  bubble: string | null;
-  list: 'queue' | 'other' | null;
-  index: number;
-  slots: Record<string, string | null>;
-}
-
-/**
- * Console errors, less one "404" line for each request of the browser's own favicon (the page
- * names none, so Chromium asks for /favicon.ico by itself).
- */
-async function pageErrors(g: Game, from = 0): Promise<string[]> {
-  const favicons = await g.page.evaluate(
-    () => performance.getEntriesByType('resource').filter((e) => (e as PerformanceResourceTiming).responseStatus === 404 && e.name.endsWith('/favicon.ico')).length,
-  );
-  const out = g.errors.slice(from);
-  for (let i = 0; i < favicons; i++) {
-    const k = out.findIndex((e) => e.includes('status of 404'));
-    if (k >= 0) out.splice(k, 1);
-  }
-  return out;
-}
+/** Console errors since message `from`. */
+const pageErrors = async (g: Game, from = 0): Promise<string[]> => g.errors.slice(from);
 
 let game: Game | null = null;
 afterEach(async () => {
