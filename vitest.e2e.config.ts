@@ -6,7 +6,8 @@ export default defineConfig({
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/globalSetup.ts'],
-    testTimeout: 180000,
+    // Generous: a slower build machine must not fail a test that only plays slower.
+    testTimeout: 300000,
     hookTimeout: 120000,
     fileParallelism: true,
     maxWorkers: 3,

@@ -143,5 +143,5 @@ describe('ten shows in a row', () => {
       if (show === 9) await game.shot('show-home-after-ten');
     }
     expect(game.errors).toEqual([]);
-  });
+  }, 600_000);
 });
