@@ -36,7 +36,13 @@ export async function serveStatic(root: string, port = 0, cache = false): Promis
       res.writeHead(404).end('not found');
     }
   });
-  await new Promise<void>((ok) => server.listen(port, '127.0.0.1', ok));
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', fail);
+      ok();
+    });
+  });
   const addr = server.address();
   const p = typeof addr === 'object' && addr ? addr.port : port;
   return { server, url: `http://127.0.0.1:${p}/` };

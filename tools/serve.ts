@@ -2,8 +2,10 @@
 import { join } from 'node:path';
 import { serveStatic } from '../e2e/server';
 
+const dist = join(import.meta.dirname, '..', 'dist');
 const port = Number(process.env.PORT ?? 8080);
-const { url } = await serveStatic(join(import.meta.dirname, '..', 'dist'), port);
+// A busy port is no reason not to play: fall back to any free one.
+const { url } = await serveStatic(dist, port).catch(() => serveStatic(dist, 0));
 console.log(`Zunvara is running at ${url}`);
 console.log(`  phone-sized window: open it with the browser's device toolbar (e.g. 375 × 667), or on a phone on this machine`);
 console.log(`  debug panel: ${url}?debug=true   figure gallery: ${url}?gallery=1   art review: ${url}?art=1`);
