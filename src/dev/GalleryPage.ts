@@ -7,6 +7,7 @@ import { ClothingData, changeJudges, changeJudgesByData, type ClothingItem } fro
 import { RoleData } from '../data/RoleData';
 import type { SkeletonTemplet } from '../engine/skeleton';
 import { RoleFigure } from '../game/RoleFigure';
+import { CHARACTER_ANIMATION_NAMES } from '../data/CharacterAnimations';
 
 const STAGE_WIDTH = 750;
 const FONT = 'Microsoft YaHei, PingFang SC, WenQuanYi Micro Hei, sans-serif';
@@ -16,20 +17,7 @@ const TOP = 170;
 const FALLBACK_FIGURE_HEIGHT = 650;
 
 /** The character animations, in the order the button steps through them. */
-export const GALLERY_ANIMATIONS: readonly string[] = [
-  'idle',
-  'xiao',
-  'kuqi',
-  'yeah',
-  'zouxiu',
-  'chagnge',
-  'tiaowu',
-  'tiaowu1',
-  'tiaowu2',
-  'kuqi_xiaotou',
-  'idle_xiaotou',
-  'idle_jingcha',
-];
+export const GALLERY_ANIMATIONS: readonly string[] = CHARACTER_ANIMATION_NAMES;
 
 /** One random item of each category: hair, eyes, nose and mouth from the head list, the rest from the clothing list. */
 export function randomOutfit(random: () => number = Math.random): ClothingItem[] {

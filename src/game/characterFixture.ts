@@ -5,23 +5,10 @@
 import { Texture, TextureSource } from 'pixi.js';
 import { ClothingData } from '../data/ClothingData';
 import { SlotDefaults } from '../data/SlotDefaults';
+import { CHARACTER_ANIMATIONS } from '../data/CharacterAnimations';
 import { SkeletonTemplet, type AttachmentData, type SkeletonFile } from '../engine/skeleton';
 
-/** The character animations and their lengths in seconds. */
-export const CHARACTER_ANIMATIONS: Readonly<Record<string, number>> = {
-  idle: 2,
-  xiao: 1,
-  kuqi: 1.2,
-  yeah: 1.2,
-  zouxiu: 1,
-  chagnge: 1.6,
-  tiaowu: 1,
-  tiaowu1: 1.2,
-  tiaowu2: 0.8,
-  kuqi_xiaotou: 1.2,
-  idle_xiaotou: 1.6,
-  idle_jingcha: 2,
-};
+export { CHARACTER_ANIMATIONS };
 
 const region = (): AttachmentData => ({ region: [0, 0, 4, 4], x: 0, y: -300, rotation: 0, width: 40, height: 40 });
 

@@ -7,6 +7,7 @@
  */
 
 import { SlotDefaults } from '../../../src/data/SlotDefaults';
+import { CHARACTER_ANIMATIONS } from '../../../src/data/CharacterAnimations';
 import { ClothingData, type ClothingItem } from '../../../src/data/ClothingData';
 
 export type Pair = [slot: string, attachment: string];
@@ -84,21 +85,8 @@ export function requiredAttachments(): Record<string, string[]> {
 /** The slots the catalog names: the defaults table and the mouth slot. */
 export const CATALOG_SLOTS: readonly string[] = [...Object.keys(SLOT_DEFAULTS), MOUTH_SLOT];
 
-/** Animations of the character, with their lengths in seconds. */
-export const ANIMATIONS = {
-  idle: 2,
-  xiao: 1,
-  kuqi: 1.2,
-  yeah: 1.2,
-  zouxiu: 1,
-  chagnge: 1.6,
-  tiaowu: 1,
-  tiaowu1: 1.2,
-  tiaowu2: 0.8,
-  kuqi_xiaotou: 1.2,
-  idle_xiaotou: 1.6,
-  idle_jingcha: 2,
-} as const;
+/** Animations of the character, with their lengths in seconds: the game's own list. */
+export const ANIMATIONS = CHARACTER_ANIMATIONS;
 export type AnimationName = keyof typeof ANIMATIONS;
 export const ANIMATION_NAMES = Object.keys(ANIMATIONS) as AnimationName[];
 /** Played once; all others loop. */
