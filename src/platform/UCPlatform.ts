@@ -1,5 +1,6 @@
-import type { BannerAd, InterstitialAd, MiniGameApi, RewardedVideoAd, UcApi, VideoCloseResult } from './HostApi';
+import type { InterstitialAd, MiniGameApi, RewardedVideoAd, UcApi, VideoCloseResult } from './HostApi';
 import { HostPlatform, whenDone } from './HostPlatform';
+import { BannerPlatform } from './BannerPlatform';
 import type { Callback } from './PlatformBase';
 import { PLATFORM } from './PLATFORM';
 
@@ -7,9 +8,8 @@ import { PLATFORM } from './PLATFORM';
 const MUSIC_BACK_MS = 1000;
 
 /** UC: rewarded video, banner and interstitial, the host choosing the ad units. */
-export class UCPlatform extends HostPlatform {
+export class UCPlatform extends BannerPlatform {
   protected _videoAd: RewardedVideoAd | undefined;
-  protected _bannerAd: BannerAd | undefined;
   protected _interstitialAd: InterstitialAd | undefined;
 
   /** An adapter over the host object `uc`. */
@@ -69,7 +69,7 @@ export class UCPlatform extends HostPlatform {
   }
 
   /** A banner along the bottom, sized from the stored system information. */
-  private createBanner(): void {
+  protected createBanner(): void {
     const info = this._systemInfo;
     if (!info || !this.uc.createBannerAd) return;
     const width = 0.8 * info.windowWidth;
@@ -79,25 +79,6 @@ export class UCPlatform extends HostPlatform {
     banner.onLoad?.(() => console.log('uc banner loaded'));
     banner.onError?.((err) => console.log('uc banner error', err));
     this._bannerAd = banner;
-  }
-
-  /** Shows the banner. */
-  override ShowBannerAd(): void {
-    const banner = this._bannerAd;
-    if (banner) whenDone(() => banner.show());
-  }
-
-  /** Destroys the banner and keeps a new hidden one ready. */
-  override HideBannerAd(): void {
-    this.DestroyBannerAd();
-  }
-
-  /** Destroys the banner and keeps a new hidden one ready. */
-  override DestroyBannerAd(): void {
-    if (!this._bannerAd) return;
-    this._bannerAd.destroy();
-    this._bannerAd = undefined;
-    this.createBanner();
   }
 
   /** Shows an interstitial, dropped again when it closes or fails to show. */

@@ -1,21 +1,21 @@
 import { FloatTip } from '../game/FloatTip';
 import { GameUtil } from '../game/GameUtil';
-import type { BannerAd, MiniGameApi, NativeAdRecord, QgApi, RewardedVideoAd, VideoCloseResult } from './HostApi';
-import { HostPlatform, whenDone } from './HostPlatform';
+import type { MiniGameApi, NativeAdRecord, QgApi, RewardedVideoAd, VideoCloseResult } from './HostApi';
+import { whenDone } from './HostPlatform';
+import { BannerPlatform } from './BannerPlatform';
 import { NATIVE_AD_NOT_READY, NativeAds } from './NativeAds';
 import type { OneShot } from './OneShot';
 import type { Callback } from './PlatformBase';
 import { PLATFORM } from './PLATFORM';
 
 /** vivo: rewarded video shown from its load event, banner, interstitial, native ads, host audio. */
-export class VivoPlatform extends HostPlatform {
+export class VivoPlatform extends BannerPlatform {
   /** Ad unit ids of this game on vivo (public identifiers). */
   protected readonly _videoId = 'zv-vivo-video';
   protected readonly _bannerId = 'zv-vivo-banner';
   protected readonly _interstitialId = 'zv-vivo-interstitial';
   protected readonly _nativeId = 'zv-vivo-native';
   protected _videoAd: RewardedVideoAd | undefined;
-  protected _bannerAd: BannerAd | undefined;
   /** A loaded video is ready to show. */
   protected _haveVideo = false;
   private readonly natives: NativeAds;
@@ -104,28 +104,9 @@ export class VivoPlatform extends HostPlatform {
     this.clearVideo();
   }
 
-  private createBanner(): void {
+  protected createBanner(): void {
     if (!this.qg.createBannerAd) return;
     this._bannerAd = this.qg.createBannerAd({ adUnitId: this._bannerId });
-  }
-
-  /** Shows the banner. */
-  override ShowBannerAd(): void {
-    const banner = this._bannerAd;
-    if (banner) whenDone(() => banner.show());
-  }
-
-  /** Destroys the banner and keeps a new hidden one ready. */
-  override HideBannerAd(): void {
-    this.DestroyBannerAd();
-  }
-
-  /** Destroys the banner and keeps a new hidden one ready. */
-  override DestroyBannerAd(): void {
-    if (!this._bannerAd) return;
-    this._bannerAd.destroy();
-    this._bannerAd = undefined;
-    this.createBanner();
   }
 
   /** Loads a new interstitial for this call and shows it. */
