@@ -1,22 +1,18 @@
 import type { KsApi, KsRecorder, MiniGameApi, RewardedVideoAd, SystemInfo, VideoCloseResult } from './HostApi';
-import { HostPlatform, whenDone } from './HostPlatform';
+import { whenDone } from './HostPlatform';
+import { RecorderPlatform } from './RecorderPlatform';
 import type { Callback } from './PlatformBase';
 import { PLATFORM } from './PLATFORM';
-import { RECORD_TOO_SHORT } from './ToutiaoPlatform';
 import { GameUtil } from '../game/GameUtil';
 
 /** Safe-area top used on Kuaishou whatever the device reports. */
 const KS_SAFE_TOP = 10;
 
 /** Kuaishou: rewarded video, screen recording with one share per recording, host audio. */
-export class KuaishouPlatform extends HostPlatform {
+export class KuaishouPlatform extends RecorderPlatform<KsRecorder> {
   /** Ad unit id of this game on Kuaishou (public identifier). */
   protected readonly _videoId = 'zv-ks-video';
   protected _videoAd: RewardedVideoAd | undefined;
-  protected _recorderMgr: KsRecorder | undefined;
-  protected _startRecordTime = 0;
-  protected _endRecordTime = 0;
-  protected _videoPath: string | undefined;
   protected _shareTimes = 0;
 
   /** An adapter over the host object `ks`. */
@@ -105,22 +101,9 @@ export class KuaishouPlatform extends HostPlatform {
     this._recorderMgr?.start();
   }
 
-  /** Stops recording. */
-  override StopRecorder(): void {
-    this._recorderMgr?.stop();
-  }
-
-  /** Length of the last recording in ms. */
-  override GetRecordTime(): number {
-    return this._endRecordTime - this._startRecordTime;
-  }
-
   /** Publishes the last recording, unless it is shorter than 3 s; a failure is only logged. */
   override ShareVideo(success?: Callback, _fail?: Callback): void {
-    if (this.GetRecordTime() < 3000) {
-      this.ShowToast(RECORD_TOO_SHORT);
-      return;
-    }
+    if (!this.recordLongEnough()) return;
     this._recorderMgr?.publishVideo({
       video: this._videoPath,
       callback: (error) => {

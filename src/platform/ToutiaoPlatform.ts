@@ -1,22 +1,18 @@
 import type { MiniGameApi, RewardedVideoAd, TtApi, TtRecorder, VideoCloseResult } from './HostApi';
-import { HostPlatform, whenDone } from './HostPlatform';
+import { whenDone } from './HostPlatform';
+import { RecorderPlatform } from './RecorderPlatform';
 import type { Callback } from './PlatformBase';
 import { PLATFORM } from './PLATFORM';
 
 const SHARE_TITLE = '#Zunvara#抖音达人#学生党';
 const SHARE_TAG = 'Zunvara#抖音小游戏#学生党';
 /** Toast for a recording too short to share. */
-export const RECORD_TOO_SHORT = '录屏时长小于3S';
 
 /** ByteDance (Toutiao, Douyin): rewarded video, screen recording and its share, analytics. */
-export class ToutiaoPlatform extends HostPlatform {
+export class ToutiaoPlatform extends RecorderPlatform<TtRecorder> {
   /** Ad unit id of this game on ByteDance (public identifier). */
   protected readonly _videoId = 'zv-tt-video';
   protected _videoAd: RewardedVideoAd | undefined;
-  protected _recorderMgr: TtRecorder | undefined;
-  protected _startRecordTime = 0;
-  protected _endRecordTime = 0;
-  protected _videoPath: string | undefined;
 
   /** An adapter over the host object `tt`. */
   constructor(private readonly tt: TtApi) {
@@ -104,22 +100,9 @@ export class ToutiaoPlatform extends HostPlatform {
     this._recorderMgr?.start({ duration, isMarkOpen: true, locLeft: 0, locTop: 0 });
   }
 
-  /** Stops recording. */
-  override StopRecorder(): void {
-    this._recorderMgr?.stop();
-  }
-
-  /** Length of the last recording in ms. */
-  override GetRecordTime(): number {
-    return this._endRecordTime - this._startRecordTime;
-  }
-
   /** Shares the last recording, unless it is shorter than 3 s. */
   override ShareVideo(success?: Callback, fail?: Callback): void {
-    if (this.GetRecordTime() < 3000) {
-      this.ShowToast(RECORD_TOO_SHORT);
-      return;
-    }
+    if (!this.recordLongEnough()) return;
     this.tt.shareAppMessage({
       channel: 'video',
       title: SHARE_TITLE,
