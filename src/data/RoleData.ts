@@ -2,6 +2,7 @@
  * The roster: the named characters the game puts on the stage. A member is an identity plus a
  * range of the clothing list; figures are dressed from it with `changeJudges`.
  */
+import { Random } from '../engine/Random';
 
 /** A roster member. Only `id`, `index` and `span` are read by the game; the rest is carried along. */
 export interface RoleRecord {
@@ -57,7 +58,7 @@ export class RoleData {
   ];
 
   /** Random source in [0, 1); tests replace it to fix the draw. */
-  random: () => number = Math.random;
+  random: () => number = Random.next;
 
   private curSelectId = 0;
 

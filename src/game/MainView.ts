@@ -8,6 +8,7 @@ import type { Container } from 'pixi.js';
 import { MainViewUI } from '../ui/MainViewUI';
 import { activates } from '../engine/ui/Layout';
 import { clock } from '../engine/GameClock';
+import { Random } from '../engine/Random';
 import { Tweens, Ease, type Ease as EaseFn } from '../engine/Tweens';
 import { StageEvents, GameEvents } from '../engine/StageEvents';
 import { StageSize, DESIGN_HEIGHT } from '../engine/StageSize';
@@ -367,14 +368,14 @@ export class MainView extends MainViewUI {
 
   /** Two dancers from the front of the queue, dressed as roster members, dancing one dance. */
   addDancing(): void {
-    const dance = DANCES[Math.floor(Math.random() * DANCES.length)];
+    const dance = Random.pick(DANCES);
     for (const p of DANCER_POSITIONS) {
       const f = this.getOneSkeleton();
       f.stopMove();
       f.position.set(p.x, p.y);
       f.tipsVivisble = false;
       f.play(dance, true);
-      const id = 1 + Math.floor(Math.random() * 7);
+      const id = Random.range(1, 7);
       f.judgeId = id;
       GameUtil.getInstance().changeJudges(f, id);
       const s = RoleFigure.depthScale(p.y);
@@ -391,7 +392,7 @@ export class MainView extends MainViewUI {
     const picks: ClothingItem[] = [];
     for (let type = 1; type <= 4; type++) {
       const group = list.filter((item) => item.type === type);
-      if (group.length) picks.push(group[Math.floor(Math.random() * group.length)]);
+      if (group.length) picks.push(Random.pick(group));
     }
     GameUtil.getInstance().changeJudgesByData(figure, picks);
   }

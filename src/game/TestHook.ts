@@ -17,6 +17,7 @@ import { DefaultPlatform } from '../platform/DefaultPlatform';
 import { detectHost } from '../platform/HostDetect';
 import { FrameStats } from '../engine/FrameStats';
 import { Tweens } from '../engine/Tweens';
+import { Random } from '../engine/Random';
 
 export interface FoundNode {
   name: string;
@@ -149,6 +150,8 @@ export function installTestHook(app: Application): void {
       if (p instanceof DefaultPlatform) p.videoOutcome = outcome;
     },
     host: () => detectHost(),
+    /** Seeds the game's randomness so that what follows replays exactly. */
+    seed: (seed: number) => Random.seed(Math.floor(seed)),
     /**
      * Centre of the nearest touchable node holding a visible text `text` (the text itself or the
      * button around it), or null: lets tests tap buttons by what they say.

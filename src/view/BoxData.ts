@@ -1,3 +1,4 @@
+import { Random } from '../engine/Random';
 /** The nine treasure boxes of one box popup. */
 
 export interface BoxRecord {
@@ -23,7 +24,7 @@ export function createBoxes(): BoxRecord[] {
 }
 
 /** Reorders `list` in place by drawing a uniformly random remaining box each time. */
-export function shuffleInPlace<T>(list: T[], random: () => number = Math.random): void {
+export function shuffleInPlace<T>(list: T[], random: () => number = Random.next): void {
   const left = list.slice();
   const out: T[] = [];
   while (left.length) out.push(left.splice(Math.floor(random() * left.length), 1)[0]);

@@ -1,3 +1,4 @@
+import { Random } from '../engine/Random';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlayerRecord } from '../data/PlayerRecord';
 import { StageEvents, GameEvents } from '../engine/StageEvents';
@@ -52,7 +53,7 @@ describe('BoxView', () => {
 
   it('the third free box reveals the exits, reads 1 and reshuffles; the opened cell shows the open box', () => {
     const { view, p } = open();
-    const spy = vi.spyOn(Math, 'random').mockReturnValue(0.999); // takes the last box each time: reverses
+    const spy = vi.spyOn(Random, 'next').mockReturnValue(0.999); // takes the last box each time: reverses
     const before = ids(view);
     for (const id of [1, 2]) {
       tapBox(view, id);

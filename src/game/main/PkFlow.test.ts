@@ -1,3 +1,4 @@
+import { Random } from '../../engine/Random';
 import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildChildren } from '../../engine/ui/Layout';
@@ -150,7 +151,7 @@ describe('the acts', () => {
 
 describe('recital typing', () => {
   it('types each half one character per 300 ms, then a quiet tick, a clearing tick and a new line', () => {
-    vi.spyOn(Math, 'random').mockReturnValue(0);
+    vi.spyOn(Random, 'next').mockReturnValue(0);
     start(Talent.recital);
     while (two().startMove) clock.step(1);
     const texts = () => [main.wordText1.text, main.wordText2.text];
@@ -180,7 +181,7 @@ describe('recital typing', () => {
   });
 
   it('the typing timer runs at 300 ms and the vote stops it with both texts empty', () => {
-    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    vi.spyOn(Random, 'next').mockReturnValue(0.5);
     start(Talent.recital);
     while (two().startMove) clock.step(1);
     wait(300 * 4 + 10);

@@ -8,6 +8,7 @@ import type { Container } from 'pixi.js';
 import type { MainView } from '../MainView';
 import type { MainFlow } from './MainFlow';
 import { clock } from '../../engine/GameClock';
+import { Random } from '../../engine/Random';
 import { Tweens } from '../../engine/Tweens';
 import { StageSize, DESIGN_HEIGHT } from '../../engine/StageSize';
 import { PlayerRecord } from '../../data/PlayerRecord';
@@ -53,7 +54,7 @@ export const WIN_VOICE = 'mp3/voice_zhujue_show01.mp3';
 export const LOSE_VOICE = 'mp3/voice_pingwei_show10.mp3';
 
 function pick<T>(list: readonly T[]): T {
-  return list[Math.floor(Math.random() * list.length)];
+  return Random.pick(list);
 }
 
 export class PkFlow implements MainFlow {
