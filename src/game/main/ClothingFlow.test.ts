@@ -7,7 +7,8 @@ import { PlayerRecord } from '../../data/PlayerRecord';
 import type { ClothingFrame } from '../../view/ClothingFrame';
 import type { RoleFigure } from '../RoleFigure';
 import { GameUtil } from '../GameUtil';
-import { COMING_SOON, VIDEO_FAILED } from './ClothingFlow';
+import { COMING_SOON } from './ClothingFlow';
+import { VIDEO_FAILED } from './ScreenKit';
 import { dropKit, makeKit, press, type Kit } from './dressingTestKit';
 
 afterEach(dropKit);

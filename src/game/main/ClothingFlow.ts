@@ -4,18 +4,17 @@
  * or on to the face screen. Also the one way the player's choices reach the contestant.
  */
 import type { Container } from 'pixi.js';
-import { Ease, Tweens } from '../../engine/Tweens';
+import { Tweens } from '../../engine/Tweens';
 import { StageSize } from '../../engine/StageSize';
 import { ClothingData, applyItem, isItemLocked, type ClothingItem } from '../../data/ClothingData';
 import { PlayerRecord } from '../../data/PlayerRecord';
-import { PlatformManager } from '../../platform/PlatformManager';
+import { leaveScreen, showVideo } from './ScreenKit';
 import { OneShot } from '../../platform/OneShot';
 import { ClothingFrame, THIEF_TYPE } from '../../view/ClothingFrame';
 import { FloatTip } from '../FloatTip';
 import type { MainView } from '../MainView';
 import type { MainFlow } from './MainFlow';
 
-export const VIDEO_FAILED = '加载视频失败,请稍后再试';
 export const COMING_SOON = '敬请期待!';
 /** Video kind reported for clothing unlocks. */
 export const CLOTHING_VIDEO_KIND = 1;
@@ -32,32 +31,6 @@ export const FRAME_CENTRES: ReadonlyArray<readonly [number, number]> = (() => {
   for (let t = 0; t < 4; t++) out.push([154 + 148 * t, 1118]);
   return out;
 })();
-
-/**
- * Plays a rewarded video: `granted` runs only when it was watched; a failure shows the toast.
- * Nothing waits for either answer, so a video that never answers leaves nothing stuck.
- */
-export function showVideo(kind: number | undefined, granted: () => void): void {
-  PlatformManager.getInstance().ShowVideoAD(granted, () => FloatTip.show(VIDEO_FAILED), kind);
-}
-
-/**
- * Slides a screen away; it ignores touches until it is off the stage, so a second press or a
- * press of its other buttons meanwhile cannot start a second way out.
- */
-export function leaveScreen(main: MainView, box: Container & { mouseEnabled: boolean }, x: number, done?: () => void): void {
-  box.mouseEnabled = false;
-  main.moveAnimation(box, x, box.y, 400, Ease.backOut, () => {
-    box.mouseEnabled = true;
-    done?.();
-  });
-}
-
-/** Slides a screen in; it takes touches at once. */
-export function enterScreen(main: MainView, box: Container & { mouseEnabled: boolean }): void {
-  box.mouseEnabled = true;
-  main.moveAnimation(box, 0, box.y);
-}
 
 export class ClothingFlow implements MainFlow {
   readonly wiring: ReadonlyArray<readonly [string, string]> = [

@@ -6,7 +6,7 @@ import { PlayerRecord } from '../../data/PlayerRecord';
 import { SceneManager } from '../SceneManager';
 import { HostDetect } from '../../platform/HostDetect';
 import type { FaceFrame } from '../../view/ClothingFrame';
-import { VIDEO_FAILED } from './ClothingFlow';
+import { VIDEO_FAILED } from './ScreenKit';
 import { FACE_MASK_POINTS, SHAPE_TOASTS } from './FaceShapeFlow';
 import { dropKit, makeKit, press, type Kit } from './dressingTestKit';
 

@@ -20,7 +20,7 @@ import { SceneManager } from '../SceneManager';
 import type { RoleFigure } from '../RoleFigure';
 import type { MainView } from '../MainView';
 import type { MainFlow } from './MainFlow';
-import { enterScreen, leaveScreen, showVideo } from './ClothingFlow';
+import { enterScreen, leaveScreen, showVideo } from './ScreenKit';
 
 /** One step of a shape change. */
 export const SHAPE_STEP = 0.05;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../engine/GameClock';
 import { PlayerRecord } from '../../data/PlayerRecord';
 import { SceneManager } from '../SceneManager';
-import { VIDEO_FAILED } from './ClothingFlow';
+import { VIDEO_FAILED } from './ScreenKit';
 import { dropKit, makeKit, press, type Kit } from './dressingTestKit';
 
 afterEach(dropKit);

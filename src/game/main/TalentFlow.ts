@@ -7,7 +7,7 @@ import { PlayerRecord } from '../../data/PlayerRecord';
 import { SceneManager } from '../SceneManager';
 import type { MainView } from '../MainView';
 import type { MainFlow } from './MainFlow';
-import { enterScreen, leaveScreen, showVideo } from './ClothingFlow';
+import { enterScreen, leaveScreen, showVideo } from './ScreenKit';
 
 /** Where the contestant stands while the act is chosen. */
 export const TALENT_STAND_X = 275;
