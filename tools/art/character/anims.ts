@@ -238,7 +238,7 @@ const poses: Record<AnimationName, (t: number) => Pose> = {
     const p: Pose = {};
     const beat = bump(t, 2);
     const side = sin(t);
-    add(p, 'hip', { x: 14 * side, y: 4 + 12 * beat, r: -5 * side });
+    add(p, 'hip', { x: 10 * side, y: 4 + 12 * beat, r: -4 * side });
     add(p, 'torso', { r: 6 * side });
     add(p, 'head', { r: -8 * side, y: -3 * beat });
     plant(p, 'L');
@@ -256,7 +256,7 @@ const poses: Record<AnimationName, (t: number) => Pose> = {
     const p: Pose = {};
     const s = sin(t);
     const beat = bump(t, 2);
-    add(p, 'hip', { x: 16 * s, y: 6 + 10 * beat, r: -3 * s });
+    add(p, 'hip', { x: 11 * s, y: 6 + 10 * beat, r: -3 * s });
     add(p, 'torso', { r: -7 * s });
     add(p, 'head', { r: -9 * s, y: -2 * beat });
     plant(p, 'L', 6 * sin(t, 1, 0.25));
