@@ -125,6 +125,7 @@ export class Armature extends Container {
       sp.anchor.set(0.5);
       sp.label = slot.name;
       sp.visible = false;
+      if (slot.blend === 'add') sp.blendMode = 'add';
       this.sprites.push(sp);
       this.addChild(sp);
     }

@@ -24,6 +24,8 @@ export interface SlotDef {
   /** Setup tint as 0xrrggbb. */
   color: number;
   alpha: number;
+  /** Blend mode of the slot's sprite. */
+  blend: 'normal' | 'add';
 }
 
 /** A placed region: `a..ty` map the centred texture frame into bone space. */
@@ -170,7 +172,7 @@ export function buildSkeletonData(file: SkeletonFile, texture: Texture, pages: r
     const bone = boneIndex.get(s.bone);
     if (bone === undefined) throw new Error(`${where}: slot "${s.name}" uses unknown bone "${s.bone}"`);
     slotIndex.set(s.name, i);
-    return { name: s.name, bone, attachment: s.attachment ?? null, color: parseColor(s.color), alpha: num(s.alpha, 1) };
+    return { name: s.name, bone, attachment: s.attachment ?? null, color: parseColor(s.color), alpha: num(s.alpha, 1), blend: s.blend === 'add' ? 'add' : 'normal' };
   });
 
   // Page 0 is the file's texture, pages 1.. its further pages; each is scaled to what was loaded.

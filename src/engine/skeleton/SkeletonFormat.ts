@@ -56,6 +56,8 @@ export interface SlotData {
   color?: string;
   /** Alpha 0..1 (default 1). */
   alpha?: number;
+  /** How the slot's pictures mix with what lies below: "normal" (default) or "add" (light). */
+  blend?: 'normal' | 'add';
 }
 
 export interface SkinData {

@@ -225,8 +225,9 @@ const poses: Record<AnimationName, (t: number) => Pose> = {
     add(p, 'head', { r: -7 * s - 3, y: -2 * bump(t, 2) });
     plant(p, 'L');
     plant(p, 'R');
-    // the right hand holds the microphone under the chin, the left sweeps out to the crowd
-    arm(p, 'R', [36 + 4 * s, -526], true);
+    // the right fist holds the microphone's handle just under the chin, so that its head comes
+    // up to the lower lip (the game puts the microphone in this fist); the left sweeps out to the crowd
+    arm(p, 'R', [34 + 3 * s, -488], true);
     add(p, 'armL', { r: 70 + 35 * bump(t) });
     add(p, 'forearmL', { r: 30 - 20 * bump(t) });
     add(p, 'handL', { r: 20 });
