@@ -236,6 +236,16 @@ export class Armature extends Container {
     this.applySlot(slot);
   }
 
+  /**
+   * What `oldName` is shown as in the slot after the swaps made with `replaceSlotSkinName`
+   * (an empty `oldName` asks for the swap of any name); null when no swap applies or the slot is unknown.
+   */
+  getSlotSwap(slotName: string, oldName: string): string | null {
+    const slot = this.data.slotIndex.get(slotName);
+    if (slot === undefined) return null;
+    return (oldName ? this.swaps[slot]?.get(oldName) : undefined) ?? this.wildcard[slot] ?? null;
+  }
+
   /** The attachment name a slot shows after swaps; null when it shows nothing or is unknown. */
   getSlotAttachment(slotName: string): string | null {
     const slot = this.data.slotIndex.get(slotName);
