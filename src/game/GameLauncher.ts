@@ -9,6 +9,11 @@ import { stageRoot } from '../engine/Activation';
 import { LoadingView } from './LoadingView';
 import { SceneManager } from './SceneManager';
 import { MainView } from './MainView';
+import { FloatTip } from './FloatTip';
+import { Storage } from '../engine/Storage';
+
+/** Told once per run when storage refuses what the game keeps. */
+export const STORAGE_FAILED_TIP = '存储空间不足，进度可能无法保存';
 
 /** Fixed launch settings. */
 export const StageSettings = {
@@ -110,6 +115,8 @@ export class GameLauncher {
 
   /** Runs the boot from the loading view to the main view. */
   async start(): Promise<void> {
+    // The game plays on from memory when storage refuses; the player hears once that progress may be lost.
+    Storage.onFailure(() => FloatTip.show(STORAGE_FAILED_TIP));
     await Loader.loadGroup(LOADING_ASSETS);
     this.loading = new LoadingView();
     stageRoot()?.addChild(this.loading);
