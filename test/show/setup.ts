@@ -12,7 +12,7 @@ import { registerRuntimes } from '../../src/game/registerRuntimes';
 import { PlayerRecord } from '../../src/data/PlayerRecord';
 import { PlatformManager } from '../../src/platform/PlatformManager';
 import type { PlatformBase } from '../../src/platform/PlatformBase';
-import { installHost, uninstallHosts, type HostGlobalName } from '../fakes/hosts';
+import { installHost, uninstallHosts, type FakeHostName } from '../fakes/hosts';
 
 registerRuntimes();
 
@@ -28,11 +28,10 @@ const quiet: SoundBackend = {
 export let stage: Container;
 
 /** Fresh stage and singletons, on the plain-browser host unless a host is named. */
-export function freshGame(host?: HostGlobalName | 'vivo', height = 1334): PlatformBase {
+export function freshGame(host?: FakeHostName, height = 1334): PlatformBase {
   clock.reset();
   uninstallHosts();
-  if (host === 'vivo') installHost('qg', { provider: 'vivo' });
-  else if (host) installHost(host);
+  if (host) installHost(host);
   stage = new Container();
   setStageRoot(stage);
   StageSize.height = height;
