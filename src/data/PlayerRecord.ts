@@ -21,8 +21,8 @@ export interface PlayerRecordSnapshot {
   selectsVideo: number[];
 }
 
-/** Clothing and head item ids share one range. */
-const CLOTHING_ID_MAX = 43;
+/** Clothing ids (0 to 43) and head ids (up to mouth 4, 47) share one list. */
+const CLOTHING_ID_MAX = 47;
 /** Body shapes and acts are numbered 1 to 4; option 1 is always free. */
 const OPTION_MAX = 4;
 const FREE_OPTION = 1;
@@ -119,6 +119,19 @@ export class PlayerRecord {
   /** Unlocks one clothing or head item id (once) and stores the list. */
   set clothingVideo(id: number) {
     this.appendOnce(PlayerRecordKeys.clothingVideo, this._clothingVideo, id, isClothingId);
+  }
+
+  /**
+   * Buys a clothing or head item: only when the balance covers `cost`, the id is unlocked for
+   * good and then the price is taken, so the balance never falls below zero. An item already
+   * unlocked is not charged again. True when the item is now the player's.
+   */
+  buyClothing(id: number, cost: number): boolean {
+    if (this._clothingVideo.includes(id)) return true;
+    if (!isClothingId(id) || !Number.isFinite(cost) || cost < 0 || this._coins < cost) return false;
+    this.clothingVideo = id;
+    this.coins = this._coins - cost;
+    return true;
   }
 
   /** Body shapes unlocked (1 taller, 2 shorter, 3 fatter, 4 thinner). */
