@@ -9,6 +9,7 @@ import { SceneManager } from '../game/SceneManager';
 import { makeKit, dropKit, press, type Kit } from '../game/main/dressingTestKit';
 import { RoomView } from './RoomView';
 import type { RoomFrame } from './RoomFrame';
+import type { ClothingFrame } from './ClothingFrame';
 import { TipsDialogView } from './TipsDialogView';
 
 const FAILED = '加载视频失败,请稍后再试';
@@ -156,6 +157,13 @@ describe('buying', () => {
     press(shop.HairBtn);
     choose(1);
     expect(PlayerRecord.getInstance().snapshot()).toMatchObject({ coins: 0, clothingVideo: [5, 4] });
+    // The dressing screens show them without the video badge once they are entered.
+    const badge = (id: number) => kit.view.clothingFlow.frames.find((f) => f.data?.id === id)!.videoSprite.visible;
+    kit.view.audition.GotoChooseClothing();
+    expect([badge(5), badge(9)]).toEqual([false, true]);
+    kit.view.faceShapeFlow.GotoChooseView();
+    const faceBadges = kit.view.FaceList.cellList.map((c) => (c as ClothingFrame).videoSprite.visible);
+    expect(faceBadges.slice(0, 3)).toEqual([false, false, true]);
     const data = ClothingData.getInstance();
     const done = kit.view.clothingFlow.onClickClothing(data.getDataById(5)!);
     expect(done).toBeUndefined();
