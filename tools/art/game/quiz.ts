@@ -8,21 +8,28 @@ import { drawText } from '../core/text';
 import type { Frame } from '../core/pack';
 import { pic, starPts } from './lib';
 import { candyButton } from './widgets';
+import { QUIZ_QUESTIONS } from '../../../src/data/SideGameData';
 
 const ink = { stroke: C.ink, 'stroke-width': 4, 'stroke-linejoin': 'round' as const, 'stroke-linecap': 'round' as const };
 
-/** The six questions the pictures are drawn for (the game's question table may use them as they are). */
-export const QUIZ = [
-  { questions: ['法国', '德国', '美国'], anser: '法国', images: ['mini/pic_toufa.png', 'mini/pic_guo.png'] },
-  { questions: ['巴西', '古巴', '埃及'], anser: '巴西', images: ['mini/pic_ba.png', 'mini/pic_xigua.png'] },
-  { questions: ['日本', '印度', '韩国'], anser: '日本', images: ['mini/pic_taiyang.png', 'mini/pic_shuben.png'] },
-  { questions: ['美国', '英国', '泰国'], anser: '美国', images: ['mini/pic_meihua.png', 'mini/pic_guo.png'] },
-  { questions: ['英国', '意大利', '荷兰'], anser: '英国', images: ['mini/pic_yingtao.png', 'mini/pic_guo.png'] },
-  { questions: ['巴基斯坦', '阿根廷', '新西兰'], anser: '巴基斯坦', images: ['mini/pic_ba.png', 'mini/pic_ji.png', 'mini/pic_si.png', 'mini/pic_tan.png'] },
-];
+/** The game's six questions; every picture they name is drawn below. */
+export const QUIZ = QUIZ_QUESTIONS;
 
 const S = 170;
-const card = (body: string) => rrect(6, 6, S - 12, S - 12, 24, { fill: C.white, stroke: C.pinkLight, 'stroke-width': 4 }) + body;
+/**
+ * Each picture sits on a 134-pixel tile in the middle of its 170 × 170 frame: the quiz lays four
+ * pictures 136 apart at their own size, so the tiles just clear one another.
+ */
+const TILE = 134;
+const card = (body: string) => {
+  const o = (S - TILE) / 2;
+  const k = (TILE - 10) / (S - 12);
+  return (
+    rrect(o, o + 4, TILE, TILE, 22, { fill: C.pinkDark, opacity: 0.35 }) +
+    rrect(o, o, TILE, TILE, 22, { fill: C.white, stroke: C.pink, 'stroke-width': 4 }) +
+    `<g transform="translate(85 85) scale(${k.toFixed(4)}) translate(-85 -85)">${body}</g>`
+  );
+};
 
 const PICTURES: Record<string, string> = {
   // 头发: hair.
