@@ -146,24 +146,45 @@ describe('the want-or-not card game', () => {
     const line = (await figures(g)).filter((f) => f.list === 'queue').sort((a, b) => a.index - b.index);
     expect(line.map((f) => [f.x, f.y])).toEqual(line.map((_, i) => [335 + 40 * i, 1000 - 100 * i]));
     await g.shot('cards-asking');
-    await g.hook('speed', 6);
 
+    // What the figure says and plays after each answer, and whether the card was a prize.
+    const REACTIONS: Record<string, { wanted: boolean; animation: string; good: boolean }> = {
+      赚到了: { wanted: true, animation: 'xiao', good: true },
+      '亏了，早知道选不要了': { wanted: true, animation: 'kuqi', good: false },
+      '亏了，早知道选要了': { wanted: false, animation: 'kuqi', good: true },
+      '我真的是太聪明了,萌萌哒': { wanted: false, animation: 'xiao', good: false },
+    };
+    let prizes = 0;
     const playTurn = async (n: number, shoot = false): Promise<void> => {
-      await p.tap(n % 2 ? 'BuYaoBtn' : 'YaoBtn');
+      const wanted = n % 2 === 0;
+      await p.tap(wanted ? 'YaoBtn' : 'BuYaoBtn');
       // The back is hidden from the answer until the figure is at the back of the line.
       expect(await visible(g, 'changeBackBtn')).toBe(false);
-      await g.waitFor('z.find("dstImage")[0].width > 500 && !z.find("tipsImage")[0].visible');
-      const said = (await figures(g)).find((f) => f.list === null && f.bubble)?.bubble;
-      expect(['赚到了', '亏了，早知道选不要了', '亏了，早知道选要了', '我真的是太聪明了,萌萌哒']).toContain(said);
+      expect(await visible(g, 'YaoBtn')).toBe(false);
+      // The answering figure still asks until the card is open; then it reacts.
+      await g.waitFor(`z.figures().some((f) => f.list === null && ${JSON.stringify(Object.keys(REACTIONS))}.includes(f.bubble))`);
+      const out = (await figures(g)).filter((f) => f.list === null);
+      expect(out).toHaveLength(1);
+      const said = REACTIONS[out[0].bubble ?? ''];
+      expect(said, out[0].bubble ?? 'no line').toBeTruthy();
+      expect([said.wanted, said.animation]).toEqual([wanted, out[0].animation]);
+      if (said.good) prizes++;
+      // The face is open and the back folded away.
+      expect(await visible(g, 'tipsImage')).toBe(false);
+      expect(await visible(g, 'dstImage')).toBe(true);
       if (shoot) await g.shot('cards-flipped');
       await g.waitFor('z.find("changeBackBtn")[0].visible', 30000);
     };
     const cards = new Set<string>();
     for (let n = 0; n < 15; n++) {
       await playTurn(n, n === 0);
+      // The first turn at the game's own pace, for the picture of the flipped card; the rest faster.
+      if (n === 0) await g.hook('speed', 6);
       cards.add(((await g.find('tipsText'))[0].text ?? '').trim());
       if (n < 14) await g.waitFor('z.find("YaoBtn")[0].visible');
     }
+    // Fifteen different cards, ten of them prizes.
+    expect(prizes).toBe(10);
     expect(cards.size).toBe(15);
     await g.waitFor('z.find("changeAgainBtn").some((n) => n.visible && n.touchable)');
     expect(await visible(g, 'YaoBtn')).toBe(false);

@@ -129,7 +129,7 @@ export const ChanngeBoxLayout: LayoutNode = sideBox('ChanngeBox', [
             color: '#ffffff',
             bold: true,
             stroke: 2,
-            strokeColor: '#b0306a',
+            strokeColor: '#7a1746',
             align: 'center',
             valign: 'middle',
             mouseEnabled: false,

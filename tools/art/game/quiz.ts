@@ -32,8 +32,15 @@ const card = (body: string) => {
 };
 
 const PICTURES: Record<string, string> = {
-  // 头发: hair.
-  'mini/pic_toufa.png': card(path('M40 120Q26 40 85 34Q144 40 130 120Q126 80 110 68Q90 84 56 80Q46 96 40 120Z', { fill: C.hairBrown, ...ink }) + path('M56 80Q60 128 85 134Q110 128 114 72', { fill: C.skin, ...ink }) + circle(72, 100, 4, { fill: C.ink }) + circle(98, 100, 4, { fill: C.ink })),
+  // 头发: hair, seen from behind (a ponytail, no face), with a comb.
+  'mini/pic_toufa.png': card(
+    path('M112 62Q150 70 146 112Q142 138 126 146Q136 118 118 92Z', { fill: C.hairBrown, ...ink }) +
+      circle(78, 74, 48, { fill: C.hairBrown, ...ink }) +
+      path('M48 60Q64 40 88 38M40 84Q56 56 92 50M56 108Q66 80 104 66M84 118Q92 96 118 82', { stroke: C.brownDark, 'stroke-width': 3, fill: 'none', 'stroke-linecap': 'round' }) +
+      circle(116, 74, 9, { fill: C.pink, ...ink, 'stroke-width': 3 }) +
+      rrect(26, 136, 78, 14, 5, { fill: C.blueLight, ...ink, 'stroke-width': 3 }) +
+      Array.from({ length: 9 }, (_, i) => path(`M${32 + i * 8} 150V160`, { stroke: C.ink, 'stroke-width': 3, 'stroke-linecap': 'round' })).join(''),
+  ),
   // 锅: a pot.
   'mini/pic_guo.png': card(ellipse(85, 78, 62, 16, { fill: C.greyDark, ...ink }) + path('M23 78Q23 140 85 140Q147 140 147 78Z', { fill: C.grey, ...ink }) + path('M140 86H162M8 86H30', { ...ink, 'stroke-width': 10 }) + ellipse(60, 100, 16, 8, { fill: C.white, opacity: 0.5 }) + path('M70 56Q62 40 72 26M96 56Q88 40 98 26', { stroke: C.greyLight, 'stroke-width': 5, fill: 'none' })),
   // 八: the number eight on a balloon.
