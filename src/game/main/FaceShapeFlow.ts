@@ -91,7 +91,9 @@ export class FaceShapeFlow implements MainFlow {
     m.titleImage.visible = true;
     m.btnState = 0;
     this.updateBtnState();
-    this.refreshWorn();
+    // Items may have been unlocked elsewhere (bought in the shop) since the strips were drawn,
+    // and the contestant may wear other things: the redraw puts the badges and worn marks right.
+    for (const list of [m.FaceList, m.FaceList2, m.FaceList3, m.FaceList4]) list.refresh();
     m.clothingFlow.resetPages();
     this.handleFaceAni();
     this.addFaceAd();
