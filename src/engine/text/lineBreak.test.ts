@@ -16,6 +16,8 @@ describe('breakLines', () => {
     ['一二三四五六七八九十', 40, ['一二三四', '五六七', '八九十']],
     // a closing mark stays with the character before it and does not count as a character
     ['一二三四五，六七八九', 50, ['一二三', '四五，六', '七八九']],
+    // a line breaks after a comma rather than inside the words around it
+    ['我想参加选秀，可以吗？', 90, ['我想参加选秀，', '可以吗？']],
     // an opening mark goes with the character after it
     ['一二三四五《六七》八九', 60, ['一二三四五', '《六七》八九']],
     // Latin words stay whole; explicit breaks are kept

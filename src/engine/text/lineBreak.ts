@@ -51,6 +51,10 @@ function letters(line: string): number {
   return n;
 }
 
+/** Marks after which a line breaks best, and how much unevenness such a break is worth. */
+const PAUSES = new Set([...'，。！？；：,.!?;:']);
+const PAUSE_BONUS = 0.1;
+
 /** A line this short is a stranded end (unless the paragraph itself is that short). */
 const SHORT = 3;
 const STRANDED = 1e12;
@@ -91,10 +95,12 @@ function balance(units: string[], n: number, maxWidth: number, measure: (s: stri
       if (w > maxWidth && j > i + 1) break;
       const short = Math.max(0, SHORT - letters(text));
       const slack = Math.max(0, maxWidth - w) ** 2;
+      // a line that ends on a comma or a stop is broken where the sentence pauses anyway
+      const pause = j < U && PAUSES.has(text.slice(-1)) ? PAUSE_BONUS * maxWidth * maxWidth : 0;
       for (let k = 1; k <= n; k++) {
         if (cost[k - 1][i] === Infinity) continue;
         // of two equally even fillings, the one with the fuller upper lines reads better
-        const total = cost[k - 1][i] + slack * (1 + (n - k) * 0.01) + STRANDED * short * short;
+        const total = cost[k - 1][i] + slack * (1 + (n - k) * 0.01) + STRANDED * short * short - pause;
         if (total < cost[k][j]) {
           cost[k][j] = total;
           from[k][j] = i;
