@@ -255,3 +255,48 @@ describe('determinism', () => {
     names.forEach((name, i) => expect((again.files!.find((f) => f.path === `sk/${name}`)!.data as Buffer).equals(pages[i]), name).toBe(true));
   }, 60000);
 });
+
+describe('seams', () => {
+  // Long sleeves (set 3's striped top) and long trousers (set 9's uniform): no skin may show
+  // round an elbow or a knee, however far it bends.
+  const LIMBS = /^(zuo|you)(shangbi|xiaobi|xiu|xiaobixiu|datui|xiaotui|datui1|xiaotui1)$|^jingxha_youxiu$/;
+  const SKIN = [[0xff, 0xd9, 0xbf], [0xf5, 0xb8, 0x96]];
+  const JOINTS = ['forearmL', 'forearmR', 'shinL', 'shinR'];
+
+  it('shows no skin round the elbows and knees in any frame of any animation', async () => {
+    const { createCanvas } = await import('@napi-rs/canvas');
+    const { dressed, drawFigure, setItems } = await import('./preview');
+    const tex = await Promise.all(pages.map((b) => loadImage(b)));
+    const look = dressed(sk, [...setItems(9), setItems(3)[1]]);
+    for (const slot of Object.keys(look.show)) if (!LIMBS.test(slot)) look.show[slot] = null;
+    const W = 300, H = 460, S = 0.5, X = W / 2, Y = H - 10;
+    // the disc checked round each joint, in skeleton units: the limbs' joint radius and a little
+    const R = 26;
+    const canvas = createCanvas(W, H);
+    const ctx = canvas.getContext('2d');
+    const seams: string[] = [];
+    for (const anim of sk.animations) {
+      for (let i = 0; i < 12; i++) {
+        const t = (anim.duration * i) / 12;
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.clearRect(0, 0, W, H);
+        drawFigure(ctx, sk, tex, look, anim, t, X, Y, S);
+        const px = ctx.getImageData(0, 0, W, H).data;
+        const mats = worldMats(sk.bones, offsetsAt(anim, t));
+        for (const joint of JOINTS) {
+          const cx = X + S * mats[joint][4], cy = Y + S * mats[joint][5];
+          let n = 0;
+          for (let y = Math.floor(cy - R * S); y <= cy + R * S; y++) {
+            for (let x = Math.floor(cx - R * S); x <= cx + R * S; x++) {
+              if (x < 0 || y < 0 || x >= W || y >= H || (x - cx) ** 2 + (y - cy) ** 2 > (R * S) ** 2) continue;
+              const p = (y * W + x) * 4;
+              if (px[p + 3] > 200 && SKIN.some(([r, g, b]) => Math.abs(px[p] - r) + Math.abs(px[p + 1] - g) + Math.abs(px[p + 2] - b) < 30)) n++;
+            }
+          }
+          if (n > 0) seams.push(`${anim.name}@${t.toFixed(2)} ${joint}: ${n}px`);
+        }
+      }
+    }
+    expect(seams).toEqual([]);
+  }, 60000);
+});
