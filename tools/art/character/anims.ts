@@ -227,7 +227,7 @@ const poses: Record<AnimationName, (t: number) => Pose> = {
     plant(p, 'R');
     // the right fist holds the microphone's handle just under the chin, so that its head comes
     // up to the lower lip (the game puts the microphone in this fist); the left sweeps out to the crowd
-    arm(p, 'R', [34 + 3 * s, -488], true);
+    arm(p, 'R', [34 + 3 * s, -498], true);
     add(p, 'armL', { r: 70 + 35 * bump(t) });
     add(p, 'forearmL', { r: 30 - 20 * bump(t) });
     add(p, 'handL', { r: 20 });
