@@ -29,6 +29,7 @@ import { ClothingFlow } from './main/ClothingFlow';
 import { FaceShapeFlow } from './main/FaceShapeFlow';
 import { TalentFlow } from './main/TalentFlow';
 import { PkFlow } from './main/PkFlow';
+import { ApartmentFlow } from './main/ApartmentFlow';
 
 /** The atlases the main view's pictures come from. */
 
@@ -99,12 +100,8 @@ export class MainView extends MainViewUI {
   curReadWords: string[][] = [];
   maxValue = 1.3;
   minValue = 0.7;
-  // Apartment.
+  /** The apartment's current floor, 1 to 4; kept when the player leaves the apartment. */
   cengCount = 1;
-  propArray: unknown[] = [];
-  roomSkeleton: RoleFigure | null = null;
-  lastSkeleton: RoleFigure | null = null;
-  curCellIndex = 0;
   // Menus.
   freeState = 0;
   freeBtnArray: Container[] = [];
@@ -121,6 +118,7 @@ export class MainView extends MainViewUI {
   readonly faceShapeFlow: FaceShapeFlow;
   readonly talentFlow: TalentFlow;
   readonly pkFlow: PkFlow;
+  readonly apartmentFlow: ApartmentFlow;
   /** Every flow, in wiring order. */
   readonly flows: StageFlow[];
 
@@ -149,7 +147,8 @@ export class MainView extends MainViewUI {
     this.faceShapeFlow = new FaceShapeFlow(this);
     this.talentFlow = new TalentFlow(this);
     this.pkFlow = new PkFlow(this);
-    this.flows = [this.home, this.audition, this.clothingFlow, this.faceShapeFlow, this.talentFlow, this.pkFlow];
+    this.apartmentFlow = new ApartmentFlow(this);
+    this.flows = [this.home, this.audition, this.clothingFlow, this.faceShapeFlow, this.talentFlow, this.pkFlow, this.apartmentFlow];
     for (const flow of this.flows) this.wire(flow);
 
     this.moreBtn.visible = PlatformManager.getInstance().isShowAppBoxAD();
@@ -209,6 +208,7 @@ export class MainView extends MainViewUI {
     this.addMusicSkeleton();
     enableFlow(this.faceShapeFlow);
     enableFlow(this.pkFlow);
+    enableFlow(this.apartmentFlow);
     this.home.onEnable();
   }
 
@@ -479,6 +479,11 @@ export class MainView extends MainViewUI {
         index,
         slots: s.slots,
       });
+    }
+    // Figures the apartment holds stand in its elevator and room cards.
+    for (const f of this.apartmentFlow.heldFigures()) {
+      const s = f.getHookState(slots);
+      out.push({ id: s.id, x: s.x, y: s.y, scaleX: s.scaleX, scaleY: s.scaleY, zIndex: s.zIndex, visible: f.visible, animation: s.animation, loop: s.loop, bubble: s.tips, list: 'room', index: this.apartmentFlow.kit.roomSkeleton.indexOf(f), slots: s.slots });
     }
     return out;
   }

@@ -4,16 +4,12 @@
  */
 import type { LayoutNode } from '../../engine/ui/Layout';
 import type { Box } from '../../engine/ui/UINode';
-import type { ImageRunTime } from '../../game/ImageRunTime';
+import { RoomBoxLayout, type RoomBoxControls } from './RoomBoxLayout';
 
 /** Controls of these boxes that become fields of the main view. */
-export interface StageBoxesControls {
-  RoomBox: Box;
+export interface StageBoxesControls extends RoomBoxControls {
   ChanngeBox: Box;
   chaiBox: Box;
-  DormBox: Box;
-  DormBottomBox: Box;
-  findBtn: ImageRunTime;
 }
 
 const box = (varName: string, zOrder: number, extra: Partial<LayoutNode> = {}): LayoutNode => ({
@@ -28,10 +24,7 @@ const box = (varName: string, zOrder: number, extra: Partial<LayoutNode> = {}): 
 });
 
 export const StageBoxesLayout: LayoutNode[] = [
-  box('RoomBox', 500),
+  RoomBoxLayout,
   box('ChanngeBox', 2000),
   box('chaiBox', 2000),
-  box('DormBox', 2000, { x: 0, visible: false }),
-  box('DormBottomBox', 2000, { x: 0 }),
-  { type: 'Image', var: 'findBtn', runtime: 'game/ImageRunTime', skin: 'main/icon_06.png', x: 375, y: 1191, zOrder: 2000, visible: false },
 ];
