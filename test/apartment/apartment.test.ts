@@ -9,7 +9,7 @@ import { PlatformManager } from '../../src/platform/PlatformManager';
 import { FloatTip } from '../../src/game/FloatTip';
 import type { FloorStory } from '../../src/game/main/ApartmentFlow';
 import { heldVideos, tap } from '../show/setup';
-import { allFigures, buildHome, enter, expectEachFigureOnce, wait } from './kit';
+import { allFigures, buildHome, enter, expectEachFigureOnce, videosSucceed, wait } from './kit';
 
 const lift = (v: ReturnType<typeof buildHome>): DianTiFrame => v.apartmentFlow.dianTiFrames!;
 
@@ -108,6 +108,7 @@ describe('unlocking a floor with rewarded videos', () => {
 
   it('needs one video on vivo', () => {
     const v = buildHome('vivo');
+    videosSucceed();
     enter(v);
     tap(lift(v).suoImage);
     wait(3000);
@@ -130,6 +131,7 @@ describe('unlocking a floor with rewarded videos', () => {
 
   it('keeps a floor unlocked while riding within a visit, and locks it again after leaving', () => {
     const v = buildHome('vivo');
+    videosSucceed();
     enter(v);
     const l = lift(v);
     tap(l.suoImage);
@@ -157,6 +159,7 @@ describe('unlocking a floor with rewarded videos', () => {
 describe('borrowed figures', () => {
   it('after visits, floor changes and leaves every figure is in exactly one place and none is lost', () => {
     const v = buildHome('vivo');
+    videosSucceed();
     const count = allFigures(v).length;
     for (let round = 0; round < 3; round++) {
       enter(v);
@@ -201,6 +204,7 @@ describe('borrowed figures', () => {
 describe('the dispatcher', () => {
   it('routes room reports of the floor in play to its story and drops the rest', () => {
     const v = buildHome('vivo');
+    videosSucceed();
     const got: Array<[number, number]> = [];
     const story: FloorStory = { start: vi.fn(), onRoomReport: (r, _c, code) => got.push([r.id, code]) };
     v.apartmentFlow.stories[1] = story;
@@ -351,6 +355,7 @@ describe('room cards', () => {
 
   it('a swipe of the room list that ends on a door is not a tap on it', () => {
     const v = buildHome('vivo');
+    videosSucceed();
     enter(v);
     tap(lift(v).suoImage);
     wait(3000);

@@ -6,6 +6,7 @@ import { RoleFigure } from '../../src/game/RoleFigure';
 import { MainView } from '../../src/game/MainView';
 import { StarRoomFrame } from '../../src/game/StarRoomFrame';
 import { StarRoomData } from '../../src/data/StarRoomData';
+import { PlatformManager } from '../../src/platform/PlatformManager';
 import { characterFixtureTemplet } from '../../src/game/characterFixture';
 import { freshGame, stage, wait } from '../show/setup';
 import type { HostGlobalName } from '../fakes/hosts';
@@ -48,6 +49,11 @@ export function expectEachFigureOnce(v: MainView): void {
     if (places !== 1) throw new Error(`a figure at ${f.x},${f.y} is in ${places} places`);
   }
   for (const list of [v.SkeletonArray, v.OtherSkeletonArray, held]) if (new Set(list).size !== list.length) throw new Error('a figure listed twice');
+}
+
+/** Every rewarded video from now on is watched to the end at once. */
+export function videosSucceed(): void {
+  vi.spyOn(PlatformManager.getInstance(), 'ShowVideoAD').mockImplementation((ok) => ok?.());
 }
 
 /** Enters the apartment and lets the slides end. */
