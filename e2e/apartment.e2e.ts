@@ -44,18 +44,6 @@ async function drag(from: { x: number; y: number }, to: { x: number; y: number }
   await page.mouse.up();
 }
 
-describe('star apartment', () => {
-  it.skip("probe", async () => {
-    game = await openGame({ width: 375, height: 667 });
-    await g().waitFor('z.ready()');
-    await tapWhenReady('StarRoom');
-    await g().step(60);
-    await g().shot('apartment-probe-lift');
-    console.log(JSON.stringify(await figures()));
-    console.log(g().errors);
-  });
-});
-
 /** Centre of the first visible node named `name` in design coordinates. */
 async function centre(name: string, pick: (n: { x: number; width: number }) => boolean = () => true): Promise<{ x: number; y: number }> {
   const n = (await g().find(name)).find((f) => f.visible && pick(f));
@@ -68,21 +56,28 @@ async function platesOnScreen(): Promise<string[]> {
   return (await g().find('nameImage')).filter((n) => n.visible && n.x + n.width / 2 > 0 && n.x + n.width / 2 < 750).map((n) => n.skin ?? '');
 }
 
-async function expectHomeAgain(total: number): Promise<void> {
+/** The home stage as it was: the same figures, two dancing, the queue standing where it stood. */
+async function expectHomeAgain(before: FigureInfo[]): Promise<void> {
   await g().waitFor('z.find("startBtn").some((n) => n.visible && n.touchable)');
   await g().step(60);
   const f = await figures();
-  expect(f).toHaveLength(total);
+  expect(f).toHaveLength(before.length);
   expect(f.filter((x) => x.list === 'room')).toEqual([]);
   const dancers = f.filter((x) => x.list === 'other').sort((a, b) => a.index - b.index);
   expect(dancers.map((d) => [d.x, d.y])).toEqual([
     [355, 1050],
     [355, 750],
   ]);
-  expect(f.filter((x) => x.list === 'queue').map((q) => [q.x, q.y]).sort((a, b) => a[0] - b[0])).toEqual(
-    Array.from({ length: total - 2 }, (_, i) => [335 + 40 * (i + 1), 390 - 20 * (i + 1)]),
-  );
-  expect(await visible('RoomBackBtn')).toBe(false);
+  // After the dancers leave it, the queue keeps standing on slots 3, 4 and 5.
+  const spots = (list: FigureInfo[]) => list.filter((x) => x.list === 'queue').map((q) => [q.x, q.y]).sort((a, b) => a[0] - b[0]);
+  expect(spots(f)).toEqual(spots(before));
+  expect(spots(f)).toEqual([
+    [455, 330],
+    [495, 310],
+    [535, 290],
+  ]);
+  // The apartment has slid out to the right.
+  expect((await g().find('RoomBackBtn'))[0].x).toBeGreaterThanOrEqual(750);
 }
 
 describe('star apartment: elevator, lock, rooms, a dragged prop', () => {
@@ -178,7 +173,7 @@ describe('star apartment: elevator, lock, rooms, a dragged prop', () => {
 
     // Back home: every borrowed figure is in the queue again and two dance.
     await tapWhenReady('RoomBackBtn');
-    await expectHomeAgain(before.length);
+    await expectHomeAgain(before);
 
     // The next visit opens on floor 2, locked again.
     await tapWhenReady('StarRoom');
@@ -187,7 +182,7 @@ describe('star apartment: elevator, lock, rooms, a dragged prop', () => {
     expect(await textOf('cengText')).toBe('2');
     expect(await visible('suoImage')).toBe(true);
     await tapWhenReady('RoomBackBtn');
-    await expectHomeAgain(before.length);
+    await expectHomeAgain(before);
     expect(g().errors).toEqual([]);
   });
 

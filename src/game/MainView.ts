@@ -162,11 +162,13 @@ export class MainView extends MainViewUI {
     this.home.updateSound();
     this.audition.handleReady();
     this.wordsArray = [...RECITAL_LINES];
+    // The apartment is as high as the stage; below 1500 it is lifted and its back button lowered
+    // by the difference, and the furniture panel's bottom stays at the bottom of the screen.
+    this.RoomBox.height = h;
+    this.DormBottomBox.y = Math.max(h, 1500);
     if (h < 1500) {
       this.RoomBox.y -= 1500 - h;
-      const roomBack = this.control('RoomBackBtn');
-      if (roomBack) roomBack.y += 1500 - h;
-      this.DormBottomBox.y += 1500 - h;
+      this.RoomBackBtn.y += 1500 - h;
     }
     this.keFuBtn.visible = HomeFlow.showKeFu();
 

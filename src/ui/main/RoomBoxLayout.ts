@@ -129,7 +129,7 @@ export const RoomBoxLayout: LayoutNode = {
         coverButton('findBtn', 'main/icon_07.png', 384, 1159, '我来帮你', { zOrder: 2000, visible: false }),
       ],
     },
-    backButton('RoomBackBtn'),
+    { ...backButton('RoomBackBtn'), zOrder: 2 },
     {
       type: 'Box',
       var: 'floor2Box',
