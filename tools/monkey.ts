@@ -36,6 +36,9 @@ interface Look {
   numbers: number[];
   record: Rec;
   figures: number;
+  /** Figures the apartment holds, and where the apartment and its elevator stand. */
+  roomFigures: number;
+  apartment: [box: number, lift: number, list: number];
   popups: Record<string, number>;
   boxView: boolean;
 }
@@ -73,6 +76,8 @@ async function main(): Promise<void> {
           numbers: texts.flatMap((t) => (t.match(/\d+/g) ?? []).map(Number)),
           record: z.record() as Rec,
           figures: (z.figures() as unknown[]).length,
+          roomFigures: (z.figures() as Array<{ list: string | null }>).filter((f) => f.list === 'room').length,
+          apartment: ['RoomBox', 'DianTiFrame', 'RoomList'].map((n) => (z.find(n) as Array<{ x: number }>)[0]?.x ?? 0) as [number, number, number],
           popups: count,
           boxView: (z.find('BoxView') as unknown[]).length > 0,
         };
@@ -81,6 +86,8 @@ async function main(): Promise<void> {
     let prev = first.record;
     const baseFigures = first.figures;
     let seenNumbers = new Set<number>();
+    /** Screens the monkey has stood on. */
+    const reached = new Set<string>(['home']);
     for (i = 0; i < COUNT; i++) {
       // Numbers the screens show now: coin changes must be among them.
       const before = await look();
@@ -125,11 +132,18 @@ async function main(): Promise<void> {
       }
       // The duel's rival is created once and kept; nothing else adds or loses figures.
       if (after.figures < baseFigures || after.figures > baseFigures + 1) fail(`figure count ${after.figures}, expected ${baseFigures} or ${baseFigures + 1}`);
+      // The apartment holds figures only while it is on the screen.
+      const [box, lift, list] = after.apartment;
+      const inApartment = box > -375 && box < 375;
+      if (inApartment) reached.add(Math.abs(lift) < 10 ? 'apartment elevator' : Math.abs(list) < 10 ? 'apartment rooms' : 'apartment');
+      if (!inApartment && (box >= 750 || box <= -750) && after.roomFigures > 0) fail(`${after.roomFigures} figures held by an apartment that is off the screen`);
       for (const [name, n] of Object.entries(after.popups)) if (n > 1) fail(`${n} ${name} popups at once`);
       if (after.popups.RewardView && !after.boxView) fail('a reward popup without its treasure boxes');
       prev = rec;
       if ((i + 1) % 250 === 0) console.log(`monkey: ${i + 1} actions`);
     }
+    console.log(`monkey: screens reached: ${[...reached].join(', ')}`);
+    if (COUNT >= 300 && !reached.has('apartment elevator')) fail('never reached the apartment');
     console.log(`monkey: ${COUNT} actions, seed ${SEED}: no fault`);
   } finally {
     await browser.close();
