@@ -148,7 +148,7 @@ export class MainView extends MainViewUI {
     this.talentFlow = new TalentFlow(this);
     this.pkFlow = new PkFlow(this);
     this.apartmentFlow = new ApartmentFlow(this);
-    this.flows = [this.home, this.audition, this.clothingFlow, this.faceShapeFlow, this.talentFlow, this.pkFlow, this.apartmentFlow];
+    this.flows = [this.home, this.audition, this.clothingFlow, this.faceShapeFlow, this.talentFlow, this.pkFlow, this.apartmentFlow, ...this.apartmentFlow.storyFlows];
     for (const flow of this.flows) this.wire(flow);
 
     this.moreBtn.visible = PlatformManager.getInstance().isShowAppBoxAD();

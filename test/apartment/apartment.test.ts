@@ -132,6 +132,8 @@ describe('unlocking a floor with rewarded videos', () => {
   it('keeps a floor unlocked while riding within a visit, and locks it again after leaving', () => {
     const v = buildHome('vivo');
     videosSucceed();
+    // The floors' stories are left out: these rides are about the elevator.
+    v.apartmentFlow.stories[1] = v.apartmentFlow.stories[2] = { start() {} };
     enter(v);
     const l = lift(v);
     tap(l.suoImage);
@@ -160,6 +162,8 @@ describe('borrowed figures', () => {
   it('after visits, floor changes and leaves every figure is in exactly one place and none is lost', () => {
     const v = buildHome('vivo');
     videosSucceed();
+    // The floors' stories are left out: these rides are about the elevator.
+    v.apartmentFlow.stories[1] = v.apartmentFlow.stories[2] = { start() {} };
     const count = allFigures(v).length;
     for (let round = 0; round < 3; round++) {
       enter(v);

@@ -19,6 +19,8 @@ import type { MainView } from '../MainView';
 import type { MainFlow } from './MainFlow';
 import { showVideo } from './ScreenKit';
 import { ApartmentKit, LONG_TIPS } from './ApartmentKit';
+import { FindPartnerStory } from './FindPartnerStory';
+import { CheckInStory } from './CheckInStory';
 
 /** Rewarded-video kind of unlocking a floor. */
 export const FLOOR_VIDEO_KIND = 10;
@@ -69,12 +71,19 @@ export class ApartmentFlow implements MainFlow {
   /** The floors' stories by floor number. */
   readonly stories: Partial<Record<number, FloorStory>> = {};
   phase: ApartmentPhase = 'out';
+  readonly findPartner: FindPartnerStory;
+  readonly checkIn: CheckInStory;
+  /** The floors' stories as flows of their own, which the hub wires. */
+  readonly storyFlows: MainFlow[];
 
   private dragging = false;
   private setUp = false;
 
   constructor(readonly main: MainView) {
     this.kit = new ApartmentKit(main);
+    this.findPartner = this.stories[1] = new FindPartnerStory(this);
+    this.checkIn = this.stories[2] = new CheckInStory(this);
+    this.storyFlows = [this.findPartner, this.checkIn];
     main.maskBox.setTouchArea(true);
     for (const box of [main.RoomBox, main.maskBox, main.floor2Box, main.DormBox, main.DormBottomBox]) box.sortableChildren = true;
     // Tall stages see below the floor strip: its darkest colour runs on to the bottom.
