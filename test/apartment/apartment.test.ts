@@ -133,7 +133,7 @@ describe('unlocking a floor with rewarded videos', () => {
     const v = buildHome('vivo');
     videosSucceed();
     // The floors' stories are left out: these rides are about the elevator.
-    v.apartmentFlow.stories[1] = v.apartmentFlow.stories[2] = { start() {} };
+    v.apartmentFlow.stories[1] = v.apartmentFlow.stories[2] = v.apartmentFlow.stories[3] = { start() {} };
     enter(v);
     const l = lift(v);
     tap(l.suoImage);
@@ -163,7 +163,7 @@ describe('borrowed figures', () => {
     const v = buildHome('vivo');
     videosSucceed();
     // The floors' stories are left out: these rides are about the elevator.
-    v.apartmentFlow.stories[1] = v.apartmentFlow.stories[2] = { start() {} };
+    v.apartmentFlow.stories[1] = v.apartmentFlow.stories[2] = v.apartmentFlow.stories[3] = { start() {} };
     const count = allFigures(v).length;
     for (let round = 0; round < 3; round++) {
       enter(v);

@@ -1,6 +1,7 @@
 /** Floors 1 and 2 played on the main view by taps: every ending, the guests' rooms and leaving midway. */
 import { describe, expect, it } from 'vitest';
 import { StarRoomData } from '../../src/data/StarRoomData';
+import { PlayerRecord } from '../../src/data/PlayerRecord';
 import { SceneManager } from '../../src/game/SceneManager';
 import type { MainView } from '../../src/game/MainView';
 import type { StarRoomFrame } from '../../src/game/StarRoomFrame';
@@ -181,6 +182,96 @@ describe('floor 2: guests and the thief', () => {
     tap(v.playOtherBtn);
     wait(600);
     expect([v.apartmentFlow.phase, v.apartmentFlow.kit.roomSkeleton.length, v.cituiSprite.visible]).toEqual(['lift', 1, false]);
+    expectEachFigureOnce(v);
+  });
+});
+
+describe('floor 3: the dormitories', () => {
+  /** Opens the furnishing view of the card at list index i by a tap on its room picture. */
+  const open = (v: MainView, i: number): StarRoomFrame => {
+    const picture = card(v, i).bgRoom;
+    tap(picture);
+    tap(picture);
+    wait(1000);
+    return v.apartmentFlow.dorms.curCell!;
+  };
+  /** Chooses the panel's item of id n. */
+  const choose = (v: MainView, id: number): void => {
+    v.DormList.selectedIndex = id - 1;
+    wait(200);
+  };
+  const finish = (v: MainView): void => {
+    tap(v.finishBtn);
+    tap(v.finishBtn);
+    wait(1500);
+  };
+  const moods = (c: StarRoomFrame) => c.skeleton.map((f) => f.animationName);
+
+  it('the pairs move in, the second of each says the wish; a tapped dormitory opens zoomed on the first card', () => {
+    const v = play(3);
+    expect(v.maskBox.visible).toBe(false);
+    for (const [i, id] of [7, 8, 9].entries()) {
+      const c = card(v, i);
+      expect([room(id).state, c.doorImage.x, c.skeleton.map((f) => f.judgeId)]).toEqual([2, 830, room(id).judgeId]);
+      expect(c.skeleton.map((f) => f.tipsText)).toEqual([null, room(id).spleen]);
+    }
+    const view = open(v, 1);
+    expect(view).toBe(card(v, 0));
+    expect([view.data?.id, view.renovation, v.DormBox.visible, v.RoomList.scale.x, v.RoomList.x, v.RoomList.y, v.RoomList.zIndex]).toEqual([8, true, true, 1.1, -50, -260, 9]);
+    expect(v.DormList.array).toHaveLength(50);
+    // The card's pair is dressed as room 8's and steps aside in front.
+    expect(view.skeleton.map((f) => [f.y, f.zIndex])).toEqual([
+      [near(1250), 2000],
+      [near(1250), 2000],
+    ]);
+  });
+
+  it('wished items make the pair laugh and thank, others make it cry and repeat the wish; moods stay after "完工"', () => {
+    const v = play(3);
+    const view = open(v, 0);
+    choose(v, 17);
+    expect(moods(view)).toEqual(['xiao', 'xiao']);
+    expect(view.skeleton[1].tipsText).toBe('谢谢你');
+    expect(view.fingerSprite.visible).toBe(true);
+    choose(v, 17);
+    expect(room(7).dormArray).toHaveLength(1);
+    choose(v, 11);
+    expect(moods(view)).toEqual(['kuqi', 'kuqi']);
+    expect(view.skeleton[1].tipsText).toBe(room(7).spleen);
+    choose(v, 17);
+    expect(room(7).dormArray.map((p) => p.dormId)).toEqual([17, 11, 17]);
+    finish(v);
+    expect([v.DormBox.visible, v.RoomList.scale.x, v.RoomList.cellList.length, v.fingerSprite.visible]).toEqual([false, 1, 3, true]);
+    expect(moods(card(v, 0))).toEqual(['kuqi', 'kuqi']);
+    expect(room(7).dormArray.every((p) => p.parent === card(v, 0))).toBe(true);
+    expect([PlayerRecord.getInstance().isGuide(100), PlayerRecord.getInstance().isGuide(101)]).toEqual([false, false]);
+  });
+
+  it('one item in each dormitory ends the floor at the third "完工"; an empty one keeps it going', () => {
+    const v = play(3);
+    open(v, 2);
+    finish(v);
+    expect([v.maskBox.visible, moods(card(v, 2))]).toEqual([false, ['xiao', 'xiao']]);
+    for (const [i, id] of [
+      [0, 5],
+      [1, 9],
+      [2, 31],
+    ]) {
+      const view = open(v, i);
+      expect(view.data?.id).toBe(7 + i);
+      choose(v, id);
+      finish(v);
+      expect(room(7 + i).dormArray.every((p) => p.parent === card(v, i))).toBe(true);
+    }
+    expect(moods(card(v, 1))).toEqual(['xiao', 'xiao']);
+    expect(moods(card(v, 0))).toEqual(['kuqi', 'kuqi']);
+    // Room 7's pair is room 7's again on the first card.
+    expect(card(v, 0).skeleton.map((f) => f.judgeId)).toEqual([2, 5]);
+    expect(shown(v)).toEqual({ cover: true, other: true, again: true });
+    tap(v.AgainBtn);
+    wait(1000);
+    expect([7, 8, 9].map((id) => room(id).dormArray.length)).toEqual([0, 0, 0]);
+    expect(v.maskBox.visible).toBe(false);
     expectEachFigureOnce(v);
   });
 });

@@ -21,6 +21,7 @@ import { showVideo } from './ScreenKit';
 import { ApartmentKit, LONG_TIPS } from './ApartmentKit';
 import { FindPartnerStory } from './FindPartnerStory';
 import { CheckInStory } from './CheckInStory';
+import { DormStory } from './DormStory';
 
 /** Rewarded-video kind of unlocking a floor. */
 export const FLOOR_VIDEO_KIND = 10;
@@ -73,6 +74,7 @@ export class ApartmentFlow implements MainFlow {
   phase: ApartmentPhase = 'out';
   readonly findPartner: FindPartnerStory;
   readonly checkIn: CheckInStory;
+  readonly dorms: DormStory;
   /** The floors' stories as flows of their own, which the hub wires. */
   readonly storyFlows: MainFlow[];
 
@@ -83,7 +85,8 @@ export class ApartmentFlow implements MainFlow {
     this.kit = new ApartmentKit(main);
     this.findPartner = this.stories[1] = new FindPartnerStory(this);
     this.checkIn = this.stories[2] = new CheckInStory(this);
-    this.storyFlows = [this.findPartner, this.checkIn];
+    this.dorms = this.stories[3] = new DormStory(this);
+    this.storyFlows = [this.findPartner, this.checkIn, this.dorms];
     main.maskBox.setTouchArea(true);
     for (const box of [main.RoomBox, main.maskBox, main.floor2Box, main.DormBox, main.DormBottomBox]) box.sortableChildren = true;
     // Tall stages see below the floor strip: its darkest colour runs on to the bottom.
