@@ -140,8 +140,9 @@ describe('star apartment: elevator, lock, rooms, a dragged prop', () => {
     expect(await platesOnScreen()).toEqual(['starRoom/jingjifang_ziti.png']);
     const props = (await g().find('propImage')).filter((p) => p.visible);
     expect(props.map((p) => p.skin)).toEqual(['starRoom/reshui.png', 'starRoom/yusan01.png']);
-    // The host went back to the queue; the story of this floor is not played yet.
-    expect((await figures()).filter((f) => f.list === 'room')).toHaveLength(0);
+    // The host went back to the queue and the floor's first guest walks in.
+    await g().waitFor('z.figures().filter((f) => f.list === "room" && f.bubble).length === 1');
+    expect((await figures()).filter((f) => f.list === 'room')).toHaveLength(1);
     await g().shot('apartment-rooms-375x667');
 
     // A swipe brings the next room in.

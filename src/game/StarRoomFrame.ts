@@ -409,6 +409,7 @@ export class StarRoomFrame extends StarRoomFrameUI {
     pic.anchorY = 0.5;
     pic.position.set(x, y);
     pic.dormId = item.id;
+    pic.label = 'dormItem';
     if (item.zOrder !== undefined) pic.fixedZ = item.zOrder;
     pic.zIndex = item.zOrder ?? y;
     pic.mouseEnabled = false;

@@ -243,7 +243,7 @@ describe('floor 3: the dormitories', () => {
     finish(v);
     expect([v.DormBox.visible, v.RoomList.scale.x, v.RoomList.cellList.length, v.fingerSprite.visible]).toEqual([false, 1, 3, true]);
     expect(moods(card(v, 0))).toEqual(['kuqi', 'kuqi']);
-    expect(room(7).dormArray.every((p) => p.parent === card(v, 0))).toBe(true);
+    expect(room(7).dormArray.every((p) => (p as unknown as { parent: unknown }).parent === card(v, 0))).toBe(true);
     expect([PlayerRecord.getInstance().isGuide(100), PlayerRecord.getInstance().isGuide(101)]).toEqual([false, false]);
   });
 
@@ -261,7 +261,7 @@ describe('floor 3: the dormitories', () => {
       expect(view.data?.id).toBe(7 + i);
       choose(v, id);
       finish(v);
-      expect(room(7 + i).dormArray.every((p) => p.parent === card(v, i))).toBe(true);
+      expect(room(7 + i).dormArray.every((p) => (p as unknown as { parent: unknown }).parent === card(v, i))).toBe(true);
     }
     expect(moods(card(v, 1))).toEqual(['xiao', 'xiao']);
     expect(moods(card(v, 0))).toEqual(['kuqi', 'kuqi']);

@@ -74,7 +74,7 @@ export class CheckInStory implements MainFlow, FloorStory {
     if (f.judgeId === GUEST.police) {
       const held = this.kit.roomSkeleton;
       const thief = held[held.indexOf(f) - 1];
-      thief?.tipsVivisble && (thief.tipsVivisble = false);
+      if (thief) thief.tipsVivisble = false;
       m.maskBox.visible = true;
       m.playOtherBtn.visible = false;
       m.AgainBtn.visible = false;
