@@ -22,7 +22,15 @@ describe('elevator', () => {
     expect(v.mainBox.x).toBe(-1000);
     expect(l.cengText.text).toBe('1');
     expect([l.xiaBtn.mouseEnabled, l.shangBtn.mouseEnabled, l.suoImage.visible, l.state]).toEqual([false, true, true, 0]);
-    for (let i = 0; i < 3; i++) tap(l.shangBtn);
+    // A double tap rides once; taps far enough apart ride a floor each.
+    tap(l.shangBtn);
+    tap(l.shangBtn);
+    expect(v.cengCount).toBe(2);
+    for (let i = 0; i < 2; i++) {
+      wait(300);
+      wait(300);
+      tap(l.shangBtn);
+    }
     wait(300);
     expect(v.cengCount).toBe(4);
     expect([l.cengText.text, l.shangBtn.mouseEnabled, l.xiaBtn.mouseEnabled, l.suoImage.visible, l.state]).toEqual(['4', false, true, false, 1]);
@@ -30,6 +38,7 @@ describe('elevator', () => {
     expect(l.rightDoor.x).toBe(877);
     expect(l.skeleton?.tipsText).toBe('下周开放，记得来噢');
     expect(v.RoomList.array).toEqual([]);
+    wait(300);
     tap(l.xiaBtn);
     wait(300);
     expect([l.cengText.text, l.state, l.rightDoor.x, l.suoImage.visible]).toEqual(['3', 0, 577, true]);
@@ -85,6 +94,7 @@ describe('unlocking a floor with rewarded videos', () => {
     enter(v);
     const l = lift(v);
     tap(l.suoImage);
+    tap(l.suoImage);
     expect(videos.map((x) => x.kind)).toEqual([10]);
     videos[0].fail();
     expect(FloatTip.history).toContain('加载视频失败,请稍后再试');
@@ -93,6 +103,7 @@ describe('unlocking a floor with rewarded videos', () => {
     videos[1].ok();
     expect([l.videoTextTimes.text, l.suoImage.visible, v.apartmentFlow.videoTimes]).toEqual(['（1/2）', true, 1]);
     // The count is shared: the second video on floor 2 opens floor 2.
+    wait(300);
     tap(l.shangBtn);
     tap(l.suoImage);
     videos[2].ok();
@@ -149,7 +160,9 @@ describe('unlocking a floor with rewarded videos', () => {
     tap(v.playOtherBtn);
     wait(600);
     expect([v.apartmentFlow.phase, l.x, l.suoImage.visible]).toEqual(['lift', 0, false]);
+    wait(300);
     tap(l.shangBtn);
+    wait(300);
     tap(l.xiaBtn);
     expect(l.suoImage.visible).toBe(false);
     tap(l.bgRoom);
@@ -168,8 +181,11 @@ describe('borrowed figures', () => {
     for (let round = 0; round < 3; round++) {
       enter(v);
       expect(v.apartmentFlow.kit.roomSkeleton).toHaveLength(1);
+      wait(300);
       tap(lift(v).shangBtn);
+      wait(300);
       tap(lift(v).shangBtn);
+      wait(300);
       tap(lift(v).xiaBtn);
       expectEachFigureOnce(v);
       expect(v.apartmentFlow.kit.roomSkeleton).toHaveLength(1);

@@ -6,6 +6,7 @@
  */
 import { Graphics, type FederatedPointerEvent } from 'pixi.js';
 import { stageRoot } from '../../engine/Activation';
+import { clock } from '../../engine/GameClock';
 import { Tweens, Ease } from '../../engine/Tweens';
 import { UIImage } from '../../engine/ui/UIImage';
 import { StarRoomData, type FloorRecord, type PropRecord, type StarRoomRecord } from '../../data/StarRoomData';
@@ -38,6 +39,10 @@ const DROP_AREA = { left: 192, up: 436, width: 383, height: 875 } as const;
 /** Where the floor strip ends, and the colour that runs on below it on tall stages. */
 const STRIP_BOTTOM = 1530;
 const STRIP_COLOUR = 0xd9437f;
+/** Presses of the same elevator button closer than this are one double tap, which rides once. */
+const DOUBLE_TAP_MS = 250;
+/** A video request that has not answered after this long no longer holds the lock back. */
+const VIDEO_WAIT_MS = 3000;
 /** Half the size of a dragged prop, which stays centred under the finger. */
 const DRAG_HALF = 60;
 
@@ -80,6 +85,10 @@ export class ApartmentFlow implements MainFlow {
 
   private dragging = false;
   private setUp = false;
+  /** Game time of the last up and down press. */
+  private lastRide = -Infinity;
+  /** Game time of the pending video request, while one is pending. */
+  private videoAsked: number | null = null;
 
   constructor(readonly main: MainView) {
     this.kit = new ApartmentKit(main);
@@ -216,10 +225,14 @@ export class ApartmentFlow implements MainFlow {
     switch (code) {
       case LIFT_CODE.up:
       case LIFT_CODE.down:
-        if (this.phase === 'lift') this.changeFloor(code === LIFT_CODE.up ? 1 : -1);
+        if (this.phase !== 'lift' || clock.now - this.lastRide < DOUBLE_TAP_MS) return;
+        this.lastRide = clock.now;
+        this.changeFloor(code === LIFT_CODE.up ? 1 : -1);
         return;
       case LIFT_CODE.lock:
-        if (this.phase === 'lift') this.askUnlock();
+        // One request at a time: a double tap asks for one video.
+        if (this.phase !== 'lift' || (this.videoAsked !== null && clock.now - this.videoAsked < VIDEO_WAIT_MS)) return;
+        this.askUnlock();
         return;
       case LIFT_CODE.enter:
         if (this.phase === 'lift') this.unlockAndEnter();
@@ -249,7 +262,12 @@ export class ApartmentFlow implements MainFlow {
     const lift = this.dianTiFrames!;
     const floor = this.main.cengCount;
     const needed = HostDetect.isVivo() ? 1 : FLOOR_VIDEOS;
+    const asked = (this.videoAsked = clock.now);
+    const answered = (): void => {
+      if (this.videoAsked === asked) this.videoAsked = null;
+    };
     showVideo(FLOOR_VIDEO_KIND, () => {
+      answered();
       this.videoTimes++;
       if (this.videoTimes >= needed) {
         this.videoTimes = 0;
@@ -258,7 +276,7 @@ export class ApartmentFlow implements MainFlow {
         else if (this.phase === 'lift') lift.addFloorIds(floor);
       }
       lift.updateVideoTimes(`（${FLOOR_VIDEOS - this.videoTimes}/${FLOOR_VIDEOS}）`);
-    });
+    }, answered);
   }
 
   /** Unlocks the shown floor, opens the doors, the host steps out, and the rooms come in. */
