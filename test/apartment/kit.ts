@@ -9,7 +9,7 @@ import { StarRoomData } from '../../src/data/StarRoomData';
 import { PlatformManager } from '../../src/platform/PlatformManager';
 import { characterFixtureTemplet } from '../../src/game/characterFixture';
 import { freshGame, stage, wait } from '../show/setup';
-import type { HostGlobalName } from '../fakes/hosts';
+import type { FakeHostName } from '../fakes/hosts';
 
 const templet = characterFixtureTemplet();
 let view: MainView | null = null;
@@ -21,7 +21,7 @@ afterEach(() => {
 });
 
 /** Fresh game, main view on a stage of height h, home stage built. */
-export function buildHome(host?: HostGlobalName | 'vivo', h = 1334): MainView {
+export function buildHome(host?: FakeHostName, h = 1334): MainView {
   freshGame(host, h);
   StarRoomData.resetForTests();
   SceneManager.roleTemplet = templet;
