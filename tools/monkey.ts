@@ -81,6 +81,8 @@ async function main(): Promise<void> {
     let prev = first.record;
     const baseFigures = first.figures;
     let seenNumbers = new Set<number>();
+    /** Popups the run came upon, for the closing line. */
+    const popupsSeen = new Set<string>();
     for (i = 0; i < COUNT; i++) {
       // Numbers the screens show now: coin changes must be among them.
       const before = await look();
@@ -126,11 +128,13 @@ async function main(): Promise<void> {
       // The duel's rival is created once and kept; nothing else adds or loses figures.
       if (after.figures < baseFigures || after.figures > baseFigures + 1) fail(`figure count ${after.figures}, expected ${baseFigures} or ${baseFigures + 1}`);
       for (const [name, n] of Object.entries(after.popups)) if (n > 1) fail(`${n} ${name} popups at once`);
+      for (const [name, n] of Object.entries(after.popups)) if (n > 0) popupsSeen.add(name);
       if (after.popups.RewardView && !after.boxView) fail('a reward popup without its treasure boxes');
       prev = rec;
       if ((i + 1) % 250 === 0) console.log(`monkey: ${i + 1} actions`);
     }
     console.log(`monkey: ${COUNT} actions, seed ${SEED}: no fault`);
+    console.log(`monkey: popups seen: ${[...popupsSeen].sort().join(', ') || 'none'}`);
   } finally {
     await browser.close();
     server.close();
