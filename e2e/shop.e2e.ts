@@ -167,6 +167,29 @@ describe('the wardrobe shop', () => {
     expect((await g.hook<Rec>('record')).coins).toBe(1000);
     expect(pageErrors(g)).toEqual([]);
   });
+  it('a purchase survives a reload', async () => {
+    game = await openGame({ storage: { coins: '2000' } });
+    const g = game;
+    await g.waitFor('z.ready()');
+    await g.hook('speed', 3);
+    await g.tap('dressingBtn');
+    await shopShown(g, 0);
+    // Set 1's hair costs exactly what the player has.
+    await tapIn(g, 'RoomView', 'clickBtn', 1);
+    await g.waitFor('z.record().coins === 0');
+    const bought = (await g.hook<Rec>('record')).clothingVideo;
+    expect(bought).toHaveLength(1);
+
+    await g.page.reload();
+    await g.waitFor('z.ready()');
+    expect(await g.hook<Rec>('record')).toMatchObject({ coins: 0, clothingVideo: bought });
+    await g.hook('speed', 3);
+    await g.tap('dressingBtn');
+    await shopShown(g, 0);
+    expect(await textsIn(g, 'RoomView', 'coinsLabel')).toEqual(['', '', ...PRICES.slice(2)]);
+    expect((await g.find('labelCoin')).filter((n) => n.path.includes('RoomView'))[0].text).toBe('0');
+    expect(pageErrors(g)).toEqual([]);
+  });
 });
 
 describe('inside the native app shell', () => {
