@@ -4,7 +4,7 @@
  * the per-host interfaces add what only that host offers.
  */
 
-import type { HostAudio } from '../game/GameUtil';
+import type { HostAudio } from './GameServices';
 
 /** A handler a host calls with one value. */
 export type Handler<T = unknown> = (value: T) => void;
