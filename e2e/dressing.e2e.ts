@@ -58,33 +58,13 @@ async function still(g: Game, name: string): Promise<void> {
   await g.hook('speed', 3);
 }
 
-/**
- * The home stage's menu lists have cells with the same control names ("clickBtn", "videoSprite");
- * these tests mean the dressing screens' own, so finds, taps and waits here leave the menu out.
- */
-const OFF_MENU = '(n) => !n.path.includes("PointFrame/")';
-function withoutMenu(g: Game): Game {
-  const find = async (name: string) => (await g.find(name)).filter((n) => !n.path.includes('PointFrame/'));
-  return {
-    ...g,
-    find,
-    tap: async (name, index = 0) => {
-      const all = await g.find(name);
-      const at = all.map((n, i) => (n.path.includes('PointFrame/') ? -1 : i)).filter((i) => i >= 0);
-      if (at[index] === undefined) throw new Error(`tap: no node named ${name} [${index}] off the menu`);
-      await g.tap(name, at[index]);
-    },
-    waitFor: (fn, timeout) => g.waitFor(`((z) => (${fn}))(Object.assign({}, z, { find: (name) => z.find(name).filter(${OFF_MENU}) }))`, timeout),
-  };
-}
-
 describe('dressing a contestant', () => {
   it.each([
     [375, 667, 1334],
     [375, 812, 1624],
   ])('at %i × %i: clothing, face, shape and act, then the duel', async (width, height, h) => {
     game = await openGame({ width, height });
-    const g = withoutMenu(game);
+    const g = game;
     await g.waitFor('z.ready()');
     await g.hook('speed', 3);
     await g.tap('startBtn');
