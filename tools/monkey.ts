@@ -38,7 +38,14 @@ interface Look {
   figures: number;
   popups: Record<string, number>;
   boxView: boolean;
+  /** Screens, menus and popups on view. */
+  screens: string[];
 }
+
+/** The main view's screens, each a box that slides in; one is on view when its middle is on the stage. */
+const SCREENS = ['mainBox', 'ReadyBox', 'clothingBox', 'FaceBox', 'ShapeBox', 'SelectBox', 'PkBox', 'RoomBox', 'DormBox', 'ChanngeBox', 'chaiBox'];
+/** Pop-out menus, open while their strip shows. */
+const MENUS: Record<string, string> = { pointImage: 'floor menu', caiImage: 'side-game menu' };
 
 const POPUPS = ['ResultView', 'BoxView', 'RewardView', 'RoomView', 'TipsDialogView', 'CommonTipsDialogView', 'KeFuView'];
 
@@ -62,11 +69,14 @@ async function main(): Promise<void> {
     await p.hook('speed', SPEED);
     /** One look at the screen: what can be tapped, the numbers shown, the record and the popups. */
     const look = (): Promise<Look> =>
-      page.evaluate((popups) => {
+      page.evaluate(({ popups, screens, menus }) => {
         const z = (window as unknown as { __zunvara: Record<string, (...a: unknown[]) => unknown> }).__zunvara;
         const texts = z.visibleTexts() as string[];
         const count: Record<string, number> = {};
         for (const name of popups) count[name] = (z.find(name) as Array<{ visible: boolean }>).filter((n) => n.visible).length;
+        type Node = { visible: boolean; x: number; width: number };
+        const onView = screens.filter((name) => (z.find(name) as Node[]).some((n) => n.visible && n.x + n.width / 2 > 0 && n.x + n.width / 2 < 750));
+        const open = Object.keys(menus).filter((name) => (z.find(name) as Node[]).some((n) => n.visible)).map((name) => menus[name]);
         return {
           targets: z.touchables() as HookNode[],
           stage: z.stage() as Look['stage'],
@@ -75,12 +85,14 @@ async function main(): Promise<void> {
           figures: (z.figures() as unknown[]).length,
           popups: count,
           boxView: (z.find('BoxView') as unknown[]).length > 0,
+          screens: [...onView, ...open, ...popups.filter((name) => count[name] > 0)],
         };
-      }, POPUPS);
+      }, { popups: POPUPS, screens: SCREENS, menus: MENUS });
     const first = await look();
     let prev = first.record;
     const baseFigures = first.figures;
     let seenNumbers = new Set<number>();
+    const reached = new Set<string>(first.screens);
     for (i = 0; i < COUNT; i++) {
       // Numbers the screens show now: coin changes must be among them.
       const before = await look();
@@ -127,9 +139,13 @@ async function main(): Promise<void> {
       if (after.figures < baseFigures || after.figures > baseFigures + 1) fail(`figure count ${after.figures}, expected ${baseFigures} or ${baseFigures + 1}`);
       for (const [name, n] of Object.entries(after.popups)) if (n > 1) fail(`${n} ${name} popups at once`);
       if (after.popups.RewardView && !after.boxView) fail('a reward popup without its treasure boxes');
+      for (const name of after.screens) reached.add(name);
       prev = rec;
       if ((i + 1) % 250 === 0) console.log(`monkey: ${i + 1} actions`);
     }
+    console.log(`monkey: reached ${[...reached].join(', ')}`);
+    const missed = [...SCREENS, ...Object.values(MENUS)].filter((name) => !reached.has(name));
+    if (missed.length) console.log(`monkey: not reached ${missed.join(', ')}`);
     console.log(`monkey: ${COUNT} actions, seed ${SEED}: no fault`);
   } finally {
     await browser.close();
