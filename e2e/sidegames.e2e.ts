@@ -266,3 +266,51 @@ describe('the picture quiz', () => {
     expect(g.errors).toEqual([]);
   });
 });
+
+describe('both games on every window shape', () => {
+  it.each([
+    [375, 667],
+    [375, 812],
+    [768, 1024],
+    [1280, 800],
+  ])('at %i × %i the card and the answers sit above the stage bottom, the line starts 334 above it', async (width, height) => {
+    game = await openGame({ width, height });
+    const g = game;
+    const p = new Player(g.page);
+    await g.waitFor('z.ready()');
+    const st = await g.hook<{ height: number }>('stage');
+    const total = (await figures(g)).length;
+    await p.tap('caicaiBtn');
+    const inside = async (name: string): Promise<void> => {
+      const n = (await g.find(name))[0];
+      expect(n.visible && n.touchable, name).toBe(true);
+      // "返回" is a tab hanging off the left edge; the rest stand wholly on the stage.
+      if (!name.includes('Back')) expect([n.x >= 0, n.x + n.width <= 750], name).toEqual([true, true]);
+      expect(n.x + n.width / 2).toBeGreaterThan(0);
+      expect(n.y + n.height).toBeLessThanOrEqual(st.height);
+    };
+
+    await tapEntry(p, 'caiBox', '挑战要不要');
+    await g.waitFor(`z.figures().some((f) => f.bubble === ${JSON.stringify(QUESTION)})`);
+    await g.waitFor('z.figures().every((f) => f.list !== "queue" || (f.x === 335 + 40 * f.index))');
+    const front = (await figures(g)).find((f) => f.list === 'queue' && f.index === 0)!;
+    expect(front.y).toBe(st.height - 334);
+    for (const name of ['YaoBtn', 'BuYaoBtn', 'changeBackBtn']) await inside(name);
+    // The card's middle is 1170 − 1334 above the stage bottom.
+    const back = (await g.find('tipsImage'))[0];
+    expect(back.y + back.height / 2).toBeCloseTo(st.height - 164, -1);
+    await g.shot(`cards-${width}x${height}`);
+    await p.tap('changeBackBtn');
+    await expectHome(g, total);
+
+    await tapEntry(p, 'caiBox', '看图猜国家');
+    await g.waitFor('z.find("chaiBtn1").some((n) => n.visible && n.touchable)');
+    for (const name of ['chaiBtn1', 'chaiBtn2', 'chaiBtn3', 'chaiBackBtn']) await inside(name);
+    const strip = (await g.find('chaiBg'))[0];
+    expect(strip.y + strip.height / 2).toBeCloseTo(st.height - 164, -1);
+    await g.shot(`quiz-${width}x${height}`);
+    await p.tap('chaiBackBtn');
+    await expectHome(g, total);
+    expect(g.errors).toEqual([]);
+  });
+});
