@@ -3,6 +3,8 @@
  * close, the card game's fifteen cards and a replay, the quiz's six questions, a failed video and
  * "返回" in the middle of a game; the home stage is as before after each.
  */
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openGame, type Game, type FoundNode } from './harness';
 import { Player } from '../tools/lib/showDriver';
@@ -116,6 +118,29 @@ describe('the pop-out menus', () => {
     await g.waitFor('!z.find("pointBox")[0].visible');
     expect(await visible(g, 'pointImage')).toBe(false);
     expect(await visible(g, 'startBtn')).toBe(true);
+    expect(g.errors).toEqual([]);
+  });
+});
+
+/** The floor menu leads into the apartment once the apartment screen is part of the game. */
+const hasApartment = existsSync(join(import.meta.dirname, '..', 'src', 'game', 'main', 'ApartmentFlow.ts'));
+
+describe.skipIf(!hasApartment)('the floor menu opens the apartment', () => {
+  it.each([
+    ['寻找舞伴', '我的舞伴不见了，请帮我找找吧'],
+    ['下周开放', '下周开放，记得来噢'],
+  ])('"%s" opens it on that floor, where the host says "%s"', async (floor, line) => {
+    game = await openGame({ width: 375, height: 667 });
+    const g = game;
+    const p = new Player(g.page);
+    await g.waitFor('z.ready()');
+    await p.tap('freeBtn');
+    await g.waitFor('z.find("pointImage")[0].height > 509');
+    await tapEntry(p, 'pointBox', floor);
+    await g.waitFor(`z.figures().some((f) => f.bubble === ${JSON.stringify(line)})`);
+    await g.waitFor('z.find("RoomBox").some((n) => n.visible && Math.abs(n.x + n.width / 2 - 375) < 100)');
+    expect(await visible(g, 'startBtn')).toBe(false);
+    await g.shot(`apartment-from-menu-${floor}`);
     expect(g.errors).toEqual([]);
   });
 });
