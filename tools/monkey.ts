@@ -93,6 +93,9 @@ async function main(): Promise<void> {
     const baseFigures = first.figures;
     let seenNumbers = new Set<number>();
     const reached = new Set<string>(first.screens);
+    /** Controls tapped so far, by path and place (menu buttons share a path). */
+    const tapped = new Set<string>();
+    const targetKey = (t: HookNode): string => `${t.path}@${Math.round(t.x / 20)},${Math.round(t.y / 20)}`;
     for (i = 0; i < COUNT; i++) {
       // Numbers the screens show now: coin changes must be among them.
       const before = await look();
@@ -102,7 +105,11 @@ async function main(): Promise<void> {
       let x: number;
       let y: number;
       if (targets.length && next() < 0.8) {
-        const t = targets[Math.floor(next() * targets.length)];
+        // Half the time a control not tapped yet, so rare screens behind two or three taps are reached.
+        const fresh = targets.filter((t) => !tapped.has(targetKey(t)));
+        const pool = fresh.length && next() < 0.5 ? fresh : targets;
+        const t = pool[Math.floor(next() * pool.length)];
+        tapped.add(targetKey(t));
         action = `tap ${t.path}`;
         x = t.x + t.width / 2;
         y = t.y + t.height / 2;
