@@ -111,4 +111,24 @@ describe('borrowed figures come back', () => {
     v.audition.onClickStart();
     expect(v.audition.state).toBe('walking');
   });
+
+  it('a visit to the apartment from the floor menu between two games leaves the figures as they were', () => {
+    Random.seed(9);
+    const k = homeKit();
+    const v = k.view;
+    const total = k.figures().length;
+    press(v.caicaiBtn);
+    press(v.freeBtn);
+    clock.advance(150);
+    playRound(k, 'cards', 'after 2');
+    press(v.freeBtnArray[0].clickBtn);
+    clock.advance(1000);
+    expect(v.mainBox.x).toBe(-1000);
+    press(v.RoomBackBtn);
+    k.settle();
+    k.until(() => v.mainBox.x === 0 && v.SkeletonArray.every((f) => !f.startMove), 3000);
+    playRound(k, 'quiz', 'after 2');
+    expectHome(k, total);
+    expect([v.freeState, v.caiState]).toEqual([1, 1]);
+  });
 });
