@@ -42,6 +42,8 @@ async function tapEntry(p: Player, box: 'pointBox' | 'caiBox', name: string): Pr
 }
 
 const visible = async (g: Game, name: string): Promise<boolean> => (await g.find(name)).some((n) => n.visible);
+/** The card game's node of that name (the apartment's cards have a "tipsImage" and "tipsText" too). */
+const cardNode = async (g: Game, name: string): Promise<FoundNode> => (await g.find(name)).filter((n) => n.path.includes('/ChanngeBox/'))[0];
 const figures = (g: Game) => g.hook<FigureInfo[]>('figures');
 
 /** The home stage after a side game: two dancing at (355, 1050) and (355, 750), the rest in the queue. */
@@ -138,8 +140,11 @@ describe.skipIf(!hasApartment)('the floor menu opens the apartment', () => {
     await g.waitFor('z.find("pointImage")[0].height > 509');
     await tapEntry(p, 'pointBox', floor);
     await g.waitFor(`z.figures().some((f) => f.bubble === ${JSON.stringify(line)})`);
-    await g.waitFor('z.find("RoomBox").some((n) => n.visible && Math.abs(n.x + n.width / 2 - 375) < 100)');
-    expect(await visible(g, 'startBtn')).toBe(false);
+    // In place: the apartment's "返回" on the stage, the home stage gone (open doors widen the lift's bounds).
+    await g.waitFor('z.find("RoomBackBtn").some((n) => n.visible && n.touchable && n.x >= -100 && n.x < 375) && z.find("startBtn")[0].x < -500');
+    const host = (await figures(g)).filter((f) => f.list === 'room');
+    expect(host.map((f) => f.bubble)).toEqual([line]);
+    expect((await g.find('cengText'))[0].text).toBe(String(FLOORS.indexOf(floor) + 1));
     await g.shot(`apartment-from-menu-${floor}`);
     expect(g.errors).toEqual([]);
   });
@@ -195,8 +200,8 @@ describe('the want-or-not card game', () => {
       expect([said.wanted, said.animation]).toEqual([wanted, out[0].animation]);
       if (said.good) prizes++;
       // The face is open and the back folded away.
-      expect(await visible(g, 'tipsImage')).toBe(false);
-      expect(await visible(g, 'dstImage')).toBe(true);
+      expect((await cardNode(g, 'tipsImage')).visible).toBe(false);
+      expect((await cardNode(g, 'dstImage')).visible).toBe(true);
       if (shoot) await g.shot('cards-flipped');
       await g.waitFor('z.find("changeBackBtn")[0].visible', 30000);
     };
@@ -205,7 +210,7 @@ describe('the want-or-not card game', () => {
       await playTurn(n, n === 0);
       // The first turn at the game's own pace, for the picture of the flipped card; the rest faster.
       if (n === 0) await g.hook('speed', 6);
-      cards.add(((await g.find('tipsText'))[0].text ?? '').trim());
+      cards.add(((await cardNode(g, 'tipsText')).text ?? '').trim());
       if (n < 14) await g.waitFor('z.find("YaoBtn")[0].visible');
     }
     // Fifteen different cards, ten of them prizes.
@@ -322,7 +327,7 @@ describe('both games on every window shape', () => {
     expect(front.y).toBe(st.height - 334);
     for (const name of ['YaoBtn', 'BuYaoBtn', 'changeBackBtn']) await inside(name);
     // The card's middle is 1170 − 1334 above the stage bottom.
-    const back = (await g.find('tipsImage'))[0];
+    const back = await cardNode(g, 'tipsImage');
     expect(back.y + back.height / 2).toBeCloseTo(st.height - 164, -1);
     await g.shot(`cards-${width}x${height}`);
     await p.tap('changeBackBtn');
