@@ -273,6 +273,10 @@ export function dressingRoom(): Buffer {
     parts.push(bulbs(rectPoints(x, 580, 160, 230, 36, 'tlr'), 6));
     parts.push(rrect(x - 10, 812, 180, 26, 8, { fill: C.white, stroke: C.ink, 'stroke-width': 3 }));
   }
+  // A runner from the rug to the front, seen below the clothing frames on tall phones.
+  parts.push(polygon([[290, 1090], [460, 1090], [520, STAGE_H], [230, STAGE_H]], { fill: C.pink, stroke: C.ink, 'stroke-width': 4 }));
+  parts.push(path(`M306 1090L254 ${STAGE_H}M444 1090L496 ${STAGE_H}`, { stroke: C.white, 'stroke-width': 4, 'stroke-dasharray': '16 12', opacity: 0.9 }));
+  for (let y = 1250; y < STAGE_H - 40; y += 150) parts.push(star(375, y, 22, C.white));
   // A round rug where the contestant stands.
   parts.push(ellipse(375, 1060, 270, 70, { fill: C.pink, stroke: C.ink, 'stroke-width': 4 }), ellipse(375, 1056, 230, 54, { fill: C.pinkLight }), ellipse(375, 1056, 160, 36, { fill: 'none', stroke: C.white, 'stroke-width': 4, 'stroke-dasharray': '14 10' }));
   return png(W, STAGE_H, parts.join(''), defs);
