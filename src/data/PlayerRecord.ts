@@ -124,6 +124,19 @@ export class PlayerRecord {
     this.appendOnce(PlayerRecordKeys.clothingVideo, this._clothingVideo, id, isClothingId);
   }
 
+  /**
+   * Buys a clothing or head item: only when the balance covers `cost`, the id is unlocked for
+   * good and then the price is taken, so the balance never falls below zero. An item already
+   * unlocked is not charged again. True when the item is now the player's.
+   */
+  buyClothing(id: number, cost: number): boolean {
+    if (this._clothingVideo.includes(id)) return true;
+    if (!isClothingId(id) || !Number.isFinite(cost) || cost < 0 || this._coins < cost) return false;
+    this.clothingVideo = id;
+    this.coins = this._coins - cost;
+    return true;
+  }
+
   /** Body shapes unlocked (1 taller, 2 shorter, 3 fatter, 4 thinner). */
   get facesVideo(): readonly number[] {
     return this._facesVideo;

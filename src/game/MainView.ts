@@ -29,6 +29,11 @@ import { ClothingFlow } from './main/ClothingFlow';
 import { FaceShapeFlow } from './main/FaceShapeFlow';
 import { TalentFlow } from './main/TalentFlow';
 import { PkFlow } from './main/PkFlow';
+import { MenuFlow } from './main/MenuFlow';
+import { CardGameFlow } from './main/CardGameFlow';
+import { QuizFlow } from './main/QuizFlow';
+import type { PointFrame } from '../view/PointFrame';
+import type { SideGameEntry } from '../data/SideGameData';
 
 /** The atlases the main view's pictures come from. */
 
@@ -116,10 +121,11 @@ export class MainView extends MainViewUI {
   curCellIndex = 0;
   // Menus.
   freeState = 0;
-  freeBtnArray: Container[] = [];
+  freeBtnArray: PointFrame[] = [];
   caiState = 0;
-  caiBtnArray: Container[] = [];
-  curTipsWord = '';
+  caiBtnArray: PointFrame[] = [];
+  /** The side game's cards or questions still to come. */
+  curTipsWord: SideGameEntry[] = [];
 
   /** True once the queue is built and the start button shown. */
   homeReady = false;
@@ -134,6 +140,9 @@ export class MainView extends MainViewUI {
   readonly faceShapeFlow: FaceShapeFlow;
   readonly talentFlow: TalentFlow;
   readonly pkFlow: PkFlow;
+  readonly menuFlow: MenuFlow;
+  readonly cardGameFlow: CardGameFlow;
+  readonly quizFlow: QuizFlow;
   /** Every flow, in wiring order. */
   readonly flows: StageFlow[];
 
@@ -168,7 +177,10 @@ export class MainView extends MainViewUI {
     this.faceShapeFlow = new FaceShapeFlow(this);
     this.talentFlow = new TalentFlow(this);
     this.pkFlow = new PkFlow(this);
-    this.flows = [this.home, this.audition, this.clothingFlow, this.faceShapeFlow, this.talentFlow, this.pkFlow];
+    this.menuFlow = new MenuFlow(this);
+    this.cardGameFlow = new CardGameFlow(this);
+    this.quizFlow = new QuizFlow(this);
+    this.flows = [this.home, this.audition, this.clothingFlow, this.faceShapeFlow, this.talentFlow, this.pkFlow, this.menuFlow, this.cardGameFlow, this.quizFlow];
     for (const flow of this.flows) this.wire(flow);
 
     this.moreBtn.visible = PlatformManager.getInstance().isShowAppBoxAD();
@@ -258,6 +270,7 @@ export class MainView extends MainViewUI {
     enableFlow(this.talentFlow);
     enableFlow(this.faceShapeFlow);
     enableFlow(this.pkFlow);
+    enableFlow(this.menuFlow);
     this.home.onEnable();
   }
 

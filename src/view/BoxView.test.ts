@@ -202,7 +202,7 @@ describe('BoxView', () => {
   });
 
   it.each(['oppo', 'vivo'] as const)('on %s: banner at once; the reveal moves the buttons, shows "去看看", which reports a click and stays', (kind) => {
-    const { view, p } = open(kind === 'vivo' ? 'vivo' : 'qg');
+    const { view, p } = open(kind);
     PlayerRecord.getInstance().nowTimes = 2;
     expect(p.ShowBannerAd).toHaveBeenCalledTimes(1);
     for (const id of [1, 2, 3]) {
@@ -228,7 +228,7 @@ describe('RewardView', () => {
     [undefined, 3, true],
     ['ks', 0, true],
     ['ks', 2, true],
-    ['qg', 3, false],
+    ['oppo', 3, false],
     ['vivo', 3, false],
     ['wx', 3, true],
   ] as const)('host %s, free count %i: buttons swapped %s', (host, free, swapped) => {

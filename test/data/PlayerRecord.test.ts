@@ -222,3 +222,45 @@ describe('writing', () => {
     expect(launch().snapshot()).toMatchObject({ coins: 40, facesVideo: [1, 2], guideSteps: [1] });
   });
 });
+
+describe('buying clothing', () => {
+  it('takes the price only when the balance covers it, unlocking the id first and for good', () => {
+    freshStorage({ coins: '2000' });
+    const r = launch();
+    const seen: Array<[unknown, readonly number[]]> = [];
+    const listener = (v: unknown) => seen.push([v, [...r.clothingVideo]]);
+    StageEvents.on(GameEvents.RefreshCoins, listener);
+    try {
+      // One coin short: nothing happens at all.
+      expect(r.buyClothing(8, 2001)).toBe(false);
+      expect(r.snapshot()).toMatchObject({ coins: 2000, clothingVideo: [] });
+      // Exactly the price leaves 0; the id is already in the list when the coins change.
+      expect(r.buyClothing(4, 2000)).toBe(true);
+      // Already owned: not charged again, even with nothing left.
+      expect(r.buyClothing(4, 2000)).toBe(true);
+    } finally {
+      StageEvents.off(GameEvents.RefreshCoins, listener);
+    }
+    expect(seen).toEqual([[-2000, [4]]]);
+    expect(launch().snapshot()).toMatchObject({ coins: 0, clothingVideo: [4] });
+    expect(backend.getItem('ClothingVideo')).toBe('[4]');
+  });
+
+  it.each([
+    ['a negative price', 4, -10],
+    ['a price that is not a number', 4, Number.NaN],
+    ['an id no item has', 99, 10],
+  ])('refuses %s and leaves the record as it was', (_what, id, cost) => {
+    freshStorage({ coins: '500' });
+    const r = launch();
+    expect(r.buyClothing(id, cost)).toBe(false);
+    expect(r.snapshot()).toMatchObject({ coins: 500, clothingVideo: [] });
+  });
+
+  it('keeps the highest head ids (eyes, nose and mouth 4) in the unlock list', () => {
+    const r = launch();
+    r.clothingVideo = 45;
+    r.clothingVideo = 47;
+    expect(launch().clothingVideo).toEqual([45, 47]);
+  });
+});

@@ -247,6 +247,7 @@ export class AuditionFlow implements MainFlow {
   /** Opens the clothing screen around the contestant. */
   GotoChooseClothing(): void {
     const m = this.main;
+    m.clothingFlow.redrawFrames();
     m.moveAnimation(m.mainBox, -1000, m.mainBox.y);
     m.moveAnimation(m.clothingBox, 0, m.clothingBox.y);
     m.bgImage.skin = 'main/bg03.png';
