@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openGame, type Game } from './harness';
+import { openGame, type Game, type FoundNode } from './harness';
 
 interface Figure {
   x: number;
@@ -44,13 +44,43 @@ async function still(g: Game, name: string): Promise<void> {
   await g.hook('speed', 3);
 }
 
+/** Names the home stage's menus use too: their cells and marks sit under `mainBox`. */
+const SHARED_NAMES = ['clickBtn', 'videoSprite'];
+
+/**
+ * The game as the dressing screens see it: `find`, `tap` and `waitFor` leave out the home menus'
+ * cells and marks of the shared names, so an index counts the dressing screens' own.
+ */
+function dressingScreens(g: Game): Game {
+  const own = (n: FoundNode) => !n.path.includes('/mainBox/');
+  return {
+    ...g,
+    find: async (name) => {
+      const all = await g.find(name);
+      return SHARED_NAMES.includes(name) ? all.filter(own) : all;
+    },
+    tap: async (name, index = 0) => {
+      if (!SHARED_NAMES.includes(name)) return g.tap(name, index);
+      const all = await g.find(name);
+      const mine = all.filter(own);
+      if (!mine[index]) throw new Error(`tap: no ${name} [${index}] on the dressing screens`);
+      return g.tap(name, all.indexOf(mine[index]));
+    },
+    waitFor: (fn, timeout) => {
+      let expr = fn;
+      for (const name of SHARED_NAMES) expr = expr.split(`z.find("${name}")`).join(`z.find("${name}").filter((n) => !n.path.includes("/mainBox/"))`);
+      return g.waitFor(expr, timeout);
+    },
+  };
+}
+
 describe('dressing a contestant', () => {
   it.each([
     [375, 667, 1334],
     [375, 812, 1624],
   ])('at %i × %i: clothing, face, shape and act, then the duel', async (width, height, h) => {
     game = await openGame({ width, height });
-    const g = game;
+    const g = dressingScreens(game);
     await g.waitFor('z.ready()');
     await g.hook('speed', 3);
     await g.tap('startBtn');

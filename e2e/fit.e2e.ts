@@ -7,6 +7,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openGame, type Game, type FoundNode } from './harness';
 
+/** A whole walk through the screens waits for each to come to rest: room for a busy machine. */
+const WALK_TIMEOUT = 900000;
+
 let game: Game | null = null;
 afterEach(async () => {
   await game?.close();
@@ -159,5 +162,71 @@ describe('every screen fits every window', () => {
     await g.waitFor(touchableNow('startBtn'), 30000);
     await expectOnScreen(g, 'home-again', size);
     expect(g.errors).toEqual([]);
-  });
+  }, WALK_TIMEOUT);
+});
+
+describe('every screen off the home stage fits every window', () => {
+  it.each([
+    [375, 667],
+    [375, 812],
+    [768, 1024],
+    [1280, 800],
+  ])('at %i × %i the two menus, both side games, the wardrobe shop and its coin offer are on the stage', async (width, height) => {
+    const size = `${width}x${height}`;
+    game = await openGame({ width, height, storage: { coins: '2500' } });
+    const g = game;
+    await g.waitFor('z.ready()');
+    await g.hook('speed', 3);
+    const menuEntry = async (box: string, name: string): Promise<void> => {
+      const names = (await g.find('nameText')).filter((n) => n.path.includes(`/${box}/`)).map((n) => n.text);
+      const i = names.indexOf(name);
+      expect(i, name).toBeGreaterThanOrEqual(0);
+      let k = -1;
+      await tapTouchable(g, 'clickBtn', (n) => n.path.includes(`/${box}/`) && ++k === i);
+    };
+    const backHome = async (): Promise<void> => {
+      await g.waitFor('z.find("startBtn").some((n) => n.visible && n.touchable)', 30000);
+    };
+
+    await tapTouchable(g, 'freeBtn');
+    await g.waitFor('z.find("pointImage")[0].height > 509');
+    await expectOnScreen(g, 'menu-floors', size);
+    await tapTouchable(g, 'freeBtn');
+    await g.waitFor('!z.find("pointBox")[0].visible');
+
+    await tapTouchable(g, 'caicaiBtn');
+    await g.waitFor('z.find("caiImage")[0].height > 269');
+    await expectOnScreen(g, 'menu-games', size);
+    await menuEntry('caiBox', '挑战要不要');
+    await g.waitFor(touchableNow('YaoBtn'), 30000);
+    await expectOnScreen(g, 'cards', size);
+    await tapTouchable(g, 'YaoBtn');
+    await g.waitFor(touchableNow('changeBackBtn'), 60000);
+    await expectOnScreen(g, 'cards-answered', size);
+    await tapTouchable(g, 'changeBackBtn');
+    await backHome();
+
+    await tapTouchable(g, 'caicaiBtn');
+    await g.waitFor('z.find("caiImage")[0].height > 269');
+    await menuEntry('caiBox', '看图猜国家');
+    await g.waitFor(touchableNow('chaiBtn1'), 30000);
+    await expectOnScreen(g, 'quiz', size);
+    await tapTouchable(g, 'chaiBackBtn');
+    await backHome();
+
+    await tapTouchable(g, 'dressingBtn');
+    await g.waitFor(touchableNow('JacketBtn', 'RoomView/'), 30000);
+    await expectOnScreen(g, 'shop', size);
+    // The third item costs more than the 2500 coins: the coin offer comes up over the shop.
+    let k = -1;
+    await tapTouchable(g, 'clickBtn', (n) => n.path.includes('RoomView/') && ++k === 2);
+    await g.waitFor(touchableNow('ReceiveBtn', 'TipsDialogView/'), 30000);
+    await expectOnScreen(g, 'shop-offer', size);
+    await tapTouchable(g, 'CancelBtn', (n) => n.path.includes('TipsDialogView/'));
+    await g.waitFor('z.find("TipsDialogView").length === 0', 30000);
+    await tapTouchable(g, 'BackBtn', (n) => n.path.includes('RoomView/'));
+    await g.waitFor('z.find("RoomView").length === 0', 30000);
+    await backHome();
+    expect(g.errors).toEqual([]);
+  }, WALK_TIMEOUT);
 });

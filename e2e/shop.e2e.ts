@@ -159,9 +159,9 @@ describe('the wardrobe shop', () => {
     await g.tap('NextBtn');
     await g.waitFor('(() => { const n = z.find("nextBtn")[0]; return Math.abs(n.x - 246) < 0.5 && n.touchable; })()');
     // The body bought in the shop is free here: no badge, and it goes on without a video.
-    expect((await g.find('videoSprite')).slice(0, 5).map((b) => b.visible)).toEqual([false, false, false, false, true]);
+    expect((await g.find('videoSprite')).filter((b) => b.path.includes('/clothingBox/')).slice(0, 5).map((b) => b.visible)).toEqual([false, false, false, false, true]);
     await g.hook('video', 'fail');
-    await g.tap('clickBtn', 3);
+    await tapIn(g, 'clothingBox', 'clickBtn', 3);
     await g.waitFor('z.figures().filter((f) => f.list === null)[0].slots.shenti === "corvel/corvel_shenti"');
     expect(await g.hook('toasts')).toEqual([FAILED]);
     expect((await g.hook<Rec>('record')).coins).toBe(1000);
