@@ -206,8 +206,8 @@ describe('every screen off the home stage fits every window', () => {
     await tapTouchable(g, 'changeBackBtn');
     await backHome();
 
-    await tapTouchable(g, 'caicaiBtn');
-    await g.waitFor('z.find("caiImage")[0].height > 269');
+    // The side-game menu stays open behind a game; back home it is still up.
+    await g.waitFor('z.find("caiImage")[0].visible && z.find("caiImage")[0].height > 269');
     await menuEntry('caiBox', '看图猜国家');
     await g.waitFor(touchableNow('chaiBtn1'), 30000);
     await expectOnScreen(g, 'quiz', size);
