@@ -4,7 +4,7 @@
  * host's touches. Anything the packed game asks of the host that the fake lacks fails by name.
  */
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -23,6 +23,13 @@ interface Hook {
   find(name: string): FoundNode[];
   figures(): FigureInfo[];
   textTarget(text: string): { x: number; y: number } | null;
+}
+
+/** Saves the host's screen canvas as a picture under e2e/out/ for a look by eye. */
+function shot(rt: MiniGameRuntime, name: string): void {
+  const out = join(ROOT, 'e2e', 'out');
+  mkdirSync(out, { recursive: true });
+  writeFileSync(join(out, `minigame-${name}.png`), rt.screen!.toBuffer('image/png'));
 }
 
 const hookOf = (rt: MiniGameRuntime): Hook | undefined => rt.global<Hook | undefined>('__zunvara');
@@ -60,6 +67,7 @@ describe('packed mini-game in a fake host runtime', () => {
     expect(stage.scale).toBeCloseTo(0.5, 5);
     rt.frame(2);
     expect(colours(rt)).toBeGreaterThan(20);
+    shot(rt, `${name}-home`);
 
     const start = hook.textTarget('开始游戏');
     expect(start).not.toBeNull();
@@ -68,6 +76,8 @@ describe('packed mini-game in a fake host runtime', () => {
     const contestant = (): FigureInfo | undefined => hook.figures().find((f) => f.list === null);
     const arrived = await rt.runUntil(() => contestant()?.bubble === '我想参加选秀，可以吗？', 1500);
     expect(arrived).toBeGreaterThan(0);
+    rt.frame(2);
+    shot(rt, `${name}-contestant`);
     const c = contestant()!;
     expect(Math.abs(c.x - 175)).toBeLessThan(10);
     expect(Math.abs(c.y - (1000 + 1624 - 1334))).toBeLessThan(10);

@@ -8,6 +8,7 @@ import { installTestHook } from './game/TestHook';
 import { installHostStorage } from './platform/HostStorage';
 import { HostPlatform } from './platform/HostPlatform';
 import { clock } from './engine/GameClock';
+import { installOfflineCache } from './platform/OfflineCache';
 
 async function boot(): Promise<void> {
   const screenOrientation = (screen as Screen & { orientation?: { lock?: (o: string) => Promise<void> } }).orientation;
@@ -43,6 +44,8 @@ async function boot(): Promise<void> {
   }
 
   await launch();
+  // Only now, so that caching the build for offline play never competes with the boot.
+  installOfflineCache();
 }
 
 void boot();

@@ -37,7 +37,6 @@ async function boot(): Promise<void> {
   const game = new GameApp();
   await game.startOnHost(screen, host.getSystemInfoSync());
   wireHostTouches(host, game.app.renderer.events);
-  (globalThis as any).__app = game.app;
   if (query.test === '1') installTestHook(game.app);
   if (StageSettings.debug || query.debug === 'true') game.stage.addChild(new DebugPanel(game.stage));
   game.stage.sortableChildren = true;

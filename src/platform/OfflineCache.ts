@@ -1,0 +1,53 @@
+/// <reference types="vite-plugin-pwa/vanillajs" />
+/**
+ * The browser build's offline cache: a service worker keeps every file of the build, so after
+ * one visit the game starts and plays without a network and can live on a phone's home screen.
+ *
+ * A new build is fetched in the background on a later visit and waits beside the running one,
+ * which keeps being served from its own cache (never a mix of old and new files). The switch is
+ * a full reload, made only while the player is away: at once if the page is hidden already,
+ * otherwise the next time it is hidden. A visit that finds no player left on the old build (every
+ * tab closed) starts on the new one by the service worker's own rules.
+ */
+import { registerSW } from 'virtual:pwa-register';
+
+/** What the switch-over needs of the page. */
+export interface PageVisibility {
+  readonly visibilityState: DocumentVisibilityState;
+  addEventListener(type: 'visibilitychange', fn: () => void): void;
+  removeEventListener(type: 'visibilitychange', fn: () => void): void;
+}
+
+/**
+ * Runs `switchOver` when the player is not looking: now if `page` is hidden, else at its next
+ * change to hidden. Returns the handler for "a new build is waiting".
+ */
+export function switchWhenHidden(page: PageVisibility, switchOver: () => void): () => void {
+  let armed = false;
+  return () => {
+    if (page.visibilityState === 'hidden') {
+      switchOver();
+      return;
+    }
+    if (armed) return;
+    armed = true;
+    const onChange = (): void => {
+      if (page.visibilityState !== 'hidden') return;
+      page.removeEventListener('visibilitychange', onChange);
+      switchOver();
+    };
+    page.addEventListener('visibilitychange', onChange);
+  };
+}
+
+/** Registers the service worker of the build (a no-op where there is none, such as `vite dev`). */
+export function installOfflineCache(): void {
+  if (!('serviceWorker' in navigator)) return;
+  // `update(true)` lets the waiting build take over and reloads the page once it has.
+  const update = registerSW({
+    immediate: true,
+    onNeedRefresh: () => onWaiting(),
+    onRegisterError: (err: unknown) => console.warn('offline cache not installed:', err),
+  });
+  const onWaiting = switchWhenHidden(document, () => void update(true));
+}
