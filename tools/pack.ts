@@ -85,10 +85,7 @@ async function main(): Promise<void> {
 
   for (const p of plans) console.log(`${p.name.padEnd(5)} ${formatSize(p.bytes).padStart(28)}  ${p.files.length} files`);
   const problems = sizeProblems(plans);
-  if (problems.length) {
-    for (const line of problems) console.error(`pack: ${line}`);
-    throw new Error(`pack: ${target.name} not written: ${problems.join('; ')}`);
-  }
+  if (problems.length) throw new Error(`pack: ${target.title} project not written:\n  ${problems.join('\n  ')}`);
 
   const out = join(OUT_ROOT, target.name);
   rmSync(out, { recursive: true, force: true });

@@ -49,7 +49,10 @@ export function webOnly(path: string): boolean {
     /^workbox-[\w-]+\.js$/.test(path) ||
     path === 'art-index.json' ||
     base.startsWith('.') ||
-    path.endsWith('.map')
+    path.endsWith('.map') ||
+    // Host packages carry the PNG and JPEG pictures every host decodes; other formats are the
+    // browser build's.
+    /\.(webp|avif)$/i.test(path)
   );
 }
 
