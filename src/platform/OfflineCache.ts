@@ -19,6 +19,15 @@ export function installOfflineCache(): void {
   const update = registerSW({
     immediate: true,
     onNeedRefresh: () => onWaiting(),
+    // Asks the server for a newer build at each start and, for a game left open, every hour.
+    onRegisteredSW: (_url: string, reg: ServiceWorkerRegistration | undefined) => {
+      if (!reg) return;
+      const check = (): void => void reg.update().catch(() => {
+        // No network: the cached build goes on; the next check will tell.
+      });
+      check();
+      setInterval(check, 60 * 60 * 1000);
+    },
     onRegisterError: (err: unknown) => console.warn('offline cache not installed:', err),
   });
   const onWaiting = switchWhenHidden(document, () => void update(true));
