@@ -115,7 +115,7 @@ async function main(): Promise<void> {
         seenNumbers = new Set();
       }
       const lists: Array<[string, number[], number, number]> = [
-        ['clothingVideo', rec.clothingVideo, 0, 43],
+        ['clothingVideo', rec.clothingVideo, 0, 47],
         ['facesVideo', rec.facesVideo, 1, 4],
         ['selectsVideo', rec.selectsVideo, 1, 4],
       ];
