@@ -7,6 +7,7 @@ import { execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import vm from 'node:vm';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { MiniGameRuntime, type RuntimeHost } from '../test/fakes/miniGameRuntime';
 import type { FigureInfo, FoundNode } from '../src/game/TestHook';
@@ -90,6 +91,11 @@ describe('packed mini-game in a fake host runtime', () => {
 
     expect(rt.missing).toEqual([]);
     expect(rt.errors).toEqual([]);
+
+    // An uncaught error is shown in the host's own dialog.
+    vm.runInContext("setTimeout(() => { throw new Error('boom'); }, 0)", rt.context);
+    await rt.runUntil(() => rt.modals.length > 0, 200);
+    expect(rt.modals).toEqual(['boom']);
   });
 
   it('waits on the loading view while the host cannot load a sub-package', async () => {

@@ -15,6 +15,7 @@ import { clock } from './engine/GameClock';
 import { installMiniGamePixi } from './engine/minigame/installPixi';
 import { wireHostTouches } from './engine/minigame/HostInput';
 import { HostAudioBackend } from './engine/minigame/HostAudioBackend';
+import { installHostErrorBox } from './engine/minigame/HostErrors';
 import type { MiniGameHost } from './engine/minigame/MiniGameHost';
 import { registerRuntimes } from './game/registerRuntimes';
 import { launch, StageSettings, subpackageHost } from './game/GameLauncher';
@@ -28,6 +29,7 @@ async function boot(): Promise<void> {
   if (!host) throw new Error('no mini-game host found');
   const screen = host.createCanvas() as unknown as ICanvas;
   installMiniGamePixi(host, screen);
+  installHostErrorBox(host);
   SoundPlayer.setBackend(new HostAudioBackend(host));
   installHostStorage();
   HostPlatform.schedule = (fn, ms) => void clock.once(ms, fn);

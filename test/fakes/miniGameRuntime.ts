@@ -39,7 +39,7 @@ interface SubpackageDecl {
  * Members the real host lacks and the game only tests for (the Douyin follow page exists in the
  * Douyin app alone, not in this Toutiao runtime).
  */
-const ABSENT: Record<RuntimeHost, string[]> = { wx: [], tt: ['openAwemeUserProfile'] };
+const ABSENT: Record<RuntimeHost, string[]> = { wx: [], tt: ['openAwemeUserProfile', 'onUnhandledRejection'] };
 
 /** Frame length of the fake display. */
 const FRAME_MS = 1000 / 60;
@@ -60,6 +60,8 @@ export class MiniGameRuntime {
   readonly audio: Array<{ src: string; loop: boolean; plays: number; stops: number }> = [];
   /** Analytics events the host received. */
   readonly analytics: string[] = [];
+  /** Messages shown in the host's modal dialog. */
+  readonly modals: string[] = [];
   /** The host's storage. */
   readonly storage = new Map<string, string>();
   readonly context: vm.Context;
@@ -156,8 +158,15 @@ export class MiniGameRuntime {
       fn();
     } catch (err) {
       this.errors.push(`${where}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`);
+      // As a host does, an uncaught error also reaches the game's error listeners.
+      // (An error of the game's own context is no `Error` of this one.)
+      const e = err as { message?: unknown; stack?: unknown } | null;
+      const message = typeof e?.message === 'string' ? e.message : String(err);
+      for (const cb of this.errorListeners) cb({ message, stack: typeof e?.stack === 'string' ? e.stack : message });
     }
   }
+
+  private errorListeners: Fn[] = [];
 
   /**
    * Wraps an object the host hands out: a member it does not have is recorded by name, as a
@@ -312,6 +321,8 @@ export class MiniGameRuntime {
       onShow: on('show'),
       onHide: on('hide'),
       showToast: () => {},
+      onError: (fn: Fn) => void this.errorListeners.push(fn),
+      showModal: (opts: { content: string }) => void this.modals.push(String(opts.content)),
     };
     // What each host adds: WeChat's banners, interstitials and share menu; ByteDance's system
     // information, analytics, screen recorder and shares.
@@ -322,6 +333,7 @@ export class MiniGameRuntime {
         showShareMenu: () => {},
         onShareAppMessage: on('shareAppMessage'),
         onShareTimeline: on('shareTimeline'),
+        onUnhandledRejection: on('unhandledRejection'),
       },
       tt: {
         getSystemInfo: (opts: { success?: Fn }) =>

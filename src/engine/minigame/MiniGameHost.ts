@@ -76,4 +76,8 @@ export interface MiniGameHost {
   onTouchCancel(cb: (ev: HostTouchEvent) => void): void;
   createInnerAudioContext(): HostAudioContext;
   getLaunchOptionsSync?(): { query?: Record<string, string> };
+  /** Uncaught errors of the game's script, and the host's modal dialog. */
+  onError(cb: (res: { message: string; stack?: string }) => void): void;
+  onUnhandledRejection?(cb: (res: { reason: unknown }) => void): void;
+  showModal(opts: { title?: string; content: string; showCancel?: boolean }): void;
 }
