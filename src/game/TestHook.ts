@@ -252,7 +252,8 @@ export function installTestHook(app: Application): void {
       return { nodes, sprites, tweens: Tweens.count(), ...clock.pending };
     },
   };
-  (window as unknown as { __zunvara: typeof hook }).__zunvara = hook;
+  // The page's window in a browser; the game's global object in a mini-game host.
+  (globalThis as unknown as { __zunvara: typeof hook }).__zunvara = hook;
 }
 
 function isAncestor(a: Container, b: Container): boolean {
