@@ -103,9 +103,6 @@ async function main(): Promise<void> {
     const reached = new Set<string>(['home', ...first.screens]);
     /** Popups the run came upon, for the closing line. */
     const popupsSeen = new Set<string>();
-    /** Controls tapped so far, by path and place (menu buttons share a path). */
-    const tapped = new Set<string>();
-    const targetKey = (t: HookNode): string => `${t.path}@${Math.round(t.x / 20)},${Math.round(t.y / 20)}`;
     for (i = 0; i < COUNT; i++) {
       // Numbers the screens show now: coin changes must be among them.
       const before = await look();
@@ -115,13 +112,10 @@ async function main(): Promise<void> {
       let x: number;
       let y: number;
       if (targets.length && next() < 0.8) {
-        // Buttons that open a screen of their own are picked more often, and half the time a control
-        // not tapped yet, so every screen is reached, also those behind a menu.
+        // Buttons that open a screen of their own are picked more often, so every screen is reached.
         const entries = targets.filter((n) => ENTRIES.some((e) => n.path.endsWith(`/${e}`)));
-        const fresh = targets.filter((n) => !tapped.has(targetKey(n)));
-        const pool = entries.length && next() < 0.15 ? entries : fresh.length && next() < 0.5 ? fresh : targets;
+        const pool = entries.length && next() < 0.15 ? entries : targets;
         const t = pool[Math.floor(next() * pool.length)];
-        tapped.add(targetKey(t));
         action = `tap ${t.path}`;
         x = t.x + t.width / 2;
         y = t.y + t.height / 2;

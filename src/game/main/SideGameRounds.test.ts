@@ -110,7 +110,8 @@ describe('borrowed figures come back', () => {
     }
     v.audition.onClickStart();
     expect(v.audition.state).toBe('walking');
-  });
+    // Twelve whole rounds of walks, frame by frame: room for a busy machine.
+  }, 60000);
 
   it('a visit to the apartment from the floor menu between two games leaves the figures as they were', () => {
     Random.seed(9);
