@@ -2,7 +2,7 @@
  * Starts PixiJS on the fixed-width design stage, follows window resizes and drives the game clock
  * from the display's frames.
  */
-import { Application, Container, UPDATE_PRIORITY } from 'pixi.js';
+import { Application, Container, CullerPlugin, extensions, UPDATE_PRIORITY } from 'pixi.js';
 import { FrameStats } from './FrameStats';
 import { clock, FRAME_MS } from './GameClock';
 import { fitStage, StageSize, DESIGN_WIDTH } from './StageSize';
@@ -10,6 +10,16 @@ import { setStageRoot } from './Activation';
 
 /** Most game frames run for one displayed frame, so a long stall does not replay seconds at once. */
 const MAX_CATCH_UP = 4;
+
+/**
+ * Textures nothing has drawn for this long leave the GPU (they stay decoded and come back when
+ * drawn again), so the pictures of a screen left behind do not stay resident for the whole run.
+ */
+const TEXTURE_IDLE_MS = 4000;
+const TEXTURE_GC_EVERY_MS = 2000;
+
+// Containers marked `cullable` (the screens parked beside the stage) are skipped while off screen.
+extensions.add(CullerPlugin);
 
 export class GameApp {
   readonly app = new Application();
@@ -32,6 +42,8 @@ export class GameApp {
       resolution: this.resolution(fit.scale),
       preference: 'webgl',
       autoStart: true,
+      gcMaxUnusedTime: TEXTURE_IDLE_MS,
+      gcFrequency: TEXTURE_GC_EVERY_MS,
     });
     parent.appendChild(this.app.canvas);
     this.app.stage.eventMode = 'static';
@@ -82,9 +94,10 @@ export class GameApp {
       frames++;
     }
     if (this.acc < 0) this.acc = 0;
-    const n = frames * Math.max(1, Math.round(clock.speed));
+    const n = clock.held ? 0 : frames * Math.max(1, Math.round(clock.speed));
     const t0 = performance.now();
     for (let i = 0; i < n; i++) clock.advance(FRAME_MS);
     FrameStats.update.push(performance.now() - t0);
+    FrameStats.frames.push(n);
   }
 }

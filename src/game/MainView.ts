@@ -29,6 +29,7 @@ import { ClothingFlow } from './main/ClothingFlow';
 import { FaceShapeFlow } from './main/FaceShapeFlow';
 import { TalentFlow } from './main/TalentFlow';
 import { PkFlow } from './main/PkFlow';
+import { skipWhileParked } from './main/ScreenKit';
 
 /** The atlases the main view's pictures come from. */
 
@@ -170,6 +171,7 @@ export class MainView extends MainViewUI {
       this.DormBottomBox.y += 1500 - h;
     }
     this.keFuBtn.visible = HomeFlow.showKeFu();
+    for (const box of [this.mainBox, this.ReadyBox, this.clothingBox, this.FaceBox, this.ShapeBox, this.SelectBox, this.PkBox, this.RoomBox, this.ChanngeBox, this.chaiBox]) skipWhileParked(box, h);
 
     TestHookSources.ready = () => this.homeReady && isOnStage(this) && this.startBtn.visible;
     TestHookSources.figures = () => this.figureStates();
