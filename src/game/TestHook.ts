@@ -3,7 +3,7 @@
  * Browser tests drive and observe the game only through it and through real pointer input.
  * Members are stable: extend, never rename.
  */
-import { UPDATE_PRIORITY, type Application, type Container, type TextureSource } from 'pixi.js';
+import { UPDATE_PRIORITY, updateRenderGroupTransforms, type Application, type Container, type TextureSource } from 'pixi.js';
 import { clock } from '../engine/GameClock';
 import { StageSize } from '../engine/StageSize';
 import { controlName } from '../engine/ui/UINode';
@@ -102,18 +102,15 @@ export function installTestHook(app: Application): void {
   let texturePeak = 0;
   const residentTextures = (): TextureSource[] => {
     const sys = (app.renderer as unknown as { texture?: { managedTextures?: readonly TextureSource[] } }).texture;
-    return [...(sys?.managedTextures ?? [])];
+    return (sys?.managedTextures ?? []).filter((t): t is TextureSource => !!t && t.pixelWidth > 0);
+  };
+  const notePeak = (): void => {
+    let sum = 0;
+    for (const t of residentTextures()) sum += gpuBytes(t);
+    if (sum > texturePeak) texturePeak = sum;
   };
   // After every render: the most texture bytes resident at once so far.
-  app.ticker.add(
-    () => {
-      let sum = 0;
-      for (const t of residentTextures()) sum += gpuBytes(t);
-      if (sum > texturePeak) texturePeak = sum;
-    },
-    undefined,
-    UPDATE_PRIORITY.UTILITY,
-  );
+  app.ticker.add(notePeak, undefined, UPDATE_PRIORITY.UTILITY);
 
   const walk = (n: Container, path: string, out: Array<{ node: Container; path: string }>): void => {
     for (const ch of n.children) {
@@ -247,14 +244,30 @@ export function installTestHook(app: Application): void {
       texturePeak = 0;
     },
     /**
-     * With true, displayed frames stop advancing the game: only `step` moves it (random play steps
-     * the clock itself so that a seed replays exactly). False gives the clock back to the display.
+     * With true, displayed frames stop: only `step` moves the game and `render` draws it (random
+     * play steps the clock itself so that a seed replays exactly). False gives the clock back to
+     * the display.
      */
     hold: (on: boolean) => {
       clock.held = !!on;
+      // Nothing moves between steps, so the display stops drawing too and leaves the page free.
+      if (on) app.ticker.stop();
+      else app.ticker.start();
     },
     /** Draws a frame now, so that what `step` moved is where taps and bounds find it. */
-    render: () => app.renderer.render(app.stage),
+    render: () => {
+      app.renderer.render(app.stage);
+      notePeak();
+    },
+    /**
+     * Brings every place up to date without drawing (cheaper than `render` on a software GPU):
+     * enough for taps and bounds to find what `step` moved.
+     */
+    layout: () => {
+      const group = app.stage.renderGroup;
+      if (group) updateRenderGroupTransforms(group, true);
+      else app.renderer.render(app.stage);
+    },
     /** Every sprite drawn now (visible, on screen, not skipped), with its picture, frame and place. */
     drawn: (): DrawnSprite[] => {
       const out: DrawnSprite[] = [];

@@ -1,0 +1,11 @@
+import { chromium } from 'playwright-core';
+import { serveStatic } from '../e2e/server';
+import { chromiumPath } from './lib/chromium';
+const { server, url } = await serveStatic('/tmp/perf_dist_dbg');
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+const page = await (await browser.newContext({ viewport: { width: 375, height: 667 } })).newPage();
+page.on('console', (m) => console.log('console', m.type(), m.text()));
+await page.goto(url + '?test=1&seed=11');
+await page.waitForFunction(() => (window as any).__zunvara?.ready(), undefined, { timeout: 90000 });
+console.log(await page.evaluate(() => { const z = (window as any).__zunvara; z.hold(true); try { z.step(1); return 'ok'; } catch (e) { return String((e as Error).stack); } }));
+await browser.close(); server.close();

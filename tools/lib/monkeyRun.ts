@@ -1,0 +1,233 @@
+/**
+ * One page of seeded random play. The game clock is held and stepped by the monkey, so a seed
+ * replays the same game whatever the machine's speed: the page is opened with the game's own
+ * randomness seeded, every draw of the monkey comes from its seed, and each action is one tap
+ * followed by a seeded number of game frames. One round trip to the page per action looks at the
+ * screen, steps the clock and sets up the next video's outcome.
+ */
+import type { Page } from 'playwright-core';
+import type { HookNode } from './showDriver';
+import { POPUPS, SCREENS, type MonkeyScreen } from '../monkeyScreens';
+
+export function rng(seed: number): () => number {
+  let s = seed >>> 0 || 1;
+  return () => ((s = (s * 1664525 + 1013904223) >>> 0) / 2 ** 32);
+}
+
+interface Rec {
+  coins: number;
+  clothingVideo: number[];
+  facesVideo: number[];
+  selectsVideo: number[];
+}
+
+interface Look {
+  targets: HookNode[];
+  stage: { scale: number; left: number; top: number; height: number };
+  numbers: number[];
+  record: Rec;
+  figures: number;
+  popups: Record<string, number>;
+  boxView: boolean;
+  screen: string;
+}
+
+export interface MonkeyOptions {
+  seed: number;
+  count: number;
+  /** Stop early once every screen has been reached (the benchmark's tour). */
+  untilAllScreens?: boolean;
+  /** Called every `every` actions with the number done. */
+  progress?: (done: number) => void;
+  every?: number;
+  /**
+   * Draw the stage after every this many actions (default 10); in between only the places are
+   * brought up to date, which is all taps need. 1 draws every action (the texture peak's tour).
+   */
+  drawEvery?: number;
+}
+
+export interface MonkeyReport {
+  seed: number;
+  actions: number;
+  /** Actions spent on each screen. */
+  actions_on: Record<string, number>;
+  /** Times each screen was entered. */
+  entered: Record<string, number>;
+  ms: number;
+}
+
+export class MonkeyFault extends Error {
+  constructor(
+    message: string,
+    readonly seed: number,
+    readonly action: number,
+  ) {
+    super(message);
+  }
+}
+
+/** Chance that the monkey, on the home stage, walks into the screen it has seen least. */
+const STEER = 0.35;
+/** Actions on one screen after which the monkey prefers a way out. */
+const DWELL = 30;
+/** Names of controls that lead out of a screen. */
+const EXIT = /back|Back|Continue|Receive|close|Close|Again|Other|finish/;
+/** Most game frames a route step waits for its control. */
+const ROUTE_WAIT_FRAMES = 900;
+
+/** The page side: look at the screen after stepping the clock, in one round trip. */
+const LOOK = `(([frames, outcome, popups, screens, draw]) => {
+  const z = window.__zunvara;
+  if (frames > 0) z.step(frames);
+  z.video(outcome);
+  if (draw) z.render();
+  else z.layout();
+  const st = z.stage();
+  const shown = (name) => z.find(name).some((n) => n.visible && n.x + n.width / 2 >= 0 && n.x + n.width / 2 <= 750);
+  const tappable = (name) => z.find(name).some((n) => n.visible && n.touchable);
+  const popup = (name) => z.find(name).some((n) => n.visible);
+  let screen = 'other';
+  for (const s of screens) {
+    if (new Function('z', 'shown', 'tappable', 'popup', 'return (' + s.on + ');')(z, shown, tappable, popup)) { screen = s.name; break; }
+  }
+  const count = {};
+  for (const name of popups) count[name] = z.find(name).filter((n) => n.visible).length;
+  return {
+    targets: z.touchables(),
+    stage: st,
+    numbers: z.visibleTexts().flatMap((t) => (t.match(/\\d+/g) || []).map(Number)),
+    record: z.record(),
+    figures: z.figures().length,
+    popups: count,
+    boxView: z.find('BoxView').length > 0,
+    screen,
+  };
+})`;
+
+export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, errors: string[]): Promise<MonkeyReport> {
+  const { seed, count } = opts;
+  const next = rng(seed);
+  const screens = SCREENS.map((s) => ({ name: s.name, on: s.on }));
+  const actionsOn: Record<string, number> = {};
+  const entered: Record<string, number> = {};
+  for (const s of SCREENS) {
+    actionsOn[s.name] = 0;
+    entered[s.name] = 0;
+  }
+  let i = 0;
+  let action = 'boot';
+  const fail = (why: string): never => {
+    throw new MonkeyFault(`monkey failed at action ${i} (${action}): ${why}\n  replay: npm run monkey -- --seed ${seed} --count ${i + 1} --pages 1`, seed, i);
+  };
+  await page.goto(`${url}?test=1&seed=${seed}`);
+  await page.waitForFunction(() => (window as unknown as { __zunvara?: { ready(): boolean } }).__zunvara?.ready(), undefined, { timeout: 90000, polling: 100 });
+  await page.evaluate(() => (window as unknown as { __zunvara: { hold(on: boolean): void } }).__zunvara.hold(true));
+
+  const drawEvery = Math.max(1, opts.drawEvery ?? 10);
+  let looks = 0;
+  const look = (frames: number, outcome: string): Promise<Look> =>
+    page.evaluate(`${LOOK}(${JSON.stringify([frames, outcome, POPUPS, screens, looks++ % drawEvery === 0])})`) as Promise<Look>;
+  const outcome = (): string => (next() < 0.1 ? (next() < 0.5 ? 'fail' : 'never') : 'success');
+  const tapAt = async (st: Look['stage'], x: number, y: number): Promise<void> => {
+    await page.mouse.click(st.left + x * st.scale, st.top + y * st.scale);
+  };
+
+  let now = await look(1, outcome());
+  const baseFigures = now.figures;
+  let prev = now.record;
+  let seenNumbers = new Set<number>(now.numbers);
+  let lastScreen = '';
+  let dwell = 0;
+  let route: string[] = [];
+  let routeWait = 0;
+  const t0 = Date.now();
+
+  /** Checks the invariants on what the screen shows after an action. */
+  const check = (after: Look): void => {
+    if (errors.length) fail(`console error: ${errors[0]}`);
+    const rec = after.record;
+    if (rec.coins < 0) fail(`coins went negative: ${rec.coins}`);
+    const d = rec.coins - prev.coins;
+    if (d !== 0) {
+      const numbers = new Set([...seenNumbers, ...after.numbers]);
+      if (!numbers.has(Math.abs(d))) fail(`coins changed by ${d}, which no screen showed`);
+      seenNumbers = new Set();
+    }
+    const lists: Array<[string, number[], number, number]> = [
+      ['clothingVideo', rec.clothingVideo, 0, 43],
+      ['facesVideo', rec.facesVideo, 1, 4],
+      ['selectsVideo', rec.selectsVideo, 1, 4],
+    ];
+    for (const [name, list, lo, hi] of lists) {
+      if (new Set(list).size !== list.length) fail(`${name} holds an id twice: ${JSON.stringify(list)}`);
+      if (list.some((v) => !Number.isInteger(v) || v < lo || v > hi)) fail(`${name} holds an invalid id: ${JSON.stringify(list)}`);
+    }
+    // The duel's rival is created once and kept; nothing else adds or loses figures.
+    if (after.figures < baseFigures || after.figures > baseFigures + 1) fail(`figure count ${after.figures}, expected ${baseFigures} or ${baseFigures + 1}`);
+    for (const [name, n] of Object.entries(after.popups)) if (n > 1) fail(`${n} ${name} popups at once`);
+    if (after.popups.RewardView && !after.boxView) fail('a reward popup without its treasure boxes');
+    prev = rec;
+  };
+
+  const leastVisited = (): MonkeyScreen | undefined =>
+    [...SCREENS].filter((s) => s.route.length).sort((a, b) => entered[a.name] - entered[b.name] || actionsOn[a.name] - actionsOn[b.name])[0];
+
+  for (i = 0; i < count; i++) {
+    seenNumbers = new Set([...seenNumbers, ...now.numbers]);
+    const screen = now.screen;
+    if (screen !== lastScreen) {
+      if (screen in entered) entered[screen]++;
+      lastScreen = screen;
+      dwell = 0;
+    }
+    dwell++;
+    actionsOn[screen] = (actionsOn[screen] ?? 0) + 1;
+    if (opts.untilAllScreens && SCREENS.every((s) => entered[s.name] > 0)) break;
+
+    if (!route.length && screen === 'home' && next() < STEER) {
+      const target = leastVisited();
+      if (target) route = [...target.route];
+    }
+    const targets = now.targets;
+    let frames: number;
+    if (route.length) {
+      // Walking into a screen: tap the route's next control as soon as it can be tapped.
+      const t = targets.find((n) => n.name === route[0]);
+      if (t) {
+        action = `route tap ${t.path}`;
+        await tapAt(now.stage, t.x + t.width / 2, t.y + t.height / 2);
+        route.shift();
+        routeWait = 0;
+      } else {
+        action = `wait for ${route[0]}`;
+        routeWait += 30;
+        if (routeWait > ROUTE_WAIT_FRAMES) route = [];
+      }
+      frames = 30;
+    } else {
+      const exits = dwell > DWELL ? targets.filter((n) => EXIT.test(n.name)) : [];
+      const pool = exits.length ? exits : targets;
+      if (pool.length && (exits.length || next() < 0.8)) {
+        // A control name first, then one node of it: a list of forty cells is one choice, not forty.
+        const names = [...new Set(pool.map((n) => n.name))];
+        const name = names[Math.floor(next() * names.length)];
+        const same = pool.filter((n) => n.name === name);
+        const t = same[Math.floor(next() * same.length)];
+        action = `tap ${t.path}`;
+        await tapAt(now.stage, t.x + t.width / 2, t.y + t.height / 2);
+      } else {
+        const x = next() * 750;
+        const y = next() * now.stage.height;
+        action = `tap at ${Math.round(x)},${Math.round(y)}`;
+        await tapAt(now.stage, x, y);
+      }
+      // Mostly short pauses, sometimes long enough for the duel's timers and walks.
+      frames = next() < 0.15 ? 60 + Math.floor(next() * 240) : 2 + Math.floor(next() * 30);
+    }
+    now = await look(frames, outcome());
+    check(now);
+    if (opts.progress && (i + 1) % (opts.every ?? 1000) === 0) opts.progress(i + 1);
+  }
+  return { seed, actions: i, actions_on: actionsOn, entered, ms: Date.now() - t0 };
+}

@@ -1,0 +1,37 @@
+/**
+ * The screens random play must reach, and a way into each from the home stage. Add a screen here
+ * when you add one to the game: the monkey reports how often it was on each, steers itself to the
+ * least-visited ones and fails a long run that never reached one.
+ *
+ * `on` is an expression evaluated in the page with these names bound:
+ *   z       the test hook `window.__zunvara`;
+ *   shown   (name) => a node of that name is visible with its centre on the stage;
+ *   tappable(name) => a node of that name would take a tap now;
+ *   popup   (name) => a popup (node name) is open.
+ * The first screen in the list whose `on` holds is the screen the player is on, so popups come
+ * before the screens they cover, and the home stage last.
+ * `route` names the controls to tap from the home stage, in order; each waits until it can be tapped.
+ */
+export interface MonkeyScreen {
+  name: string;
+  on: string;
+  route: string[];
+}
+
+const toDuel = ['startBtn', 'NextBtn', 'nextBtn', 'FaceNextBtn', 'ShapeNextBtn', 'tiaowuBtn'];
+
+export const SCREENS: MonkeyScreen[] = [
+  { name: 'reward', on: 'popup("RewardView")', route: [...toDuel, 'PkOneBtn', 'ContinueBtn', 'BoxBtn'] },
+  { name: 'boxes', on: 'popup("BoxView")', route: [...toDuel, 'PkOneBtn', 'ContinueBtn'] },
+  { name: 'result', on: 'popup("ResultView")', route: [...toDuel, 'PkOneBtn'] },
+  { name: 'duel', on: 'shown("PkBox")', route: toDuel },
+  { name: 'talent', on: 'shown("SelectBox")', route: toDuel.slice(0, 5) },
+  { name: 'shape', on: 'shown("ShapeBox")', route: toDuel.slice(0, 4) },
+  { name: 'face', on: 'shown("FaceBox")', route: toDuel.slice(0, 3) },
+  { name: 'clothing', on: 'shown("clothingBox")', route: toDuel.slice(0, 2) },
+  { name: 'audition', on: 'shown("ReadyBox")', route: ['startBtn'] },
+  { name: 'home', on: 'tappable("startBtn")', route: [] },
+];
+
+/** Popups that may never be open twice at once (node names). */
+export const POPUPS = ['ResultView', 'BoxView', 'RewardView', 'RoomView', 'TipsDialogView', 'CommonTipsDialogView', 'KeFuView'];
