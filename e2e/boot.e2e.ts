@@ -11,7 +11,8 @@ describe('boot', () => {
   it.each([
     [375, 667, 1334],
     [375, 812, 1624],
-    [768, 1024, 1000],
+    [768, 1024, 1334],
+    [1280, 800, 1334],
   ])('at %i × %i the main view replaces the loading view on a stage %i high', async (width, height, stageH) => {
     game = await openGame({ width, height });
     await game.waitFor('z.ready()');

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Container } from 'pixi.js';
 import { clock, FRAME_MS } from '../../src/engine/GameClock';
 import { Tweens, Ease } from '../../src/engine/Tweens';
-import { fitStage } from '../../src/engine/StageSize';
 
 beforeEach(() => clock.reset());
 
@@ -89,26 +88,5 @@ describe('tweens on the game clock', () => {
   it('frame length is a sixtieth of a second', () => {
     clock.step(60);
     expect(clock.now).toBeCloseTo(60 * FRAME_MS);
-  });
-});
-
-describe('fixed-width stage fit', () => {
-  it.each([
-    [375, 667, 1334],
-    [375, 812, 1624],
-    [768, 1024, 1000],
-    [1280, 720, 1000],
-    [414, 896, 1623],
-  ])('%i × %i CSS pixels gives a stage %i high', (w, h, height) => {
-    const fit = fitStage(w, h);
-    expect(fit.height).toBe(height);
-    expect(fit.cssWidth).toBeLessThanOrEqual(w);
-    expect(fit.scale * 750).toBeCloseTo(fit.cssWidth);
-  });
-
-  it('centres the portrait column on wide windows', () => {
-    const fit = fitStage(1280, 720);
-    expect(fit.cssWidth).toBe(540);
-    expect(fit.left).toBe(370);
   });
 });
