@@ -1,9 +1,39 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+
+/**
+ * The game draws with WebGL only (GameApp asks for nothing else) and has no bitmap fonts, yet
+ * PixiJS keeps lazy imports of its WebGPU and canvas renderers and of the bitmap font class: left
+ * alone they would be built as chunks and shipped in the main package. This swaps those three
+ * imports for a stub that says so if it is ever reached.
+ */
+function webglOnly(): Plugin {
+  const stubbed: Array<[importer: RegExp, id: string, name: string]> = [
+    [/rendering[\\/]renderers[\\/]autoDetectRenderer\.mjs$/, './gpu/WebGPURenderer.mjs', 'WebGPURenderer'],
+    [/rendering[\\/]renderers[\\/]autoDetectRenderer\.mjs$/, './canvas/CanvasRenderer.mjs', 'CanvasRenderer'],
+    [/text-bitmap[\\/]asset[\\/]loadBitmapFont\.mjs$/, '../BitmapFont.mjs', 'BitmapFont'],
+  ];
+  const PREFIX = '\0not-built:';
+  return {
+    name: 'webgl-only',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(id, importer) {
+      const hit = importer && stubbed.find(([from, what]) => what === id && from.test(importer));
+      return hit ? PREFIX + hit[2] : null;
+    },
+    load(id) {
+      if (!id.startsWith(PREFIX)) return null;
+      const name = id.slice(PREFIX.length);
+      return `export class ${name} { constructor() { throw new Error('${name} is not part of this build'); } }`;
+    },
+  };
+}
 
 // Assets are generated into public/ by tools/generate.ts and served as plain files,
 // so the game loads them by the same relative names a mini-game host package would hold.
 export default defineConfig({
   base: './',
+  plugins: [webglOnly()],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build: { outDir: 'dist', assetsInlineLimit: 0, chunkSizeWarningLimit: 2000 },

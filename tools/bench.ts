@@ -18,7 +18,8 @@ import { Player } from './lib/showDriver';
 import { runMonkey } from './lib/monkeyRun';
 
 const ROOT = join(import.meta.dirname, '..');
-const DIST = join(ROOT, 'dist');
+/** The built game; `BENCH_DIST` measures a copy (so a rebuild may run meanwhile). */
+const DIST = process.env.BENCH_DIST ?? join(ROOT, 'dist');
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 600);
 const SHOWS = Number(process.env.BENCH_SHOWS ?? 60);
 /** A figure from fewer displayed frames than this is not reported. */
@@ -160,10 +161,14 @@ async function heap(page: Page): Promise<number> {
   return usedSize;
 }
 
-async function cpuThrottle(page: Page, rate: number): Promise<void> {
+/** Slows the page's CPU by `rate` until the returned function is called (the setting lives as long as its session). */
+async function cpuThrottle(page: Page, rate: number): Promise<() => Promise<void>> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  await cdp.detach();
+  return async () => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  };
 }
 
 type Textures = { bytes: number; peak: number; count: number; largest: { width: number; height: number; label: string } };
@@ -286,14 +291,14 @@ async function main(): Promise<void> {
       await page.goto(`${url}?test=1`);
       await p.waitFor('z.ready()', 90000);
       await page.waitForTimeout(1500);
-      await cpuThrottle(page, LOWEND_CPU);
+      let release = await cpuThrottle(page, LOWEND_CPU);
       const h = await frameCost(page, Math.min(FRAMES, 300));
-      await cpuThrottle(page, 1);
+      await release();
       await p.toDuel('tiaowuBtn');
       await p.waitFor('z.find("PkOneBtn").some((n) => n.visible)', 90000);
-      await cpuThrottle(page, LOWEND_CPU);
+      release = await cpuThrottle(page, LOWEND_CPU);
       const d = await frameCost(page, Math.min(FRAMES, 300));
-      await cpuThrottle(page, 1);
+      await release();
       line('lowend.home.frame.p95', h.frame.p95, 'ms');
       line('lowend.home.frame.mean', h.frame.mean, 'ms');
       line('lowend.home.samples', h.frames, 'frames');

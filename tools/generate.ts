@@ -8,7 +8,7 @@
  * The run is skipped when neither the generator's sources nor its outputs changed.
  */
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { packPages, spritesheetJson, type Frame } from './art/core/pack';
@@ -17,7 +17,9 @@ import { PUBLIC_DIR, writeOut, type OutFile } from './art/core/out';
 import type { ArtModule } from './art/core/types';
 
 const ART_DIR = join(import.meta.dirname, 'art');
-const STAMP = '.art-stamp';
+/** What the last run drew and from which sources; kept beside the build cache, not shipped with the game. */
+const STAMP_DIR = join(import.meta.dirname, '..', '.cache');
+const STAMP = 'art-stamp.json';
 
 function sourceFiles(dir: string): string[] {
   const out: string[] = [];
@@ -41,7 +43,7 @@ function inputHash(): string {
 async function main(): Promise<void> {
   const force = process.argv.includes('--force');
   const hash = inputHash();
-  const stampPath = join(PUBLIC_DIR, STAMP);
+  const stampPath = join(STAMP_DIR, STAMP);
   if (!force && existsSync(stampPath)) {
     const stamp = JSON.parse(readFileSync(stampPath, 'utf8')) as { hash: string; files: string[] };
     if (stamp.hash === hash && stamp.files.every((f) => existsSync(join(PUBLIC_DIR, f)))) {
@@ -89,7 +91,8 @@ async function main(): Promise<void> {
     paths.add(f.path);
     if (writeOut(f)) written++;
   }
-  writeOut({ path: STAMP, data: JSON.stringify({ hash, files: [...paths].sort() }) });
+  writeOut({ path: STAMP, data: JSON.stringify({ hash, files: [...paths].sort() }) }, STAMP_DIR);
+  rmSync(join(PUBLIC_DIR, '.art-stamp'), { force: true });
   console.log(`art: ${files.length} files (${written} written) from ${modules.length} modules in ${Date.now() - t0} ms`);
 }
 

@@ -1,5 +1,7 @@
 /**
- * Monkey: seeded random play in the real browser (`npm run monkey -- --count 10000 --seed 42`).
+ * Monkey: seeded random play in the real browser (`npm run monkey -- --count 10000 --seed 42`;
+ * `--pages N` pages at once, 4 by default; `--mouse` taps with the browser's mouse instead of
+ * pointer events sent to the canvas, slower).
  * Several pages play at once, each with its own seed (the base seed, then +1, +2 …) and its own
  * storage; each holds the game clock and steps it itself, so a failure replays exactly from the
  * seed it prints. After every action it checks that nothing broke; at the end it reports the
@@ -47,6 +49,7 @@ async function main(): Promise<void> {
           seed,
           count,
           every: 250,
+          mouse: process.argv.includes('--mouse'),
           progress: (n) => {
             done[k] = n;
             const total = done.reduce((a, b) => a + b, 0);
@@ -78,7 +81,8 @@ async function main(): Promise<void> {
   for (const s of [...SCREENS.map((x) => x.name), ...Object.keys(on).filter((k) => !SCREENS.some((x) => x.name === k))]) {
     console.log(`  ${s.padEnd(12)} ${String(entered[s] ?? 0).padStart(6)} × ${String(on[s] ?? 0).padStart(7)}`);
   }
-  console.log(`monkey.actions_per_second: ${(actions / secs).toFixed(1)} actions/s (${actions} actions on ${PAGES} pages in ${secs.toFixed(0)} s)`);
+  const playing = reports.reduce((a, r) => Math.max(a, r.ms), 0) / 1000;
+  console.log(`monkey.actions_per_second: ${(actions / secs).toFixed(1)} actions/s (${actions} actions on ${PAGES} pages in ${secs.toFixed(0)} s, ${(actions / Math.max(playing, 0.001)).toFixed(1)} a second once booted)`);
   const missed = SCREENS.filter((s) => !(entered[s.name] > 0)).map((s) => s.name);
   if (missed.length) {
     console.log(`monkey: never reached ${missed.join(', ')}`);

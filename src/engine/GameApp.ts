@@ -3,6 +3,10 @@
  * from the display's frames.
  */
 import { Application, Container, CullerPlugin, extensions, UPDATE_PRIORITY } from 'pixi.js';
+// Only the parts of PixiJS the game uses are registered (taps and the grey filter); the
+// default set would also fetch accessibility and DOM overlays before the first frame.
+import 'pixi.js/events';
+import 'pixi.js/filters';
 import { FrameStats } from './FrameStats';
 import { clock, FRAME_MS } from './GameClock';
 import { fitStage, StageSize, DESIGN_WIDTH } from './StageSize';
@@ -40,7 +44,9 @@ export class GameApp {
       antialias: true,
       autoDensity: false,
       resolution: this.resolution(fit.scale),
-      preference: 'webgl',
+      // WebGL and nothing else: the other renderers are not built (see vite.config.ts).
+      preference: ['webgl'],
+      manageImports: false,
       autoStart: true,
       gcMaxUnusedTime: TEXTURE_IDLE_MS,
       gcFrequency: TEXTURE_GC_EVERY_MS,

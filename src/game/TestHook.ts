@@ -158,6 +158,21 @@ export function installTestHook(app: Application): void {
     ready: () => TestHookSources.ready(),
     stage: () => ({ width: StageSize.width, height: StageSize.height, scale: StageSize.scale, left: StageSize.left, top: StageSize.top }),
     find,
+    /** `find` for several names in one walk of the stage: name → its nodes (random play looks at many). */
+    findMany: (names: string[]): Record<string, FoundNode[]> => {
+      const wanted = new Set(names);
+      const out: Record<string, FoundNode[]> = {};
+      for (const n of names) out[n] = [];
+      const all: Array<{ node: Container; path: string }> = [];
+      walk(stage, '', all);
+      for (const { node, path } of all) {
+        const a = node.label && wanted.has(node.label) ? node.label : null;
+        const b = controlName(node);
+        const name = a ?? (b && wanted.has(b) ? b : null);
+        if (name) out[name].push(describe(node, path));
+      }
+      return out;
+    },
     tap: (name: string, index = 0): boolean => {
       const n = find(name)[index];
       if (!n) return false;
@@ -166,6 +181,11 @@ export function installTestHook(app: Application): void {
       pointer('pointerdown', x, y);
       pointer('pointerup', x, y);
       return true;
+    },
+    /** Taps at a point of the stage (design pixels), as the canvas would hear a finger there. */
+    tapAt: (x: number, y: number): void => {
+      pointer('pointerdown', x, y);
+      pointer('pointerup', x, y);
     },
     record: () => ({ ...PlayerRecord.getInstance().snapshot(), sound: GameUtil.getInstance().sound }),
     figures: () => TestHookSources.figures(),

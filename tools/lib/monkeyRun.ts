@@ -45,6 +45,11 @@ export interface MonkeyOptions {
    * brought up to date, which is all taps need. 1 draws every action (the texture peak's tour).
    */
   drawEvery?: number;
+  /**
+   * Tap with the browser's mouse (three round trips a tap) instead of pointer events sent to the
+   * canvas within the same round trip as the look that follows.
+   */
+  mouse?: boolean;
 }
 
 export interface MonkeyReport {
@@ -77,22 +82,26 @@ const EXIT = /back|Back|Continue|Receive|close|Close|Again|Other|finish/;
 const ROUTE_WAIT_FRAMES = 900;
 
 /** The page side: look at the screen after stepping the clock, in one round trip. */
-const LOOK = `(([frames, outcome, popups, screens, draw]) => {
+const LOOK = `(([tap, frames, outcome, popups, screens, names, draw]) => {
   const z = window.__zunvara;
+  if (tap) z.tapAt(tap[0], tap[1]);
   if (frames > 0) z.step(frames);
   z.video(outcome);
   if (draw) z.render();
   else z.layout();
   const st = z.stage();
-  const shown = (name) => z.find(name).some((n) => n.visible && n.x + n.width / 2 >= 0 && n.x + n.width / 2 <= 750);
-  const tappable = (name) => z.find(name).some((n) => n.visible && n.touchable);
-  const popup = (name) => z.find(name).some((n) => n.visible);
+  const found = z.findMany(names);
+  const nodes = (name) => (found[name] ??= z.find(name));
+  const shown = (name) => nodes(name).some((n) => n.visible && n.x + n.width / 2 >= 0 && n.x + n.width / 2 <= 750);
+  const tappable = (name) => nodes(name).some((n) => n.visible && n.touchable);
+  const popup = (name) => nodes(name).some((n) => n.visible);
+  const tests = (window.__monkeyScreens ??= screens.map((s) => [s.name, new Function('z', 'shown', 'tappable', 'popup', 'return (' + s.on + ');')]));
   let screen = 'other';
-  for (const s of screens) {
-    if (new Function('z', 'shown', 'tappable', 'popup', 'return (' + s.on + ');')(z, shown, tappable, popup)) { screen = s.name; break; }
+  for (const [name, test] of tests) {
+    if (test(z, shown, tappable, popup)) { screen = name; break; }
   }
   const count = {};
-  for (const name of popups) count[name] = z.find(name).filter((n) => n.visible).length;
+  for (const name of popups) count[name] = found[name].filter((n) => n.visible).length;
   return {
     targets: z.touchables(),
     stage: st,
@@ -100,10 +109,17 @@ const LOOK = `(([frames, outcome, popups, screens, draw]) => {
     record: z.record(),
     figures: z.figures().length,
     popups: count,
-    boxView: z.find('BoxView').length > 0,
+    boxView: found.BoxView.length > 0,
     screen,
   };
 })`;
+
+/** Node names the screens' tests and the popup checks look up. */
+function lookedUp(): string[] {
+  const names = new Set<string>([...POPUPS, 'BoxView']);
+  for (const s of SCREENS) for (const m of s.on.matchAll(/(?:shown|tappable|popup)\("([^"]+)"\)/g)) names.add(m[1]);
+  return [...names];
+}
 
 export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, errors: string[]): Promise<MonkeyReport> {
   const { seed, count } = opts;
@@ -117,20 +133,29 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
   }
   let i = 0;
   let action = 'boot';
+  /** The latest actions, printed with a failure. */
+  const recent: string[] = [];
   const fail = (why: string): never => {
-    throw new MonkeyFault(`monkey failed at action ${i} (${action}): ${why}\n  replay: npm run monkey -- --seed ${seed} --count ${i + 1} --pages 1`, seed, i);
+    const trail = recent.map((a) => `\n    ${a}`).join('');
+    throw new MonkeyFault(`monkey failed at action ${i} (${action}): ${why}\n  last actions:${trail}\n  replay: npm run monkey -- --seed ${seed} --count ${i + 1} --pages 1`, seed, i);
   };
   await page.goto(`${url}?test=1&seed=${seed}`);
   await page.waitForFunction(() => (window as unknown as { __zunvara?: { ready(): boolean } }).__zunvara?.ready(), undefined, { timeout: 90000, polling: 100 });
   await page.evaluate(() => (window as unknown as { __zunvara: { hold(on: boolean): void } }).__zunvara.hold(true));
 
   const drawEvery = Math.max(1, opts.drawEvery ?? 10);
+  const names = lookedUp();
   let looks = 0;
-  const look = (frames: number, outcome: string): Promise<Look> =>
-    page.evaluate(`${LOOK}(${JSON.stringify([frames, outcome, POPUPS, screens, looks++ % drawEvery === 0])})`) as Promise<Look>;
+  let pending: [number, number] | null = null;
+  const look = (frames: number, outcome: string): Promise<Look> => {
+    const tap = pending;
+    pending = null;
+    return page.evaluate(`${LOOK}(${JSON.stringify([tap, frames, outcome, POPUPS, screens, names, looks++ % drawEvery === 0])})`) as Promise<Look>;
+  };
   const outcome = (): string => (next() < 0.1 ? (next() < 0.5 ? 'fail' : 'never') : 'success');
   const tapAt = async (st: Look['stage'], x: number, y: number): Promise<void> => {
-    await page.mouse.click(st.left + x * st.scale, st.top + y * st.scale);
+    if (opts.mouse) await page.mouse.click(st.left + x * st.scale, st.top + y * st.scale);
+    else pending = [x, y];
   };
 
   let now = await look(1, outcome());
@@ -225,6 +250,8 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
       // Mostly short pauses, sometimes long enough for the duel's timers and walks.
       frames = next() < 0.15 ? 60 + Math.floor(next() * 240) : 2 + Math.floor(next() * 30);
     }
+    recent.push(`${i} on ${screen}: ${action}, then ${frames} frames`);
+    if (recent.length > 12) recent.shift();
     now = await look(frames, outcome());
     check(now);
     if (opts.progress && (i + 1) % (opts.every ?? 1000) === 0) opts.progress(i + 1);

@@ -1,0 +1,23 @@
+import { chromium } from 'playwright-core';
+import { serveStatic } from '../e2e/server';
+import { chromiumPath } from './lib/chromium';
+const { server, url } = await serveStatic(process.argv[2]);
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+const page = await (await browser.newContext({ viewport: { width: 375, height: 667 } })).newPage();
+await page.goto(url + '?test=1' + (process.argv[3] ?? ''));
+await page.waitForFunction(() => (window as any).__zunvara?.ready(), undefined, { timeout: 90000 });
+await page.waitForTimeout(2000);
+const cdp = await page.context().newCDPSession(page);
+await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+await cdp.send('Profiler.start');
+await page.waitForTimeout(8000);
+const { profile } = await cdp.send('Profiler.stop') as any;
+const self = new Map<string, number>(); const byId = new Map<number, any>();
+for (const n of profile.nodes) byId.set(n.id, n);
+const dt = new Map<number, number>();
+profile.samples.forEach((id: number, i: number) => dt.set(id, (dt.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));
+for (const [id, t] of dt) { const n = byId.get(id); const k = n.callFrame.functionName + ' ' + n.callFrame.url.split('/').pop() + ':' + n.callFrame.lineNumber; self.set(k, (self.get(k) ?? 0) + t); }
+const tot = [...self.values()].reduce((a, b) => a + b, 0);
+for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log((v / 1000).toFixed(1).padStart(8), 'ms', k);
+console.log('total', tot / 1000);
+await browser.close(); server.close();
