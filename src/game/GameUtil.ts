@@ -7,22 +7,13 @@ import { Storage } from '../engine/Storage';
 import { SoundPlayer } from '../engine/SoundPlayer';
 import { changeJudges, changeJudgesByData, type SkinTarget } from '../data/ClothingData';
 import type { ClothingItem } from '../data/ClothingData';
+import type { HostAudio, HostAudioFactory } from '../platform/GameServices';
 
 export const BGM = 'mp3/bgm.mp3';
 export const CLICK_SOUND = 'mp3/click.mp3';
 export const SOUND_KEY = 'IsOpenSound';
 
-/** One host audio context (the subset the game uses). */
-export interface HostAudio {
-  autoplay: boolean;
-  loop: boolean;
-  src: string;
-  play(): void;
-  stop(): void;
-}
-
-/** The host whose audio contexts play sounds, if any (Kuaishou, vivo, QQ; tested in that order). */
-export type HostAudioFactory = (() => HostAudio) | null;
+export type { HostAudio, HostAudioFactory } from '../platform/GameServices';
 
 /** Grey matrix: every colour channel becomes the same luminance mix. */
 export const GRAY_MATRIX = [

@@ -8,24 +8,17 @@ import { Tweens, Ease, type TweenHandle } from '../engine/Tweens';
 import { StageSize } from '../engine/StageSize';
 import type { SkeletonTemplet } from '../engine/skeleton';
 import type { Armature } from '../engine/skeleton';
+import type { NativeAdRecord } from '../platform/HostApi';
+import { HostDetect } from '../platform/HostDetect';
+import { PlatformManager } from '../platform/PlatformManager';
+import { NativeAdView } from '../view/NativeAdView';
+import { NativeFrame } from '../view/NativeFrame';
 
 /** A node the animation routines decorate. */
 export interface Animated extends Container {
   tween?: TweenHandle | null;
   lighter?: Armature | null;
   bg?: Container & { height: number };
-}
-
-/** The native advertisement frames of the hosts that have them; supplied by the host layer. */
-export interface NativeAdHooks {
-  /** True on hosts that show native advertisements instead of banners. */
-  hasNativeAds(): boolean;
-  /** Asks the host for native advertisement records. */
-  requestNativeAds(done: (records: unknown[]) => void): void;
-  /** Builds the small frame for one record. */
-  createSmallFrame(record: unknown, width: number): Container;
-  /** Builds the bottom strip for one record. */
-  createBottomStrip(record: unknown): Container;
 }
 
 /** A hit area holding every point: a popping view takes taps anywhere on the stage. */
@@ -37,12 +30,10 @@ export class SceneManager {
   static roleTemplet: SkeletonTemplet | null = null;
   /** Sparkle skeleton. */
   static liuGuangTemplet: SkeletonTemplet | null = null;
-  /** Native advertisement views, installed by the host layer on hosts that have them. */
-  static nativeAds: NativeAdHooks | null = null;
 
   /** Views added through `addScene`, in order. */
   readonly scenes: Container[] = [];
-  private smallNativeAd: Container | null = null;
+  private smallNativeAd: NativeFrame | null = null;
 
   static getInstance(): SceneManager {
     return (SceneManager.instance ??= new SceneManager());
@@ -98,17 +89,20 @@ export class SceneManager {
     });
   }
 
-  /** Shows the small native advertisement frame at (x, y) on hosts that have native ads. */
+  /** Shows the small native advertisement frame at (x, y) on the OPPO and vivo hosts. */
   addSmallNativeAdView(parent: Container, x: number, y: number, width = 300): void {
-    const ads = SceneManager.nativeAds;
-    if (!ads?.hasNativeAds()) return;
-    ads.requestNativeAds((records) => {
-      if (!records.length || parent.destroyed) return;
-      const frame = ads.createSmallFrame(records[0], width);
-      frame.position.set(x, y);
-      parent.addChild(frame);
-      this.smallNativeAd = frame;
-    });
+    if (!HostDetect.isOppoOrVivo()) return;
+    PlatformManager.getInstance()
+      .ShowNativeAd()
+      .then((records) => {
+        if (!records.length || parent.destroyed) return;
+        const frame = new NativeFrame();
+        frame.setSoruceData(records[0]);
+        frame.setAdWidth(width);
+        frame.position.set(x, y);
+        parent.addChild(frame);
+        this.smallNativeAd = frame;
+      });
   }
 
   /** Removes the latest small native advertisement frame. */
@@ -117,11 +111,11 @@ export class SceneManager {
     this.smallNativeAd = null;
   }
 
-  /** Adds the bottom native advertisement strip for the first record. */
-  static addNativeAdView(parent: Container, records: unknown[]): void {
-    const ads = SceneManager.nativeAds;
-    if (!ads || !records.length) return;
-    const strip = ads.createBottomStrip(records[0]);
+  /** Adds the bottom native advertisement strip for the first record, on the stage's bottom edge. */
+  static addNativeAdView(parent: Container, records: readonly NativeAdRecord[]): void {
+    if (!records.length) return;
+    const strip = new NativeAdView();
+    strip.setSoruceData(records[0]);
     strip.position.set(0, StageSize.height);
     parent.addChild(strip);
   }

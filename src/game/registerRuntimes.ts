@@ -10,6 +10,9 @@ import { CheckBox } from '../view/CheckBox';
 import { CoinsAnimation } from '../view/CoinsAnimation';
 import { PlayerRecord } from '../data/PlayerRecord';
 import { PlatformManager } from '../platform/PlatformManager';
+import { connectGame } from '../platform/GameServices';
+import { FloatTip } from './FloatTip';
+import { GameUtil } from './GameUtil';
 
 export const RUNTIME_CLASSES = {
   'game/JudgeBottom': JudgeBottom,
@@ -25,5 +28,14 @@ export const RUNTIME_CLASSES = {
 export function registerRuntimes(): void {
   for (const [key, cls] of Object.entries(RUNTIME_CLASSES)) Layouts.registerRuntime(key, cls);
   // The record reports new highest show counts through the host services.
+  // What the host adapters need from the game: tips, the music and the host's audio contexts.
+  connectGame({
+    showTip: (text) => FloatTip.show(text),
+    stopMusic: () => GameUtil.getInstance().stopMusic(),
+    playMusic: (file) => GameUtil.getInstance().playMusic(file),
+    useHostAudio: (make) => {
+      GameUtil.hostAudio = make;
+    },
+  });
   PlayerRecord.reportAnalytics = (name, params) => PlatformManager.getInstance().reportAnalytics(name, params);
 }

@@ -4,7 +4,7 @@
  * the per-host interfaces add what only that host offers.
  */
 
-import type { HostAudio } from '../game/GameUtil';
+import type { HostAudio } from './GameServices';
 
 /** A handler a host calls with one value. */
 export type Handler<T = unknown> = (value: T) => void;
@@ -192,6 +192,8 @@ export interface ControlBridge {
   showBanner(): void;
   destroyBanner(): void;
   showInterstitial(): void;
+  /** Whether the customer-service button shows; not every shell offers the question. */
+  isShowKeFu?(): boolean;
 }
 
 /** The callback table the native shell calls by name. */

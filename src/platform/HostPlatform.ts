@@ -1,11 +1,13 @@
-import { FloatTip } from '../game/FloatTip';
-import { BGM, GameUtil } from '../game/GameUtil';
 import type { MiniGameApi, SystemInfo, VideoCloseResult } from './HostApi';
+import { GameServices } from './GameServices';
 import { OneShot } from './OneShot';
 import { PlatformBase, type Callback } from './PlatformBase';
 
 /** Runs `fn` after `ms` milliseconds. */
 export type Scheduler = (fn: () => void, ms: number) => void;
+
+/** The background music, restarted after a video and on return to the game. */
+const MUSIC = 'mp3/bgm.mp3';
 
 /** The tip shown when a video is asked for while another is still on its way. */
 export const VIDEO_BUSY_TIP = '视频加载中请稍后再试!';
@@ -114,7 +116,7 @@ export abstract class HostPlatform extends PlatformBase {
     this._cbVideoSuccess = success;
     this._cbVideoFail = fail;
     if (this._loadingVideo) {
-      FloatTip.show(VIDEO_BUSY_TIP);
+      GameServices.showTip(VIDEO_BUSY_TIP);
       return false;
     }
     this._loadingVideo = true;
@@ -145,11 +147,11 @@ export abstract class HostPlatform extends PlatformBase {
 
   /** Stops the background music. */
   protected stopMusic(): void {
-    GameUtil.getInstance().stopMusic();
+    GameServices.stopMusic();
   }
 
   /** Restarts the background music (it plays only while sound is on). */
   protected restartMusic(): void {
-    GameUtil.getInstance().playMusic(BGM);
+    GameServices.playMusic(MUSIC);
   }
 }

@@ -3,7 +3,7 @@ import { whenDone } from './HostPlatform';
 import { RecorderPlatform } from './RecorderPlatform';
 import type { Callback } from './PlatformBase';
 import { PLATFORM } from './PLATFORM';
-import { GameUtil } from '../game/GameUtil';
+import { GameServices } from './GameServices';
 
 /** Safe-area top used on Kuaishou whatever the device reports. */
 const KS_SAFE_TOP = 10;
@@ -35,7 +35,7 @@ export class KuaishouPlatform extends RecorderPlatform<KsRecorder> {
 
   protected start(): void {
     const ks = this.ks;
-    if (ks.createInnerAudioContext) GameUtil.hostAudio = () => ks.createInnerAudioContext!();
+    if (ks.createInnerAudioContext) GameServices.useHostAudio(() => ks.createInnerAudioContext!());
     const ad = ks.createRewardedVideoAd({ adUnitId: this._videoId });
     ad.onClose((res) => this.videoClosed(res));
     ad.onError(() => this.videoFailed());

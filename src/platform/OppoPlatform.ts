@@ -1,4 +1,4 @@
-import { FloatTip } from '../game/FloatTip';
+import { GameServices } from './GameServices';
 import type { Handler, MiniGameApi, NativeAdRecord, QgApi, RewardedVideoAd, VideoCloseResult } from './HostApi';
 import { HostPlatform, whenDone } from './HostPlatform';
 import { NATIVE_AD_NOT_READY, NativeAds } from './NativeAds';
@@ -97,8 +97,13 @@ export class OppoPlatform extends HostPlatform {
     this.natives.drop();
   }
 
+  /** Reports the show of a drawn native advertisement. */
+  override reportAdShow(record: NativeAdRecord): void {
+    this.natives.reportShow(record);
+  }
+
   /** Reports a tap on the native advertisement. */
   override reportAdClick(): void {
-    if (!this.natives.reportClick()) FloatTip.show(NATIVE_AD_NOT_READY);
+    if (!this.natives.reportClick()) GameServices.showTip(NATIVE_AD_NOT_READY);
   }
 }

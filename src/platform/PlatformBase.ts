@@ -110,6 +110,9 @@ export class PlatformBase {
   /** Reports a tap on the native advertisement. */
   reportAdClick(): void {}
 
+  /** Tells the host that a native advertisement record is drawn on screen. */
+  reportAdShow(_record: NativeAdRecord): void {}
+
   /** Shows the app box. */
   ShowAppBoxAD(): void {}
 

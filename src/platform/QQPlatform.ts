@@ -1,8 +1,8 @@
-import { GameUtil } from '../game/GameUtil';
 import type { AppBox, InterstitialAd, MiniGameApi, QqApi, RewardedVideoAd, VideoCloseResult } from './HostApi';
 import { HostPlatform, whenDone } from './HostPlatform';
 import type { Callback } from './PlatformBase';
 import { PLATFORM } from './PLATFORM';
+import { GameServices } from './GameServices';
 
 /** Share title and picture used on QQ and Baidu. */
 export const SHARE_TITLE_CN = '选秀开始了，就差你了！';
@@ -34,7 +34,7 @@ export class QQPlatform extends HostPlatform {
 
   protected start(): void {
     const qq = this.qq;
-    if (qq.createInnerAudioContext) GameUtil.hostAudio = () => qq.createInnerAudioContext!();
+    if (qq.createInnerAudioContext) GameServices.useHostAudio(() => qq.createInnerAudioContext!());
     qq.showShareMenu({ showShareItems: ['qq', 'qzone', 'wechatFriends', 'wechatMoment'] });
     qq.onShareAppMessage(() => ({ title: SHARE_TITLE_CN, imageUrl: SHARE_IMAGE }));
     this.createVideo();

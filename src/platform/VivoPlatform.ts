@@ -1,5 +1,4 @@
-import { FloatTip } from '../game/FloatTip';
-import { GameUtil } from '../game/GameUtil';
+import { GameServices } from './GameServices';
 import type { MiniGameApi, NativeAdRecord, QgApi, RewardedVideoAd, VideoCloseResult } from './HostApi';
 import { whenDone } from './HostPlatform';
 import { BannerPlatform } from './BannerPlatform';
@@ -37,7 +36,7 @@ export class VivoPlatform extends BannerPlatform {
 
   protected start(): void {
     const qg = this.qg;
-    if (qg.createInnerAudioContext) GameUtil.hostAudio = () => qg.createInnerAudioContext!();
+    if (qg.createInnerAudioContext) GameServices.useHostAudio(() => qg.createInnerAudioContext!());
     const ad = qg.createRewardedVideoAd({ posId: this._videoId });
     ad.onLoad(() => this.videoLoaded());
     ad.onClose((res) => this.videoClosed(res));
@@ -86,10 +85,10 @@ export class VivoPlatform extends BannerPlatform {
       () => ad.show(),
       () => this.stopMusic(),
       () => {
-        // A waiting request whose video will not show is let through as watched.
+        // The video never played: the request fails like any other show that fails.
         this._haveVideo = false;
         this.restartMusic();
-        this.videoSucceeded();
+        this.videoFailed();
         whenDone(() => ad.load());
       },
     );
@@ -134,9 +133,14 @@ export class VivoPlatform extends BannerPlatform {
     this.natives.drop();
   }
 
+  /** Reports the show of a drawn native advertisement. */
+  override reportAdShow(record: NativeAdRecord): void {
+    this.natives.reportShow(record);
+  }
+
   /** Shows the ad id in a toast, then reports the tap. */
   override reportAdClick(): void {
     this.ShowToast(this.natives.adId ?? '');
-    if (!this.natives.reportClick()) FloatTip.show(NATIVE_AD_NOT_READY);
+    if (!this.natives.reportClick()) GameServices.showTip(NATIVE_AD_NOT_READY);
   }
 }

@@ -81,7 +81,7 @@ describe('ResultView', () => {
   });
 
   it.each(['oppo', 'vivo'] as const)('on %s "继续比赛" reads "去看看" and reports an ad click; only "继续玩" collects', (kind) => {
-    const { view, p } = open(kind === 'vivo' ? 'vivo' : 'qg');
+    const { view, p } = open(kind);
     expect(view.backText.text).toBe('去看看');
     expect(view.closeBtn.visible).toBe(true);
     expect([view.ContinueBtn.y, view.DoubleBtn.y, view.closeBtn.y]).toEqual([1000, 1000, 1150]);

@@ -1,7 +1,10 @@
 /**
- * Fake hosts for tests: install a fake `wx`/`tt`/`ks`/`qg`/`qq`/`swan`/`uc` or `control` global
- * that records every call and lets a test fire the host's events. Ad objects settle `load` and
- * `show` from queues of outcomes ('ok' by default), a step later, as real hosts do.
+ * Strict fake hosts for tests, one per host. Each offers only the operations our game uses of
+ * that host, so an adapter that calls an operation its host lacks fails as it would on the phone
+ * (`undefined is not a function`). The ad-object creators check their options against what that
+ * host takes: an unknown option or a missing unit id throws. Every call is recorded, and a test
+ * fires the host's events. Ad objects settle `load` and `show` from queues of outcomes ('ok' by
+ * default), a step later, as real hosts do.
  */
 import type { SystemInfo, VideoCloseResult } from '../../src/platform/HostApi';
 
@@ -30,6 +33,11 @@ class Handlers {
   count(name: string): number {
     return this.map.get(name)?.length ?? 0;
   }
+  total(): number {
+    let n = 0;
+    for (const list of this.map.values()) n += list.length;
+    return n;
+  }
 }
 
 function settle(outcome: Outcome, onOk?: () => void): Promise<void> {
@@ -40,25 +48,16 @@ function settle(outcome: Outcome, onOk?: () => void): Promise<void> {
   });
 }
 
-/** A fake ad object: rewarded video, banner, interstitial, app box or native ad. */
-export class FakeAd {
+/** Load and show outcomes shared by the ad objects that load and show. */
+class Loadable {
   readonly handlers = new Handlers();
   /** Outcomes of the next `load` / `show` calls, first first; 'ok' once empty. */
   loadResults: Outcome[] = [];
   showResults: Outcome[] = [];
   loads = 0;
   shows = 0;
-  hides = 0;
   destroyed = false;
-  style: Record<string, number>;
-  /** What the next successful native load delivers. */
-  adList: { adId: string; imgUrlList: string[] }[] = [];
-  readonly reports: Call[] = [];
-
-  constructor(readonly opts: Record<string, unknown> | undefined) {
-    this.style = { ...((opts?.style as Record<string, number>) ?? {}) };
-  }
-
+  constructor(readonly opts: Record<string, unknown> | undefined) {}
   load(): Promise<void> {
     this.loads++;
     return settle(this.loadResults.shift() ?? 'ok', () => this.fireLoad());
@@ -67,32 +66,23 @@ export class FakeAd {
     this.shows++;
     return settle(this.showResults.shift() ?? 'ok');
   }
-  hide(): void {
-    this.hides++;
-  }
   destroy(): void {
     this.destroyed = true;
   }
-  reportAdShow(opts: unknown): void {
-    this.reports.push({ name: 'reportAdShow', args: [opts] });
+  /** The host's load event. */
+  fireLoad(): void {
+    this.handlers.fire('load');
   }
-  reportAdClick(opts: unknown): void {
-    this.reports.push({ name: 'reportAdClick', args: [opts] });
-  }
+}
 
+/** A rewarded video. */
+export class FakeVideoAd extends Loadable {
   onLoad(fn: Fn): void { this.handlers.on('load', fn); }
   offLoad(fn?: Fn): void { this.handlers.off('load', fn); }
   onClose(fn: Fn): void { this.handlers.on('close', fn); }
   offClose(fn?: Fn): void { this.handlers.off('close', fn); }
   onError(fn: Fn): void { this.handlers.on('error', fn); }
   offError(fn?: Fn): void { this.handlers.off('error', fn); }
-  onResize(fn: Fn): void { this.handlers.on('resize', fn); }
-  offResize(fn?: Fn): void { this.handlers.off('resize', fn); }
-
-  /** The host's load event (native ads deliver `adList`). */
-  fireLoad(): void {
-    this.handlers.fire('load', { adList: this.adList });
-  }
   /** The close event; no argument means the host sent no result. */
   fireClose(res?: VideoCloseResult): void {
     this.handlers.fire('close', res);
@@ -101,96 +91,312 @@ export class FakeAd {
   fireError(err: unknown = { errCode: 1 }): void {
     this.handlers.fire('error', err);
   }
-  /** The banner's resize event. */
+}
+
+/** A banner: shown, hidden, destroyed; reports its laid-out size. */
+export class FakeBannerAd {
+  readonly handlers = new Handlers();
+  readonly style: Record<string, number>;
+  showResults: Outcome[] = [];
+  shows = 0;
+  hides = 0;
+  destroyed = false;
+  constructor(readonly opts: Record<string, unknown> | undefined) {
+    this.style = { ...((opts?.style as Record<string, number>) ?? {}) };
+  }
+  show(): Promise<void> {
+    this.shows++;
+    return settle(this.showResults.shift() ?? 'ok');
+  }
+  hide(): void { this.hides++; }
+  destroy(): void { this.destroyed = true; }
+  onLoad(fn: Fn): void { this.handlers.on('load', fn); }
+  offLoad(fn?: Fn): void { this.handlers.off('load', fn); }
+  onError(fn: Fn): void { this.handlers.on('error', fn); }
+  offError(fn?: Fn): void { this.handlers.off('error', fn); }
+  onResize(fn: Fn): void { this.handlers.on('resize', fn); }
+  offResize(fn?: Fn): void { this.handlers.off('resize', fn); }
+  /** The resize event with the banner's real size. */
   fireResize(size: { width: number; height: number }): void {
     this.handlers.fire('resize', size);
   }
 }
 
-/** A fake recorder for ByteDance (`onStart`…) and Kuaishou (`on('start')`…). */
-export class FakeRecorder {
+/** An interstitial. */
+export class FakeInterstitialAd extends Loadable {
+  onLoad(fn: Fn): void { this.handlers.on('load', fn); }
+  onError(fn: Fn): void { this.handlers.on('error', fn); }
+  onClose(fn: Fn): void { this.handlers.on('close', fn); }
+  offClose(fn?: Fn): void { this.handlers.off('close', fn); }
+  /** The close event. */
+  fireClose(): void {
+    this.handlers.fire('close');
+  }
+}
+
+/** QQ's app box. */
+export class FakeAppBox extends Loadable {
+  onClose(fn: Fn): void { this.handlers.on('close', fn); }
+}
+
+/** One native advertisement record. */
+export interface FakeNativeRecord {
+  adId: string;
+  imgUrlList: string[];
+}
+
+/** A native advertisement object (OPPO, vivo): loads records, takes show and click reports. */
+export class FakeNativeAd {
+  readonly handlers = new Handlers();
+  /** What the next successful load delivers. */
+  adList: FakeNativeRecord[] = [];
+  loadResults: Outcome[] = [];
+  loads = 0;
+  destroyed = false;
+  readonly reports: Call[] = [];
+  constructor(readonly opts: Record<string, unknown> | undefined) {}
+  load(): Promise<void> {
+    this.loads++;
+    return settle(this.loadResults.shift() ?? 'ok', () => this.fireLoad());
+  }
+  destroy(): void { this.destroyed = true; }
+  reportAdShow(opts: unknown): void {
+    this.reports.push({ name: 'reportAdShow', args: [opts] });
+  }
+  reportAdClick(opts: unknown): void {
+    this.reports.push({ name: 'reportAdClick', args: [opts] });
+  }
+  onLoad(fn: Fn): void { this.handlers.on('load', fn); }
+  offLoad(fn?: Fn): void { this.handlers.off('load', fn); }
+  onError(fn: Fn): void { this.handlers.on('error', fn); }
+  offError(fn?: Fn): void { this.handlers.off('error', fn); }
+  /** The load event with `adList`. */
+  fireLoad(): void {
+    this.handlers.fire('load', { adList: this.adList });
+  }
+  /** The error event: nothing to fill the slot. */
+  fireError(err: unknown = { errCode: 1000, errMsg: 'no ad' }): void {
+    this.handlers.fire('error', err);
+  }
+}
+
+/** ByteDance's screen recorder: `onStart` / `onStop` / `onError`, `start` with options. */
+export class FakeTtRecorder {
   readonly handlers = new Handlers();
   readonly calls: Call[] = [];
   onStart(fn: Fn): void { this.handlers.on('start', fn); }
   onStop(fn: Fn): void { this.handlers.on('stop', fn); }
   onError(fn: Fn): void { this.handlers.on('error', fn); }
-  on(name: string, fn: Fn): void { this.handlers.on(name, fn); }
-  start(opts?: unknown): void { this.calls.push({ name: 'start', args: [opts] }); }
+  start(opts: unknown): void { this.calls.push({ name: 'start', args: [opts] }); }
+  stop(): void { this.calls.push({ name: 'stop', args: [] }); }
+}
+
+/** Kuaishou's screen recorder: `on(event)`, `start` without options, `publishVideo`. */
+export class FakeKsRecorder {
+  readonly handlers = new Handlers();
+  readonly calls: Call[] = [];
+  on(name: string, fn: Fn): void {
+    if (!['start', 'stop', 'error'].includes(name)) throw new Error(`ks recorder has no event "${name}"`);
+    this.handlers.on(name, fn);
+  }
+  start(...args: unknown[]): void {
+    if (args.length) throw new Error('ks recorder start takes no options');
+    this.calls.push({ name: 'start', args: [] });
+  }
   stop(): void { this.calls.push({ name: 'stop', args: [] }); }
   publishVideo(opts: { video: unknown; callback: (err?: unknown) => void }): void {
     this.calls.push({ name: 'publishVideo', args: [opts] });
   }
 }
 
-/** The globals a fake host can be installed as. */
-export type HostGlobalName = 'wx' | 'tt' | 'ks' | 'qg' | 'qq' | 'swan' | 'uc';
+/** The fake hosts, by the name tests use. OPPO and vivo both live in the global `qg`. */
+export type FakeHostName = 'wx' | 'tt' | 'ks' | 'oppo' | 'vivo' | 'qq' | 'swan' | 'uc';
+/** The global each fake host is installed as. */
+export const GLOBAL_OF: Record<FakeHostName, string> = {
+  wx: 'wx',
+  tt: 'tt',
+  ks: 'ks',
+  oppo: 'qg',
+  vivo: 'qg',
+  qq: 'qq',
+  swan: 'swan',
+  uc: 'uc',
+};
+
+/** Options a creator takes: required keys, optional keys; `null` = called with no options. */
+type OptionRule = { required: string[]; optional?: string[] } | null;
+type AdKind = 'video' | 'banner' | 'interstitial' | 'native' | 'appBox';
+const CREATOR: Record<AdKind, string> = {
+  video: 'createRewardedVideoAd',
+  banner: 'createBannerAd',
+  interstitial: 'createInterstitialAd',
+  native: 'createNativeAd',
+  appBox: 'createAppBox',
+};
+
+const unit = (key: string): OptionRule => ({ required: [key] });
+
+/** What each host offers besides its ad creators, and how each creator is called. */
+const HOSTS: Record<FakeHostName, { ads: Partial<Record<AdKind, OptionRule>>; ops: string[] }> = {
+  wx: {
+    ads: {
+      video: unit('adUnitId'),
+      banner: { required: ['adUnitId', 'adIntervals', 'style'] },
+      interstitial: unit('adUnitId'),
+    },
+    ops: ['getSystemInfoSync', 'showToast', 'onShow', 'onHide', 'showShareMenu', 'onShareAppMessage', 'onShareTimeline'],
+  },
+  tt: {
+    ads: { video: { required: ['adUnitId'], optional: ['multiton', 'multitonRewardedMsg'] } },
+    ops: ['getSystemInfo', 'showToast', 'reportAnalytics', 'getGameRecorderManager', 'shareAppMessage', 'openAwemeUserProfile'],
+  },
+  ks: {
+    ads: { video: unit('adUnitId') },
+    ops: ['getSystemInfo', 'showToast', 'onShow', 'onHide', 'getGameRecorder', 'createInnerAudioContext'],
+  },
+  oppo: {
+    ads: { video: unit('posId'), native: unit('posId') },
+    ops: ['getSystemInfo', 'showToast', 'getProvider'],
+  },
+  vivo: {
+    ads: { video: unit('posId'), banner: unit('adUnitId'), interstitial: unit('adUnitId'), native: unit('posId') },
+    ops: ['getSystemInfo', 'showToast', 'getProvider', 'createInnerAudioContext'],
+  },
+  qq: {
+    ads: { video: unit('adUnitId'), interstitial: unit('adUnitId'), appBox: unit('adUnitId') },
+    ops: ['getSystemInfo', 'showToast', 'showShareMenu', 'onShareAppMessage', 'createInnerAudioContext'],
+  },
+  swan: {
+    ads: { video: { required: ['adUnitId', 'appSid'] } },
+    ops: ['getSystemInfo', 'showToast', 'onShareAppMessage'],
+  },
+  uc: {
+    ads: { video: null, banner: { required: ['style'] }, interstitial: null },
+    ops: ['getSystemInfo', 'showToast'],
+  },
+};
+
+function checkOptions(where: string, rule: OptionRule, opts: unknown): void {
+  if (rule === null) {
+    if (opts !== undefined) throw new Error(`${where} takes no options, got ${JSON.stringify(opts)}`);
+    return;
+  }
+  if (typeof opts !== 'object' || opts === null) throw new Error(`${where} needs options ${rule.required.join(', ')}`);
+  const given = Object.keys(opts);
+  for (const key of rule.required) if (!given.includes(key)) throw new Error(`${where}: missing option ${key}`);
+  const allowed = [...rule.required, ...(rule.optional ?? [])];
+  for (const key of given) if (!allowed.includes(key)) throw new Error(`${where}: unknown option ${key}`);
+}
 
 /** A device answer for system-information requests. */
 export const PHONE: SystemInfo = { windowWidth: 375, windowHeight: 812, safeArea: { top: 44 }, appName: 'Fake' };
 
-/** A fake mini-game host and the handles a test needs. */
+type AnyAd = FakeVideoAd | FakeBannerAd | FakeInterstitialAd | FakeNativeAd | FakeAppBox;
+
+/** One fake mini-game host and the handles a test needs. */
 export class FakeHost {
   readonly calls: Call[] = [];
-  readonly ads: FakeAd[] = [];
   readonly handlers = new Handlers();
-  readonly recorder = new FakeRecorder();
-  /** System-information requests still waiting for `answerSystemInfo` / `failSystemInfo`. */
-  private pendingInfo: { success?: (i: SystemInfo) => void; fail?: (e: unknown) => void }[] = [];
-  readonly api: Record<string, unknown>;
+  /** The host's screen recorder, on ByteDance and Kuaishou. */
+  readonly ttRecorder = new FakeTtRecorder();
+  readonly ksRecorder = new FakeKsRecorder();
+  /** The host object the adapter is given: only this host's operations. */
+  readonly api: Record<string, (...args: never[]) => unknown>;
   /** Runs on every ad object the host makes, before the adapter sees it (set outcomes here). */
-  prepareAd: ((ad: FakeAd) => void) | undefined;
+  prepareAd: ((ad: AnyAd) => void) | undefined;
+  private readonly made: { kind: AdKind; ad: AnyAd }[] = [];
+  private pendingInfo: { success?: (i: SystemInfo) => void; fail?: (e: unknown) => void }[] = [];
 
-  constructor(provider?: string, without: string[] = []) {
-    const rec = (name: string, impl: (...args: any[]) => unknown = () => undefined) =>
-      (...args: unknown[]) => {
-        this.calls.push({ name, args });
+  /** `without`: operations this device's host lacks (an older host, a recorder-less phone). */
+  constructor(
+    readonly name: FakeHostName,
+    without: string[] = [],
+  ) {
+    const def = HOSTS[name];
+    const api: Record<string, (...args: never[]) => unknown> = {};
+    const rec = (op: string, impl: (...args: any[]) => unknown = () => undefined) => {
+      api[op] = (...args: unknown[]) => {
+        this.calls.push({ name: op, args });
         return impl(...args);
       };
-    const newAd = (opts?: Record<string, unknown>) => {
-      const ad = new FakeAd(opts);
-      this.ads.push(ad);
-      this.prepareAd?.(ad);
-      return ad;
     };
-    const api: Record<string, unknown> = {
-      createRewardedVideoAd: rec('createRewardedVideoAd', newAd),
-      createBannerAd: rec('createBannerAd', newAd),
-      createInterstitialAd: rec('createInterstitialAd', newAd),
-      createNativeAd: rec('createNativeAd', newAd),
-      createAppBox: rec('createAppBox', newAd),
-      getSystemInfo: rec('getSystemInfo', (opts) => this.pendingInfo.push(opts)),
-      getSystemInfoSync: rec('getSystemInfoSync', () => ({ ...PHONE })),
-      showToast: rec('showToast'),
-      onShow: rec('onShow', (fn: Fn) => this.handlers.on('show', fn)),
-      onHide: rec('onHide', (fn: Fn) => this.handlers.on('hide', fn)),
-      showShareMenu: rec('showShareMenu'),
-      onShareAppMessage: rec('onShareAppMessage', (fn: Fn) => this.handlers.on('share', fn)),
-      onShareTimeline: rec('onShareTimeline', (fn: Fn) => this.handlers.on('timeline', fn)),
-      reportAnalytics: rec('reportAnalytics'),
-      getGameRecorderManager: rec('getGameRecorderManager', () => this.recorder),
-      getGameRecorder: rec('getGameRecorder', () => this.recorder),
-      shareAppMessage: rec('shareAppMessage'),
-      getProvider: rec('getProvider', () => provider ?? 'OPPO'),
-      createInnerAudioContext: rec('createInnerAudioContext', () => ({ play() {}, stop() {} })),
+    for (const [kind, rule] of Object.entries(def.ads) as [AdKind, OptionRule][]) {
+      const op = CREATOR[kind];
+      rec(op, (...args: unknown[]) => {
+        if (args.length > 1) throw new Error(`${name}.${op} takes one argument`);
+        checkOptions(`${name}.${op}`, rule, args[0]);
+        const ad = this.newAd(kind, args[0] as Record<string, unknown> | undefined);
+        this.made.push({ kind, ad });
+        this.prepareAd?.(ad);
+        return ad;
+      });
+    }
+    const impls: Record<string, (...args: any[]) => unknown> = {
+      getSystemInfo: (opts) => this.pendingInfo.push(opts),
+      getSystemInfoSync: () => ({ ...PHONE }),
+      onShow: (fn: Fn) => this.handlers.on('show', fn),
+      onHide: (fn: Fn) => this.handlers.on('hide', fn),
+      onShareAppMessage: (fn: Fn) => this.handlers.on('share', fn),
+      onShareTimeline: (fn: Fn) => this.handlers.on('timeline', fn),
+      getGameRecorderManager: () => this.ttRecorder,
+      getGameRecorder: () => this.ksRecorder,
+      getProvider: () => (name === 'vivo' ? 'vivo' : 'OPPO'),
+      createInnerAudioContext: () => ({ autoplay: false, loop: false, src: '', play() {}, stop() {} }),
     };
-    for (const name of without) delete api[name];
+    for (const op of def.ops) rec(op, impls[op]);
+    for (const op of without) delete api[op];
     this.api = api;
   }
 
-  /** Calls of one member, in order. */
-  callsOf(name: string): unknown[][] {
-    return this.calls.filter((c) => c.name === name).map((c) => c.args);
+  private newAd(kind: AdKind, opts: Record<string, unknown> | undefined): AnyAd {
+    switch (kind) {
+      case 'video':
+        return new FakeVideoAd(opts);
+      case 'banner':
+        return new FakeBannerAd(opts);
+      case 'interstitial':
+        return new FakeInterstitialAd(opts);
+      case 'native':
+        return new FakeNativeAd(opts);
+      case 'appBox':
+        return new FakeAppBox(opts);
+    }
   }
 
-  /** Ads made by one create member, in order. */
-  adsOf(create: string): FakeAd[] {
-    const made = this.calls.filter((c) => c.name.startsWith('create') && c.name !== 'createInnerAudioContext');
-    return made.map((c, i) => (c.name === create ? this.ads[i] : undefined)).filter((a): a is FakeAd => !!a);
+  /** Calls of one operation, in order (argument lists). */
+  callsOf(op: string): unknown[][] {
+    return this.calls.filter((c) => c.name === op).map((c) => c.args);
+  }
+
+  /** The ad objects of one kind, oldest first. */
+  videos(): FakeVideoAd[] {
+    return this.of('video') as FakeVideoAd[];
+  }
+  banners(): FakeBannerAd[] {
+    return this.of('banner') as FakeBannerAd[];
+  }
+  interstitials(): FakeInterstitialAd[] {
+    return this.of('interstitial') as FakeInterstitialAd[];
+  }
+  natives(): FakeNativeAd[] {
+    return this.of('native') as FakeNativeAd[];
+  }
+  appBoxes(): FakeAppBox[] {
+    return this.of('appBox') as FakeAppBox[];
+  }
+  private of(kind: AdKind): AnyAd[] {
+    return this.made.filter((m) => m.kind === kind).map((m) => m.ad);
   }
 
   /** The latest rewarded-video object. */
-  get video(): FakeAd {
-    const all = this.adsOf('createRewardedVideoAd');
+  get video(): FakeVideoAd {
+    const all = this.videos();
+    return all[all.length - 1];
+  }
+
+  /** The latest native advertisement object. */
+  get native(): FakeNativeAd {
+    const all = this.natives();
     return all[all.length - 1];
   }
 
@@ -198,7 +404,7 @@ export class FakeHost {
   answerSystemInfo(info: SystemInfo = PHONE): void {
     const waiting = this.pendingInfo;
     this.pendingInfo = [];
-    for (const w of waiting) w.success?.({ ...info });
+    for (const w of waiting) w.success?.({ ...info, safeArea: info.safeArea && { ...info.safeArea } });
   }
 
   /** Fails every waiting system-information request. */
@@ -217,9 +423,17 @@ export class FakeHost {
   fire(event: 'show' | 'hide'): void {
     this.handlers.fire(event);
   }
+
+  /** What the host's share menu would get from the game's answer ('share' or 'timeline'). */
+  shareAnswer(which: 'share' | 'timeline' = 'share'): unknown[] {
+    const answers: unknown[] = [];
+    const fns = this.calls.filter((c) => c.name === (which === 'share' ? 'onShareAppMessage' : 'onShareTimeline'));
+    for (const c of fns) answers.push((c.args[0] as () => unknown)());
+    return answers;
+  }
 }
 
-/** A fake native shell bridge. */
+/** A fake native shell bridge: the four calls the shell offers. */
 export class FakeControl {
   readonly calls: string[] = [];
   showVideo(): void { this.calls.push('showVideo'); }
@@ -231,16 +445,28 @@ export class FakeControl {
 const ALL_GLOBALS = ['wx', 'tt', 'ks', 'qg', 'qq', 'swan', 'uc', 'control', 'JsCallBack'];
 const g = globalThis as Record<string, unknown>;
 
-/** Installs a fake host as `name`; for `qg`, `provider` says OPPO (default) or vivo. */
-export function installHost(name: HostGlobalName, opts: { provider?: string; without?: string[] } = {}): FakeHost {
-  const host = new FakeHost(opts.provider, opts.without);
-  g[name] = host.api;
+/** Installs a fake host as its global (`qg` for OPPO and vivo). */
+export function installHost(name: FakeHostName, opts: { without?: string[] } = {}): FakeHost {
+  const host = new FakeHost(name, opts.without);
+  g[GLOBAL_OF[name]] = host.api;
   return host;
 }
 
-/** Installs a fake native shell bridge as `control`. */
-export function installControl(): FakeControl {
+/**
+ * Installs a fake native shell bridge as `control`. A shell may also answer `isShowKeFu` (whether
+ * the customer-service button shows); given `isShowKeFu`, the fake offers that question too.
+ */
+export function installControl(opts: { isShowKeFu?: boolean } = {}): FakeControl {
   const control = new FakeControl();
+  if (opts.isShowKeFu !== undefined) {
+    const answer = opts.isShowKeFu;
+    Object.assign(control, {
+      isShowKeFu: (): boolean => {
+        control.calls.push('isShowKeFu');
+        return answer;
+      },
+    });
+  }
   g.control = control;
   return control;
 }

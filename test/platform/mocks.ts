@@ -1,18 +1,26 @@
-/** Stand-ins for the game services the host adapters call: the floating tip and the music. */
+/** Recorders for the game services the host adapters call: the floating tip, the music, host audio. */
 import { vi } from 'vitest';
+import { connectGame, type HostAudioFactory } from '../../src/platform/GameServices';
 
 /** Floating tips shown, oldest first. */
 export const tips: string[] = [];
 /** The music calls. */
 export const music = { playMusic: vi.fn(), stopMusic: vi.fn() };
+/** The host audio factory the adapter handed over, if any. */
+export const audio: { make: HostAudioFactory } = { make: null };
 
-export const FloatTipMock = { show: (text: string) => void tips.push(text) };
-export const GameUtilMock = { getInstance: () => music, hostAudio: null as unknown };
-
-/** Clears what the stand-ins recorded. */
+/** Clears the recorders and connects them as the game's services. */
 export function resetMocks(): void {
   tips.length = 0;
   music.playMusic.mockClear();
   music.stopMusic.mockClear();
-  GameUtilMock.hostAudio = null;
+  audio.make = null;
+  connectGame({
+    showTip: (text) => void tips.push(text),
+    stopMusic: () => music.stopMusic(),
+    playMusic: (file) => music.playMusic(file),
+    useHostAudio: (make) => {
+      audio.make = make;
+    },
+  });
 }

@@ -1,22 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installControl, installHost, uninstallHosts, type FakeControl, type HostGlobalName } from '../fakes/hosts';
+import { installControl, installHost, uninstallHosts, type FakeControl, type FakeHostName } from '../fakes/hosts';
 import { music, resetMocks, tips } from './mocks';
+import { PlatformManager } from '../../src/platform/PlatformManager';
+import { HostDetect } from '../../src/platform/HostDetect';
+import { DefaultPlatform } from '../../src/platform/DefaultPlatform';
 
-vi.mock('../../src/game/FloatTip', async () => ({ FloatTip: (await import('./mocks')).FloatTipMock }));
-vi.mock('../../src/game/GameUtil', async (original) => ({
-  ...(await original<object>()),
-  GameUtil: (await import('./mocks')).GameUtilMock,
-}));
-
-const { PlatformManager } = await import('../../src/platform/PlatformManager');
-const { HostDetect } = await import('../../src/platform/HostDetect');
-const { PLATFORM } = await import('../../src/platform/PLATFORM');
-const { DefaultPlatform } = await import('../../src/platform/DefaultPlatform');
-
-type Install = HostGlobalName | 'control' | 'vivo';
+type Install = FakeHostName | 'control';
 function install(what: Install) {
   if (what === 'control') return installControl();
-  if (what === 'vivo') return installHost('qg', { provider: 'vivo' });
   return installHost(what);
 }
 
@@ -31,30 +22,46 @@ afterEach(() => {
 });
 
 describe('host selection', () => {
-  it.each([
-    [['ks'], PLATFORM.KAISHOU, 'kuaishou'],
-    [['tt'], PLATFORM.TOUTIAO, 'toutiao'],
-    [['wx'], PLATFORM.WECHAT, 'wechat'],
-    [['qg'], PLATFORM.OPPO, 'oppo'],
-    [['vivo'], PLATFORM.VIVO, 'vivo'],
-    [['qq'], PLATFORM.QQ, 'qq'],
-    [['swan'], PLATFORM.BaiDu, 'baidu'],
-    [['uc'], PLATFORM.UC, 'uc'],
-    [['control'], PLATFORM.NATIVE, 'native'],
-    [[], undefined, 'browser'],
-    // where a host answers to several tests, the first in the fixed order wins
-    [['qq', 'wx'], PLATFORM.WECHAT, 'wechat'],
-    [['wx', 'tt', 'ks'], PLATFORM.KAISHOU, 'kuaishou'],
-    [['swan', 'qg'], PLATFORM.OPPO, 'oppo'],
-    [['control', 'uc'], PLATFORM.UC, 'uc'],
-  ] as [Install[], number | undefined, string][])('%j gives host kind %s', (globals, type, kind) => {
-    for (const g of globals) install(g);
+  // The fixed order of the tests, with the host kind number each adapter reports.
+  const ORDER: [Install, number, string][] = [
+    ['ks', 3, 'kuaishou'],
+    ['tt', 1, 'toutiao'],
+    ['wx', 0, 'wechat'],
+    ['oppo', 2, 'oppo'],
+    ['vivo', 4, 'vivo'],
+    ['qq', 5, 'qq'],
+    ['swan', 6, 'baidu'],
+    ['uc', 7, 'uc'],
+    ['control', 8, 'native'],
+  ];
+  /** Every host from `i` on; OPPO and vivo share one global, so only the first of them. */
+  const fromOn = (i: number): Install[] => {
+    const rest = ORDER.slice(i).map((r) => r[0]);
+    return rest.includes('oppo') ? rest.filter((h) => h !== 'vivo') : rest;
+  };
+
+  it.each(ORDER.map((row, i) => [...row, fromOn(i)] as const))(
+    '%s wins over every host tested after it',
+    (_first, type, kind, present) => {
+      // installed last-to-first and first-to-last: the order of the tests decides, not the globals'
+      for (const globals of [present, [...present].reverse()]) {
+        PlatformManager.resetForTests();
+        uninstallHosts();
+        for (const h of globals) install(h);
+        const adapter = PlatformManager.getInstance();
+        expect(adapter.GetPlatformType()).toBe(type);
+        expect(PlatformManager.hostKind()).toBe(kind);
+        expect(HostDetect.kind()).toBe(kind);
+        expect(HostDetect.isOppoOrVivo()).toBe(kind === 'oppo' || kind === 'vivo');
+      }
+    },
+  );
+
+  it('falls back to the browser default with no host present', () => {
     const adapter = PlatformManager.getInstance();
-    expect(adapter.GetPlatformType()).toBe(type);
-    expect(PlatformManager.hostKind()).toBe(kind);
-    expect(HostDetect.kind()).toBe(kind);
-    expect(HostDetect.isOppoOrVivo()).toBe(kind === 'oppo' || kind === 'vivo');
-    if (kind === 'browser') expect(adapter).toBeInstanceOf(DefaultPlatform);
+    expect(adapter).toBeInstanceOf(DefaultPlatform);
+    expect(adapter.GetPlatformType()).toBeUndefined();
+    expect(HostDetect.kind()).toBe('browser');
   });
 
   it('creates the adapter once and starts it once', () => {

@@ -1,42 +1,60 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost, PHONE, flush } from '../fakes/hosts';
-import { GameUtilMock, music, resetMocks, tips } from './mocks';
+import { FakeHost, PHONE, flush, type FakeHostName } from '../fakes/hosts';
+import { audio, music, resetMocks } from './mocks';
+import { WechatPlatform } from '../../src/platform/WechatPlatform';
+import { ToutiaoPlatform } from '../../src/platform/ToutiaoPlatform';
+import { OppoPlatform } from '../../src/platform/OppoPlatform';
+import { KuaishouPlatform } from '../../src/platform/KuaishouPlatform';
+import { VivoPlatform } from '../../src/platform/VivoPlatform';
+import { QQPlatform } from '../../src/platform/QQPlatform';
+import { UCPlatform } from '../../src/platform/UCPlatform';
+import { BaiduPlatform } from '../../src/platform/BaiduPlatform';
+import { HostPlatform } from '../../src/platform/HostPlatform';
 
-vi.mock('../../src/game/FloatTip', async () => ({ FloatTip: (await import('./mocks')).FloatTipMock }));
-vi.mock('../../src/game/GameUtil', async (original) => ({
-  ...(await original<object>()),
-  GameUtil: (await import('./mocks')).GameUtilMock,
-}));
+const makers = {
+  wechat: (api: never) => new WechatPlatform(api),
+  toutiao: (api: never) => new ToutiaoPlatform(api),
+  oppo: (api: never) => new OppoPlatform(api),
+  kuaishou: (api: never) => new KuaishouPlatform(api),
+  vivo: (api: never) => new VivoPlatform(api),
+  qq: (api: never) => new QQPlatform(api),
+  baidu: (api: never) => new BaiduPlatform(api),
+  uc: (api: never) => new UCPlatform(api),
+};
+type HostName = keyof typeof makers;
+const FAKE: Record<HostName, FakeHostName> = {
+  wechat: 'wx',
+  toutiao: 'tt',
+  oppo: 'oppo',
+  kuaishou: 'ks',
+  vivo: 'vivo',
+  qq: 'qq',
+  baidu: 'swan',
+  uc: 'uc',
+};
 
-const { WechatPlatform } = await import('../../src/platform/WechatPlatform');
-const { ToutiaoPlatform } = await import('../../src/platform/ToutiaoPlatform');
-const { OppoPlatform } = await import('../../src/platform/OppoPlatform');
-const { KuaishouPlatform } = await import('../../src/platform/KuaishouPlatform');
-const { VivoPlatform } = await import('../../src/platform/VivoPlatform');
-const { QQPlatform } = await import('../../src/platform/QQPlatform');
-const { UCPlatform } = await import('../../src/platform/UCPlatform');
-const { BaiduPlatform } = await import('../../src/platform/BaiduPlatform');
-const { HostPlatform } = await import('../../src/platform/HostPlatform');
-type Make = (api: never) => InstanceType<typeof HostPlatform>;
-
-function started<T extends { Listener(): void }>(make: (api: never) => T, host = new FakeHost()): { host: FakeHost; p: T } {
-  const p = make(host.api as never);
+/** A started adapter on a fresh fake of its own host. */
+function start(name: HostName, without: string[] = []): { host: FakeHost; p: HostPlatform } {
+  const host = new FakeHost(FAKE[name], without);
+  const p = makers[name](host.api as never) as HostPlatform;
   p.Listener();
   return { host, p };
 }
+const ALL = Object.keys(makers) as HostName[];
 
 let timers: { fn: () => void; ms: number }[] = [];
+let log: { mock: { calls: unknown[][] } };
 beforeEach(() => {
   resetMocks();
   timers = [];
   HostPlatform.schedule = (fn, ms) => void timers.push({ fn, ms });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 
 describe('system information', () => {
   it('keeps asking, spaced out, until the host answers, then answers at once', () => {
-    const { host, p } = started((a) => new OppoPlatform(a));
+    const { host, p } = start('oppo');
     host.failSystemInfo(); // the start-up request
     const got = vi.fn();
     p.systemInfo.then(got);
@@ -55,216 +73,385 @@ describe('system information', () => {
     expect(host.callsOf('getSystemInfo')).toHaveLength(asked);
   });
 
+  // which adapters ask their host for system information at start-up
+  it.each([
+    ['wechat', 0],
+    ['toutiao', 1],
+    ['oppo', 1],
+    ['kuaishou', 1],
+    ['vivo', 1],
+    ['qq', 1],
+    ['baidu', 1],
+    ['uc', 1],
+  ] as [HostName, number][])('%s asks %i time(s) at start-up', (name, asks) => {
+    const { host } = start(name);
+    expect(host.waitingInfo).toBe(asks);
+  });
+
   it('on Kuaishou always has a safe-area top of 10', () => {
-    const { host, p } = started((a) => new KuaishouPlatform(a));
+    const { host, p } = start('kuaishou');
     const got = vi.fn();
     p.systemInfo.then(got);
     host.answerSystemInfo({ windowWidth: 400, windowHeight: 800, safeArea: { top: 47, bottom: 780 } });
     expect(got.mock.calls[0][0].safeArea).toEqual({ top: 10, bottom: 780 });
-    const noArea = started((a) => new KuaishouPlatform(a));
+    const noArea = start('kuaishou');
     noArea.host.answerSystemInfo({ windowWidth: 400, windowHeight: 800 });
-    noArea.p.systemInfo.then((info) => expect(info.safeArea?.top).toBe(10));
+    const top = vi.fn();
+    noArea.p.systemInfo.then((info) => top(info.safeArea?.top));
+    expect(top).toHaveBeenCalledWith(10);
   });
 
-  it('fails at once on WeChat', () => {
-    const { p } = started((a) => new WechatPlatform(a));
+  it('fails at once on WeChat, which reads its window size synchronously', () => {
+    const { p } = start('wechat');
     const failed = vi.fn();
     p.systemInfo.then(undefined, failed);
     expect(failed).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['vivo', (a: never) => new VivoPlatform(a), undefined],
-    ['uc', (a: never) => new UCPlatform(a), { width: 300, left: 37.5, top: 812 - 90 }],
-  ] as [string, Make, object | undefined][])('%s creates its banner only once system information has arrived', (_n, make, style) => {
-    const { host, p } = started(make);
-    expect(host.callsOf('createBannerAd')).toHaveLength(0);
-    host.answerSystemInfo();
-    expect(host.callsOf('createBannerAd')).toHaveLength(1);
-    if (style) expect(host.adsOf('createBannerAd')[0].style).toEqual(style);
-    p.DestroyBannerAd();
-    expect(host.adsOf('createBannerAd').map((b) => b.destroyed)).toEqual([true, false]);
+    expect(p.GetSystemInfoSync()).toMatchObject({ windowWidth: 375, windowHeight: 812 });
   });
 });
 
-describe('banners and interstitials', () => {
-  it('wechat places its banner from the window size and keeps a new one after destroy', () => {
-    const { host, p } = started((a) => new WechatPlatform(a));
-    const banner = host.adsOf('createBannerAd')[0];
-    expect(banner.opts).toMatchObject({ adIntervals: 31, style: { width: 300, left: 37.5, top: 812 - 90 } });
-    banner.fireResize({ width: 300, height: 100 });
-    expect(banner.style).toMatchObject({ top: 712, left: 37.5 });
+describe('banners', () => {
+  const style = { width: 300, left: 37.5, top: 812 - 90 }; // 0.8 × 375 wide, 0.1 × 375 left, 812 − 0.3 × 300 top
+  // host, options of the banner, made before system information arrives, what hiding does
+  it.each([
+    ['wechat', { adUnitId: expect.any(String), adIntervals: 31, style }, true, 'hide'],
+    ['vivo', { adUnitId: expect.any(String) }, false, 'destroy'],
+    ['uc', { style }, false, 'destroy'],
+  ] as [HostName, object, boolean, 'hide' | 'destroy'][])('%s banner: %j', (name, opts, early, hiding) => {
+    const { host, p } = start(name);
+    expect(host.callsOf('createBannerAd')).toHaveLength(early ? 1 : 0);
+    host.answerSystemInfo();
+    expect(host.callsOf('createBannerAd')).toEqual([[opts]]);
+    const banner = host.banners()[0];
     p.ShowBannerAd();
-    expect([banner.hides, banner.shows]).toEqual([1, 1]);
+    expect(banner.shows).toBe(1);
+    p.HideBannerAd();
+    if (hiding === 'hide') {
+      expect([banner.hides, banner.destroyed, host.banners().length]).toEqual([2, false, 1]);
+    } else {
+      expect([banner.destroyed, host.banners().length]).toEqual([true, 2]);
+    }
+    // destroying always leaves a fresh hidden banner ready
+    const count = host.banners().length;
     p.DestroyBannerAd();
-    expect(banner.destroyed).toBe(true);
-    expect(banner.handlers.count('resize')).toBe(0);
-    expect(host.adsOf('createBannerAd')).toHaveLength(2);
+    expect(host.banners()[count - 1].destroyed).toBe(true);
+    expect(host.banners()).toHaveLength(count + 1);
+    expect(host.banners()[count].shows).toBe(0);
   });
 
-  it('vivo loads a fresh interstitial per call and destroys it when loading fails', async () => {
-    const { host, p } = started((a) => new VivoPlatform(a));
+  it('wechat moves its banner to the bottom when it reports its size, and drops the handlers on destroy', () => {
+    const { host, p } = start('wechat');
+    const banner = host.banners()[0];
+    banner.fireResize({ width: 300, height: 100 });
+    expect(banner.style).toMatchObject({ top: 712, left: 37.5 });
+    p.DestroyBannerAd();
+    expect(banner.handlers.total()).toBe(0);
+  });
+
+  it('uc makes no banner while it has no system information', () => {
+    const { host, p } = start('uc');
+    p.ShowBannerAd();
+    p.DestroyBannerAd();
+    expect(host.banners()).toHaveLength(0);
+  });
+
+  it.each(['toutiao', 'kuaishou', 'qq', 'oppo', 'baidu'] as HostName[])('%s has no banner to act on', (name) => {
+    const { host, p } = start(name);
+    host.answerSystemInfo();
+    p.ShowBannerAd();
+    p.HideBannerAd();
+    p.DestroyBannerAd();
+    expect(host.calls.filter((c) => c.name.startsWith('create') && c.name !== 'createRewardedVideoAd' && c.name !== 'createAppBox')).toEqual([]);
+  });
+});
+
+describe('interstitials', () => {
+  // host, options, interstitial objects after two calls, loads and shows of the first
+  it.each([
+    ['wechat', [{ adUnitId: expect.any(String) }], 1, [0, 2]],
+    ['qq', [{ adUnitId: expect.any(String) }], 1, [0, 2]],
+    ['vivo', [{ adUnitId: expect.any(String) }], 2, [1, 1]],
+    ['uc', [], 2, [0, 1]],
+  ] as [HostName, unknown[], number, [number, number]][])('%s: createInterstitialAd(%j)', async (name, args, made, [loads, shows]) => {
+    const { host, p } = start(name);
     p.ShowInterstitialAd();
     await flush();
-    host.prepareAd = (ad) => (ad.loadResults = ['fail']);
     p.ShowInterstitialAd();
     await flush();
-    const [shown, failed] = host.adsOf('createInterstitialAd');
-    expect([shown.shows, shown.destroyed]).toEqual([1, false]);
-    shown.handlers.fire('close');
+    expect(host.callsOf('createInterstitialAd')).toEqual(Array(made).fill(args));
+    const first = host.interstitials()[0];
+    expect([first.loads, first.shows]).toEqual([loads, shows]);
+  });
+
+  it('vivo destroys an interstitial when it closes or fails to load', async () => {
+    const { host, p } = start('vivo');
+    p.ShowInterstitialAd();
+    await flush();
+    host.prepareAd = (ad) => {
+      if ('loadResults' in ad) ad.loadResults = ['fail'];
+    };
+    p.ShowInterstitialAd();
+    await flush();
+    const [shown, failed] = host.interstitials();
+    expect(shown.destroyed).toBe(false);
+    shown.fireClose();
     expect(shown.destroyed).toBe(true);
     expect([failed.shows, failed.destroyed]).toEqual([0, true]);
   });
-});
 
-describe('native advertisements', () => {
-  it('shows the records, reports the last id, and answers a tap on nothing with a tip', () => {
-    const { host, p } = started((a) => new OppoPlatform(a));
-    p.reportAdClick();
-    expect(tips).toEqual(['请稍后再试!']);
-    const got = vi.fn();
-    p.ShowNativeAd().then(got);
-    const ad = host.adsOf('createNativeAd')[0];
-    ad.adList = [
-      { adId: 'a1', imgUrlList: ['one.png'] },
-      { adId: 'a2', imgUrlList: ['two.png'] },
-    ];
-    ad.fireLoad();
-    expect(got.mock.calls[0][0].map((r: { adId: string }) => r.adId)).toEqual(['a1', 'a2']);
-    p.reportAdClick();
-    expect(ad.reports).toEqual([
-      { name: 'reportAdShow', args: [{ adId: 'a2' }] },
-      { name: 'reportAdClick', args: [{ adId: 'a2' }] },
-    ]);
-    p.DestroyNativeAd();
-    expect(ad.destroyed).toBe(true);
-    p.reportAdClick();
-    expect(tips).toEqual(['请稍后再试!', '请稍后再试!']);
+  it('uc drops its interstitial when it closes and when it fails to show', async () => {
+    const { host, p } = start('uc');
+    p.ShowInterstitialAd();
+    const first = host.interstitials()[0];
+    first.fireClose();
+    expect(first.handlers.count('close')).toBe(0);
+    host.prepareAd = (ad) => {
+      if ('showResults' in ad) ad.showResults = ['fail'];
+    };
+    p.ShowInterstitialAd();
+    await flush();
+    expect(host.interstitials()[1].handlers.count('close')).toBe(0);
+    expect(log).toHaveBeenCalled();
   });
 
-  it('vivo toasts the id first and only forgets the object it drops', () => {
-    const { host, p } = started((a) => new VivoPlatform(a));
-    p.ShowNativeAd();
-    const first = host.adsOf('createNativeAd')[0];
-    first.adList = [{ adId: 'v9', imgUrlList: [] }];
-    first.fireLoad();
-    p.reportAdClick();
-    expect(host.callsOf('showToast')[0][0]).toMatchObject({ title: 'v9' });
-    p.ShowNativeAd();
-    expect(first.destroyed).toBe(false);
-    expect(first.handlers.count('load')).toBe(0);
+  it.each(['toutiao', 'kuaishou', 'oppo', 'baidu'] as HostName[])('%s shows none', async (name) => {
+    const { p } = start(name);
+    expect(() => p.ShowInterstitialAd()).not.toThrow();
   });
 });
 
-describe('recording and sharing', () => {
-  it('ByteDance shares a recording of at least 3 s and refuses a shorter one', () => {
-    vi.useFakeTimers();
-    try {
-      const { host, p } = started((a) => new ToutiaoPlatform(a));
-      expect(p.isSuppertRecorder()).toBe(true);
-      p.ShareVideo(vi.fn(), vi.fn());
-      expect(host.callsOf('showToast')).toEqual([[{ title: '录屏时长小于3S', duration: 1500, icon: 'none' }]]);
-      p.StartRecorder();
-      expect(host.recorder.calls[0].args[0]).toEqual({ duration: 300, isMarkOpen: true, locLeft: 0, locTop: 0 });
-      host.recorder.handlers.fire('start');
-      vi.advanceTimersByTime(3000);
-      host.recorder.handlers.fire('stop', { videoPath: 'ttfile://rec.mp4' });
-      const ok = vi.fn();
-      p.ShareVideo(ok, vi.fn());
-      const [share] = host.callsOf('shareAppMessage')[0] as [{ channel: string; extra: { videoPath: string }; success: () => void }];
-      expect([share.channel, share.extra.videoPath]).toEqual(['video', 'ttfile://rec.mp4']);
-      share.success();
-      expect(ok).toHaveBeenCalledTimes(1);
-    } finally {
-      vi.useRealTimers();
-    }
+describe('QQ app box', () => {
+  it('is made at start-up with its unit id and loads, then shows, on request', async () => {
+    const { host, p } = start('qq');
+    expect(host.callsOf('createAppBox')).toEqual([[{ adUnitId: expect.any(String) }]]);
+    expect(p.isShowAppBoxAD()).toBe(true);
+    p.ShowAppBoxAD();
+    await flush();
+    expect([host.appBoxes()[0].loads, host.appBoxes()[0].shows]).toEqual([1, 1]);
   });
 
-  it('ByteDance without a recorder records nothing', () => {
-    const { host, p } = started((a) => new ToutiaoPlatform(a), new FakeHost(undefined, ['getGameRecorderManager']));
-    expect(p.isSuppertRecorder()).toBe(false);
-    p.StartRecorder();
-    p.StopRecorder();
-    expect(host.recorder.calls).toEqual([]);
+  it.each([
+    ['show fails: loads and shows once more', [], ['fail'], [2, 2]],
+    ['load fails: logged, nothing shown', ['fail'], [], [1, 0]],
+  ] as const)('%s', async (_label, loadResults, showResults, [loads, shows]) => {
+    const { host, p } = start('qq');
+    const box = host.appBoxes()[0];
+    box.loadResults = [...loadResults];
+    box.showResults = [...showResults];
+    p.ShowAppBoxAD();
+    await flush();
+    expect([box.loads, box.shows]).toEqual([loads, shows]);
   });
 
-  it('Kuaishou shares one recording once, until the next recording starts', () => {
-    vi.useFakeTimers();
-    try {
-      const { host, p } = started((a) => new KuaishouPlatform(a));
-      host.recorder.handlers.fire('start');
-      vi.advanceTimersByTime(5000);
-      host.recorder.handlers.fire('stop', { videoID: 'ks-42' });
-      const ok = vi.fn();
-      p.ShareVideo(ok, vi.fn());
-      const publish = host.recorder.calls.find((c) => c.name === 'publishVideo')!.args[0] as {
-        video: string;
-        callback: (e?: unknown) => void;
-      };
-      expect(publish.video).toBe('ks-42');
-      publish.callback({ code: 1 });
-      expect([ok.mock.calls.length, p.isSuppertRecorder()]).toEqual([0, true]);
-      publish.callback();
-      expect([ok.mock.calls.length, p.isSuppertRecorder()]).toEqual([1, false]);
-      host.recorder.handlers.fire('start');
-      expect(p.isSuppertRecorder()).toBe(true);
-    } finally {
-      vi.useRealTimers();
-    }
+  it('is not offered where the host has no createAppBox', () => {
+    const { p } = start('qq', ['createAppBox']);
+    expect(p.isShowAppBoxAD()).toBe(false);
+    expect(() => p.ShowAppBoxAD()).not.toThrow();
+  });
+
+  it.each(ALL.filter((n) => n !== 'qq'))('%s offers no app box', (name) => {
+    expect(start(name).p.isShowAppBoxAD()).toBe(false);
   });
 });
 
 describe('toasts', () => {
   const full = { title: 'hi', icon: 'none', duration: 2000, image: '', mask: false };
   it.each([
-    ['wechat', (a) => new WechatPlatform(a), full],
-    ['toutiao', (a) => new ToutiaoPlatform(a), { title: 'hi', duration: 2000, icon: 'none' }],
-    ['kuaishou', (a) => new KuaishouPlatform(a), { title: 'hi', duration: 2000, icon: 'none' }],
-    ['oppo', (a) => new OppoPlatform(a), full],
-    ['vivo', (a) => new VivoPlatform(a), full],
-    ['qq', (a) => new QQPlatform(a), full],
-    ['baidu', (a) => new BaiduPlatform(a), full],
-    ['uc', (a) => new UCPlatform(a), { content: 'hi', duration: 2000, mask: false }],
-  ] as [string, Make, object][])('%s passes the host its own toast options', (_n, make, expected) => {
-    const { host, p } = started(make);
+    ['wechat', full],
+    ['toutiao', { title: 'hi', duration: 2000, icon: 'none' }],
+    ['kuaishou', { title: 'hi', duration: 2000, icon: 'none' }],
+    ['oppo', full],
+    ['vivo', full],
+    ['qq', full],
+    ['baidu', full],
+    ['uc', { content: 'hi', duration: 2000, mask: false }],
+  ] as [HostName, object][])('%s passes the host its own toast options', (name, expected) => {
+    const { host, p } = start(name);
     p.ShowToast('hi', 2000);
-    expect(host.callsOf('showToast')).toEqual([[expected]]);
+    p.ShowToast('hi');
+    expect(host.callsOf('showToast')).toEqual([[expected], [{ ...expected, duration: 1500 }]]);
   });
 });
 
-describe('start-up', () => {
-  it('wechat sets up sharing and music on leaving and returning', () => {
-    const { host } = started((a) => new WechatPlatform(a));
-    expect(host.callsOf('showShareMenu')).toEqual([[{ withShareTicket: true, menus: ['shareAppMessage', 'shareTimeline'] }]]);
+describe('share menus and answers', () => {
+  // host, the share menu asked for, the answers to the host's share queries
+  it.each([
+    ['wechat', [{ withShareTicket: true, menus: ['shareAppMessage', 'shareTimeline'] }], [{ title: 'Zunvara' }], [{ title: 'Zunvara' }]],
+    ['qq', [{ showShareItems: ['qq', 'qzone', 'wechatFriends', 'wechatMoment'] }], [{ title: '选秀开始了，就差你了！', imageUrl: 'pelorin.jpg' }], []],
+    ['baidu', null, [{ title: '选秀开始了，就差你了！', imageUrl: 'pelorin.jpg' }], []],
+    ['toutiao', null, [], []],
+    ['oppo', null, [], []],
+    ['kuaishou', null, [], []],
+    ['vivo', null, [], []],
+    ['uc', null, [], []],
+  ] as [HostName, object[] | null, object[], object[]][])('%s', (name, menu, shares, timeline) => {
+    const { host } = start(name);
+    expect(host.callsOf('showShareMenu')).toEqual(menu ? [menu] : []);
+    expect(host.shareAnswer('share')).toEqual(shares);
+    expect(host.shareAnswer('timeline')).toEqual(timeline);
+  });
+});
+
+describe('music on leaving and returning', () => {
+  it.each(['wechat', 'kuaishou'] as HostName[])('%s stops the music in the background and restarts it on return', (name) => {
+    const { host } = start(name);
     host.fire('hide');
-    host.fire('show');
     expect(music.stopMusic).toHaveBeenCalledTimes(1);
+    expect(music.playMusic).not.toHaveBeenCalled();
+    host.fire('show');
     expect(music.playMusic).toHaveBeenCalledWith('mp3/bgm.mp3');
   });
+});
 
-  it('qq answers shares with its title and picture and offers the app box when the host has one', async () => {
-    const { host, p } = started((a) => new QQPlatform(a));
-    const [answer] = host.callsOf('onShareAppMessage')[0] as [() => unknown];
-    expect(answer()).toEqual({ title: '选秀开始了，就差你了！', imageUrl: 'pelorin.jpg' });
-    expect(p.isShowAppBoxAD()).toBe(true);
-    p.ShowAppBoxAD();
-    await flush();
-    expect(host.adsOf('createAppBox')[0].shows).toBe(1);
-    const bare = started((a) => new QQPlatform(a), new FakeHost(undefined, ['createAppBox']));
-    expect(bare.p.isShowAppBoxAD()).toBe(false);
-    expect(() => bare.p.ShowAppBoxAD()).not.toThrow();
+describe('host audio', () => {
+  it.each([
+    ['kuaishou', true],
+    ['vivo', true],
+    ['qq', true],
+    ['wechat', false],
+    ['toutiao', false],
+    ['oppo', false],
+    ['baidu', false],
+    ['uc', false],
+  ] as [HostName, boolean][])('%s routes sounds through the host audio: %s', (name, routed) => {
+    const { host } = start(name);
+    if (!routed) {
+      expect(audio.make).toBeNull();
+      return;
+    }
+    audio.make!();
+    expect(host.callsOf('createInnerAudioContext')).toHaveLength(1);
+  });
+});
+
+describe('recording and sharing', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('ByteDance records with the watermark and shares a recording of at least 3 s', () => {
+    const { host, p } = start('toutiao');
+    expect(p.isSuppertRecorder()).toBe(true);
+    p.StartRecorder();
+    expect(host.ttRecorder.calls[0].args[0]).toEqual({ duration: 300, isMarkOpen: true, locLeft: 0, locTop: 0 });
+    p.StartRecorder(60);
+    expect(host.ttRecorder.calls[1].args[0]).toMatchObject({ duration: 60 });
+    host.ttRecorder.handlers.fire('start');
+    vi.advanceTimersByTime(3000);
+    p.StopRecorder();
+    host.ttRecorder.handlers.fire('stop', { videoPath: 'ttfile://rec.mp4' });
+    expect(p.GetRecordTime()).toBe(3000);
+    const ok = vi.fn();
+    const fail = vi.fn();
+    p.ShareVideo(ok, fail);
+    const [share] = host.callsOf('shareAppMessage')[0] as [Record<string, unknown> & { success: () => void; fail: () => void }];
+    expect(share).toEqual({
+      channel: 'video',
+      title: '#Zunvara#抖音达人#学生党',
+      extra: {
+        withVideoId: true,
+        hashtag_list: ['Zunvara#抖音小游戏#学生党'],
+        videoPath: 'ttfile://rec.mp4',
+        videoTopics: ['Zunvara#抖音小游戏#学生党'],
+      },
+      success: expect.any(Function),
+      fail: expect.any(Function),
+    });
+    share.success();
+    share.fail();
+    expect([ok.mock.calls.length, fail.mock.calls.length]).toEqual([1, 1]);
+    // a recording on ByteDance may be shared again
+    p.ShareVideo(ok, fail);
+    expect(host.callsOf('shareAppMessage')).toHaveLength(2);
   });
 
-  it('routes sounds through the host audio on Kuaishou, vivo and QQ', () => {
-    const makers: Make[] = [(a) => new KuaishouPlatform(a), (a) => new VivoPlatform(a), (a) => new QQPlatform(a)];
-    for (const make of makers) {
-      GameUtilMock.hostAudio = null;
-      const { host } = started(make);
-      (GameUtilMock.hostAudio as () => unknown)();
-      expect(host.callsOf('createInnerAudioContext')).toHaveLength(1);
-    }
-    GameUtilMock.hostAudio = null;
-    started((a) => new ToutiaoPlatform(a));
-    expect(GameUtilMock.hostAudio).toBeNull();
+  it.each(['toutiao', 'kuaishou'] as HostName[])('%s refuses to share before any recording and under 3 s', (name) => {
+    const { host, p } = start(name);
+    const toast = { title: '录屏时长小于3S', duration: 1500, icon: 'none' };
+    p.ShareVideo(vi.fn(), vi.fn());
+    expect(host.callsOf('showToast')).toEqual([[toast]]);
+    const rec = name === 'toutiao' ? host.ttRecorder : host.ksRecorder;
+    rec.handlers.fire('start');
+    vi.advanceTimersByTime(2999);
+    rec.handlers.fire('stop', { videoPath: 'a', videoID: 'a' });
+    p.ShareVideo(vi.fn(), vi.fn());
+    expect(host.callsOf('showToast')).toEqual([[toast], [toast]]);
+    expect(host.callsOf('shareAppMessage').length + host.ksRecorder.calls.filter((c) => c.name === 'publishVideo').length).toBe(0);
+  });
+
+  it('ByteDance without a recorder records nothing and offers no share', () => {
+    const { host, p } = start('toutiao', ['getGameRecorderManager']);
+    expect(p.isSuppertRecorder()).toBe(false);
+    p.StartRecorder();
+    p.StopRecorder();
+    expect(host.ttRecorder.calls).toEqual([]);
+  });
+
+  it('a recorder error changes nothing: the next stop still sets the times', () => {
+    const { host, p } = start('toutiao');
+    host.ttRecorder.handlers.fire('start');
+    host.ttRecorder.handlers.fire('error', { errMsg: 'x' });
+    vi.advanceTimersByTime(4000);
+    host.ttRecorder.handlers.fire('stop', { videoPath: 'p' });
+    expect(p.GetRecordTime()).toBe(4000);
+  });
+
+  it('Kuaishou starts without options and shares one recording once, until the next recording starts', () => {
+    const { host, p } = start('kuaishou');
+    p.StartRecorder();
+    expect(host.ksRecorder.calls[0]).toEqual({ name: 'start', args: [] });
+    host.ksRecorder.handlers.fire('start');
+    vi.advanceTimersByTime(5000);
+    host.ksRecorder.handlers.fire('stop', { videoID: 'ks-42' });
+    const ok = vi.fn();
+    const fail = vi.fn();
+    p.ShareVideo(ok, fail);
+    const publish = host.ksRecorder.calls.find((c) => c.name === 'publishVideo')!.args[0] as {
+      video: string;
+      callback: (e?: unknown) => void;
+    };
+    expect(publish.video).toBe('ks-42');
+    publish.callback({ code: 1 });
+    expect([ok.mock.calls.length, fail.mock.calls.length, p.isSuppertRecorder()]).toEqual([0, 0, true]);
+    publish.callback();
+    expect([ok.mock.calls.length, p.isSuppertRecorder()]).toEqual([1, false]);
+    host.ksRecorder.handlers.fire('start');
+    expect(p.isSuppertRecorder()).toBe(true);
+  });
+
+  it.each(['wechat', 'oppo', 'vivo', 'qq', 'baidu', 'uc'] as HostName[])('%s has no recorder', (name) => {
+    const { host, p } = start(name);
+    expect(p.isSuppertRecorder()).toBe(false);
+    p.StartRecorder();
+    p.ShareVideo(vi.fn(), vi.fn());
+    expect(host.calls.map((c) => c.name).filter((n) => /Recorder|share|publish/i.test(n) && n !== 'showShareMenu' && n !== 'onShareAppMessage' && n !== 'onShareTimeline')).toEqual([]);
+  });
+});
+
+describe('analytics', () => {
+  it('ByteDance delivers events, with an empty record for missing parameters', () => {
+    const { host, p } = start('toutiao');
+    p.reportAnalytics('MainEvent');
+    p.reportAnalytics('PointEvent', { param: 3 });
+    expect(host.callsOf('reportAnalytics')).toEqual([
+      ['MainEvent', {}],
+      ['PointEvent', { param: 3 }],
+    ]);
+  });
+
+  it.each(ALL.filter((n) => n !== 'toutiao'))('%s delivers none', (name) => {
+    const { p } = start(name);
+    expect(() => p.reportAnalytics('MainEvent')).not.toThrow();
+  });
+});
+
+describe('fake hosts are strict', () => {
+  it('a wrong creation option or an operation the host lacks fails', () => {
+    const oppo = new FakeHost('oppo');
+    expect(() => oppo.api.createRewardedVideoAd({ adUnitId: 'x' } as never)).toThrow(/missing option posId/);
+    expect(() => oppo.api.createRewardedVideoAd({ posId: 'x', multiton: true } as never)).toThrow(/unknown option multiton/);
+    expect(oppo.api.createBannerAd).toBeUndefined();
+    const ks = new FakeHost('ks');
+    expect(() => (ks.api.getGameRecorder() as { onStart?: unknown }).onStart).not.toThrow();
+    expect((ks.api.getGameRecorder() as { onStart?: unknown }).onStart).toBeUndefined();
   });
 });

@@ -1,23 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost, flush } from '../fakes/hosts';
+import { FakeHost, flush, type FakeHostName } from '../fakes/hosts';
 import { music, resetMocks, tips } from './mocks';
-
-vi.mock('../../src/game/FloatTip', async () => ({ FloatTip: (await import('./mocks')).FloatTipMock }));
-vi.mock('../../src/game/GameUtil', async (original) => ({
-  ...(await original<object>()),
-  GameUtil: (await import('./mocks')).GameUtilMock,
-}));
-
-const { WechatPlatform } = await import('../../src/platform/WechatPlatform');
-const { ToutiaoPlatform } = await import('../../src/platform/ToutiaoPlatform');
-const { OppoPlatform } = await import('../../src/platform/OppoPlatform');
-const { KuaishouPlatform } = await import('../../src/platform/KuaishouPlatform');
-const { VivoPlatform } = await import('../../src/platform/VivoPlatform');
-const { QQPlatform } = await import('../../src/platform/QQPlatform');
-const { BaiduPlatform } = await import('../../src/platform/BaiduPlatform');
-const { UCPlatform } = await import('../../src/platform/UCPlatform');
-const { HostPlatform } = await import('../../src/platform/HostPlatform');
-type Adapter = InstanceType<typeof HostPlatform>;
+import { WechatPlatform } from '../../src/platform/WechatPlatform';
+import { ToutiaoPlatform } from '../../src/platform/ToutiaoPlatform';
+import { OppoPlatform } from '../../src/platform/OppoPlatform';
+import { KuaishouPlatform } from '../../src/platform/KuaishouPlatform';
+import { VivoPlatform } from '../../src/platform/VivoPlatform';
+import { QQPlatform } from '../../src/platform/QQPlatform';
+import { BaiduPlatform } from '../../src/platform/BaiduPlatform';
+import { UCPlatform } from '../../src/platform/UCPlatform';
+import { HostPlatform } from '../../src/platform/HostPlatform';
+type Adapter = HostPlatform;
 
 const makers = {
   wechat: (api: never) => new WechatPlatform(api),
@@ -30,10 +23,20 @@ const makers = {
   uc: (api: never) => new UCPlatform(api),
 };
 type HostName = keyof typeof makers;
+const FAKE: Record<HostName, FakeHostName> = {
+  wechat: 'wx',
+  toutiao: 'tt',
+  oppo: 'oppo',
+  kuaishou: 'ks',
+  vivo: 'vivo',
+  qq: 'qq',
+  baidu: 'swan',
+  uc: 'uc',
+};
 
-/** A started adapter on a fresh fake host. */
+/** A started adapter on a fresh fake of its own host. */
 function start(name: HostName, without: string[] = []): { host: FakeHost; p: Adapter } {
-  const host = new FakeHost(name === 'vivo' ? 'vivo' : undefined, without);
+  const host = new FakeHost(FAKE[name], without);
   const p = makers[name](host.api as never) as Adapter;
   p.Listener();
   return { host, p };
@@ -87,7 +90,7 @@ const outcomes: [HostName, string, 'success' | 'fail' | 'neither', ((h: FakeHost
   ['kuaishou', 'error event', 'fail', null, errorEvent],
   ['vivo', 'closed at the end', 'success', null, end],
   ['vivo', 'closed early', 'neither', null, early],
-  ['vivo', 'show fails before any load', 'success', showFails, nothing],
+  ['vivo', 'show fails before any load', 'fail', showFails, nothing],
   ['vivo', 'show fails when preloaded', 'fail', (h) => (preloaded(h), showFails(h)), nothing],
   ['vivo', 'error event', 'fail', null, errorEvent],
   ['qq', 'closed at the end', 'success', null, end],
@@ -104,6 +107,28 @@ const outcomes: [HostName, string, 'success' | 'fail' | 'neither', ((h: FakeHost
   ['uc', 'show fails', 'fail', showFails, nothing],
   ['uc', 'error event', 'fail', null, errorEvent],
 ];
+
+describe('rewarded video creation', () => {
+  const id = expect.any(String);
+  // how each host is asked for its rewarded video at start-up, and whether it loads at once
+  it.each([
+    ['wechat', [{ adUnitId: id }], 0],
+    ['toutiao', [{ adUnitId: id, multiton: true, multitonRewardedMsg: '观看下一个可领取更多奖励' }], 0],
+    ['oppo', [{ posId: id }], 1],
+    ['kuaishou', [{ adUnitId: id }], 0],
+    ['vivo', [{ posId: id }], 0],
+    ['qq', [{ adUnitId: id }], 0],
+    ['baidu', [{ adUnitId: id, appSid: id }], 0],
+    ['uc', [], 0],
+  ] as [HostName, unknown[], number][])('%s: createRewardedVideoAd(%j), %i loads at start-up', (name, args, loads) => {
+    const { host } = start(name);
+    expect(host.callsOf('createRewardedVideoAd')).toEqual([args]);
+    expect(host.video.loads).toBe(loads);
+    for (const opts of args as Record<string, string>[]) {
+      for (const key of ['adUnitId', 'posId', 'appSid']) if (key in opts) expect(opts[key]).not.toBe('');
+    }
+  });
+});
 
 describe('rewarded video outcome', () => {
   it.each(outcomes)('%s, %s: %s', async (name, _label, expected, setup, after) => {
@@ -159,6 +184,27 @@ describe('rewarded video outcome', () => {
   });
 });
 
+describe('vivo, a request that waits for its load', () => {
+  it('grants nothing when the loaded video then fails to show, restarts the music and loads again', async () => {
+    const { host, p } = start('vivo');
+    host.video.showResults = ['fail'];
+    const ok = vi.fn();
+    const fail = vi.fn();
+    p.ShowVideoAD(ok, fail, 4);
+    await flush();
+    expect([ok.mock.calls.length, fail.mock.calls.length]).toEqual([0, 1]);
+    expect(music.playMusic).toHaveBeenCalledWith('mp3/bgm.mp3');
+    expect(music.stopMusic).not.toHaveBeenCalled();
+    expect(host.video.loads).toBe(2);
+    // the guard was cleared when the video was asked to show: the next request is taken
+    p.ShowVideoAD(ok, fail, 4);
+    await flush();
+    expect(tips).toEqual([]);
+    host.video.fireClose({ isEnded: true });
+    expect(ok).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('video objects', () => {
   it('wechat builds a new video object after each close and loads that one next', async () => {
     const { host, p } = start('wechat');
@@ -166,7 +212,7 @@ describe('video objects', () => {
     p.ShowVideoAD(vi.fn(), vi.fn());
     await flush();
     end(host);
-    expect(host.adsOf('createRewardedVideoAd')).toHaveLength(2);
+    expect(host.videos()).toHaveLength(2);
     expect(old.handlers.count('close') + old.handlers.count('load') + old.handlers.count('error')).toBe(0);
     p.ShowVideoAD(vi.fn(), vi.fn());
     await flush();

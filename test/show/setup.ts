@@ -12,7 +12,7 @@ import { registerRuntimes } from '../../src/game/registerRuntimes';
 import { PlayerRecord } from '../../src/data/PlayerRecord';
 import { PlatformManager } from '../../src/platform/PlatformManager';
 import type { PlatformBase } from '../../src/platform/PlatformBase';
-import { installHost, uninstallHosts, type HostGlobalName } from '../fakes/hosts';
+import { installHost, uninstallHosts, type FakeHost, type FakeHostName } from '../fakes/hosts';
 
 registerRuntimes();
 
@@ -26,13 +26,14 @@ const quiet: SoundBackend = {
 };
 
 export let stage: Container;
+/** The fake host of the latest `freshGame`, if one was named. */
+export let fakeHost: FakeHost | null = null;
 
 /** Fresh stage and singletons, on the plain-browser host unless a host is named. */
-export function freshGame(host?: HostGlobalName | 'vivo', height = 1334): PlatformBase {
+export function freshGame(host?: FakeHostName, height = 1334): PlatformBase {
   clock.reset();
   uninstallHosts();
-  if (host === 'vivo') installHost('qg', { provider: 'vivo' });
-  else if (host) installHost(host);
+  fakeHost = host ? installHost(host) : null;
   stage = new Container();
   setStageRoot(stage);
   StageSize.height = height;

@@ -180,7 +180,7 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
       seenNumbers = new Set();
     }
     const lists: Array<[string, number[], number, number]> = [
-      ['clothingVideo', rec.clothingVideo, 0, 43],
+      ['clothingVideo', rec.clothingVideo, 0, 47],
       ['facesVideo', rec.facesVideo, 1, 4],
       ['selectsVideo', rec.selectsVideo, 1, 4],
     ];
