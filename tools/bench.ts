@@ -16,6 +16,7 @@ import { serveStatic, type SentFile } from '../e2e/server';
 import { chromiumPath } from './lib/chromium';
 import { Player } from './lib/showDriver';
 import { runMonkey } from './lib/monkeyRun';
+import { SCREENS } from './monkeyScreens';
 
 const ROOT = join(import.meta.dirname, '..');
 /** The built game; `BENCH_DIST` measures a copy (so a rebuild may run meanwhile). */
@@ -332,7 +333,7 @@ async function main(): Promise<void> {
       line('textures.peak', t.peak, 'bytes');
       line('textures.peak.largest', `${t.largest.width}x${t.largest.height}`, 'pixels');
       line('textures.peak.tour', report.actions, 'actions');
-      const missed = Object.entries(report.entered).filter(([, v]) => !v).map(([k]) => k);
+      const missed = SCREENS.filter((s) => !s.hostOnly && !report.entered[s.name]).map((s) => s.name);
       if (missed.length) throw new Error(`the tour never reached ${missed.join(', ')}`);
       await page.close();
     });

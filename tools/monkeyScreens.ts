@@ -10,12 +10,17 @@
  *   popup   (name) => a popup (node name) is open.
  * The first screen in the list whose `on` holds is the screen the player is on, so popups come
  * before the screens they cover, and the home stage last.
- * `route` names the controls to tap from the home stage, in order; each waits until it can be tapped.
+ * `route` names the controls to tap from the home stage, in order; each waits until it can be
+ * tapped. A step is a control name ("startBtn"), a control whose path holds a node name
+ * ("clickBtn@RoomView"), the k-th of them ("clickBtn@RoomView#8"), or the touchable control
+ * holding a text ("text:挑战要不要"). Names in `on` are written in double quotes.
  */
 export interface MonkeyScreen {
   name: string;
   on: string;
   route: string[];
+  /** Reached only on some hosts (the page plays the browser host): reported, never required. */
+  hostOnly?: boolean;
 }
 
 const toDuel = ['startBtn', 'NextBtn', 'nextBtn', 'FaceNextBtn', 'ShapeNextBtn', 'tiaowuBtn'];
@@ -24,12 +29,20 @@ export const SCREENS: MonkeyScreen[] = [
   { name: 'reward', on: 'popup("RewardView")', route: [...toDuel, 'PkOneBtn', 'ContinueBtn', 'BoxBtn'] },
   { name: 'boxes', on: 'popup("BoxView")', route: [...toDuel, 'PkOneBtn', 'ContinueBtn'] },
   { name: 'result', on: 'popup("ResultView")', route: [...toDuel, 'PkOneBtn'] },
+  { name: 'offer', on: 'popup("TipsDialogView")', route: ['dressingBtn', 'clickBtn@RoomView#8'] },
+  { name: 'shop', on: 'popup("RoomView")', route: ['dressingBtn'] },
+  // The service button shows only on hosts that have a service chat.
+  { name: 'service', on: 'popup("KeFuView")', route: [], hostOnly: true },
   { name: 'duel', on: 'shown("PkBox")', route: toDuel },
   { name: 'talent', on: 'shown("SelectBox")', route: toDuel.slice(0, 5) },
   { name: 'shape', on: 'shown("ShapeBox")', route: toDuel.slice(0, 4) },
   { name: 'face', on: 'shown("FaceBox")', route: toDuel.slice(0, 3) },
   { name: 'clothing', on: 'shown("clothingBox")', route: toDuel.slice(0, 2) },
   { name: 'audition', on: 'shown("ReadyBox")', route: ['startBtn'] },
+  { name: 'cards', on: 'shown("ChanngeBox")', route: ['caicaiBtn', 'text:挑战要不要'] },
+  { name: 'quiz', on: 'shown("chaiBox")', route: ['caicaiBtn', 'text:看图猜国家'] },
+  { name: 'gamesMenu', on: 'shown("caiImage")', route: ['caicaiBtn'] },
+  { name: 'freeMenu', on: 'shown("pointImage")', route: ['freeBtn'] },
   { name: 'home', on: 'tappable("startBtn")', route: [] },
 ];
 

@@ -30,6 +30,8 @@ interface Look {
   popups: Record<string, number>;
   boxView: boolean;
   screen: string;
+  /** Where the next route step's text can be tapped, when the step names a text. */
+  routeTarget: { x: number; y: number; path: string } | null;
 }
 
 export interface MonkeyOptions {
@@ -73,16 +75,16 @@ export class MonkeyFault extends Error {
 }
 
 /** Chance that the monkey, on the home stage, walks into the screen it has seen least. */
-const STEER = 0.35;
+const STEER = 0.6;
 /** Actions on one screen after which the monkey prefers a way out. */
-const DWELL = 30;
+const DWELL = 20;
 /** Names of controls that lead out of a screen. */
 const EXIT = /back|Back|Continue|Receive|close|Close|Again|Other|finish/;
 /** Most game frames a route step waits for its control. */
 const ROUTE_WAIT_FRAMES = 900;
 
 /** The page side: look at the screen after stepping the clock, in one round trip. */
-const LOOK = `(([tap, frames, outcome, popups, screens, names, draw]) => {
+const LOOK = `(([tap, frames, outcome, popups, screens, names, draw, routeText]) => {
   const z = window.__zunvara;
   if (tap) z.tapAt(tap[0], tap[1]);
   if (frames > 0) z.step(frames);
@@ -111,6 +113,7 @@ const LOOK = `(([tap, frames, outcome, popups, screens, names, draw]) => {
     popups: count,
     boxView: found.BoxView.length > 0,
     screen,
+    routeTarget: routeText ? z.textTarget(routeText) : null,
   };
 })`;
 
@@ -119,6 +122,26 @@ function lookedUp(): string[] {
   const names = new Set<string>([...POPUPS, 'BoxView']);
   for (const s of SCREENS) for (const m of s.on.matchAll(/(?:shown|tappable|popup)\("([^"]+)"\)/g)) names.add(m[1]);
   return [...names];
+}
+
+/** The text a route step asks for ("text:…"), if it asks for one. */
+function routeText(step: string | undefined): string | null {
+  return step?.startsWith('text:') ? step.slice(5) : null;
+}
+
+/**
+ * Where a route step can be tapped now, or null: "name" is the first touchable control of that
+ * name, "name@part" the first whose path holds the node name `part`, "#k" the k-th such one,
+ * "text:…" the touchable control holding that text.
+ */
+function routeStep(step: string, targets: HookNode[], textTarget: Look['routeTarget']): { x: number; y: number; path: string } | null {
+  if (routeText(step) !== null) return textTarget;
+  const m = /^([^@#]+)(?:@([^#]+))?(?:#(\d+))?$/.exec(step);
+  if (!m) throw new Error(`route step "${step}" is not "name", "name@part", "name#k" or "text:…"`);
+  const [, name, part, nth] = m;
+  const all = targets.filter((n) => n.name === name && (!part || n.path.split('/').includes(part)));
+  const t = all[Number(nth ?? 0)];
+  return t ? { x: t.x + t.width / 2, y: t.y + t.height / 2, path: t.path } : null;
 }
 
 export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, errors: string[]): Promise<MonkeyReport> {
@@ -147,10 +170,11 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
   const names = lookedUp();
   let looks = 0;
   let pending: [number, number] | null = null;
+  let route: string[] = [];
   const look = (frames: number, outcome: string): Promise<Look> => {
     const tap = pending;
     pending = null;
-    return page.evaluate(`${LOOK}(${JSON.stringify([tap, frames, outcome, POPUPS, screens, names, looks++ % drawEvery === 0])})`) as Promise<Look>;
+    return page.evaluate(`${LOOK}(${JSON.stringify([tap, frames, outcome, POPUPS, screens, names, looks++ % drawEvery === 0, routeText(route[0])])})`) as Promise<Look>;
   };
   const outcome = (): string => (next() < 0.1 ? (next() < 0.5 ? 'fail' : 'never') : 'success');
   const tapAt = async (st: Look['stage'], x: number, y: number): Promise<void> => {
@@ -164,7 +188,6 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
   let seenNumbers = new Set<number>(now.numbers);
   let lastScreen = '';
   let dwell = 0;
-  let route: string[] = [];
   let routeWait = 0;
   const t0 = Date.now();
 
@@ -195,8 +218,12 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
     prev = rec;
   };
 
+  /** Routes that gave up, by screen: a way that is closed now (a locked entry) is tried less. */
+  const routeFails: Record<string, number> = {};
+  const weight = (s: MonkeyScreen): number => entered[s.name] + 3 * (routeFails[s.name] ?? 0);
   const leastVisited = (): MonkeyScreen | undefined =>
-    [...SCREENS].filter((s) => s.route.length).sort((a, b) => entered[a.name] - entered[b.name] || actionsOn[a.name] - actionsOn[b.name])[0];
+    [...SCREENS].filter((s) => s.route.length).sort((a, b) => weight(a) - weight(b) || actionsOn[a.name] - actionsOn[b.name])[0];
+  let routeFor = '';
 
   for (i = 0; i < count; i++) {
     seenNumbers = new Set([...seenNumbers, ...now.numbers]);
@@ -208,26 +235,32 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
     }
     dwell++;
     actionsOn[screen] = (actionsOn[screen] ?? 0) + 1;
-    if (opts.untilAllScreens && SCREENS.every((s) => entered[s.name] > 0)) break;
+    if (opts.untilAllScreens && SCREENS.every((s) => s.hostOnly || entered[s.name] > 0)) break;
 
     if (!route.length && screen === 'home' && next() < STEER) {
       const target = leastVisited();
-      if (target) route = [...target.route];
+      if (target) {
+        route = [...target.route];
+        routeFor = target.name;
+      }
     }
     const targets = now.targets;
     let frames: number;
     if (route.length) {
       // Walking into a screen: tap the route's next control as soon as it can be tapped.
-      const t = targets.find((n) => n.name === route[0]);
+      const t = routeStep(route[0], targets, now.routeTarget);
       if (t) {
         action = `route tap ${t.path}`;
-        await tapAt(now.stage, t.x + t.width / 2, t.y + t.height / 2);
+        await tapAt(now.stage, t.x, t.y);
         route.shift();
         routeWait = 0;
       } else {
         action = `wait for ${route[0]}`;
         routeWait += 30;
-        if (routeWait > ROUTE_WAIT_FRAMES) route = [];
+        if (routeWait > ROUTE_WAIT_FRAMES) {
+          route = [];
+          routeFails[routeFor] = (routeFails[routeFor] ?? 0) + 1;
+        }
       }
       frames = 30;
     } else {
@@ -248,7 +281,8 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
         await tapAt(now.stage, x, y);
       }
       // Mostly short pauses, sometimes long enough for the duel's timers and walks.
-      frames = next() < 0.15 ? 60 + Math.floor(next() * 240) : 2 + Math.floor(next() * 30);
+      // With nothing to tap the screen is playing by itself (judges, walks): wait longer.
+      frames = !targets.length || next() < 0.15 ? 60 + Math.floor(next() * 240) : 2 + Math.floor(next() * 30);
     }
     recent.push(`${i} on ${screen}: ${action}, then ${frames} frames`);
     if (recent.length > 12) recent.shift();

@@ -1,0 +1,13 @@
+import { chromium } from 'playwright-core';
+import { serveStatic } from '../e2e/server';
+import { chromiumPath } from './lib/chromium';
+const { server, url } = await serveStatic('dist');
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+const page = await (await browser.newContext({ viewport: { width: 375, height: 667 } })).newPage();
+await page.goto(url + '?test=1');
+await page.waitForFunction(() => (window as any).__zunvara?.ready(), undefined, { timeout: 90000 });
+console.log(JSON.stringify(await page.evaluate(() => { const z = (window as any).__zunvara; return ['keFuBtn', 'caicaiBtn', 'freeBtn'].map((n) => z.find(n)); })));
+await page.evaluate(() => (window as any).__zunvara.tap('caicaiBtn'));
+await page.waitForTimeout(3000);
+console.log(JSON.stringify(await page.evaluate(() => { const z = (window as any).__zunvara; return [z.textTarget('挑战要不要'), z.find('nameText').filter((n: any) => n.visible).map((n: any) => n.text + ' ' + n.path)]; })));
+await browser.close(); server.close();
