@@ -1,0 +1,11 @@
+import { chromium } from 'playwright-core';
+import { serveStatic } from '../e2e/server';
+import { chromiumPath } from './lib/chromium';
+const { server, url } = await serveStatic('dist');
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+const page = await (await browser.newContext({ viewport: { width: 375, height: 667 } })).newPage();
+await page.goto(url + '?test=1');
+await page.waitForFunction(() => (window as any).__zunvara?.ready(), undefined, { timeout: 90000 });
+const paths: string[] = await page.evaluate(() => (window as any).__zunvara.find('clickBtn').map((n: any) => n.path));
+const c: Record<string, number> = {}; for (const p of paths) c[p] = (c[p] ?? 0) + 1; console.log(c);
+await browser.close(); server.close();
