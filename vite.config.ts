@@ -1,16 +1,19 @@
 import { defineConfig, type Plugin } from 'vite';
 
 /**
- * The game draws with WebGL only (GameApp asks for nothing else) and has no bitmap fonts, yet
- * PixiJS keeps lazy imports of its WebGPU and canvas renderers and of the bitmap font class: left
- * alone they would be built as chunks and shipped in the main package. This swaps those three
- * imports for a stub that says so if it is ever reached.
+ * The game draws with WebGL only (GameApp asks for nothing else), has no bitmap fonts and
+ * registers the PixiJS parts it uses itself, yet PixiJS keeps lazy imports of its WebGPU and canvas
+ * renderers, of the bitmap font class and of its default set of parts: left alone they would be
+ * built as chunks and shipped in the main package. This swaps those imports for a stub that says
+ * so if it is ever reached.
  */
 function webglOnly(): Plugin {
   const stubbed: Array<[importer: RegExp, id: string, name: string]> = [
     [/rendering[\\/]renderers[\\/]autoDetectRenderer\.mjs$/, './gpu/WebGPURenderer.mjs', 'WebGPURenderer'],
     [/rendering[\\/]renderers[\\/]autoDetectRenderer\.mjs$/, './canvas/CanvasRenderer.mjs', 'CanvasRenderer'],
     [/text-bitmap[\\/]asset[\\/]loadBitmapFont\.mjs$/, '../BitmapFont.mjs', 'BitmapFont'],
+    // GameApp registers the parts it uses itself (`manageImports: false`), so the default set is never asked for.
+    [/environment-browser[\\/]browserExt\.mjs$/, './browserAll.mjs', 'BrowserAll'],
   ];
   const PREFIX = '\0not-built:';
   return {
@@ -24,7 +27,8 @@ function webglOnly(): Plugin {
     load(id) {
       if (!id.startsWith(PREFIX)) return null;
       const name = id.slice(PREFIX.length);
-      return `export class ${name} { constructor() { throw new Error('${name} is not part of this build'); } }`;
+      // Loaded only through a dynamic import, so reaching it rejects that import with the reason.
+      return `throw new Error('${name} is not part of this build');`;
     },
   };
 }

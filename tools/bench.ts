@@ -58,9 +58,13 @@ function files(dir: string): string[] {
 /** What the server has sent, by everyone; sections take the slice they started. */
 const sent: SentFile[] = [];
 
+/** `BENCH_SECTIONS=boot,home` runs only those sections (the sizes on disk are always printed). */
+const ONLY = process.env.BENCH_SECTIONS ? new Set(process.env.BENCH_SECTIONS.split(',')) : null;
+
 let failures = 0;
 /** Runs one section; a failure is reported and fails the run, the other sections still run. */
 async function section(name: string, fn: () => Promise<void>): Promise<void> {
+  if (ONLY && !ONLY.has(name) && !ONLY.has(name.split(/[._]/)[0])) return;
   try {
     await fn();
   } catch (err) {
