@@ -337,7 +337,7 @@ async function main(): Promise<void> {
       line('textures.peak', t.peak, 'bytes');
       line('textures.peak.largest', `${t.largest.width}x${t.largest.height}`, 'pixels');
       line('textures.peak.tour', report.actions, 'actions');
-      const missed = SCREENS.filter((s) => !s.hostOnly && !report.entered[s.name]).map((s) => s.name);
+      const missed = SCREENS.filter((s) => !s.optional && !report.entered[s.name]).map((s) => s.name);
       if (missed.length) throw new Error(`the tour never reached ${missed.join(', ')}`);
       await page.close();
     });

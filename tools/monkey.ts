@@ -83,7 +83,7 @@ async function main(): Promise<void> {
   }
   const playing = reports.reduce((a, r) => Math.max(a, r.ms), 0) / 1000;
   console.log(`monkey.actions_per_second: ${(actions / secs).toFixed(1)} actions/s (${actions} actions on ${PAGES} pages in ${secs.toFixed(0)} s, ${(actions / Math.max(playing, 0.001)).toFixed(1)} a second once booted)`);
-  const missed = SCREENS.filter((s) => !s.hostOnly && !(entered[s.name] > 0)).map((s) => s.name);
+  const missed = SCREENS.filter((s) => !s.optional && !(entered[s.name] > 0)).map((s) => s.name);
   if (missed.length) {
     console.log(`monkey: never reached ${missed.join(', ')}`);
     if (COUNT >= MUST_REACH_ALL) failed = true;

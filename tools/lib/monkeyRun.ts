@@ -27,6 +27,9 @@ interface Look {
   numbers: number[];
   record: Rec;
   figures: number;
+  /** Figures the apartment holds, and the x of its back button (the apartment's place). */
+  roomFigures: number;
+  apartmentX: number;
   popups: Record<string, number>;
   boxView: boolean;
   screen: string;
@@ -97,11 +100,13 @@ const LOOK = `(([tap, frames, outcome, popups, screens, names, draw, routeText])
   const shown = (name) => nodes(name).some((n) => n.visible && n.x + n.width / 2 >= 0 && n.x + n.width / 2 <= 750);
   const tappable = (name) => nodes(name).some((n) => n.visible && n.touchable);
   const popup = (name) => nodes(name).some((n) => n.visible);
-  const tests = (window.__monkeyScreens ??= screens.map((s) => [s.name, new Function('z', 'shown', 'tappable', 'popup', 'return (' + s.on + ');')]));
+  const x = (name) => (nodes(name)[0] ? nodes(name)[0].x : NaN);
+  const tests = (window.__monkeyScreens ??= screens.map((s) => [s.name, new Function('z', 'shown', 'tappable', 'popup', 'x', 'return (' + s.on + ');')]));
   let screen = 'other';
   for (const [name, test] of tests) {
-    if (test(z, shown, tappable, popup)) { screen = name; break; }
+    if (test(z, shown, tappable, popup, x)) { screen = name; break; }
   }
+  const figs = z.figures();
   const count = {};
   for (const name of popups) count[name] = found[name].filter((n) => n.visible).length;
   return {
@@ -109,7 +114,9 @@ const LOOK = `(([tap, frames, outcome, popups, screens, names, draw, routeText])
     stage: st,
     numbers: z.visibleTexts().flatMap((t) => (t.match(/\\d+/g) || []).map(Number)),
     record: z.record(),
-    figures: z.figures().length,
+    figures: figs.length,
+    roomFigures: figs.filter((f) => f.list === 'room').length,
+    apartmentX: x('RoomBackBtn'),
     popups: count,
     boxView: found.BoxView.length > 0,
     screen,
@@ -119,8 +126,8 @@ const LOOK = `(([tap, frames, outcome, popups, screens, names, draw, routeText])
 
 /** Node names the screens' tests and the popup checks look up. */
 function lookedUp(): string[] {
-  const names = new Set<string>([...POPUPS, 'BoxView']);
-  for (const s of SCREENS) for (const m of s.on.matchAll(/(?:shown|tappable|popup)\("([^"]+)"\)/g)) names.add(m[1]);
+  const names = new Set<string>([...POPUPS, 'BoxView', 'RoomBackBtn']);
+  for (const s of SCREENS) for (const m of s.on.matchAll(/(?:shown|tappable|popup|x)\("([^"]+)"\)/g)) names.add(m[1]);
   return [...names];
 }
 
@@ -211,8 +218,12 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
       if (new Set(list).size !== list.length) fail(`${name} holds an id twice: ${JSON.stringify(list)}`);
       if (list.some((v) => !Number.isInteger(v) || v < lo || v > hi)) fail(`${name} holds an invalid id: ${JSON.stringify(list)}`);
     }
-    // The duel's rival is created once and kept; nothing else adds or loses figures.
-    if (after.figures < baseFigures || after.figures > baseFigures + 1) fail(`figure count ${after.figures}, expected ${baseFigures} or ${baseFigures + 1}`);
+    // The duel's rival is created once and kept, and the apartment makes one figure when the
+    // dormitories' six find the queue one short; nothing else adds figures, nothing loses one.
+    if (after.figures < baseFigures || after.figures > baseFigures + 2) fail(`figure count ${after.figures}, expected ${baseFigures} to ${baseFigures + 2}`);
+    // The apartment holds figures only while it is on the screen.
+    const ax = after.apartmentX;
+    if ((ax >= 750 || ax <= -750) && after.roomFigures > 0) fail(`${after.roomFigures} figures held by an apartment that is off the screen`);
     for (const [name, n] of Object.entries(after.popups)) if (n > 1) fail(`${n} ${name} popups at once`);
     if (after.popups.RewardView && !after.boxView) fail('a reward popup without its treasure boxes');
     prev = rec;
@@ -235,7 +246,7 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
     }
     dwell++;
     actionsOn[screen] = (actionsOn[screen] ?? 0) + 1;
-    if (opts.untilAllScreens && SCREENS.every((s) => s.hostOnly || entered[s.name] > 0)) break;
+    if (opts.untilAllScreens && SCREENS.every((s) => s.optional || entered[s.name] > 0)) break;
 
     if (!route.length && screen === 'home' && next() < STEER) {
       const target = leastVisited();
