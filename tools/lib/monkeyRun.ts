@@ -82,12 +82,12 @@ const STEER = 0.6;
 /** Actions on one screen after which the monkey prefers a way out. */
 const DWELL = 20;
 /** Names of controls that lead out of a screen. */
-const EXIT = /back|Back|Continue|Receive|close|Close|Again|Other|finish/;
+const EXIT = /back|Back|Continue|Receive|close|Close|Again|Other|finish|Next/;
 /** Most game frames a route step waits for its control. */
 const ROUTE_WAIT_FRAMES = 900;
 
 /** The page side: look at the screen after stepping the clock, in one round trip. */
-const LOOK = `(([tap, frames, outcome, popups, screens, names, draw, routeText]) => {
+const LOOK = `(([tap, frames, outcome, popups, screens, names, draw, routeText, routeName]) => {
   const z = window.__zunvara;
   if (tap) z.tapAt(tap[0], tap[1]);
   if (frames > 0) z.step(frames);
@@ -120,7 +120,11 @@ const LOOK = `(([tap, frames, outcome, popups, screens, names, draw, routeText])
     popups: count,
     boxView: found.BoxView.length > 0,
     screen,
-    routeTarget: routeText ? z.textTarget(routeText) : null,
+    routeTarget: routeText ? z.textTarget(routeText) : routeName ? (() => {
+      // A control whose parent takes its taps is not touchable itself: its visible centre will do.
+      const n = z.find(routeName).find((n) => n.visible && n.width > 0 && n.x + n.width / 2 >= 0 && n.x + n.width / 2 <= 750);
+      return n ? { x: n.x + n.width / 2, y: n.y + n.height / 2, path: n.path } : null;
+    })() : null,
   };
 })`;
 
@@ -136,10 +140,16 @@ function routeText(step: string | undefined): string | null {
   return step?.startsWith('text:') ? step.slice(5) : null;
 }
 
+/** The control name of a plain route step ("suoImage"), if it is one. */
+function plainName(step: string | undefined): string | null {
+  return step && /^[^@#:]+$/.test(step) ? step : null;
+}
+
 /**
  * Where a route step can be tapped now, or null: "name" is the first touchable control of that
  * name, "name@part" the first whose path holds the node name `part`, "#k" the k-th such one,
- * "text:…" the touchable control holding that text.
+ * "text:…" the touchable control holding that text. A plain name that is not touchable itself
+ * (its parent takes the taps) is tapped at its visible centre.
  */
 function routeStep(step: string, targets: HookNode[], textTarget: Look['routeTarget']): { x: number; y: number; path: string } | null {
   if (routeText(step) !== null) return textTarget;
@@ -148,7 +158,8 @@ function routeStep(step: string, targets: HookNode[], textTarget: Look['routeTar
   const [, name, part, nth] = m;
   const all = targets.filter((n) => n.name === name && (!part || n.path.split('/').includes(part)));
   const t = all[Number(nth ?? 0)];
-  return t ? { x: t.x + t.width / 2, y: t.y + t.height / 2, path: t.path } : null;
+  if (t) return { x: t.x + t.width / 2, y: t.y + t.height / 2, path: t.path };
+  return plainName(step) ? textTarget : null;
 }
 
 export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, errors: string[]): Promise<MonkeyReport> {
@@ -181,7 +192,7 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
   const look = (frames: number, outcome: string): Promise<Look> => {
     const tap = pending;
     pending = null;
-    return page.evaluate(`${LOOK}(${JSON.stringify([tap, frames, outcome, POPUPS, screens, names, looks++ % drawEvery === 0, routeText(route[0])])})`) as Promise<Look>;
+    return page.evaluate(`${LOOK}(${JSON.stringify([tap, frames, outcome, POPUPS, screens, names, looks++ % drawEvery === 0, routeText(route[0]), plainName(route[0])])})`) as Promise<Look>;
   };
   const outcome = (): string => (next() < 0.1 ? (next() < 0.5 ? 'fail' : 'never') : 'success');
   const tapAt = async (st: Look['stage'], x: number, y: number): Promise<void> => {
@@ -198,6 +209,7 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
   let routeWait = 0;
   const t0 = Date.now();
 
+  let lastApartmentX = NaN;
   /** Checks the invariants on what the screen shows after an action. */
   const check = (after: Look): void => {
     if (errors.length) fail(`console error: ${errors[0]}`);
@@ -221,9 +233,12 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
     // The duel's rival is created once and kept, and the apartment makes one figure when the
     // dormitories' six find the queue one short; nothing else adds figures, nothing loses one.
     if (after.figures < baseFigures || after.figures > baseFigures + 2) fail(`figure count ${after.figures}, expected ${baseFigures} to ${baseFigures + 2}`);
-    // The apartment holds figures only while it is on the screen.
+    // The apartment holds figures only while it is on the screen (it takes them as it starts to
+    // slide in and gives them back once it is out: only an apartment at rest off the screen counts).
     const ax = after.apartmentX;
-    if ((ax >= 750 || ax <= -750) && after.roomFigures > 0) fail(`${after.roomFigures} figures held by an apartment that is off the screen`);
+    const resting = ax === lastApartmentX;
+    lastApartmentX = ax;
+    if (resting && (ax >= 750 || ax <= -750) && after.roomFigures > 0) fail(`${after.roomFigures} figures held by an apartment that is off the screen`);
     for (const [name, n] of Object.entries(after.popups)) if (n > 1) fail(`${n} ${name} popups at once`);
     if (after.popups.RewardView && !after.boxView) fail('a reward popup without its treasure boxes');
     prev = rec;
