@@ -247,8 +247,11 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
   /** Routes that gave up, by screen: a way that is closed now (a locked entry) is tried less. */
   const routeFails: Record<string, number> = {};
   const weight = (s: MonkeyScreen): number => entered[s.name] + 3 * (routeFails[s.name] ?? 0);
-  const leastVisited = (): MonkeyScreen | undefined =>
-    [...SCREENS].filter((s) => s.route.length).sort((a, b) => weight(a) - weight(b) || actionsOn[a.name] - actionsOn[b.name])[0];
+  // Optional screens are tried once every required one has been reached.
+  const leastVisited = (): MonkeyScreen | undefined => {
+    const open = SCREENS.some((s) => !s.optional && s.route.length && !entered[s.name]);
+    return SCREENS.filter((s) => s.route.length && !(open && s.optional)).sort((a, b) => weight(a) - weight(b) || actionsOn[a.name] - actionsOn[b.name])[0];
+  };
   let routeFor = '';
 
   for (i = 0; i < count; i++) {
