@@ -17,8 +17,18 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-/** Serves `root` on 127.0.0.1 at `port` (0 picks a free one), cacheable when `cache`; resolves to the server and its address. */
-export async function serveStatic(root: string, port = 0, cache = false): Promise<{ server: Server; url: string }> {
+/** One file the server has finished sending: its path under the root, its bytes, when (Date.now()). */
+export interface SentFile {
+  path: string;
+  bytes: number;
+  at: number;
+}
+
+/**
+ * Serves `root` on 127.0.0.1 at `port` (0 picks a free one), cacheable when `cache`; resolves to
+ * the server and its address. `onSent` hears of every file once it has been sent in full.
+ */
+export async function serveStatic(root: string, port = 0, cache = false, onSent?: (f: SentFile) => void): Promise<{ server: Server; url: string }> {
   const base = resolve(root);
   const server = createServer(async (req, res) => {
     try {
@@ -32,6 +42,7 @@ export async function serveStatic(root: string, port = 0, cache = false): Promis
       if ((await stat(file).catch(() => null))?.isDirectory()) file = join(file, 'index.html');
       const data = await readFile(file);
       res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': cache ? 'public, max-age=3600' : 'no-cache' });
+      if (onSent) res.once('finish', () => onSent({ path: file.slice(base.length + 1), bytes: data.length, at: Date.now() }));
       res.end(data);
     } catch {
       res.writeHead(404).end('not found');

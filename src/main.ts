@@ -9,6 +9,7 @@ import { installHostStorage } from './platform/HostStorage';
 import { HostPlatform } from './platform/HostPlatform';
 import { clock } from './engine/GameClock';
 import { installOfflineCache } from './platform/OfflineCache';
+import { Random } from './engine/Random';
 
 async function boot(): Promise<void> {
   const screenOrientation = (screen as Screen & { orientation?: { lock?: (o: string) => Promise<void> } }).orientation;
@@ -23,7 +24,11 @@ async function boot(): Promise<void> {
   const params = new URLSearchParams(location.search);
   const game = new GameApp();
   await game.start(document.getElementById('game') ?? document.body);
-  if (params.get('test') === '1') installTestHook(game.app);
+  if (params.get('test') === '1') {
+    installTestHook(game.app);
+    // Random play opens the page with its seed, so even the boot's draws replay.
+    if (params.get('seed')) Random.seed(Math.floor(Number(params.get('seed'))) || 0);
+  }
   if (StageSettings.debug || params.get('debug') === 'true') game.stage.addChild(new DebugPanel(game.stage));
   game.stage.sortableChildren = true;
 

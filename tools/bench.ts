@@ -1,21 +1,34 @@
 /**
  * Benchmark (`npm run bench`): runs the built game in headless Chromium at device pixel ratio 1
- * and prints `name: value unit` lines. Compared figures are measured in the same run and printed
- * with both sides and their ratio. Frame times here are from a software GPU: compare ratios,
- * not absolute values.
+ * and prints `name: value unit` lines, each section followed by the number of frames (or shows)
+ * its figures come from. Compared figures are measured in the same run. Frame times here are from
+ * a software GPU: compare ratios, not absolute values.
+ *
+ * Bytes are counted where they leave the server (the bench serves the game itself), so pictures
+ * PixiJS fetches in a worker count as well. A section that cannot reach its state within its
+ * (generous) wait prints why, and the run ends with a non-zero exit.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { serveStatic } from '../e2e/server';
+import { serveStatic, type SentFile } from '../e2e/server';
 import { chromiumPath } from './lib/chromium';
 import { Player } from './lib/showDriver';
+import { runMonkey } from './lib/monkeyRun';
+import { SCREENS } from './monkeyScreens';
 
 const ROOT = join(import.meta.dirname, '..');
-const DIST = join(ROOT, 'dist');
+/** The built game; `BENCH_DIST` measures a copy (so a rebuild may run meanwhile). */
+const DIST = process.env.BENCH_DIST ?? join(ROOT, 'dist');
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 600);
-const SHOWS = Number(process.env.BENCH_SHOWS ?? 30);
+const SHOWS = Number(process.env.BENCH_SHOWS ?? 60);
+/** A figure from fewer displayed frames than this is not reported. */
+const MIN_FRAMES = 60;
+/** The sub-packages the hosts load after the main package. */
+const SUBPACKAGES = ['sk/', 'res/', 'mp3/'];
+/** How much slower the low-end figures run the CPU. */
+const LOWEND_CPU = 6;
 
 function line(name: string, value: number | string, unit = ''): void {
   console.log(`${name}: ${typeof value === 'number' ? (Number.isInteger(value) ? value : value.toFixed(3)) : value}${unit ? ` ${unit}` : ''}`);
@@ -42,36 +55,107 @@ function files(dir: string): string[] {
   return out;
 }
 
+/** What the server has sent, by everyone; sections take the slice they started. */
+const sent: SentFile[] = [];
+
+/** `BENCH_SECTIONS=boot,home` runs only those sections (the sizes on disk are always printed). */
+const ONLY = process.env.BENCH_SECTIONS ? new Set(process.env.BENCH_SECTIONS.split(',')) : null;
+
+let failures = 0;
+/** Runs one section; a failure is reported and fails the run, the other sections still run. */
+async function section(name: string, fn: () => Promise<void>): Promise<void> {
+  if (ONLY && !ONLY.has(name) && !ONLY.has(name.split(/[._]/)[0])) return;
+  try {
+    await fn();
+  } catch (err) {
+    failures++;
+    const why = (err as Error).message.split('\n')[0];
+    line(name, `n/a (${why})`);
+    console.error(`bench: ${name} never reached its state: ${why}`);
+  }
+}
+
 async function newPage(browser: Browser, ctx?: BrowserContext): Promise<{ ctx: BrowserContext; page: Page }> {
   const c = ctx ?? (await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1 }));
   const page = await c.newPage();
   // A string, not a function: tsx would wrap a function with helpers the page does not have.
   await page.addInitScript(`(() => {
     const poll = () => {
-      if (window.__zunvara && window.__zunvara.ready()) window.__readyAt = performance.now();
-      else requestAnimationFrame(poll);
+      if (window.__zunvara && window.__zunvara.ready()) {
+        window.__readyAt = performance.now();
+        window.__readyWall = performance.timeOrigin + window.__readyAt;
+      } else requestAnimationFrame(poll);
     };
     requestAnimationFrame(poll);
   })()`);
   return { ctx: c, page };
 }
 
-async function bootOnce(page: Page, url: string): Promise<{ ms: number; bytes: number }> {
-  await page.goto(`${url}?test=1`);
-  await page.waitForFunction(() => (window as unknown as { __readyAt?: number }).__readyAt !== undefined, undefined, { timeout: 60000 });
-  return page.evaluate(() => {
-    const at = (window as unknown as { __readyAt: number }).__readyAt;
-    const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')] as PerformanceResourceTiming[];
-    const bytes = entries.filter((e) => e.responseEnd <= at).reduce((a, e) => a + (e.encodedBodySize || e.transferSize || 0), 0);
-    return { ms: at, bytes };
-  });
+interface Boot {
+  ms: number;
+  /** Files the server finished sending before `ready()`. */
+  before: SentFile[];
 }
 
-async function frameCost(p: Player, frames: number): Promise<{ update: { mean: number; p95: number }; render: { mean: number; p95: number } }> {
-  await p.hook('perfReset');
-  await p.page.waitForFunction((n) => (window as unknown as { __zunvara: { perf(c: number): { update: number[] } } }).__zunvara.perf(n).update.length >= n, frames, { timeout: 120000, polling: 500 });
-  const perf = await p.hook<{ update: number[]; render: number[] }>('perf', frames);
-  return { update: stats(perf.update), render: stats(perf.render) };
+async function bootOnce(page: Page, url: string): Promise<Boot> {
+  const from = sent.length;
+  await page.goto(`${url}?test=1`);
+  await page.waitForFunction(() => (window as unknown as { __readyAt?: number }).__readyAt !== undefined, undefined, { timeout: 90000 });
+  const { ms, wall } = await page.evaluate(() => {
+    const w = window as unknown as { __readyAt: number; __readyWall: number };
+    return { ms: w.__readyAt, wall: w.__readyWall };
+  });
+  return { ms, before: sent.slice(from).filter((f) => f.at <= wall) };
+}
+
+interface Cost {
+  /** Displayed frames sampled. */
+  frames: number;
+  /** Update cost of one game frame (a displayed frame's update over the game frames it ran). */
+  update: { mean: number; p95: number };
+  render: { mean: number; p95: number };
+  /** One game frame's update plus the render, per displayed frame: the cost of a 60 Hz frame. */
+  frame: { mean: number; p95: number };
+  /** Game frames each displayed frame ran. */
+  perDisplay: number;
+}
+
+/** Samples `frames` displayed frames, waiting at most `timeoutMs`; fewer than MIN_FRAMES fail. */
+async function frameCost(page: Page, frames: number, timeoutMs = 30000 + frames * 250): Promise<Cost> {
+  await page.evaluate(() => (window as unknown as { __zunvara: { perfReset(): void } }).__zunvara.perfReset());
+  const deadline = Date.now() + timeoutMs;
+  type Perf = { update: number[]; render: number[]; frames: number[] };
+  const read = (): Promise<Perf> => page.evaluate((n) => (window as unknown as { __zunvara: { perf(c: number): Perf } }).__zunvara.perf(n), frames);
+  let perf = await read();
+  while (perf.update.length < frames && Date.now() < deadline) {
+    await page.waitForTimeout(500);
+    perf = await read();
+  }
+  const n = perf.update.length;
+  if (n < MIN_FRAMES) throw new Error(`only ${n} frames drawn in ${Math.round(timeoutMs / 1000)} s`);
+  const upd: number[] = [];
+  const frame: number[] = [];
+  const render: number[] = [];
+  let gameFrames = 0;
+  for (let i = 0; i < n; i++) {
+    const k = perf.frames[i] ?? 1;
+    gameFrames += k;
+    render.push(perf.render[i]);
+    if (k > 0) {
+      upd.push(perf.update[i] / k);
+      frame.push(perf.update[i] / k + perf.render[i]);
+    }
+  }
+  return { frames: n, update: stats(upd), render: stats(render), frame: stats(frame), perDisplay: gameFrames / n };
+}
+
+function costLines(name: string, c: Cost): void {
+  line(`${name}.update.mean`, c.update.mean, 'ms');
+  line(`${name}.update.p95`, c.update.p95, 'ms');
+  line(`${name}.render.mean`, c.render.mean, 'ms');
+  line(`${name}.render.p95`, c.render.p95, 'ms');
+  line(`${name}.game_frames_per_display`, c.perDisplay, 'frames');
+  line(`${name}.samples`, c.frames, 'frames');
 }
 
 async function heap(page: Page): Promise<number> {
@@ -82,131 +166,225 @@ async function heap(page: Page): Promise<number> {
   return usedSize;
 }
 
+/** Slows the page's CPU by `rate` until the returned function is called (the setting lives as long as its session). */
+async function cpuThrottle(page: Page, rate: number): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return async () => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  };
+}
+
+type Textures = { bytes: number; peak: number; count: number; largest: { width: number; height: number; label: string } };
+const textures = (p: Player): Promise<Textures> => p.hook<Textures>('textures');
+
+interface Drawn {
+  src: string;
+  frame: { x: number; y: number; width: number; height: number };
+  m: number[];
+  anchor: [number, number];
+  alpha: number;
+}
+
+/** The home stage's drawn sprites, and which of them moved over a second of play. */
+async function homeScene(page: Page): Promise<{ sprites: Drawn[]; moving: number[] }> {
+  const drawn = (): Promise<Drawn[]> => page.evaluate(() => (window as unknown as { __zunvara: { drawn(): Drawn[] } }).__zunvara.drawn());
+  const a = await drawn();
+  const moved = new Set<number>();
+  for (let k = 0; k < 4; k++) {
+    await page.waitForTimeout(250);
+    const b = await drawn();
+    if (b.length !== a.length) continue;
+    b.forEach((d, i) => {
+      if (d.src !== a[i].src || d.m.some((v, j) => Math.abs(v - a[i].m[j]) > 1e-3)) moved.add(i);
+    });
+  }
+  return { sprites: a, moving: [...moved].sort((x, y) => x - y) };
+}
+
 async function main(): Promise<void> {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first');
-  const { server, url } = await serveStatic(DIST, 0, true);
+  const { server, url } = await serveStatic(DIST, 0, true, (f) => sent.push(f));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--enable-precise-memory-info'] });
+  let jsBeforeReady = NaN;
   try {
-    // Boot, cold (fresh profile each time) and warm (same profile, cached files).
-    const cold: number[] = [];
-    let coldBytes = 0;
-    for (let i = 0; i < 5; i++) {
-      const { ctx, page } = await newPage(browser);
-      const r = await bootOnce(page, url);
-      cold.push(r.ms);
-      coldBytes = r.bytes;
-      await ctx.close();
-    }
-    const warm: number[] = [];
-    {
-      const { ctx, page } = await newPage(browser);
-      await bootOnce(page, url);
-      for (let i = 0; i < 5; i++) warm.push((await bootOnce(page, url)).ms);
-      await ctx.close();
-    }
-    line('boot.cold.median', median(cold), 'ms');
-    line('boot.warm.median', median(warm), 'ms');
-    line('boot.bytes_before_ready', coldBytes, 'bytes');
+    await section('boot', async () => {
+      // Cold: a fresh profile each time; warm: the same profile, files from its cache.
+      const cold: number[] = [];
+      let first: Boot | null = null;
+      for (let i = 0; i < 5; i++) {
+        const { ctx, page } = await newPage(browser);
+        const r = await bootOnce(page, url);
+        cold.push(r.ms);
+        first ??= r;
+        await ctx.close();
+      }
+      const warm: number[] = [];
+      {
+        const { ctx, page } = await newPage(browser);
+        await bootOnce(page, url);
+        for (let i = 0; i < 5; i++) warm.push((await bootOnce(page, url)).ms);
+        await ctx.close();
+      }
+      const before = first!.before;
+      const js = before.filter((f) => f.path.endsWith('.js'));
+      jsBeforeReady = js.reduce((a, f) => a + gzipSync(readFileSync(join(DIST, f.path))).length, 0);
+      line('boot.cold.median', median(cold), 'ms');
+      line('boot.warm.median', median(warm), 'ms');
+      line('boot.bytes_before_ready', before.reduce((a, f) => a + f.bytes, 0), 'bytes');
+      line('boot.files_before_ready', before.length, 'files');
+      line('size.js_before_ready.gzip', jsBeforeReady, 'bytes');
+      line('size.js_before_ready.files', js.length, 'files');
+    });
 
-    // Home stage frame cost, then the raw PixiJS baseline with as many sprites.
-    const { ctx, page } = await newPage(browser);
-    const p = new Player(page);
-    await page.goto(`${url}?test=1`);
-    await p.waitFor('z.ready()', 60000);
-    await page.waitForTimeout(1500);
-    const home = await frameCost(p, FRAMES);
-    const counts = await p.hook<{ nodes: number; sprites: number }>('counts');
-    line('home.update.mean', home.update.mean, 'ms');
-    line('home.update.p95', home.update.p95, 'ms');
-    line('home.render.mean', home.render.mean, 'ms');
-    line('home.render.p95', home.render.p95, 'ms');
-    line('home.nodes', counts.nodes, 'nodes');
-    line('home.sprites', counts.sprites, 'sprites');
+    const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1 });
+    let scene: { sprites: Drawn[]; moving: number[] } | null = null;
+    let home: Cost | null = null;
 
-    const bpage = await ctx.newPage();
-    const bp = new Player(bpage);
-    await bpage.goto(`${url}?test=1&bench=baseline&sprites=${counts.sprites}`);
-    await bp.waitFor('z.ready()', 60000);
-    await bpage.waitForTimeout(1000);
-    const base = await frameCost(bp, FRAMES);
-    line('baseline.update.mean', base.update.mean, 'ms');
-    line('baseline.render.mean', base.render.mean, 'ms');
-    line('home_vs_baseline.update.ratio', home.update.mean / base.update.mean, 'x');
-    line('home_vs_baseline.render.ratio', home.render.mean / base.render.mean, 'x');
-    line('home_vs_baseline.frame.ratio', (home.update.mean + home.render.mean) / (base.update.mean + base.render.mean), 'x');
-    await bpage.close();
+    await section('home', async () => {
+      const page = await ctx.newPage();
+      const p = new Player(page);
+      await page.goto(`${url}?test=1`);
+      await p.waitFor('z.ready()', 90000);
+      await page.waitForTimeout(1500);
+      home = await frameCost(page, FRAMES);
+      costLines('home', home);
+      const counts = await p.hook<{ nodes: number }>('counts');
+      scene = await homeScene(page);
+      line('home.nodes', counts.nodes, 'nodes');
+      line('home.sprites_drawn', scene.sprites.length, 'sprites');
+      line('home.sprites_moving', scene.moving.length, 'sprites');
+      line('textures.home', (await textures(p)).bytes, 'bytes');
+      await page.close();
+    });
 
-    // The duel with the dance.
-    try {
+    // Raw PixiJS drawing the same sprites, with the game page closed.
+    await section('baseline', async () => {
+      if (!scene || !home) throw new Error('no home stage to copy');
+      const page = await ctx.newPage();
+      const p = new Player(page);
+      await page.goto(`${url}?test=1&bench=baseline`);
+      await page.evaluate((s) => ((window as unknown as { __benchScene: unknown }).__benchScene = s), scene);
+      await p.waitFor('z.ready()', 90000);
+      await page.waitForTimeout(1000);
+      const base = await frameCost(page, FRAMES);
+      const h: Cost = home;
+      costLines('baseline', base);
+      line('home_vs_baseline.update.ratio', h.update.mean / base.update.mean, 'x');
+      line('home_vs_baseline.render.ratio', h.render.mean / base.render.mean, 'x');
+      line('home_vs_baseline.frame.ratio', h.frame.mean / base.frame.mean, 'x');
+      await page.close();
+    });
+
+    await section('duel_dance', async () => {
+      const page = await ctx.newPage();
+      const p = new Player(page);
+      await page.goto(`${url}?test=1`);
+      await p.waitFor('z.ready()', 90000);
       await p.toDuel('tiaowuBtn');
-      await p.waitFor('z.find("PkOneBtn").some((n) => n.visible)', 60000);
-      const duel = await frameCost(p, FRAMES);
-      line('duel_dance.update.mean', duel.update.mean, 'ms');
-      line('duel_dance.update.p95', duel.update.p95, 'ms');
-      line('duel_dance.render.mean', duel.render.mean, 'ms');
-      line('duel_dance.render.p95', duel.render.p95, 'ms');
-      await p.finishShow('PkOneBtn');
-    } catch (err) {
-      line('duel_dance', `n/a (${(err as Error).message.split('\n')[0]})`);
-    }
-    await page.close();
+      await p.waitFor('z.find("PkOneBtn").some((n) => n.visible)', 90000);
+      costLines('duel_dance', await frameCost(page, FRAMES));
+      line('textures.duel', (await textures(p)).bytes, 'bytes');
+      await page.close();
+    });
+
+    // The same two screens with the CPU slowed as a low-end phone's.
+    await section('lowend', async () => {
+      const page = await ctx.newPage();
+      const p = new Player(page);
+      await page.goto(`${url}?test=1`);
+      await p.waitFor('z.ready()', 90000);
+      await page.waitForTimeout(1500);
+      let release = await cpuThrottle(page, LOWEND_CPU);
+      const h = await frameCost(page, Math.min(FRAMES, 300));
+      await release();
+      await p.toDuel('tiaowuBtn');
+      await p.waitFor('z.find("PkOneBtn").some((n) => n.visible)', 90000);
+      release = await cpuThrottle(page, LOWEND_CPU);
+      const d = await frameCost(page, Math.min(FRAMES, 300));
+      await release();
+      line('lowend.home.frame.p95', h.frame.p95, 'ms');
+      line('lowend.home.frame.mean', h.frame.mean, 'ms');
+      line('lowend.home.samples', h.frames, 'frames');
+      line('lowend.duel.frame.p95', d.frame.p95, 'ms');
+      line('lowend.duel.frame.mean', d.frame.mean, 'ms');
+      line('lowend.duel.samples', d.frames, 'frames');
+      await page.close();
+    });
 
     // Scaling: update cost with more dancing figures.
     for (const n of [7, 20, 50]) {
-      const fpage = await ctx.newPage();
-      const fp = new Player(fpage);
-      await fpage.goto(`${url}?test=1&bench=figures&n=${n}`);
-      await fp.waitFor('z.ready()', 60000);
-      await fpage.waitForTimeout(800);
-      const r = await frameCost(fp, Math.min(FRAMES, 300));
-      line(`figures_${n}.update.mean`, r.update.mean, 'ms');
-      line(`figures_${n}.render.mean`, r.render.mean, 'ms');
-      await fpage.close();
+      await section(`figures_${n}`, async () => {
+        const page = await ctx.newPage();
+        const p = new Player(page);
+        await page.goto(`${url}?test=1&bench=figures&n=${n}`);
+        await p.waitFor('z.ready()', 90000);
+        await page.waitForTimeout(800);
+        const r = await frameCost(page, Math.min(FRAMES, 300));
+        line(`figures_${n}.update.mean`, r.update.mean, 'ms');
+        line(`figures_${n}.render.mean`, r.render.mean, 'ms');
+        line(`figures_${n}.samples`, r.frames, 'frames');
+        await page.close();
+      });
     }
 
-    // Memory over many shows.
-    try {
-      const mpage = await ctx.newPage();
-      const mp = new Player(mpage);
-      await mpage.goto(`${url}?test=1`);
-      await mp.waitFor('z.ready()', 60000);
-      await mp.hook('speed', 8);
+    // The texture peak of a seeded tour through every screen.
+    await section('textures.peak', async () => {
+      const page = await ctx.newPage();
+      const report = await runMonkey(page, url, { seed: 7, count: 4000, untilAllScreens: true, drawEvery: 1 }, []);
+      const t = await textures(new Player(page));
+      line('textures.peak', t.peak, 'bytes');
+      line('textures.peak.largest', `${t.largest.width}x${t.largest.height}`, 'pixels');
+      line('textures.peak.tour', report.actions, 'actions');
+      // A screen the seeded tour missed is said, not failed: the peak is then of the screens it saw.
+      const missed = SCREENS.filter((s) => !s.optional && !report.entered[s.name]).map((s) => s.name);
+      line('textures.peak.missed', missed.join(', ') || 'none', 'screens');
+      await page.close();
+    });
+
+    // Memory over many shows: after 30 is warmed up, after 60 must hold.
+    await section('memory', async () => {
+      const page = await ctx.newPage();
+      const p = new Player(page);
+      await page.goto(`${url}?test=1`);
+      await p.waitFor('z.ready()', 90000);
+      await p.hook('speed', 8);
       const acts = ['zouxiuBtn', 'tiaowuBtn', 'changgeBtn', 'langsongBtn'];
+      const at: Record<number, { heap: number; nodes: number }> = {};
+      const half = Math.max(1, Math.floor(SHOWS / 2));
       for (let i = 1; i <= SHOWS; i++) {
-        await mp.toDuel(acts[i % 4]);
-        await mp.finishShow(i % 2 ? 'PkOneBtn' : 'PkTwoBtn');
-        if (i === 1 || i === SHOWS) {
-          const h = await heap(mpage);
-          const c = await mp.hook<{ nodes: number }>('counts');
-          line(`memory.heap_after_${i}_shows`, Math.round(h / 1024), 'KiB');
-          line(`memory.nodes_after_${i}_shows`, c.nodes, 'nodes');
+        await p.toDuel(acts[i % 4]);
+        await p.finishShow(i % 2 ? 'PkOneBtn' : 'PkTwoBtn');
+        if (i === 1 || i === half || i === SHOWS) {
+          at[i] = { heap: await heap(page), nodes: (await p.hook<{ nodes: number }>('counts')).nodes };
+          line(`memory.heap_after_${i}_shows`, Math.round(at[i].heap / 1024), 'KiB');
+          line(`memory.nodes_after_${i}_shows`, at[i].nodes, 'nodes');
         }
       }
-      await mpage.close();
-    } catch (err) {
-      line('memory', `n/a (${(err as Error).message.split('\n')[0]})`);
-    }
+      line(`memory.heap_${SHOWS}_vs_${half}.ratio`, at[SHOWS].heap / at[half].heap, 'x');
+      await page.close();
+    });
     await ctx.close();
   } finally {
     await browser.close();
     server.close();
   }
 
-  // Sizes.
-  const all = files(DIST);
+  // Sizes on disk.
+  const all = files(DIST).filter((f) => !f.endsWith('.map'));
   const js = all.filter((f) => f.endsWith('.js'));
-  const jsRaw = js.reduce((a, f) => a + statSync(f).size, 0);
-  const jsGz = js.reduce((a, f) => a + gzipSync(readFileSync(f)).length, 0);
-  const assets = all.filter((f) => !f.endsWith('.js') && !f.endsWith('.html') && !f.endsWith('.map'));
-  const assetBytes = assets.reduce((a, f) => a + statSync(f).size, 0);
-  const mainPackage = all.filter((f) => {
-    const r = relative(DIST, f);
-    return f.endsWith('.js') || f.endsWith('.html') || r.startsWith('loading/') || r === 'main/logo.png';
-  });
-  line('size.js.raw', jsRaw, 'bytes');
-  line('size.js.gzip', jsGz, 'bytes');
-  line('size.assets', assetBytes, 'bytes');
-  line('size.before_first_subpackage', mainPackage.reduce((a, f) => a + statSync(f).size, 0), 'bytes');
+  const assets = all.filter((f) => !f.endsWith('.js') && !f.endsWith('.html'));
+  const mainPackage = all.filter((f) => !SUBPACKAGES.some((s) => relative(DIST, f).startsWith(s)));
+  const sum = (fs: string[]): number => fs.reduce((a, f) => a + statSync(f).size, 0);
+  line('size.js_all_chunks.raw', sum(js), 'bytes');
+  line('size.js_all_chunks.gzip', js.reduce((a, f) => a + gzipSync(readFileSync(f)).length, 0), 'bytes');
+  line('size.assets', sum(assets), 'bytes');
+  line('size.before_first_subpackage', sum(mainPackage), 'bytes');
+  if (failures) {
+    console.error(`bench: ${failures} section(s) failed`);
+    process.exit(1);
+  }
 }
 
 main().catch((err) => {

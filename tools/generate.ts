@@ -2,19 +2,24 @@
  * Draws every picture, atlas, skeleton and sound of the game into public/.
  *
  * Each folder tools/art/<module>/ with an index.ts exporting `build` contributes loose files and
- * atlas pictures; atlas pictures are packed here into "res/atlas/<name>.atlas" with "<name>.png".
+ * atlas pictures; atlas pictures are packed here into "res/atlas/<name>.atlas" with "<name>.png"
+ * (an atlas larger than one 2048 page gets further pages "<name>_p1.atlas" with "<name>_p1.png",
+ * named by the first). Every PNG is then shrunk to a palette picture that looks the same.
  * The run is skipped when neither the generator's sources nor its outputs changed.
  */
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { packFrames, spritesheetJson, type Frame } from './art/core/pack';
+import { packPages, spritesheetJson, type Frame } from './art/core/pack';
+import { shrinkPng } from './art/core/shrink';
 import { PUBLIC_DIR, writeOut, type OutFile } from './art/core/out';
 import type { ArtModule } from './art/core/types';
 
 const ART_DIR = join(import.meta.dirname, 'art');
-const STAMP = '.art-stamp';
+/** What the last run drew and from which sources; kept beside the build cache, not shipped with the game. */
+const STAMP_DIR = join(import.meta.dirname, '..', '.cache');
+const STAMP = 'art-stamp.json';
 
 function sourceFiles(dir: string): string[] {
   const out: string[] = [];
@@ -38,7 +43,7 @@ function inputHash(): string {
 async function main(): Promise<void> {
   const force = process.argv.includes('--force');
   const hash = inputHash();
-  const stampPath = join(PUBLIC_DIR, STAMP);
+  const stampPath = join(STAMP_DIR, STAMP);
   if (!force && existsSync(stampPath)) {
     const stamp = JSON.parse(readFileSync(stampPath, 'utf8')) as { hash: string; files: string[] };
     if (stamp.hash === hash && stamp.files.every((f) => existsSync(join(PUBLIC_DIR, f)))) {
@@ -66,10 +71,19 @@ async function main(): Promise<void> {
       if (seen.has(f.name)) throw new Error(`atlas ${sheet}: frame ${f.name} drawn twice`);
       seen.add(f.name);
     }
-    const packed = await packFrames(frames);
-    files.push({ path: `res/atlas/${sheet}.png`, data: packed.png });
-    files.push({ path: `res/atlas/${sheet}.atlas`, data: spritesheetJson(packed, `${sheet}.png`) });
+    const pages = await packPages(frames);
+    const page = (k: number): string => (k === 0 ? sheet : `${sheet}_p${k}`);
+    pages.forEach((packed, k) => {
+      const related = k === 0 ? pages.slice(1).map((_p, j) => `${page(j + 1)}.atlas`) : [];
+      files.push({ path: `res/atlas/${page(k)}.png`, data: packed.png });
+      files.push({ path: `res/atlas/${page(k)}.atlas`, data: spritesheetJson(packed, `${page(k)}.png`, related) });
+    });
   }
+  await Promise.all(
+    files.map(async (f) => {
+      if (f.path.endsWith('.png') && Buffer.isBuffer(f.data)) f.data = await shrinkPng(f.data);
+    }),
+  );
   const paths = new Set<string>();
   let written = 0;
   for (const f of files) {
@@ -77,7 +91,8 @@ async function main(): Promise<void> {
     paths.add(f.path);
     if (writeOut(f)) written++;
   }
-  writeOut({ path: STAMP, data: JSON.stringify({ hash, files: [...paths].sort() }) });
+  writeOut({ path: STAMP, data: JSON.stringify({ hash, files: [...paths].sort() }) }, STAMP_DIR);
+  rmSync(join(PUBLIC_DIR, '.art-stamp'), { force: true });
   console.log(`art: ${files.length} files (${written} written) from ${modules.length} modules in ${Date.now() - t0} ms`);
 }
 

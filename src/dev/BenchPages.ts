@@ -1,18 +1,16 @@
 /**
  * Pages the benchmark measures beside the game (page address `bench=…`):
- * - `bench=baseline&sprites=N`: raw PixiJS, N sprites cut from the game's own textures, all moving;
+ * - `bench=baseline`: raw PixiJS drawing what the home stage draws (handed over by the benchmark);
  * - `bench=figures&n=N`: N dancing character figures on an empty stage.
  */
-import { Assets, Container, Sprite, Texture } from 'pixi.js';
+import { Assets, Container, Matrix, Rectangle, Sprite, Texture } from 'pixi.js';
 import type { GameApp } from '../engine/GameApp';
 import { clock } from '../engine/GameClock';
-import { Loader } from '../engine/Loader';
 import { SkeletonTemplet } from '../engine/skeleton';
 import { StageSize } from '../engine/StageSize';
-import { PRELOAD } from '../game/GameLauncher';
 import { RoleFigure } from '../game/RoleFigure';
 import { SceneManager } from '../game/SceneManager';
-import { TestHookSources } from '../game/TestHook';
+import { TestHookSources, type DrawnSprite } from '../game/TestHook';
 import { RoleData } from '../data/RoleData';
 import { changeJudges } from '../data/ClothingData';
 
@@ -22,37 +20,46 @@ function seq(seed: number): () => number {
   return () => ((s = (s * 1664525 + 1013904223) >>> 0) / 2 ** 32);
 }
 
-async function baseline(game: GameApp, count: number): Promise<void> {
-  await Loader.loadGroup(PRELOAD.filter((p) => p.type !== 'sound'));
-  const textures: Texture[] = [];
-  for (const item of PRELOAD) {
-    if (item.type !== 'atlas') continue;
-    const sheet = Assets.cache.get(item.url) as { textures?: Record<string, Texture> } | undefined;
-    if (sheet?.textures) textures.push(...Object.values(sheet.textures).slice(0, 40));
+/** What the baseline page is handed: the home stage's drawn sprites and which of them move. */
+interface BaselineScene {
+  sprites: DrawnSprite[];
+  moving: number[];
+}
+
+/**
+ * Raw PixiJS drawing what the home stage draws: the same pictures, frames, places and alpha,
+ * and the sprites that move on the home stage moving here too. The benchmark hands the scene
+ * over as `window.__benchScene` once the page is up.
+ */
+async function baseline(game: GameApp): Promise<void> {
+  const w = window as unknown as { __benchScene?: BaselineScene };
+  while (!w.__benchScene) await new Promise((ok) => requestAnimationFrame(ok));
+  const scene = w.__benchScene;
+  const sources = new Map<string, Texture>();
+  for (const src of new Set(scene.sprites.map((d) => d.src))) {
+    sources.set(src, ((await Assets.load({ src, parser: 'texture' }).catch(() => Texture.WHITE)) as Texture) ?? Texture.WHITE);
   }
-  const templet = await SkeletonTemplet.load('sk/zhujue.sk').catch(() => null);
-  if (templet) {
-    const a = templet.buildArmature(0);
-    for (const c of a.children) if (c instanceof Sprite && c.texture !== Texture.EMPTY) textures.push(c.texture);
-    a.destroy();
-  }
-  if (!textures.length) textures.push(Texture.WHITE);
   const root = new Container();
-  const next = seq(7);
-  const sprites: Array<{ s: Sprite; vx: number; vy: number }> = [];
-  for (let i = 0; i < count; i++) {
-    const s = new Sprite(textures[i % textures.length]);
-    s.position.set(next() * 750, next() * StageSize.height);
-    s.anchor.set(0.5);
+  const sprites = scene.sprites.map((d) => {
+    const base = sources.get(d.src) ?? Texture.WHITE;
+    const f = d.frame;
+    const tex = base === Texture.WHITE ? base : new Texture({ source: base.source, frame: new Rectangle(f.x, f.y, f.width, f.height) });
+    const s = new Sprite(tex);
+    s.anchor.set(d.anchor[0], d.anchor[1]);
+    s.setFromMatrix(new Matrix(...d.m));
+    s.alpha = d.alpha;
     root.addChild(s);
-    sprites.push({ s, vx: next() * 4 - 2, vy: next() * 4 - 2 });
-  }
+    return s;
+  });
   game.stage.addChild(root);
+  const moving = scene.moving.map((i) => ({ s: sprites[i], x: sprites[i].x, y: sprites[i].y, r: sprites[i].rotation, k: i }));
+  let t = 0;
   clock.onFrame(() => {
-    for (const p of sprites) {
-      p.s.x = (p.s.x + p.vx + 750) % 750;
-      p.s.y = (p.s.y + p.vy + StageSize.height) % StageSize.height;
-      p.s.rotation += 0.01;
+    t++;
+    for (const m of moving) {
+      m.s.x = m.x + Math.sin((t + m.k) / 20) * 6;
+      m.s.y = m.y + Math.cos((t + m.k) / 25) * 4;
+      m.s.rotation = m.r + Math.sin((t + m.k) / 30) * 0.05;
     }
   });
 }
@@ -83,7 +90,7 @@ async function figures(game: GameApp, count: number): Promise<void> {
 
 export async function startBench(game: GameApp, params: URLSearchParams): Promise<void> {
   const kind = params.get('bench');
-  if (kind === 'baseline') await baseline(game, Number(params.get('sprites') ?? 200));
+  if (kind === 'baseline') await baseline(game);
   else await figures(game, Number(params.get('n') ?? 7));
   TestHookSources.ready = () => true;
 }

@@ -29,8 +29,11 @@ export const FrameStats = {
   update: new Series(),
   /** Milliseconds spent rendering per displayed frame. */
   render: new Series(),
+  /** Game frames advanced in each displayed frame (the loop catches up after a slow frame). */
+  frames: new Series(),
   clear(): void {
     FrameStats.update.clear();
     FrameStats.render.clear();
+    FrameStats.frames.clear();
   },
 };

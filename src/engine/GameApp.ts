@@ -2,7 +2,11 @@
  * Starts PixiJS on the fixed-width design stage, follows window resizes and drives the game clock
  * from the display's frames.
  */
-import { Application, Container, UPDATE_PRIORITY, type ICanvas } from 'pixi.js';
+import { Application, Container, CullerPlugin, extensions, UPDATE_PRIORITY, type ICanvas } from 'pixi.js';
+// Only the parts of PixiJS the game uses are registered (taps and the grey filter); the
+// default set would also fetch accessibility and DOM overlays before the first frame.
+import 'pixi.js/events';
+import 'pixi.js/filters';
 import { FrameStats } from './FrameStats';
 import { clock, FRAME_MS } from './GameClock';
 import { fitStage, StageSize, DESIGN_WIDTH } from './StageSize';
@@ -10,6 +14,16 @@ import { setStageRoot } from './Activation';
 
 /** Most game frames run for one displayed frame, so a long stall does not replay seconds at once. */
 const MAX_CATCH_UP = 4;
+
+/**
+ * Textures nothing has drawn for this long leave the GPU (they stay decoded and come back when
+ * drawn again), so the pictures of a screen left behind do not stay resident for the whole run.
+ */
+const TEXTURE_IDLE_MS = 4000;
+const TEXTURE_GC_EVERY_MS = 2000;
+
+// Containers marked `cullable` (the screens parked beside the stage) are skipped while off screen.
+extensions.add(CullerPlugin);
 
 export class GameApp {
   readonly app = new Application();
@@ -36,8 +50,12 @@ export class GameApp {
       antialias: true,
       autoDensity: false,
       resolution: this.resolution(fit.scale),
-      preference: 'webgl',
+      // WebGL and nothing else: the other renderers are not built (see vite.config.ts).
+      preference: ['webgl'],
+      manageImports: false,
       autoStart: true,
+      gcMaxUnusedTime: TEXTURE_IDLE_MS,
+      gcFrequency: TEXTURE_GC_EVERY_MS,
     });
     parent.appendChild(this.app.canvas);
     window.addEventListener('resize', () => this.applyFit());
@@ -63,6 +81,8 @@ export class GameApp {
       preference: 'webgl',
       autoStart: true,
       skipExtensionImports: true,
+      gcMaxUnusedTime: TEXTURE_IDLE_MS,
+      gcFrequency: TEXTURE_GC_EVERY_MS,
     });
     this.begin();
   }
@@ -121,9 +141,10 @@ export class GameApp {
       frames++;
     }
     if (this.acc < 0) this.acc = 0;
-    const n = frames * Math.max(1, Math.round(clock.speed));
+    const n = clock.held ? 0 : frames * Math.max(1, Math.round(clock.speed));
     const t0 = performance.now();
     for (let i = 0; i < n; i++) clock.advance(FRAME_MS);
     FrameStats.update.push(performance.now() - t0);
+    FrameStats.frames.push(n);
   }
 }

@@ -38,6 +38,11 @@ export class GameClock {
   private systems: FrameFn[] = [];
   /** Game frames advanced per displayed frame (tests speed the game up). */
   speed = 1;
+  /**
+   * When true, displayed frames advance no game time: only `step` does (random play steps the
+   * clock itself so that a seed replays exactly, whatever the display's frame rate).
+   */
+  held = false;
   /** Game frames advanced since start. */
   frameCount = 0;
 
@@ -127,6 +132,7 @@ export class GameClock {
     this._now = 0;
     this.frameCount = 0;
     this.speed = 1;
+    this.held = false;
   }
 
   private fireTimers(): void {

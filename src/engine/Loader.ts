@@ -4,6 +4,7 @@
  * frame names. A failed item is logged and the group still completes.
  */
 import { Assets, DOMAdapter, Spritesheet, Texture, type SpritesheetData } from 'pixi.js';
+import { SoundPlayer } from './SoundPlayer';
 
 export type LoadKind = 'atlas' | 'image' | 'raw' | 'json' | 'sound';
 
@@ -15,24 +16,41 @@ export interface LoadItem {
 /** Where the game's files are served from (the page's folder). */
 let basePath = '';
 
-/**
- * ".atlas" files are spritesheet JSON beside their picture. PixiJS only recognises sheets named
- * ".json", so the sheet is parsed here and each frame is cached under its own name.
- */
-async function loadAtlas(url: string, src: string): Promise<Spritesheet> {
-  if (Assets.cache.has(url)) return Assets.cache.get(url) as Spritesheet;
-  // Fetched directly: Assets would cache the JSON under the same name the sheet is kept by.
+/** Loads in flight by asset name, so a picture asked for early can show when it lands. */
+const inFlight = new Map<string, Promise<unknown>>();
+
+async function fetchSheet(url: string, src: string): Promise<SpritesheetData> {
   const res = await DOMAdapter.get().fetch(src);
   if (!res.ok) throw new Error(`${url}: ${res.status} ${res.statusText}`);
   const data = (await res.json()) as SpritesheetData;
   if (!data?.frames || !data.meta?.image) throw new Error(`${url} is not a spritesheet`);
-  const dir = src.slice(0, src.lastIndexOf('/') + 1);
+  return data;
+}
+
+async function parsePage(data: SpritesheetData, dir: string): Promise<Spritesheet> {
   const texture = (await Assets.load({ src: dir + data.meta.image, parser: 'texture' })) as Texture;
   const sheet = new Spritesheet({ texture, data });
   await sheet.parse();
   for (const [name, tex] of Object.entries(sheet.textures)) Assets.cache.set(name, tex);
-  Assets.cache.set(url, sheet);
   return sheet;
+}
+
+/**
+ * ".atlas" files are spritesheet JSON beside their picture. PixiJS only recognises sheets named
+ * ".json", so the sheet is parsed here and each frame is cached under its own name. A large atlas
+ * comes in several pages (no page over 2048 a side): the first names the others in
+ * `meta.related_multi_packs`, and the result holds every page's frames.
+ */
+async function loadAtlas(url: string, src: string): Promise<Spritesheet> {
+  if (Assets.cache.has(url)) return Assets.cache.get(url) as Spritesheet;
+  // Fetched directly: Assets would cache the JSON under the same name the sheet is kept by.
+  const data = await fetchSheet(url, src);
+  const dir = src.slice(0, src.lastIndexOf('/') + 1);
+  const related = ((data.meta as { related_multi_packs?: string[] }).related_multi_packs ?? []).map((name) => fetchSheet(url, dir + name));
+  const [first, ...rest] = await Promise.all([parsePage(data, dir), ...related.map(async (p) => parsePage(await p, dir))]);
+  for (const page of rest) Object.assign(first.textures, page.textures);
+  Assets.cache.set(url, first);
+  return first;
 }
 
 /** Loads a single item; resolves to the loaded asset, rejects on failure. */
@@ -46,11 +64,16 @@ async function loadOne(item: LoadItem): Promise<unknown> {
     case 'json':
     case 'raw':
       return Assets.load({ alias: item.url, src, parser: 'json' });
-    case 'sound': {
-      const { SoundPlayer } = await import('./SoundPlayer');
+    case 'sound':
       return SoundPlayer.preload(item.url);
-    }
   }
+}
+
+/** `loadOne`, remembered while in flight under the item's name. */
+function track(item: LoadItem): Promise<unknown> {
+  const p = loadOne(item).finally(() => inFlight.delete(item.url));
+  inFlight.set(item.url, p);
+  return p;
 }
 
 export const Loader = {
@@ -68,7 +91,7 @@ export const Loader = {
     await Promise.all(
       items.map(async (item) => {
         try {
-          await loadOne(item);
+          await track(item);
         } catch (err) {
           failed.push(item.url);
           console.warn(`load failed: ${item.url}`, err instanceof Error ? err.message : err);
@@ -83,7 +106,7 @@ export const Loader = {
   /** Loads one item; failures resolve to null after a console warning. */
   async load(item: LoadItem): Promise<unknown> {
     try {
-      return await loadOne(item);
+      return await track(item);
     } catch (err) {
       console.warn(`load failed: ${item.url}`, err instanceof Error ? err.message : err);
       return null;
@@ -92,5 +115,12 @@ export const Loader = {
   /** True when an asset of that name is loaded. */
   has(name: string): boolean {
     return Assets.cache.has(name);
+  },
+  /** Calls `fn` once the load of that name now in flight ends (at once false when none is). */
+  whenLoaded(name: string, fn: () => void): boolean {
+    const p = inFlight.get(name);
+    if (!p) return false;
+    p.then(fn, fn);
+    return true;
   },
 };

@@ -43,21 +43,24 @@ const VIRTUAL: Record<string, [string, 'x' | 'y']> = {
 function adapt(target: object, props: Record<string, number>): object {
   if (!Object.keys(props).some((k) => k in VIRTUAL)) return target;
   const t = target as Record<string, unknown>;
+  // A node destroyed earlier in the same frame (say by another tween's end) has lost its points:
+  // reads give 0 and writes are dropped until the next frame's sweep stops the tween.
+  const gone = (): boolean => !!(t as { destroyed?: boolean }).destroyed;
   const proxy: Record<string, unknown> = {};
   for (const k of Object.keys(props)) {
     const v = VIRTUAL[k];
     Object.defineProperty(proxy, k, v
       ? {
-          get: () => (t[v[0]] as Record<string, number>)[v[1]],
+          get: () => (gone() ? 0 : (t[v[0]] as Record<string, number>)[v[1]]),
           set: (n: number) => {
-            if (!(t as { destroyed?: boolean }).destroyed) (t[v[0]] as Record<string, number>)[v[1]] = n;
+            if (!gone()) (t[v[0]] as Record<string, number>)[v[1]] = n;
           },
           enumerable: true,
         }
       : {
           get: () => t[k],
           set: (n: unknown) => {
-            if (!(t as { destroyed?: boolean }).destroyed) t[k] = n;
+            if (!gone()) t[k] = n;
           },
           enumerable: true,
         });

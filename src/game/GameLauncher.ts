@@ -61,10 +61,12 @@ export const LOADING_ASSETS: LoadItem[] = [
 
 /**
  * The large stage pictures are loose files rather than atlas frames (a tall background would
- * double an atlas); the screens swap them by name, so they load right after the preload.
+ * double an atlas); the screens swap them by name. The home stage's back picture loads right after
+ * the preload; the later screens' pictures as soon as the home stage is up (a picture asked for
+ * before it has landed shows when it does).
  */
-export const STAGE_PICTURES: LoadItem[] = [
-  { url: 'main/beijingtu.png', type: 'image' },
+export const STAGE_PICTURES: LoadItem[] = [{ url: 'main/beijingtu.png', type: 'image' }];
+export const LATER_PICTURES: LoadItem[] = [
   { url: 'main/bg03.png', type: 'image' },
   { url: 'main/bg04.png', type: 'image' },
   { url: 'mini/tiaobg.png', type: 'image' },
@@ -178,6 +180,7 @@ export class GameLauncher {
       this.loading?.destroy({ children: true });
       this.loading = null;
       this.steps.push('main');
+      void Loader.loadGroup(LATER_PICTURES);
     });
   }
 }

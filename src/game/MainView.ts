@@ -29,6 +29,7 @@ import { ClothingFlow } from './main/ClothingFlow';
 import { FaceShapeFlow } from './main/FaceShapeFlow';
 import { TalentFlow } from './main/TalentFlow';
 import { PkFlow } from './main/PkFlow';
+import { skipWhileParked } from './main/ScreenKit';
 import { ApartmentFlow } from './main/ApartmentFlow';
 import { MenuFlow } from './main/MenuFlow';
 import { CardGameFlow } from './main/CardGameFlow';
@@ -201,6 +202,7 @@ export class MainView extends MainViewUI {
       this.RoomBackBtn.y += 1500 - h;
     }
     this.keFuBtn.visible = HomeFlow.showKeFu();
+    for (const box of [this.mainBox, this.ReadyBox, this.clothingBox, this.FaceBox, this.ShapeBox, this.SelectBox, this.PkBox, this.RoomBox, this.ChanngeBox, this.chaiBox]) skipWhileParked(box, h);
 
     // Ready once the view has popped in to its full size, so what a test reads is where it stays.
     TestHookSources.ready = () => this.homeReady && isOnStage(this) && !Tweens.has(this) && this.startBtn.visible;

@@ -2,7 +2,7 @@
  * Puts whole views and popups on the stage with a pop-in and takes them off by node name; carries
  * the shared breathing, floating and sparkle routines and the two shared skeleton sources.
  */
-import type { Container } from 'pixi.js';
+import type { Container, IHitArea } from 'pixi.js';
 import { stageRoot } from '../engine/Activation';
 import { Tweens, Ease, type TweenHandle } from '../engine/Tweens';
 import { StageSize } from '../engine/StageSize';
@@ -20,6 +20,9 @@ export interface Animated extends Container {
   lighter?: Armature | null;
   bg?: Container & { height: number };
 }
+
+/** A hit area holding every point: a popping view takes taps anywhere on the stage. */
+const WHOLE_STAGE: IHitArea = { contains: () => true };
 
 export class SceneManager {
   private static instance: SceneManager | null = null;
@@ -50,7 +53,16 @@ export class SceneManager {
     root?.addChild(view);
     this.scenes.push(view);
     Tweens.clear(view);
-    Tweens.to(view, { scaleX: 1, scaleY: 1 }, 400, Ease.backOut);
+    // While it grows the view covers only the middle of the stage: until it is full size it takes
+    // every tap itself, so nothing beneath (a popup's leave button) can be pressed through it.
+    const mode = view.eventMode;
+    const area = view.hitArea;
+    view.eventMode = 'static';
+    view.hitArea = WHOLE_STAGE;
+    Tweens.to(view, { scaleX: 1, scaleY: 1 }, 400, Ease.backOut, () => {
+      view.eventMode = mode;
+      view.hitArea = area;
+    });
   }
 
   /**

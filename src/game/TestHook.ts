@@ -3,7 +3,7 @@
  * Browser tests drive and observe the game only through it and through real pointer input.
  * Members are stable: extend, never rename.
  */
-import { Rectangle, type Application, type Container } from 'pixi.js';
+import { Rectangle, UPDATE_PRIORITY, updateRenderGroupTransforms, type Application, type Container, type TextureSource } from 'pixi.js';
 import { clock } from '../engine/GameClock';
 import { StageSize } from '../engine/StageSize';
 import { controlName } from '../engine/ui/UINode';
@@ -82,8 +82,37 @@ function acceptsTouches(n: Container, stage: Container): boolean {
   return false;
 }
 
+/** Bytes a texture takes on the GPU: width × height × 4, a third more with its mipmaps. */
+function gpuBytes(src: TextureSource): number {
+  const base = src.pixelWidth * src.pixelHeight * 4;
+  return src.autoGenerateMipmaps || src.mipLevelCount > 1 ? Math.round((base * 4) / 3) : base;
+}
+
+/** What the home stage draws, one entry per drawn sprite (the benchmark's baseline redraws it). */
+export interface DrawnSprite {
+  /** The picture file the texture comes from. */
+  src: string;
+  frame: { x: number; y: number; width: number; height: number };
+  /** World transform on the stage. */
+  m: [number, number, number, number, number, number];
+  anchor: [number, number];
+  alpha: number;
+}
+
 export function installTestHook(app: Application): void {
   const stage = app.stage;
+  let texturePeak = 0;
+  const residentTextures = (): TextureSource[] => {
+    const sys = (app.renderer as unknown as { texture?: { managedTextures?: readonly TextureSource[] } }).texture;
+    return (sys?.managedTextures ?? []).filter((t): t is TextureSource => !!t && t.pixelWidth > 0);
+  };
+  const notePeak = (): void => {
+    let sum = 0;
+    for (const t of residentTextures()) sum += gpuBytes(t);
+    if (sum > texturePeak) texturePeak = sum;
+  };
+  // After every render: the most texture bytes resident at once so far.
+  app.ticker.add(notePeak, undefined, UPDATE_PRIORITY.UTILITY);
 
   const walk = (n: Container, path: string, out: Array<{ node: Container; path: string }>): void => {
     for (const ch of n.children) {
@@ -131,6 +160,21 @@ export function installTestHook(app: Application): void {
     ready: () => TestHookSources.ready(),
     stage: () => ({ width: StageSize.width, height: StageSize.height, scale: StageSize.scale, left: StageSize.left, top: StageSize.top }),
     find,
+    /** `find` for several names in one walk of the stage: name → its nodes (random play looks at many). */
+    findMany: (names: string[]): Record<string, FoundNode[]> => {
+      const wanted = new Set(names);
+      const out: Record<string, FoundNode[]> = {};
+      for (const n of names) out[n] = [];
+      const all: Array<{ node: Container; path: string }> = [];
+      walk(stage, '', all);
+      for (const { node, path } of all) {
+        const a = node.label && wanted.has(node.label) ? node.label : null;
+        const b = controlName(node);
+        const name = a ?? (b && wanted.has(b) ? b : null);
+        if (name) out[name].push(describe(node, path));
+      }
+      return out;
+    },
     tap: (name: string, index = 0): boolean => {
       const n = find(name)[index];
       if (!n) return false;
@@ -139,6 +183,11 @@ export function installTestHook(app: Application): void {
       pointer('pointerdown', x, y);
       pointer('pointerup', x, y);
       return true;
+    },
+    /** Taps at a point of the stage (design pixels), as the canvas would hear a finger there. */
+    tapAt: (x: number, y: number): void => {
+      pointer('pointerdown', x, y);
+      pointer('pointerup', x, y);
     },
     record: () => ({ ...PlayerRecord.getInstance().snapshot(), sound: GameUtil.getInstance().sound }),
     figures: () => TestHookSources.figures(),
@@ -226,8 +275,73 @@ export function installTestHook(app: Application): void {
       for (const slot of Object.keys(SlotDefaults)) out[slot] = a.getSlotAttachment(slot);
       return out;
     },
-    /** Frame costs in ms of the latest `count` displayed frames (benchmark). */
-    perf: (count = 600) => ({ update: FrameStats.update.last(count), render: FrameStats.render.last(count) }),
+    /**
+     * Frame costs in ms of the latest `count` displayed frames (benchmark), with the game frames
+     * each displayed frame advanced.
+     */
+    perf: (count = 600) => ({ update: FrameStats.update.last(count), render: FrameStats.render.last(count), frames: FrameStats.frames.last(count) }),
+    /**
+     * Decoded texture bytes on the GPU now and at the most since load (or `texturesReset`), the
+     * number of textures and the largest one's size.
+     */
+    textures: () => {
+      const all = residentTextures();
+      let bytes = 0;
+      let largest = { width: 0, height: 0, label: '' };
+      for (const t of all) {
+        bytes += gpuBytes(t);
+        if (t.pixelWidth * t.pixelHeight > largest.width * largest.height) largest = { width: t.pixelWidth, height: t.pixelHeight, label: t.label ?? '' };
+      }
+      texturePeak = Math.max(texturePeak, bytes);
+      return { bytes, peak: texturePeak, count: all.length, largest };
+    },
+    /** Starts the peak of `textures` again from what is resident now. */
+    texturesReset: () => {
+      texturePeak = 0;
+    },
+    /**
+     * With true, displayed frames stop: only `step` moves the game and `render` draws it (random
+     * play steps the clock itself so that a seed replays exactly). False gives the clock back to
+     * the display.
+     */
+    hold: (on: boolean) => {
+      clock.held = !!on;
+      // Nothing moves between steps, so the display stops drawing too and leaves the page free.
+      if (on) app.ticker.stop();
+      else app.ticker.start();
+    },
+    /** Draws a frame now, so that what `step` moved is where taps and bounds find it. */
+    render: () => {
+      app.renderer.render(app.stage);
+      notePeak();
+    },
+    /**
+     * Brings every place up to date without drawing (cheaper than `render` on a software GPU):
+     * enough for taps and bounds to find what `step` moved.
+     */
+    layout: () => {
+      const group = app.stage.renderGroup;
+      if (group) updateRenderGroupTransforms(group, true);
+      else app.renderer.render(app.stage);
+    },
+    /** Every sprite drawn now (visible, on screen, not skipped), with its picture, frame and place. */
+    drawn: (): DrawnSprite[] => {
+      const out: DrawnSprite[] = [];
+      const visit = (n: Container, alpha: number): void => {
+        if (!n.visible || n.alpha <= 0 || n.culled || !n.renderable) return;
+        const a = alpha * n.alpha;
+        const tex = (n as { texture?: { source?: TextureSource; frame: { x: number; y: number; width: number; height: number } } }).texture;
+        const label = tex?.source?.label;
+        if (tex?.source && label && !label.startsWith('canvas') && tex.frame.width > 1) {
+          const w = n.worldTransform;
+          const an = (n as { anchor?: { x: number; y: number } }).anchor;
+          out.push({ src: label, frame: { x: tex.frame.x, y: tex.frame.y, width: tex.frame.width, height: tex.frame.height }, m: [w.a, w.b, w.c, w.d, w.tx, w.ty], anchor: [an?.x ?? 0, an?.y ?? 0], alpha: a });
+        }
+        for (const c of n.children) visit(c, a);
+      };
+      visit(stage, 1);
+      return out;
+    },
     /** Clears the frame cost samples. */
     perfReset: () => FrameStats.clear(),
     /** Nodes by their path of names (leak hunting): path → count. */

@@ -77,6 +77,14 @@ describe('tweens on the game clock', () => {
     expect(Tweens.has(node)).toBe(false);
   });
 
+  it('a node destroyed mid-frame by another tween ending is not read by its own delayed scale tween', () => {
+    const node = new Container();
+    Tweens.to({ v: 0 }, { v: 1 }, 100, Ease.linear, () => node.destroy());
+    Tweens.to(node, { scaleX: 2 }, 200, Ease.linear, undefined, 100);
+    expect(() => clock.step(30)).not.toThrow();
+    expect(Tweens.has(node)).toBe(false);
+  });
+
   it('frame length is a sixtieth of a second', () => {
     clock.step(60);
     expect(clock.now).toBeCloseTo(60 * FRAME_MS);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Container, ColorMatrixFilter } from 'pixi.js';
+import { Container, ColorMatrixFilter, EventBoundary, updateRenderGroupTransforms } from 'pixi.js';
+import 'pixi.js/events';
 import { clock } from '../../src/engine/GameClock';
 import { setStageRoot } from '../../src/engine/Activation';
 import { StageSize } from '../../src/engine/StageSize';
@@ -85,6 +86,33 @@ describe('scene manager', () => {
     expect(v.destroyed).toBe(true);
     expect(done).toHaveBeenCalledTimes(1);
     expect(sm.scenes).toHaveLength(0);
+  });
+
+  it('while a popup grows in, a button beneath it near the stage edge cannot be tapped through it', () => {
+    const sm = SceneManager.getInstance();
+    const below = new Container();
+    below.eventMode = 'static';
+    below.hitArea = { contains: (x: number, y: number) => x >= 382 && x <= 722 && y >= 1067 && y <= 1207 };
+    stage.addChild(below);
+    const v = popup('RewardView');
+    const bg = new Container();
+    bg.eventMode = 'static';
+    bg.hitArea = { contains: (x: number, y: number) => x >= 0 && x <= 750 && y >= 0 && y <= 1334 };
+    v.addChild(bg);
+    stage.eventMode = 'static';
+    stage.enableRenderGroup();
+    const boundary = new EventBoundary(stage);
+    const tapAt = (x: number, y: number): Container | null => {
+      updateRenderGroupTransforms(stage.renderGroup!, true);
+      return boundary.hitTest(x, y);
+    };
+    sm.addScene(v);
+    clock.step(2);
+    expect(v.scale.x).toBeLessThan(0.8);
+    expect(tapAt(552, 1137)).not.toBe(below);
+    clock.step(30);
+    expect(v.scale.x).toBe(1);
+    expect(tapAt(552, 1137)).toBe(bg);
   });
 
   it('a popup added while another fades out lies above it, and each closes on its own', () => {

@@ -1,6 +1,7 @@
 /** A layout picture: a texture by asset name, stretched to its size, optionally as a nine-slice. */
 import { Assets, NineSliceSprite, Sprite, Texture } from 'pixi.js';
 import { Box } from './UINode';
+import { Loader } from '../Loader';
 
 /** Looks a texture up by asset name ("main/icon_06.png"), from an atlas or a loose file. */
 export function textureOf(name: string | undefined | null): Texture {
@@ -75,6 +76,13 @@ export class UIImage extends Box {
 
   private rebuild(): void {
     const tex = textureOf(this._skin);
+    if (tex === Texture.EMPTY && this._skin) {
+      // A later screen's picture may still be on its way: show it when it lands.
+      const skin = this._skin;
+      Loader.whenLoaded(skin, () => {
+        if (!this.destroyed && this._skin === skin) this.rebuild();
+      });
+    }
     const old = this.view;
     if (this._grid) {
       const [top, right, bottom, left] = this._grid;

@@ -2,7 +2,7 @@
  * What several screens of the main view share: asking for a rewarded video and sliding a screen
  * in and out with its touches guarded.
  */
-import type { Container } from 'pixi.js';
+import { Rectangle, type Container } from 'pixi.js';
 import { Ease } from '../../engine/Tweens';
 import { PlatformManager } from '../../platform/PlatformManager';
 import { FloatTip } from '../FloatTip';
@@ -44,3 +44,13 @@ export function enterScreen(main: MainView, box: Container & { mouseEnabled: boo
   main.moveAnimation(box, 0, box.y);
 }
 
+
+/**
+ * A screen box parked beside the stage (x = ±1000) is not drawn: its pictures are not drawn,
+ * uploaded or kept on the GPU while it waits, only while any part of its column is on screen.
+ */
+export function skipWhileParked(box: Container, stageHeight: number): void {
+  box.cullable = true;
+  // The box's own column, generously tall: the bottom panels of some screens start below the stage.
+  box.cullArea = new Rectangle(0, -stageHeight, 750, stageHeight * 3);
+}

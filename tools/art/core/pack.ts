@@ -20,29 +20,50 @@ export interface PackedSheet {
   rects: Record<string, { x: number; y: number; w: number; h: number }>;
 }
 
+/** The largest atlas page: older phones' GPUs take no bigger texture, and one page is one upload. */
+export const MAX_PAGE = 2048;
+
 /** Packs frames into one sheet of at most `max` pixels a side (2 px padding, no rotation). */
-export async function packFrames(frames: Frame[], max = 4096): Promise<PackedSheet> {
-  const sorted = [...frames].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
-  const images = await Promise.all(sorted.map((f) => loadImage(f.png)));
-  const packer = new MaxRectsPacker(max, max, 2, { smart: true, pot: false, square: false, allowRotation: false, border: 1 });
-  sorted.forEach((_f, i) => packer.add(images[i].width, images[i].height, { i }));
-  if (packer.bins.length > 1) throw new Error(`sheet does not fit in ${max}×${max}: ${frames.length} frames`);
-  const bin = packer.bins[0];
-  const width = Math.max(1, bin.width);
-  const height = Math.max(1, bin.height);
-  const canvas = createCanvas(width, height);
-  const ctx = canvas.getContext('2d');
-  const rects: PackedSheet['rects'] = {};
-  for (const r of bin.rects) {
-    const i = (r.data as { i: number }).i;
-    ctx.drawImage(images[i], r.x, r.y);
-    rects[sorted[i].name] = { x: r.x, y: r.y, w: r.width, h: r.height };
-  }
-  return { png: Buffer.from(canvas.toBuffer('image/png')), width, height, rects };
+export async function packFrames(frames: Frame[], max = MAX_PAGE): Promise<PackedSheet> {
+  const pages = await packPages(frames, max);
+  if (pages.length > 1) throw new Error(`sheet does not fit in ${max}×${max}: ${frames.length} frames`);
+  return pages[0];
 }
 
-/** The PixiJS spritesheet JSON for a packed sheet whose image file is `image`. */
-export function spritesheetJson(sheet: PackedSheet, image: string): string {
+/**
+ * Packs frames into as few pages of at most `max` pixels a side as they need (2 px padding, no
+ * rotation); each page is only as large as what it holds.
+ */
+export async function packPages(frames: Frame[], max = MAX_PAGE): Promise<PackedSheet[]> {
+  const sorted = [...frames].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  const images = await Promise.all(sorted.map((f) => loadImage(f.png)));
+  for (const [i, img] of images.entries()) {
+    if (img.width + 2 > max || img.height + 2 > max) throw new Error(`frame ${sorted[i].name} (${img.width}×${img.height}) is larger than a ${max}×${max} page`);
+  }
+  const packer = new MaxRectsPacker(max, max, 2, { smart: true, pot: false, square: false, allowRotation: false, border: 1 });
+  // Largest first, so the big pictures share pages well and the small ones fill the gaps.
+  const order = sorted.map((_f, i) => i).sort((a, b) => images[b].width * images[b].height - images[a].width * images[a].height || a - b);
+  packer.addArray(order.map((i) => ({ width: images[i].width, height: images[i].height, data: { i } })) as never);
+  return packer.bins.map((bin) => {
+    const width = Math.max(1, bin.width);
+    const height = Math.max(1, bin.height);
+    const canvas = createCanvas(width, height);
+    const ctx = canvas.getContext('2d');
+    const rects: PackedSheet['rects'] = {};
+    for (const r of [...bin.rects].sort((a, b) => (a.data as { i: number }).i - (b.data as { i: number }).i)) {
+      const i = (r.data as { i: number }).i;
+      ctx.drawImage(images[i], r.x, r.y);
+      rects[sorted[i].name] = { x: r.x, y: r.y, w: r.width, h: r.height };
+    }
+    return { png: Buffer.from(canvas.toBuffer('image/png')), width, height, rects };
+  });
+}
+
+/**
+ * The PixiJS spritesheet JSON for a packed sheet whose image file is `image`; the first page of a
+ * sheet of several names the other pages' JSON files in `related`.
+ */
+export function spritesheetJson(sheet: PackedSheet, image: string, related: string[] = []): string {
   const frames: Record<string, unknown> = {};
   for (const [name, r] of Object.entries(sheet.rects)) {
     frames[name] = {
@@ -53,5 +74,7 @@ export function spritesheetJson(sheet: PackedSheet, image: string): string {
       sourceSize: { w: r.w, h: r.h },
     };
   }
-  return JSON.stringify({ frames, meta: { image, format: 'RGBA8888', size: { w: sheet.width, h: sheet.height }, scale: '1' } });
+  const meta: Record<string, unknown> = { image, format: 'RGBA8888', size: { w: sheet.width, h: sheet.height }, scale: '1' };
+  if (related.length) meta.related_multi_packs = related;
+  return JSON.stringify({ frames, meta });
 }

@@ -76,6 +76,6 @@ export async function build(): Promise<ArtOutput> {
     namedFrames: ATLAS_FRAMES,
     quiz: QUIZ,
   };
-  files.push({ path: 'art-index.json', data: JSON.stringify(index, null, 1) });
+  files.push({ path: 'art-index.json', data: JSON.stringify(index) });
   return { files, sheets };
 }
