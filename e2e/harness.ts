@@ -42,6 +42,8 @@ export interface OpenOptions {
   /** Storage to start with (key → value). */
   storage?: Record<string, string>;
   dpr?: number;
+  /** A script run in the page before the game's own (a fake host, say), with its argument. */
+  init?: { fn: (arg: any) => void; arg?: unknown };
 }
 
 export async function openGame(opts: OpenOptions = {}): Promise<Game> {
@@ -62,6 +64,7 @@ export async function openGame(opts: OpenOptions = {}): Promise<Game> {
       for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
     }, opts.storage);
   }
+  if (opts.init) await context.addInitScript(opts.init.fn, opts.init.arg);
   const page = await context.newPage();
   const errors: string[] = [];
   const logs: string[] = [];

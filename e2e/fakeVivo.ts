@@ -1,0 +1,100 @@
+/**
+ * A fake vivo host for the browser: installed as `qg` before the game's scripts run, it offers only
+ * what the game uses of vivo (provider name, system information, toast, rewarded video, banner,
+ * interstitial, native advertisements), so a call the host lacks throws in the page. Every call and
+ * every native report is recorded in `window.__host` for the test to read.
+ *
+ * The function is handed to the page as source text: it must not reach anything outside itself.
+ */
+export interface HostLog {
+  calls: { name: string; args: unknown[] }[];
+  /** Native reports, in order: [operation, adId]. */
+  reports: [string, string][];
+  /** Native objects made / destroyed. */
+  natives: number;
+  nativeLoads: number;
+}
+
+export interface FakeVivoOptions {
+  /** The records each native load delivers; none means the host has no ad and fails the load. */
+  adList: { adId: string; imgUrlList: string[] }[] | null;
+}
+
+export function installFakeVivo(opts: FakeVivoOptions): void {
+  const log: HostLog = { calls: [], reports: [], natives: 0, nativeLoads: 0 };
+  (window as unknown as { __host: HostLog }).__host = log;
+  type Fn = (v?: unknown) => void;
+  const later = (fn: () => void) => setTimeout(fn, 30);
+  const handlers = () => {
+    const map: Record<string, Fn[]> = {};
+    return {
+      on: (n: string) => (fn: Fn) => void (map[n] = [...(map[n] ?? []), fn]),
+      off: (n: string) => (fn?: Fn) => void (map[n] = fn ? (map[n] ?? []).filter((f) => f !== fn) : []),
+      fire: (n: string, v?: unknown) => (map[n] ?? []).slice().forEach((f) => f(v)),
+    };
+  };
+  const need = (where: string, o: unknown, key: string) => {
+    if (!o || typeof o !== 'object' || Object.keys(o).join() !== key) throw new Error(`${where} takes { ${key} } only, got ${JSON.stringify(o)}`);
+  };
+  const rec = (name: string, fn: (...a: any[]) => unknown) => (...args: unknown[]) => {
+    log.calls.push({ name, args: JSON.parse(JSON.stringify(args ?? [])) });
+    return fn(...args);
+  };
+  const qg = {
+    getProvider: rec('getProvider', () => 'vivo'),
+    getSystemInfo: rec('getSystemInfo', (o: { success?: Fn }) =>
+      later(() => o.success?.({ windowWidth: innerWidth, windowHeight: innerHeight, safeArea: { top: 0 }, appName: 'FakeVivo' })),
+    ),
+    showToast: rec('showToast', () => undefined),
+    createRewardedVideoAd: rec('createRewardedVideoAd', (o: unknown) => {
+      need('createRewardedVideoAd', o, 'posId');
+      const h = handlers();
+      return {
+        onLoad: h.on('load'), offLoad: h.off('load'), onClose: h.on('close'), offClose: h.off('close'),
+        onError: h.on('error'), offError: h.off('error'),
+        load: () => new Promise<void>((ok) => later(() => { ok(); h.fire('load'); })),
+        show: () => new Promise<void>((ok) => later(() => { ok(); later(() => h.fire('close', { isEnded: true })); })),
+      };
+    }),
+    createBannerAd: rec('createBannerAd', (o: unknown) => {
+      need('createBannerAd', o, 'adUnitId');
+      return { show: () => Promise.resolve(), hide: () => undefined, destroy: () => undefined };
+    }),
+    createInterstitialAd: rec('createInterstitialAd', (o: unknown) => {
+      need('createInterstitialAd', o, 'adUnitId');
+      const h = handlers();
+      return {
+        onLoad: h.on('load'), onError: h.on('error'), onClose: h.on('close'), offClose: h.off('close'),
+        load: () => new Promise<void>((ok) => later(() => { ok(); h.fire('load'); })),
+        show: () => new Promise<void>((ok) => later(() => { ok(); later(() => h.fire('close')); })),
+        destroy: () => undefined,
+      };
+    }),
+    createNativeAd: rec('createNativeAd', (o: unknown) => {
+      need('createNativeAd', o, 'posId');
+      log.natives++;
+      const h = handlers();
+      return {
+        onLoad: h.on('load'), offLoad: h.off('load'), onError: h.on('error'), offError: h.off('error'),
+        load: () => {
+          log.nativeLoads++;
+          return new Promise<void>((ok, fail) =>
+            later(() => {
+              if (!opts.adList) {
+                const err = { errCode: 1000, errMsg: 'no ad to fill' };
+                fail(err);
+                h.fire('error', err);
+                return;
+              }
+              ok();
+              h.fire('load', { adList: opts.adList.map((r) => ({ ...r, imgUrlList: [...r.imgUrlList] })) });
+            }),
+          );
+        },
+        reportAdShow: (r: { adId: string }) => log.reports.push(['reportAdShow', r.adId]),
+        reportAdClick: (r: { adId: string }) => log.reports.push(['reportAdClick', r.adId]),
+      };
+    }),
+  };
+  (window as unknown as { qg: unknown }).qg = qg;
+}
