@@ -13,6 +13,8 @@ export interface HostLog {
   /** Native objects made / destroyed. */
   natives: number;
   nativeLoads: number;
+  /** Videos and interstitials asked to show and not closed yet. */
+  busy: number;
 }
 
 export interface FakeVivoOptions {
@@ -20,8 +22,21 @@ export interface FakeVivoOptions {
   adList: { adId: string; imgUrlList: string[] }[] | null;
 }
 
+/** A plain picture as a host's image address. */
+export function adPicture(color: string): string {
+  return `data:image/svg+xml;utf8,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="700" height="150"><rect width="700" height="150" rx="18" fill="${color}"/><circle cx="110" cy="75" r="52" fill="#ffffff"/><rect x="200" y="50" width="380" height="50" rx="25" fill="#ffffff"/></svg>`,
+  )}`;
+}
+
+/** Two records, as a host delivers them: the views show the first, reports use the last id. */
+export const TWO_ADS = [
+  { adId: 'first', imgUrlList: [adPicture('#ff7aa8')] },
+  { adId: 'second', imgUrlList: [adPicture('#5a8cff')] },
+];
+
 export function installFakeVivo(opts: FakeVivoOptions): void {
-  const log: HostLog = { calls: [], reports: [], natives: 0, nativeLoads: 0 };
+  const log: HostLog = { calls: [], reports: [], natives: 0, nativeLoads: 0, busy: 0 };
   (window as unknown as { __host: HostLog }).__host = log;
   type Fn = (v?: unknown) => void;
   const later = (fn: () => void) => setTimeout(fn, 30);
@@ -32,6 +47,18 @@ export function installFakeVivo(opts: FakeVivoOptions): void {
       off: (n: string) => (fn?: Fn) => void (map[n] = fn ? (map[n] ?? []).filter((f) => f !== fn) : []),
       fire: (n: string, v?: unknown) => (map[n] ?? []).slice().forEach((f) => f(v)),
     };
+  };
+  // A video or interstitial covers the whole screen while it plays: the game gets no taps meanwhile.
+  const cover = (ms: number, then: () => void) => {
+    log.busy++;
+    const div = document.createElement('div');
+    div.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:rgba(0,0,0,0.6)';
+    document.body.appendChild(div);
+    setTimeout(() => {
+      div.remove();
+      log.busy--;
+      then();
+    }, ms);
   };
   const need = (where: string, o: unknown, key: string) => {
     if (!o || typeof o !== 'object' || Object.keys(o).join() !== key) throw new Error(`${where} takes { ${key} } only, got ${JSON.stringify(o)}`);
@@ -53,7 +80,7 @@ export function installFakeVivo(opts: FakeVivoOptions): void {
         onLoad: h.on('load'), offLoad: h.off('load'), onClose: h.on('close'), offClose: h.off('close'),
         onError: h.on('error'), offError: h.off('error'),
         load: () => new Promise<void>((ok) => later(() => { ok(); h.fire('load'); })),
-        show: () => new Promise<void>((ok) => later(() => { ok(); later(() => h.fire('close', { isEnded: true })); })),
+        show: () => new Promise<void>((ok) => { cover(300, () => h.fire('close', { isEnded: true })); later(ok); }),
       };
     }),
     createBannerAd: rec('createBannerAd', (o: unknown) => {
@@ -66,7 +93,7 @@ export function installFakeVivo(opts: FakeVivoOptions): void {
       return {
         onLoad: h.on('load'), onError: h.on('error'), onClose: h.on('close'), offClose: h.off('close'),
         load: () => new Promise<void>((ok) => later(() => { ok(); h.fire('load'); })),
-        show: () => new Promise<void>((ok) => later(() => { ok(); later(() => h.fire('close')); })),
+        show: () => new Promise<void>((ok) => { cover(200, () => h.fire('close')); later(ok); }),
         destroy: () => undefined,
       };
     }),

@@ -6,19 +6,10 @@
  */
 import { afterEach, describe, expect, it } from 'vitest';
 import { openGame, type Game, type FoundNode } from './harness';
-import { installFakeVivo, type HostLog } from './fakeVivo';
+import { TWO_ADS, installFakeVivo, type HostLog } from './fakeVivo';
 
-/** A plain picture as the host's image address. */
-const svgPicture = (color: string): string =>
-  `data:image/svg+xml;utf8,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="700" height="150"><rect width="700" height="150" rx="18" fill="${color}"/><circle cx="110" cy="75" r="52" fill="#ffffff"/><rect x="200" y="50" width="380" height="50" rx="25" fill="#ffffff"/></svg>`,
-  )}`;
-const FIRST = svgPicture('#ff7aa8');
-const SECOND = svgPicture('#5a8cff');
-const TWO = [
-  { adId: 'first', imgUrlList: [FIRST] },
-  { adId: 'second', imgUrlList: [SECOND] },
-];
+const TWO = TWO_ADS;
+const [FIRST] = TWO[0].imgUrlList;
 
 let game: Game | undefined;
 afterEach(async () => {
@@ -31,10 +22,14 @@ const hostLog = (): Promise<HostLog> => g().page.evaluate(() => (window as unkno
 const reports = async (): Promise<[string, string][]> => (await hostLog()).reports;
 const toasts = async (): Promise<string[]> => (await hostLog()).calls.filter((c) => c.name === 'showToast').map((c) => (c.args[0] as { title: string }).title);
 
+/** Waits while a host video or interstitial covers the screen, as a player would. */
+const uncovered = () => g().waitFor('window.__host.busy === 0');
+
 /** Waits until a node named `name` can be tapped, then taps it. */
 async function tapWhenReady(name: string, timeout = 20000): Promise<void> {
   await g().waitFor(`z.find(${JSON.stringify(name)}).some((n) => n.visible && n.touchable)`, timeout);
   await g().page.waitForTimeout(150);
+  await uncovered();
   const i = (await g().find(name)).findIndex((n) => n.visible && n.touchable);
   await g().tap(name, Math.max(0, i));
 }
@@ -49,6 +44,7 @@ async function tapInside(view: string, name: string): Promise<void> {
   const all = await g().find(name);
   const i = all.findIndex((n) => n.visible && n.path.split('/').includes(view));
   expect(i, `${view}/${name} on screen`).toBeGreaterThanOrEqual(0);
+  await uncovered();
   await g().tap(name, i);
 }
 
@@ -82,6 +78,7 @@ async function picture(view: string): Promise<Rect> {
 /** A real tap in the middle of the ad picture of `view`. */
 async function tapPicture(view: string): Promise<void> {
   const r = await picture(view);
+  await uncovered();
   const st = await g().hook<{ scale: number; left: number; top: number }>('stage');
   await g().page.mouse.click(st.left + ((r.left + r.right) / 2) * st.scale, st.top + ((r.top + r.bottom) / 2) * st.scale);
 }
@@ -197,6 +194,7 @@ describe.each(SIZES)('native ads on vivo at %i × %i', (width, height) => {
       const cells = await g().find('BoxBtn');
       const badges = (await g().find('videoSprite')).filter((b) => b.path.startsWith('BoxView/'));
       const i = cells.findIndex((c, j) => c.visible && c.touchable && c.skin === 'box/icon_26.png' && !badges[j].visible);
+      await uncovered();
       await g().tap('BoxBtn', i);
       await tapWhenReady('ReceiveBtn');
       await g().waitFor('z.find("RewardView").length === 0');

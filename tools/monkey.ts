@@ -2,12 +2,15 @@
  * Monkey: seeded random play in the real browser (`npm run monkey -- --count 3000 --seed 42`).
  * Taps random places and random touchable controls with the clock sped up, and after every
  * action checks that nothing broke. A failure prints its seed and action number for a replay.
+ * `--host vivo` plays on a fake vivo phone (native ads on its screens, videos that cover the
+ * screen while they play); such a run follows real time, so a replay may take another path.
  */
 import { chromium } from 'playwright-core';
 import { join } from 'node:path';
 import { serveStatic } from '../e2e/server';
 import { chromiumPath } from './lib/chromium';
 import { Player, type HookNode } from './lib/showDriver';
+import { TWO_ADS, installFakeVivo } from '../e2e/fakeVivo';
 
 function arg(name: string, def: number): number {
   const i = process.argv.indexOf(`--${name}`);
@@ -17,6 +20,10 @@ function arg(name: string, def: number): number {
 const COUNT = arg('count', 500);
 const SEED = arg('seed', Date.now() % 100000);
 const SPEED = arg('speed', 4);
+/** `--trace` prints every action with the coins and numbers on screen before it. */
+const TRACE = process.argv.includes('--trace');
+/** `--host vivo` plays on a fake vivo phone, whose screens carry native ads; else the browser. */
+const HOST = process.argv.includes('--host') ? process.argv[process.argv.indexOf('--host') + 1] : 'browser';
 
 function rng(seed: number): () => number {
   let s = seed >>> 0 || 1;
@@ -45,7 +52,11 @@ const POPUPS = ['ResultView', 'BoxView', 'RewardView', 'RoomView', 'TipsDialogVi
 async function main(): Promise<void> {
   const { server, url } = await serveStatic(join(import.meta.dirname, '..', 'dist'));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const page = await (await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1 })).newPage();
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1 });
+  // Handed over as source; the script runner may wrap named functions in a `__name` helper the page lacks.
+  if (HOST === 'vivo') await context.addInitScript({ content: `var __name = (f) => f; (${installFakeVivo.toString()})(${JSON.stringify({ adList: TWO_ADS })});` });
+  else if (HOST !== 'browser') throw new Error(`monkey: unknown host ${HOST} (browser or vivo)`);
+  const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
@@ -59,6 +70,8 @@ async function main(): Promise<void> {
   try {
     await page.goto(`${url}?test=1`);
     await p.waitFor('z.ready()', 60000);
+    const host = await p.hook('host');
+    if (host !== HOST) fail(`playing on ${String(host)}, not ${HOST}`);
     await p.hook('speed', SPEED);
     /** One look at the screen: what can be tapped, the numbers shown, the record and the popups. */
     const look = (): Promise<Look> =>
@@ -82,6 +95,8 @@ async function main(): Promise<void> {
     const baseFigures = first.figures;
     let seenNumbers = new Set<number>();
     for (i = 0; i < COUNT; i++) {
+      // While a host's video or interstitial covers the screen the player waits for it to close.
+      if (HOST !== 'browser') await page.waitForFunction(() => !((window as unknown as { __host?: { busy: number } }).__host?.busy ?? 0), undefined, { polling: 20 });
       // Numbers the screens show now: coin changes must be among them.
       const before = await look();
       seenNumbers = new Set([...seenNumbers, ...before.numbers]);
@@ -101,6 +116,7 @@ async function main(): Promise<void> {
       }
       const outcome = next() < 0.1 ? (next() < 0.5 ? 'fail' : 'never') : 'success';
       await p.hook('video', outcome);
+      if (TRACE) console.log(`${i} ${action}: coins ${before.record.coins}, numbers ${before.numbers.join(' ')}`);
       await page.mouse.click(st.left + x * st.scale, st.top + y * st.scale);
       await page.waitForTimeout(Math.floor(next() * 200));
 
@@ -130,7 +146,7 @@ async function main(): Promise<void> {
       prev = rec;
       if ((i + 1) % 250 === 0) console.log(`monkey: ${i + 1} actions`);
     }
-    console.log(`monkey: ${COUNT} actions, seed ${SEED}: no fault`);
+    console.log(`monkey: ${COUNT} actions on ${HOST}, seed ${SEED}: no fault`);
   } finally {
     await browser.close();
     server.close();
