@@ -125,3 +125,11 @@ export function installFakeVivo(opts: FakeVivoOptions): void {
   };
   (window as unknown as { qg: unknown }).qg = qg;
 }
+
+/**
+ * The fake as a page script. The test runner may wrap named functions in a `__name` helper that
+ * the page lacks, so the script brings a stand-in.
+ */
+export function fakeVivoScript(opts: FakeVivoOptions): string {
+  return `var __name = (f) => f; (${installFakeVivo.toString()})(${JSON.stringify(opts)});`;
+}

@@ -42,8 +42,8 @@ export interface OpenOptions {
   /** Storage to start with (key → value). */
   storage?: Record<string, string>;
   dpr?: number;
-  /** A script run in the page before the game's own (a fake host, say), with its argument. */
-  init?: { fn: (arg: any) => void; arg?: unknown };
+  /** A script run in the page before the game's own (a fake host global, for instance). */
+  init?: string;
 }
 
 export async function openGame(opts: OpenOptions = {}): Promise<Game> {
@@ -64,7 +64,7 @@ export async function openGame(opts: OpenOptions = {}): Promise<Game> {
       for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
     }, opts.storage);
   }
-  if (opts.init) await context.addInitScript(opts.init.fn, opts.init.arg);
+  if (opts.init) await context.addInitScript({ content: opts.init });
   const page = await context.newPage();
   const errors: string[] = [];
   const logs: string[] = [];

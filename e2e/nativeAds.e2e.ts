@@ -6,7 +6,7 @@
  */
 import { afterEach, describe, expect, it } from 'vitest';
 import { openGame, type Game, type FoundNode } from './harness';
-import { TWO_ADS, installFakeVivo, type HostLog } from './fakeVivo';
+import { TWO_ADS, fakeVivoScript, type HostLog } from './fakeVivo';
 
 const TWO = TWO_ADS;
 const [FIRST] = TWO[0].imgUrlList;
@@ -98,7 +98,7 @@ const SIZES = [
 
 describe.each(SIZES)('native ads on vivo at %i × %i', (width, height) => {
   it('the frame and the strip are reported once drawn, taps report clicks, and a closed ad is gone', async () => {
-    game = await openGame({ width, height, init: { fn: installFakeVivo, arg: { adList: TWO } } });
+    game = await openGame({ width, height, init: fakeVivoScript({ adList: TWO }) });
     await g().waitFor('z.ready()');
     expect(await g().hook('host')).toBe('vivo');
     await g().hook('speed', 4);
@@ -219,7 +219,7 @@ describe.each(SIZES)('native ads on vivo at %i × %i', (width, height) => {
 
 describe('a vivo host with no native ad to give', () => {
   it('draws no frame, reports nothing and shows no error', async () => {
-    game = await openGame({ width: 375, height: 667, init: { fn: installFakeVivo, arg: { adList: null } } });
+    game = await openGame({ width: 375, height: 667, init: fakeVivoScript({ adList: null }) });
     await g().waitFor('z.ready()');
     await g().hook('speed', 4);
     await tapWhenReady('startBtn');

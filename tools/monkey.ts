@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { serveStatic } from '../e2e/server';
 import { chromiumPath } from './lib/chromium';
 import { Player, type HookNode } from './lib/showDriver';
-import { TWO_ADS, installFakeVivo } from '../e2e/fakeVivo';
+import { TWO_ADS, fakeVivoScript } from '../e2e/fakeVivo';
 
 function arg(name: string, def: number): number {
   const i = process.argv.indexOf(`--${name}`);
@@ -53,8 +53,7 @@ async function main(): Promise<void> {
   const { server, url } = await serveStatic(join(import.meta.dirname, '..', 'dist'));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1 });
-  // Handed over as source; the script runner may wrap named functions in a `__name` helper the page lacks.
-  if (HOST === 'vivo') await context.addInitScript({ content: `var __name = (f) => f; (${installFakeVivo.toString()})(${JSON.stringify({ adList: TWO_ADS })});` });
+  if (HOST === 'vivo') await context.addInitScript({ content: fakeVivoScript({ adList: TWO_ADS }) });
   else if (HOST !== 'browser') throw new Error(`monkey: unknown host ${HOST} (browser or vivo)`);
   const page = await context.newPage();
   const errors: string[] = [];
@@ -131,7 +130,7 @@ async function main(): Promise<void> {
         seenNumbers = new Set();
       }
       const lists: Array<[string, number[], number, number]> = [
-        ['clothingVideo', rec.clothingVideo, 0, 43],
+        ['clothingVideo', rec.clothingVideo, 0, 47],
         ['facesVideo', rec.facesVideo, 1, 4],
         ['selectsVideo', rec.selectsVideo, 1, 4],
       ];

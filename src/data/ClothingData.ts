@@ -198,6 +198,11 @@ export class ClothingData {
   getHeadIds(): readonly number[] {
     return this.headIds;
   }
+
+  /** True when `id` is the id of a clothing item or of a head item (the ids an unlock can name). */
+  isCatalogId(id: number): boolean {
+    return this.clothing.some((item) => item.id === id) || this.head.some((item) => item.id === id);
+  }
 }
 
 function iconPath(s: number, part: number): string {

@@ -1,5 +1,6 @@
 import { Storage } from '../engine/Storage';
 import { GameEvents, StageEvents } from '../engine/StageEvents';
+import { ClothingData } from './ClothingData';
 
 /** Storage keys of the player record, all values text. */
 export const PlayerRecordKeys = {
@@ -21,8 +22,6 @@ export interface PlayerRecordSnapshot {
   selectsVideo: number[];
 }
 
-/** Clothing and head item ids share one range. */
-const CLOTHING_ID_MAX = 43;
 /** Body shapes and acts are numbered 1 to 4; option 1 is always free. */
 const OPTION_MAX = 4;
 const FREE_OPTION = 1;
@@ -31,7 +30,10 @@ const MAX_STORED_LENGTH = 4096;
 
 type EntryCheck = (n: number) => boolean;
 
-const isClothingId: EntryCheck = (n) => Number.isInteger(n) && n >= 0 && n <= CLOTHING_ID_MAX;
+/** Clothing and head items share one unlock list: any id of either list of the catalog. */
+const isClothingId: EntryCheck = (n) => Number.isInteger(n) && ClothingData.getInstance().isCatalogId(n);
+/** Coins are a whole number, never below zero. */
+const isCoinBalance: EntryCheck = (n) => Number.isSafeInteger(n) && n >= 0;
 const isOption: EntryCheck = (n) => Number.isInteger(n) && n >= 1 && n <= OPTION_MAX;
 const isGuideStep: EntryCheck = (n) => Number.isSafeInteger(n);
 
@@ -40,7 +42,8 @@ const isGuideStep: EntryCheck = (n) => Number.isSafeInteger(n);
  * first use and written back on every change.
  *
  * Stored values can be damaged by a host or an old build. A value that cannot be used falls back
- * to that key's default with one warning; the next write of the key stores a clean value again.
+ * to that key's default with one warning (coins that are not a whole number of at least 0 count as
+ * damaged); the next write of the key stores a clean value again.
  * A list is salvaged rather than thrown away: junk entries (non-numbers, fractions, ids out of
  * range) are dropped and duplicates of unlock ids removed, so one bad entry does not lock the
  * player out of everything else they unlocked. The two option lists always keep the free option 1.
@@ -121,6 +124,19 @@ export class PlayerRecord {
     this.appendOnce(PlayerRecordKeys.clothingVideo, this._clothingVideo, id, isClothingId);
   }
 
+  /**
+   * Buys a clothing or head item: only when the balance covers `cost`, the id is unlocked for
+   * good and then the price is taken, so the balance never falls below zero. An item already
+   * unlocked is not charged again. True when the item is now the player's.
+   */
+  buyClothing(id: number, cost: number): boolean {
+    if (this._clothingVideo.includes(id)) return true;
+    if (!isClothingId(id) || !Number.isFinite(cost) || cost < 0 || this._coins < cost) return false;
+    this.clothingVideo = id;
+    this.coins = this._coins - cost;
+    return true;
+  }
+
   /** Body shapes unlocked (1 taller, 2 shorter, 3 fatter, 4 thinner). */
   get facesVideo(): readonly number[] {
     return this._facesVideo;
@@ -167,7 +183,7 @@ export class PlayerRecord {
     const K = PlayerRecordKeys;
     this._guideSteps = readList(K.guideSteps, isGuideStep, false) ?? [];
     this._highestShows = readNumber(K.highestShows, (n) => Number.isSafeInteger(n) && n >= 0) ?? 0;
-    this._coins = readNumber(K.coins, Number.isFinite) ?? 0;
+    this._coins = readNumber(K.coins, isCoinBalance) ?? 0;
     this._clothingVideo = readList(K.clothingVideo, isClothingId, true) ?? [];
     this._facesVideo = readList(K.facesVideo, isOption, true, FREE_OPTION) ?? [FREE_OPTION];
     this._selectsVideo = readList(K.selectsVideo, isOption, true, FREE_OPTION) ?? [FREE_OPTION];

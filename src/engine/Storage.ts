@@ -2,6 +2,9 @@
  * The host's local key-value storage, all values text. Hosts that offer their own storage
  * (mini-game runtimes) plug in a backend; the browser uses localStorage. Every call survives a
  * throwing backend (quota, private mode): reads then answer from memory and writes stay in memory.
+ * A refused key is written again at every later write and whenever the game asks (each show's
+ * start), so progress reaches storage as soon as it takes writes again; the first failure of a run
+ * is reported once, for the game to tell the player.
  */
 
 export interface StorageBackend {
@@ -23,23 +26,55 @@ class MemoryBackend implements StorageBackend {
   }
 }
 
+/**
+ * The browser's localStorage, looked up at every call: where its getter throws (storage disabled)
+ * each call fails and is handled like a refused write, and a later retry finds it if it comes back.
+ */
 function defaultBackend(): StorageBackend {
   try {
-    if (typeof localStorage !== 'undefined' && localStorage) return localStorage;
+    if (typeof localStorage === 'undefined' || !localStorage) return new MemoryBackend();
   } catch {
-    // localStorage itself may throw when it is disabled
+    // the getter throws: fall through, every call below then fails and is reported
   }
-  return new MemoryBackend();
+  return {
+    getItem: (key) => localStorage.getItem(key),
+    setItem: (key, value) => localStorage.setItem(key, value),
+    removeItem: (key) => localStorage.removeItem(key),
+  };
 }
 
 let backend: StorageBackend = defaultBackend();
 let memory = new MemoryBackend();
-let warned = false;
+/** Keys whose latest value the backend refused, with that value; written again at the next write. */
+let refused = new Map<string, string>();
+let failed = false;
+let told = false;
+let onFailure: (() => void) | null = null;
 
-function warnOnce(err: unknown): void {
-  if (warned) return;
-  warned = true;
-  console.warn('storage unavailable, keeping state in memory:', err);
+/** The first failure of the run: one console line, and the listener (the player's tip) once. */
+function noteFailure(err: unknown): void {
+  if (!failed) {
+    failed = true;
+    console.warn('storage unavailable, keeping state in memory:', err);
+  }
+  tell();
+}
+
+function tell(): void {
+  if (!failed || told || !onFailure) return;
+  told = true;
+  onFailure();
+}
+
+/** Writes one key to the backend; false when it refuses. */
+function write(key: string, value: string): boolean {
+  try {
+    backend.setItem(key, value);
+    return true;
+  } catch (err) {
+    noteFailure(err);
+    return false;
+  }
 }
 
 export const Storage = {
@@ -47,35 +82,59 @@ export const Storage = {
   setBackend(b: StorageBackend): void {
     backend = b;
     memory = new MemoryBackend();
-    warned = false;
+    refused = new Map();
+    failed = false;
+    told = false;
   },
-  /** Reads a key; null when missing or when the backend fails. */
+  /**
+   * Runs `fn` once, at the first failure of the storage (now, if one has already happened): the
+   * game tells the player that progress may not be kept.
+   */
+  onFailure(fn: () => void): void {
+    onFailure = fn;
+    tell();
+  },
+  /** Reads a key; the value of this run when the backend refused it, null when missing. */
   getItem(key: string): string | null {
+    const kept = refused.get(key);
+    if (kept !== undefined) return kept;
     try {
       const v = backend.getItem(key);
       if (v !== null && v !== undefined) return String(v);
       return memory.getItem(key);
     } catch (err) {
-      warnOnce(err);
+      noteFailure(err);
       return memory.getItem(key);
     }
   },
-  /** Writes a key; kept in memory too, so a failing backend loses nothing during the run. */
+  /**
+   * Writes a key; kept in memory too, so a failing backend loses nothing during the run. Every key
+   * refused earlier is tried again after it.
+   */
   setItem(key: string, value: string): void {
     memory.setItem(key, value);
-    try {
-      backend.setItem(key, value);
-    } catch (err) {
-      warnOnce(err);
+    refused.delete(key);
+    Storage.retryRefused();
+    if (!write(key, value)) refused.set(key, value);
+  },
+  /**
+   * Tries every refused key again (also run at the start of each show); answers how many are
+   * still refused.
+   */
+  retryRefused(): number {
+    for (const [key, value] of [...refused]) {
+      if (write(key, value)) refused.delete(key);
     }
+    return refused.size;
   },
   /** Forgets a key. */
   removeItem(key: string): void {
     memory.removeItem(key);
+    refused.delete(key);
     try {
       backend.removeItem?.(key);
     } catch (err) {
-      warnOnce(err);
+      noteFailure(err);
     }
   },
   /** A fresh in-memory backend (tests). */

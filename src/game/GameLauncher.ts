@@ -9,6 +9,11 @@ import { stageRoot } from '../engine/Activation';
 import { LoadingView } from './LoadingView';
 import { SceneManager } from './SceneManager';
 import { MainView } from './MainView';
+import { FloatTip } from './FloatTip';
+import { Storage } from '../engine/Storage';
+
+/** Told once per run when storage refuses what the game keeps. */
+export const STORAGE_FAILED_TIP = '存储空间不足，进度可能无法保存';
 
 /** Fixed launch settings. */
 export const StageSettings = {
@@ -66,6 +71,13 @@ export const STAGE_PICTURES: LoadItem[] = [
 
 export const SUBPACKAGES = ['sk', 'res', 'mp3'] as const;
 
+/**
+ * Shares of the loading bar: the preload fills it to 80 %, the stage pictures to 90 %, and the
+ * bar is full when the home stage is drawn completely (the queue and the door on the stage).
+ */
+export const PRELOAD_SHARE = 0.8;
+export const PICTURES_SHARE = 0.9;
+
 /** Wait before asking again for a sub-package the host failed to load. */
 export const SUBPACKAGE_RETRY_MS = 1000;
 
@@ -110,6 +122,8 @@ export class GameLauncher {
 
   /** Runs the boot from the loading view to the main view. */
   async start(): Promise<void> {
+    // The game plays on from memory when storage refuses; the player hears once that progress may be lost.
+    Storage.onFailure(() => FloatTip.show(STORAGE_FAILED_TIP));
     await Loader.loadGroup(LOADING_ASSETS);
     this.loading = new LoadingView();
     stageRoot()?.addChild(this.loading);
@@ -131,19 +145,33 @@ export class GameLauncher {
     void Loader.loadGroup(
       PRELOAD,
       (f) => this.onLoadProcess(f),
-      () => void Loader.loadGroup(STAGE_PICTURES).then(() => this.onLoaded()),
+      () =>
+        void Loader.loadGroup(STAGE_PICTURES).then(() => {
+          this.loading?.setProgress(PICTURES_SHARE);
+          this.onLoaded();
+        }),
     );
   }
 
-  /** Forwards the preload's progress to the bar. */
+  /** Forwards the preload's progress to its share of the bar. */
   onLoadProcess(fraction: number): void {
-    this.loading?.setProgress(fraction);
+    this.loading?.setProgress(fraction * PRELOAD_SHARE);
   }
 
-  /** Builds the main view now and puts it on the stage one frame later. */
+  /**
+   * Builds the main view now and has it load what its home stage draws; once that is all there
+   * the bar is full, and one frame later the view is put on the stage and the loading view goes,
+   * so the first frame of the home stage is complete.
+   */
   onLoaded(): void {
     const main = new MainView();
     this.mainView = main;
+    main.prepareStage();
+    main.whenHomeDrawn(() => this.showMain(main));
+  }
+
+  private showMain(main: MainView): void {
+    this.loading?.setProgress(1);
     clock.nextFrame(() => {
       SceneManager.getInstance().addScene(main);
       this.loading?.destroy({ children: true });

@@ -29,6 +29,11 @@ import { ClothingFlow } from './main/ClothingFlow';
 import { FaceShapeFlow } from './main/FaceShapeFlow';
 import { TalentFlow } from './main/TalentFlow';
 import { PkFlow } from './main/PkFlow';
+import { MenuFlow } from './main/MenuFlow';
+import { CardGameFlow } from './main/CardGameFlow';
+import { QuizFlow } from './main/QuizFlow';
+import type { PointFrame } from '../view/PointFrame';
+import type { SideGameEntry } from '../data/SideGameData';
 
 /** The atlases the main view's pictures come from. */
 
@@ -107,13 +112,18 @@ export class MainView extends MainViewUI {
   curCellIndex = 0;
   // Menus.
   freeState = 0;
-  freeBtnArray: Container[] = [];
+  freeBtnArray: PointFrame[] = [];
   caiState = 0;
-  caiBtnArray: Container[] = [];
-  curTipsWord = '';
+  caiBtnArray: PointFrame[] = [];
+  /** The side game's cards or questions still to come. */
+  curTipsWord: SideGameEntry[] = [];
 
   /** True once the queue is built and the start button shown. */
   homeReady = false;
+  /** Loads the first frame of the home stage waits for (queue, door, sparkles), until each settles. */
+  private homeLoads = new Set<string>(['role', 'door', 'star']);
+  private homeDrawnListeners: Array<() => void> = [];
+  private prepared = false;
 
   readonly audition: AuditionFlow;
   readonly home: HomeFlow;
@@ -121,6 +131,9 @@ export class MainView extends MainViewUI {
   readonly faceShapeFlow: FaceShapeFlow;
   readonly talentFlow: TalentFlow;
   readonly pkFlow: PkFlow;
+  readonly menuFlow: MenuFlow;
+  readonly cardGameFlow: CardGameFlow;
+  readonly quizFlow: QuizFlow;
   /** Every flow, in wiring order. */
   readonly flows: StageFlow[];
 
@@ -149,7 +162,10 @@ export class MainView extends MainViewUI {
     this.faceShapeFlow = new FaceShapeFlow(this);
     this.talentFlow = new TalentFlow(this);
     this.pkFlow = new PkFlow(this);
-    this.flows = [this.home, this.audition, this.clothingFlow, this.faceShapeFlow, this.talentFlow, this.pkFlow];
+    this.menuFlow = new MenuFlow(this);
+    this.cardGameFlow = new CardGameFlow(this);
+    this.quizFlow = new QuizFlow(this);
+    this.flows = [this.home, this.audition, this.clothingFlow, this.faceShapeFlow, this.talentFlow, this.pkFlow, this.menuFlow, this.cardGameFlow, this.quizFlow];
     for (const flow of this.flows) this.wire(flow);
 
     this.moreBtn.visible = PlatformManager.getInstance().isShowAppBoxAD();
@@ -171,7 +187,8 @@ export class MainView extends MainViewUI {
     }
     this.keFuBtn.visible = HomeFlow.showKeFu();
 
-    TestHookSources.ready = () => this.homeReady && isOnStage(this) && this.startBtn.visible;
+    // Ready once the view has popped in to its full size, so what a test reads is where it stays.
+    TestHookSources.ready = () => this.homeReady && isOnStage(this) && !Tweens.has(this) && this.startBtn.visible;
     TestHookSources.figures = () => this.figureStates();
     activates(this);
   }
@@ -195,20 +212,50 @@ export class MainView extends MainViewUI {
     }
   }
 
+  /**
+   * Starts the skeleton loads of the home stage (queue, door, beams, sparkles, notes). The launcher
+   * runs it right after construction so that the view is complete when it first shows; the first
+   * activation runs it otherwise.
+   */
+  prepareStage(): void {
+    if (this.prepared) return;
+    this.prepared = true;
+    this.addRole();
+    this.addDoor();
+    this.addGuangShu();
+    this.addStar();
+    this.addMusicSkeleton();
+  }
+
+  /** True once everything the home stage draws is there (or has failed to load for good). */
+  get homeDrawn(): boolean {
+    return this.homeLoads.size === 0;
+  }
+
+  /** Runs `fn` once the home stage is drawn completely (at once if it already is). */
+  whenHomeDrawn(fn: () => void): void {
+    if (this.homeDrawn) fn();
+    else this.homeDrawnListeners.push(fn);
+  }
+
+  private settleHomeLoad(name: string): void {
+    if (!this.homeLoads.delete(name) || !this.homeDrawn) return;
+    const fns = this.homeDrawnListeners;
+    this.homeDrawnListeners = [];
+    for (const fn of fns) fn();
+  }
+
   /** First activation: build what needs the stage, load the skeletons, start the music. */
   onEnable(): void {
     if (this.enabled) return;
     this.enabled = true;
     enableFlow(this.clothingFlow);
-    this.addRole();
-    this.addDoor();
+    this.prepareStage();
     this.home.addOtherBtn();
     enableFlow(this.talentFlow);
-    this.addGuangShu();
-    this.addStar();
-    this.addMusicSkeleton();
     enableFlow(this.faceShapeFlow);
     enableFlow(this.pkFlow);
+    enableFlow(this.menuFlow);
     this.home.onEnable();
   }
 
@@ -225,7 +272,9 @@ export class MainView extends MainViewUI {
       return;
     }
     void MainView.loadTemplet(SKELETONS.role).then((t) => {
-      if (!t || this.destroyed) return;
+      if (this.destroyed) return;
+      // Without the character skeleton there is no queue; the stage shows without it.
+      if (!t) return this.settleHomeLoad('role');
       SceneManager.roleTemplet = t;
       this.addJudges();
     });
@@ -234,7 +283,8 @@ export class MainView extends MainViewUI {
   /** The stage door, closed. */
   addDoor(): void {
     void MainView.loadTemplet(SKELETONS.door).then((t) => {
-      if (!t || this.destroyed) return;
+      if (this.destroyed) return;
+      if (!t) return this.settleHomeLoad('door');
       const door = t.buildArmature(0);
       door.position.set(370, 410);
       door.zIndex = 390;
@@ -247,6 +297,7 @@ export class MainView extends MainViewUI {
       this.doorSkeleton = door;
       // The door hides with the stage top when a show has moved on from the home stage.
       door.visible = this.dingBuImage.visible;
+      this.settleHomeLoad('door');
     });
   }
 
@@ -279,13 +330,15 @@ export class MainView extends MainViewUI {
   addStar(): void {
     const decorate = (): void => {
       for (const b of [this.dressingBtn, this.StarRoom, this.attentionBtn]) SceneManager.addLighter(b, 1);
+      this.settleHomeLoad('star');
     };
     if (SceneManager.liuGuangTemplet) {
       decorate();
       return;
     }
     void MainView.loadTemplet(SKELETONS.star).then((t) => {
-      if (!t || this.destroyed) return;
+      if (this.destroyed) return;
+      if (!t) return this.settleHomeLoad('star');
       SceneManager.liuGuangTemplet = t;
       decorate();
     });
@@ -325,6 +378,7 @@ export class MainView extends MainViewUI {
       this.setHomeButtonsShown(true);
       this.addDancing();
       this.homeReady = true;
+      this.settleHomeLoad('role');
     };
     addOne(1);
   }

@@ -12,6 +12,7 @@ import { UIImage } from '../engine/ui/UIImage';
 import { FloatTip } from './FloatTip';
 import { GameUtil } from './GameUtil';
 import { PlayerRecord } from '../data/PlayerRecord';
+import { SlotDefaults } from '../data/SlotDefaults';
 import { PlatformManager } from '../platform/PlatformManager';
 import { DefaultPlatform } from '../platform/DefaultPlatform';
 import { detectHost } from '../platform/HostDetect';
@@ -188,6 +189,20 @@ export function installTestHook(app: Application): void {
         const d = describe(node, path);
         if (d.touchable && d.width > 0 && d.height > 0) out.push(d);
       }
+      return out;
+    },
+    /**
+     * What each slot of the first skeleton node named `name` shows (an armature, such as the
+     * shop's preview "preview"), or null when there is none.
+     */
+    slots: (name: string): Record<string, string | null> | null => {
+      const all: Array<{ node: Container; path: string }> = [];
+      walk(stage, '', all);
+      const hit = all.find(({ node }) => node.label === name && typeof (node as { getSlotAttachment?: unknown }).getSlotAttachment === 'function');
+      if (!hit) return null;
+      const a = hit.node as unknown as { getSlotAttachment(slot: string): string | null };
+      const out: Record<string, string | null> = {};
+      for (const slot of Object.keys(SlotDefaults)) out[slot] = a.getSlotAttachment(slot);
       return out;
     },
     /** Frame costs in ms of the latest `count` displayed frames (benchmark). */

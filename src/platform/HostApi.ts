@@ -192,6 +192,8 @@ export interface ControlBridge {
   showBanner(): void;
   destroyBanner(): void;
   showInterstitial(): void;
+  /** Whether the customer-service button shows; not every shell offers the question. */
+  isShowKeFu?(): boolean;
 }
 
 /** The callback table the native shell calls by name. */

@@ -12,6 +12,7 @@ import { ShapeBoxLayout, type ShapeBoxControls } from './main/ShapeBoxLayout';
 import { SelectBoxLayout, type SelectBoxControls } from './main/SelectBoxLayout';
 import { PkBoxLayout, type PkBoxControls } from './main/PkBoxLayout';
 import { StageBoxesLayout, type StageBoxesControls } from './main/StageBoxesLayout';
+import { ChanngeBoxLayout, ChaiBoxLayout, type SideGameControls } from './main/SideGameLayout';
 
 /** The stage pictures. */
 export interface StageControls {
@@ -30,7 +31,8 @@ export interface MainViewUI
     ShapeBoxControls,
     SelectBoxControls,
     PkBoxControls,
-    StageBoxesControls {}
+    StageBoxesControls,
+    SideGameControls {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class MainViewUI extends View {
@@ -56,6 +58,8 @@ export class MainViewUI extends View {
       SelectBoxLayout,
       PkBoxLayout,
       ...StageBoxesLayout,
+      ChanngeBoxLayout,
+      ChaiBoxLayout,
     ],
   };
 

@@ -30,3 +30,22 @@ export function shuffleInPlace<T>(list: T[], random: () => number = Random.next)
   while (left.length) out.push(left.splice(Math.floor(random() * left.length), 1)[0]);
   list.splice(0, list.length, ...out);
 }
+
+/**
+ * Reorders the closed boxes among the places that closed boxes hold; an opened box keeps its place
+ * (the player has seen it open there).
+ */
+export function shuffleClosedInPlace(list: BoxRecord[], random: () => number = Random.next): void {
+  const places: number[] = [];
+  list.forEach((b, i) => {
+    if (b.status === 0) places.push(i);
+  });
+  const closed = places.map((i) => list[i]);
+  shuffleInPlace(closed, random);
+  places.forEach((place, k) => (list[place] = closed[k]));
+}
+
+/** Free boxes that are still closed. */
+export function closedFreeBoxes(list: readonly BoxRecord[]): number {
+  return list.filter((b) => b.video === 0 && b.status === 0).length;
+}

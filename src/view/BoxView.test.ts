@@ -51,21 +51,24 @@ describe('BoxView', () => {
     expect(cells.every((c) => c.BoxBtn.skin === 'box/icon_26.png' && c.BoxBtn.mouseEnabled)).toBe(true);
   });
 
-  it('the third free box reveals the exits, reads 1 and reshuffles; the opened cell shows the open box', () => {
+  it('the third free box reveals the exits, reads 1 and reorders the closed boxes; the opened cells stay put and show the open box', () => {
     const { view, p } = open();
     const spy = vi.spyOn(Random, 'next').mockReturnValue(0.999); // takes the last box each time: reverses
-    const before = ids(view);
     for (const id of [1, 2]) {
       tapBox(view, id);
       receive();
     }
     expect(view.BackBtn.visible).toBe(false);
+    const before = ids(view);
     tapBox(view, 3);
     expect(view.freeTimes).toBe(3);
     expect(view.TipsText.text).toBe('当前还可以免费打开1个宝箱');
     expect([view.BackBtn.visible, view.AginBtn.visible]).toEqual([true, true]);
     expect(p.HideBannerAd).toHaveBeenCalled();
-    expect(ids(view)).toEqual([...before].reverse());
+    const openPlaces = [1, 2, 3].map((id) => before.indexOf(id));
+    const closedBefore = before.filter((id) => id > 3);
+    expect(openPlaces.map((i) => ids(view)[i])).toEqual([1, 2, 3]);
+    expect(ids(view).filter((id) => id > 3)).toEqual([...closedBefore].reverse());
     spy.mockRestore();
     const opened = view.boxData.findIndex((b) => b.id === 3);
     expect(cell(view, opened).BoxBtn.skin).toBe('box/icon_29.png');
@@ -118,12 +121,48 @@ describe('BoxView', () => {
     }
     expect(view.boxData.every((b) => b.status === 1)).toBe(true);
     expect(view.freeTimes).toBe(3);
-    expect(view.TipsText.text).toBe('当前还可以免费打开1个宝箱');
+    // No free box is left to open, and the counter says so.
+    expect(view.TipsText.text).toBe('当前还可以免费打开0个宝箱');
     expect(view.AginBtn.visible).toBe(false);
     expect(view.BackBtn.x).toBe(375);
     const n = videos.length;
     tap(view.AginBtn);
     expect(videos).toHaveLength(n);
+  });
+
+  // F a free box, V a video box, A "再开一个"; the reveals expected: at the third free box and at
+  // the fourth opened box, once when they are the same opening.
+  it.each([
+    ['FFFVVVVVF', 2],
+    ['FFVFVVVVF', 1],
+    ['VVFFFVVVF', 2],
+    ['FFFAAAAAA', 2],
+    ['VVVVFFFFV', 2],
+  ])('opening %s: opened boxes keep their places through all nine, the grid is reordered %i time(s), the counter matches the grid', (order, reveals) => {
+    const { view, p } = open();
+    const videos = heldVideos(p);
+    Random.seed(7);
+    const places = new Map<number, number>();
+    const hidden = vi.mocked(p.HideBannerAd);
+    hidden.mockClear();
+    for (const step of order) {
+      const closed = view.boxData.filter((b) => b.status === 0);
+      if (step === 'A') tap(view.AginBtn);
+      else tapBox(view, closed.find((b) => b.video === (step === 'F' ? 0 : 1))!.id);
+      videos.at(-1)?.ok();
+      videos.length = 0;
+      receive();
+      view.boxData.forEach((b, i) => {
+        if (b.status === 1 && !places.has(b.id)) places.set(b.id, i);
+      });
+      for (const [id, i] of places) expect(view.boxData[i].id, `box ${id} after ${step}`).toBe(id);
+      // What the player sees: closed cells without the video mark are the free boxes left.
+      const cells = view.BoxList.cellList as BoxFrame[];
+      const freeShown = cells.filter((c) => c.BoxBtn.skin === 'box/icon_26.png' && !c.videoSprite.visible).length;
+      expect(view.TipsText.text).toBe(`当前还可以免费打开${freeShown}个宝箱`);
+    }
+    expect(places.size).toBe(9);
+    expect(hidden).toHaveBeenCalledTimes(reveals);
   });
 
   it('a failed video keeps the box closed with a tip and the box can be tried again; a success after leaving opens nothing', () => {

@@ -13,7 +13,7 @@ import { HostDetect } from '../platform/HostDetect';
 import { SceneManager } from '../game/SceneManager';
 import { FloatTip } from '../game/FloatTip';
 import { BoxFrame } from './BoxFrame';
-import { createBoxes, shuffleInPlace, FREE_BOXES, type BoxRecord } from './BoxData';
+import { createBoxes, shuffleClosedInPlace, closedFreeBoxes, type BoxRecord } from './BoxData';
 import { RewardView } from './RewardView';
 
 export const VIDEO_FAILED = '加载视频失败,请稍后再试';
@@ -28,8 +28,9 @@ const FIRST_CENTRE = { x: 350 - PITCH_X, y: 275 - PITCH_Y };
 /** Where a cell's box picture centre lies from the cell's position (its pivot and scale 0.9). */
 const BOX_OFFSET = { x: (114.5 - 93) * 0.9, y: (98 - 77) * 0.9 };
 
-export function counterText(freeTimes: number): string {
-  return `当前还可以免费打开${FREE_BOXES - freeTimes}个宝箱`;
+/** The counter: how many free boxes can still be opened. */
+export function counterText(freeLeft: number): string {
+  return `当前还可以免费打开${freeLeft}个宝箱`;
 }
 
 export class BoxView extends BoxViewUI {
@@ -51,7 +52,7 @@ export class BoxView extends BoxViewUI {
     this.BackBtn.visible = false;
     this.AginBtn.visible = false;
     this.ContinueBtn.visible = false;
-    this.TipsText.text = counterText(0);
+    this.TipsText.text = counterText(closedFreeBoxes(this.boxData));
     this.resetData();
     if (HostDetect.isOppoOrVivo()) PlatformManager.getInstance().ShowBannerAd();
     activates(this);
@@ -85,11 +86,14 @@ export class BoxView extends BoxViewUI {
     cell.setSource(this.boxData[index], index);
   }
 
-  /** On Kuaishou, OPPO and vivo the boxes keep their order; elsewhere they are shuffled. */
+  /**
+   * On Kuaishou, OPPO and vivo the boxes keep their order; elsewhere the closed ones are shuffled
+   * among their places (opened boxes never move).
+   */
   resetData(): void {
     const kind = HostDetect.kind();
     if (kind === 'kuaishou' || kind === 'oppo' || kind === 'vivo') return;
-    shuffleInPlace(this.boxData);
+    shuffleClosedInPlace(this.boxData);
   }
 
   /** A box was tapped. */
@@ -109,20 +113,25 @@ export class BoxView extends BoxViewUI {
       return;
     }
     this.freeTimes++;
-    this.handleData(box);
+    this.handleData(box, true);
   }
 
-  /** Opens a box: the exits at their moments, the counter, and the reward popup. */
-  handleData(box: BoxRecord): void {
+  /**
+   * Opens a box: the exits at their moments, the counter, and the reward popup. The exits are
+   * revealed (and the closed boxes reordered) at the third free box and at the fourth opened box,
+   * so once or twice in all, never again at later openings.
+   */
+  handleData(box: BoxRecord, openedFree = false): void {
     box.status = 1;
     const opened = this.boxData.filter((b) => b.status === 1).length;
-    if (opened === 4 || this.freeTimes === 3) this.revealExits();
+    if (opened === 4 || (openedFree && this.freeTimes === 3)) this.revealExits();
     if (opened === this.boxData.length) {
       this.AginBtn.visible = false;
       this.BackBtn.x = 375;
     }
     this.BoxList.refresh();
-    this.TipsText.text = counterText(this.freeTimes);
+    // Counts what the grid shows: a free box opened by "再开一个" is no longer there to open.
+    this.TipsText.text = counterText(closedFreeBoxes(this.boxData));
     SceneManager.getInstance().addScene(new RewardView(box, this.freeTimes));
   }
 

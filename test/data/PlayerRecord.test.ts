@@ -79,13 +79,15 @@ describe('damaged stored values', () => {
     ['coins', 'Infinity', 0, () => (launch().coins = 5), '5'],
     ['coins', '12abc', 0, () => (launch().coins = 5), '5'],
     ['coins', 'x'.repeat(100_000), 0, () => (launch().coins = 5), '5'],
+    ['coins', '-500', 0, () => (launch().coins = 5), '5'],
+    ['coins', '12.75', 0, () => (launch().coins = 5), '5'],
     ['NewGuided3', '2.5', 0, () => (launch().nowTimes = 1), '1'],
     ['NewGuided3', '-4', 0, () => (launch().nowTimes = 1), '1'],
     ['NewGuideStep3', '[1,', [], () => launch().addGuideStep(2), '[2]'],
     ['NewGuideStep3', '{"a":1}', [], () => launch().addGuideStep(2), '[2]'],
     ['NewGuideStep3', '[1,"2",null,1.5,100]', [1, 100], () => launch().addGuideStep(2), '[1,100,2]'],
     ['ClothingVideo', '7', [], () => (launch().clothingVideo = 3), '[3]'],
-    ['ClothingVideo', '[4,"4",4,99,-1,2.5,{},43]', [4, 43], () => (launch().clothingVideo = 3), '[4,43,3]'],
+    ['ClothingVideo', '[4,"4",4,99,-1,2.5,{},43,44,48,47]', [4, 43, 47], () => (launch().clothingVideo = 3), '[4,43,47,3]'],
     ['FacesVideo', 'null', [1], () => (launch().facesVideo = 2), '[1,2]'],
     ['FacesVideo', '[3,5,3]', [1, 3], () => (launch().facesVideo = 2), '[1,3,2]'],
     ['SelectsVideo', '[]', [1], () => (launch().selectsVideo = 4), '[1,4]'],
@@ -114,6 +116,31 @@ describe('damaged stored values', () => {
   it('keeps the other keys when one is damaged', () => {
     freshStorage({ coins: '{', ClothingVideo: '[1,2]' });
     expect(launch().clothingVideo).toEqual([1, 2]);
+  });
+});
+
+describe('unlocked catalog ids', () => {
+  // Every id of the outfit catalog: the 44 clothing items (id = position 0 to 43) and the 20 head
+  // items (hair 0, 4, ... 28; eyes 33, 37, 41, 45; noses 34, 38, 42, 46; mouths 35, 39, 43, 47).
+  const CLOTHING_IDS = Array.from({ length: 44 }, (_, i) => i);
+  const HEAD_IDS = [0, 4, 8, 12, 16, 20, 24, 28, 33, 37, 41, 45, 34, 38, 42, 46, 35, 39, 43, 47];
+
+  it('a reload keeps every clothing and head id unlocked', () => {
+    const r = launch();
+    for (const id of [...CLOTHING_IDS, ...HEAD_IDS]) r.clothingVideo = id;
+    const all = [...new Set([...CLOTHING_IDS, ...HEAD_IDS])];
+    expect(r.clothingVideo).toEqual(all);
+    expect(launch().clothingVideo).toEqual(all);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('accepts nothing that is not a catalog id', () => {
+    const r = launch();
+    for (const id of [44, 48, 49, 100, -1, 2.5, NaN]) r.clothingVideo = id;
+    expect(r.clothingVideo).toEqual([]);
+    expect(warn).toHaveBeenCalledTimes(7);
+    freshStorage({ ClothingVideo: '[44,45,48,46,-4,47]' });
+    expect(launch().clothingVideo).toEqual([45, 46, 47]);
   });
 });
 
@@ -193,5 +220,47 @@ describe('writing', () => {
     r.addGuideStep(1);
     expect(r.snapshot()).toMatchObject({ coins: 40, facesVideo: [1, 2], guideSteps: [1] });
     expect(launch().snapshot()).toMatchObject({ coins: 40, facesVideo: [1, 2], guideSteps: [1] });
+  });
+});
+
+describe('buying clothing', () => {
+  it('takes the price only when the balance covers it, unlocking the id first and for good', () => {
+    freshStorage({ coins: '2000' });
+    const r = launch();
+    const seen: Array<[unknown, readonly number[]]> = [];
+    const listener = (v: unknown) => seen.push([v, [...r.clothingVideo]]);
+    StageEvents.on(GameEvents.RefreshCoins, listener);
+    try {
+      // One coin short: nothing happens at all.
+      expect(r.buyClothing(8, 2001)).toBe(false);
+      expect(r.snapshot()).toMatchObject({ coins: 2000, clothingVideo: [] });
+      // Exactly the price leaves 0; the id is already in the list when the coins change.
+      expect(r.buyClothing(4, 2000)).toBe(true);
+      // Already owned: not charged again, even with nothing left.
+      expect(r.buyClothing(4, 2000)).toBe(true);
+    } finally {
+      StageEvents.off(GameEvents.RefreshCoins, listener);
+    }
+    expect(seen).toEqual([[-2000, [4]]]);
+    expect(launch().snapshot()).toMatchObject({ coins: 0, clothingVideo: [4] });
+    expect(backend.getItem('ClothingVideo')).toBe('[4]');
+  });
+
+  it.each([
+    ['a negative price', 4, -10],
+    ['a price that is not a number', 4, Number.NaN],
+    ['an id no item has', 99, 10],
+  ])('refuses %s and leaves the record as it was', (_what, id, cost) => {
+    freshStorage({ coins: '500' });
+    const r = launch();
+    expect(r.buyClothing(id, cost)).toBe(false);
+    expect(r.snapshot()).toMatchObject({ coins: 500, clothingVideo: [] });
+  });
+
+  it('keeps the highest head ids (eyes, nose and mouth 4) in the unlock list', () => {
+    const r = launch();
+    r.clothingVideo = 45;
+    r.clothingVideo = 47;
+    expect(launch().clothingVideo).toEqual([45, 47]);
   });
 });

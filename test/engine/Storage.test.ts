@@ -25,6 +25,86 @@ describe('host storage', () => {
   });
 });
 
+/** A host storage that holds `cap` keys: writes to keys it has succeed, a new key past the cap is refused. */
+function quotaBackend(cap: number, initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    cap,
+    getItem: (k: string) => data.get(k) ?? null,
+    setItem(k: string, v: string) {
+      if (!data.has(k) && data.size >= this.cap) throw new DOMException('full', 'QuotaExceededError');
+      data.set(k, v);
+    },
+  };
+}
+
+describe('refused writes', () => {
+  it('a key refused by a full storage is read back from memory and written at the next write once there is room', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const host = quotaBackend(1, { coins: '100' });
+    Storage.setBackend(host);
+    Storage.setItem('SelectsVideo', '[1,2]');
+    expect(host.data.has('SelectsVideo')).toBe(false);
+    expect(Storage.getItem('SelectsVideo')).toBe('[1,2]');
+    Storage.setItem('coins', '150');
+    expect(host.data.get('coins')).toBe('150');
+    expect(host.data.has('SelectsVideo')).toBe(false);
+    host.cap = 5;
+    Storage.setItem('coins', '170');
+    expect(Object.fromEntries(host.data)).toEqual({ coins: '170', SelectsVideo: '[1,2]' });
+  });
+
+  it('with every write refused the run keeps its newest values, and a retry writes them all once storage takes writes', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const data = new Map([['coins', '100']]);
+    let refuse = true;
+    Storage.setBackend({
+      getItem: (k) => data.get(k) ?? null,
+      setItem: (k, v) => {
+        if (refuse) throw new DOMException('denied', 'SecurityError');
+        data.set(k, v);
+      },
+    });
+    Storage.setItem('coins', '270');
+    Storage.setItem('FacesVideo', '[1,3]');
+    expect(Storage.getItem('coins')).toBe('270');
+    expect(Storage.retryRefused()).toBe(2);
+    refuse = false;
+    expect(Storage.retryRefused()).toBe(0);
+    expect(Object.fromEntries(data)).toEqual({ coins: '270', FacesVideo: '[1,3]' });
+  });
+
+  it('reports the first failure once per run, also to a listener that comes later, and a failing read counts', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const told = vi.fn();
+    Storage.setBackend({
+      getItem: () => {
+        throw new DOMException('denied', 'SecurityError');
+      },
+      setItem: () => {
+        throw new DOMException('denied', 'SecurityError');
+      },
+    });
+    expect(Storage.getItem('coins')).toBeNull();
+    Storage.onFailure(told);
+    expect(told).toHaveBeenCalledTimes(1);
+    Storage.setItem('coins', '5');
+    Storage.setItem('coins', '6');
+    Storage.retryRefused();
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledTimes(1);
+
+    // A storage that works tells nothing.
+    const quiet = vi.fn();
+    Storage.setBackend(Storage.memoryBackend());
+    Storage.onFailure(quiet);
+    Storage.setItem('coins', '7');
+    expect(Storage.getItem('coins')).toBe('7');
+    expect(quiet).not.toHaveBeenCalled();
+  });
+});
+
 describe('group loading', () => {
   it('completes and reports full progress when items fail', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -452,9 +452,21 @@ export function installHost(name: FakeHostName, opts: { without?: string[] } = {
   return host;
 }
 
-/** Installs a fake native shell bridge as `control`. */
-export function installControl(): FakeControl {
+/**
+ * Installs a fake native shell bridge as `control`. A shell may also answer `isShowKeFu` (whether
+ * the customer-service button shows); given `isShowKeFu`, the fake offers that question too.
+ */
+export function installControl(opts: { isShowKeFu?: boolean } = {}): FakeControl {
   const control = new FakeControl();
+  if (opts.isShowKeFu !== undefined) {
+    const answer = opts.isShowKeFu;
+    Object.assign(control, {
+      isShowKeFu: (): boolean => {
+        control.calls.push('isShowKeFu');
+        return answer;
+      },
+    });
+  }
   g.control = control;
   return control;
 }

@@ -10,7 +10,7 @@ import { PlayerRecord } from '../../src/data/PlayerRecord';
 import { GameUtil } from '../../src/game/GameUtil';
 import { PlatformManager } from '../../src/platform/PlatformManager';
 
-const BROKEN = ['', 'undefined', 'null', 'NaN', '{', '[1,', '["x"]', '1e400', '9'.repeat(400), 'x'.repeat(100000), '{"a":1}', '[[1]]', '-Infinity', 'true'];
+const BROKEN = ['', 'undefined', 'null', 'NaN', '-500', '12.75', '{', '[1,', '["x"]', '1e400', '9'.repeat(400), 'x'.repeat(100000), '{"a":1}', '[[1]]', '-Infinity', 'true'];
 
 /** A small deterministic generator so a failing case can be replayed. */
 function rng(seed: number): () => number {
@@ -36,7 +36,7 @@ const KEYS: Array<{ key: string; isDefault: Check; write: Check; wellFormed: (v:
     key: 'coins',
     isDefault: (r) => expect(r.coins).toBe(0),
     write: (r) => (r.coins = r.coins + 10),
-    wellFormed: (v) => /^-?\d+(\.\d+)?$/.test(v) && Number.isFinite(Number(v)),
+    wellFormed: (v) => /^\d+$/.test(v) && Number.isSafeInteger(Number(v)),
   },
   {
     key: 'NewGuideStep3',

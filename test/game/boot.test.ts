@@ -5,7 +5,11 @@ import { setStageRoot } from '../../src/engine/Activation';
 import { StageSize } from '../../src/engine/StageSize';
 import { Storage } from '../../src/engine/Storage';
 import { registerRuntimes } from '../../src/game/registerRuntimes';
-import { loadSubpackage, subpackageHost, PRELOAD, SUBPACKAGE_RETRY_MS } from '../../src/game/GameLauncher';
+import { GameLauncher, loadSubpackage, subpackageHost, PRELOAD, SUBPACKAGE_RETRY_MS } from '../../src/game/GameLauncher';
+import { MainView } from '../../src/game/MainView';
+import { RoleFigure } from '../../src/game/RoleFigure';
+import { SceneManager } from '../../src/game/SceneManager';
+import { characterFixtureTemplet } from '../../src/game/characterFixture';
 import { LoadingView } from '../../src/game/LoadingView';
 import { PlayerRecord } from '../../src/data/PlayerRecord';
 import { PlatformManager } from '../../src/platform/PlatformManager';
@@ -94,5 +98,74 @@ describe('loading view', () => {
     PlayerRecord.resetForTests();
     stage.addChild(new LoadingView());
     expect(report).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('first frame of the home stage', () => {
+  afterEach(() => {
+    for (const c of [...stage.children]) c.destroy({ children: true });
+    MainView.loadTemplet = async () => null;
+    SceneManager.roleTemplet = null;
+    SceneManager.liuGuangTemplet = null;
+  });
+
+  /** A launcher past the preload and the stage pictures, with its loading view on the stage. */
+  function launcherAtPictures(): GameLauncher {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const launcher = new GameLauncher();
+    launcher.loading = new LoadingView();
+    stage.addChild(launcher.loading);
+    launcher.onLoadProcess(1);
+    return launcher;
+  }
+
+  it('the bar fills only when the whole home stage is there, and the view shows complete', async () => {
+    SceneManager.resetForTests();
+    SceneManager.roleTemplet = null;
+    SceneManager.liuGuangTemplet = null;
+    let releaseRole: (t: unknown) => void = () => {};
+    MainView.loadTemplet = (url: string) =>
+      url === 'sk/zhujue.sk' ? new Promise((r) => (releaseRole = r as (t: unknown) => void)) : Promise.resolve(null);
+    const launcher = launcherAtPictures();
+    const bar = launcher.loading!.Progress;
+    // The preload alone leaves the bar short of full.
+    expect(bar.width).toBeLessThan(660);
+    launcher.onLoaded();
+    await Promise.resolve();
+    clock.step(60);
+    // The character skeleton is still loading: the loading view stays, the main view waits.
+    expect(stage.children.some((c) => c instanceof MainView)).toBe(false);
+    expect(bar.width).toBeLessThan(660);
+
+    releaseRole(characterFixtureTemplet());
+    await Promise.resolve();
+    await Promise.resolve();
+    let seen = false;
+    for (let i = 0; i < 120 && !seen; i++) {
+      clock.step(1);
+      const main = stage.children.find((c): c is MainView => c instanceof MainView);
+      if (!main) continue;
+      seen = true;
+      // The first frame the player sees holds the queue, the dancers and the home buttons.
+      expect(main.children.filter((c) => c instanceof RoleFigure)).toHaveLength(5);
+      expect(main.startBtn.visible).toBe(true);
+      expect(launcher.loading).toBeNull();
+    }
+    expect(seen).toBe(true);
+    expect(launcher.steps).toContain('main');
+  });
+
+  it('a character skeleton that fails to load does not hold the boot', async () => {
+    SceneManager.resetForTests();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    MainView.loadTemplet = async () => null;
+    const launcher = launcherAtPictures();
+    launcher.onLoaded();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    clock.step(2);
+    const main = stage.children.find((c): c is MainView => c instanceof MainView);
+    expect(main).toBeDefined();
+    // Without the queue no show can start: the start button stays hidden.
+    expect(main!.startBtn.visible).toBe(false);
   });
 });

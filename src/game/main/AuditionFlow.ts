@@ -4,6 +4,7 @@
  */
 import { clock } from '../../engine/GameClock';
 import { Ease, Tweens } from '../../engine/Tweens';
+import { Storage } from '../../engine/Storage';
 import { StageSize, DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/StageSize';
 import type { CheckBox } from '../../view/CheckBox';
 import { GameUtil } from '../GameUtil';
@@ -53,6 +54,8 @@ export class AuditionFlow implements MainFlow {
     const m = this.main;
     if (this.state !== 'home' || !m.homeReady) return;
     this.state = 'walking';
+    // Progress that storage refused so far gets another chance at every show.
+    Storage.retryRefused();
     this.handleMove(true);
     const p = auditionPlaces();
     Tweens.clear(m.BottomBox);
@@ -244,6 +247,7 @@ export class AuditionFlow implements MainFlow {
   /** Opens the clothing screen around the contestant. */
   GotoChooseClothing(): void {
     const m = this.main;
+    m.clothingFlow.redrawFrames();
     m.moveAnimation(m.mainBox, -1000, m.mainBox.y);
     m.moveAnimation(m.clothingBox, 0, m.clothingBox.y);
     m.bgImage.skin = 'main/bg03.png';

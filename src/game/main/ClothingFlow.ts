@@ -131,6 +131,11 @@ export class ClothingFlow implements MainFlow {
     m.moveAnimation(m.twoPageBox, 1000, m.twoPageBox.y);
   }
 
+  /** Redraws every frame's badge: items may have been unlocked elsewhere (bought in the shop). */
+  redrawFrames(): void {
+    for (const f of this.frames) f.onEnable();
+  }
+
   /** Page 1 shown again, at once. */
   resetPages(): void {
     const m = this.main;

@@ -90,6 +90,8 @@ export class FaceShapeFlow implements MainFlow {
     m.titleImage.visible = true;
     m.btnState = 0;
     this.updateBtnState();
+    // Items may have been unlocked elsewhere (bought in the shop) since the strips were drawn.
+    for (const list of [m.FaceList, m.FaceList2, m.FaceList3, m.FaceList4]) list.refresh();
     m.clothingFlow.resetPages();
     this.handleFaceAni();
     this.addFaceAd();

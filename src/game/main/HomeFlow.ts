@@ -10,8 +10,10 @@ import { BGM, GameUtil } from '../GameUtil';
 import { SceneManager, type Animated } from '../SceneManager';
 import type { MainView } from '../MainView';
 import type { MainFlow } from './MainFlow';
+import { RoomView } from '../../view/RoomView';
+import { KeFuView } from '../../view/KeFuView';
 
-/** The popups the home stage opens; each screen registers its maker when it is read. */
+/** The popups the home stage opens. */
 export type HomePopup = 'RoomView' | 'KeFuView';
 
 interface HostQuestions {
@@ -23,7 +25,10 @@ const host = (): HostQuestions => globalThis as unknown as HostQuestions;
 
 export class HomeFlow implements MainFlow {
   /** Makers of the popups of the home buttons (the wardrobe shop, the contact view). */
-  static readonly popups: Partial<Record<HomePopup, () => Animated>> = {};
+  static readonly popups: Partial<Record<HomePopup, () => Animated>> = {
+    RoomView: () => new RoomView(),
+    KeFuView: () => new KeFuView(),
+  };
 
   readonly wiring: ReadonlyArray<readonly [string, string]> = [
     ['SoundBtn', 'onClickSoundBtn'],

@@ -109,6 +109,34 @@ describe('starting the duel', () => {
     expect(main.PkBox.x).toBe(0);
   });
 
+  it('the rival is never the contestant\'s own roster member: such a draw is made again', async () => {
+    const { RoleData } = await import('../../data/RoleData');
+    const roster = RoleData.getInstance();
+    const saved = roster.random;
+    try {
+      // ⌊r × 11⌋ + 1: 3.5/11 draws member 4, 6.5/11 member 7.
+      const draws = [3.5 / 11, 3.5 / 11, 6.5 / 11];
+      roster.random = () => draws.shift() ?? 0;
+      host = freshGame(undefined, 1334);
+      main = fakeMain();
+      one().judgeId = 4;
+      flow = new PkFlow(main);
+      main.btnState = Talent.walk;
+      flow.onClickSelectNextBtn();
+      expect(two().judgeId).toBe(7);
+      // A source stuck on the contestant's member (the police officer, 11) still gives someone else.
+      roster.random = () => 0.99;
+      const police = new RoleFigure();
+      police.judgeId = 11;
+      main.skeleton0 = police;
+      flow = new PkFlow(main);
+      flow.onClickSelectNextBtn();
+      expect(main.skeleton1!.judgeId).not.toBe(11);
+    } finally {
+      roster.random = saved;
+    }
+  });
+
   it('a second start while the duel runs changes nothing', () => {
     start(Talent.dance);
     const rival = two();

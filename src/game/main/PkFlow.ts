@@ -119,7 +119,7 @@ export class PkFlow implements MainFlow {
     const one = m.skeleton0;
     if (!one) return;
     const two = this.rival();
-    GameUtil.getInstance().changeJudges(two, (two.judgeId = RoleData.getInstance().getRandomId()));
+    GameUtil.getInstance().changeJudges(two, (two.judgeId = drawRivalId(one.judgeId)));
 
     one.stopMove();
     // The talent screen's slide of the contestant may still be running.
@@ -332,4 +332,21 @@ export class PkFlow implements MainFlow {
     this.duelActive = false;
     this.voted = false;
   }
+}
+
+/** Draws before giving up on the random source (a fixed source in a test would loop for ever). */
+const RIVAL_DRAWS = 32;
+
+/**
+ * A roster id for the rival that is not the contestant's own roster member, so that a duel always
+ * shows two different people: the draw is repeated while it gives the contestant's id.
+ */
+export function drawRivalId(contestantId: number): number {
+  const roster = RoleData.getInstance();
+  for (let i = 0; i < RIVAL_DRAWS; i++) {
+    const id = roster.getRandomId();
+    if (id !== contestantId) return id;
+  }
+  const count = roster.getData().length;
+  return (contestantId % count) + 1;
 }

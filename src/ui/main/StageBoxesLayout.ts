@@ -1,6 +1,6 @@
 /**
- * The main view's boxes for the apartment, the dormitories and the two side games. They start
- * empty and off screen; their screens fill them with their own controls.
+ * The main view's boxes for the apartment and the dormitories. They start empty and off screen;
+ * their screens fill them with their own controls.
  */
 import type { LayoutNode } from '../../engine/ui/Layout';
 import type { Box } from '../../engine/ui/UINode';
@@ -9,8 +9,6 @@ import type { ImageRunTime } from '../../game/ImageRunTime';
 /** Controls of these boxes that become fields of the main view. */
 export interface StageBoxesControls {
   RoomBox: Box;
-  ChanngeBox: Box;
-  chaiBox: Box;
   DormBox: Box;
   DormBottomBox: Box;
   findBtn: ImageRunTime;
@@ -29,8 +27,6 @@ const box = (varName: string, zOrder: number, extra: Partial<LayoutNode> = {}): 
 
 export const StageBoxesLayout: LayoutNode[] = [
   box('RoomBox', 500),
-  box('ChanngeBox', 2000),
-  box('chaiBox', 2000),
   box('DormBox', 2000, { x: 0, visible: false }),
   box('DormBottomBox', 2000, { x: 0 }),
   { type: 'Image', var: 'findBtn', runtime: 'game/ImageRunTime', skin: 'main/icon_06.png', x: 375, y: 1191, zOrder: 2000, visible: false },

@@ -2,6 +2,8 @@
  * The nine-slice grids that layouts use on our pictures ("top,right,bottom,left", in pixels of
  * the picture), with the size each control gives the picture. Tests check every grid fits.
  */
+import { QUIZ_QUESTIONS } from '../../../src/data/SideGameData';
+
 export interface NineSlice {
   picture: string;
   grid: string;
@@ -68,7 +70,7 @@ export const ATLAS_FRAMES: Record<string, string[]> = {
       .split(' ')
       .flatMap((b) => [`Room/${b}.png`, `Room/${b}_small.png`]),
   ],
-  mini: frames('mini', 'icon_02 icon_03 icon_16 icon_16_02'),
+  mini: [...frames('mini', 'icon_02 icon_03 icon_16 icon_16_02'), ...new Set(QUIZ_QUESTIONS.flatMap((q) => q.images))],
 };
 
 /** The effect skeletons and the animations the game plays on them. */

@@ -163,17 +163,15 @@ export function menuStrip(): Frame {
   return pic('main/suoDi.png', 80, 100, body);
 }
 
-/** "main/jiaobiao.png": the corner badge "新" of menu buttons; "main/icon_22.png" the video badge. */
+/**
+ * "main/jiaobiao.png": the red ribbon across a menu button's top-right corner (the button writes
+ * "new" on it, turned along the ribbon); "main/icon_22.png" the video badge.
+ */
 export function badges(): Frame[] {
   const corner =
-    polygon(
-      Array.from({ length: 16 }, (_, i) => {
-        const a = (i / 16) * Math.PI * 2;
-        const r = i % 2 ? 26 : 32;
-        return [+(34 + Math.cos(a) * r).toFixed(1), +(34 + Math.sin(a) * r).toFixed(1)] as [number, number];
-      }),
-      { fill: C.red, stroke: C.ink, 'stroke-width': 3, 'stroke-linejoin': 'round' },
-    ) + drawText(WORDS.newBadge, 34, 34, 30, { fill: C.white, stroke: C.redDark, strokeWidth: 2, rotate: 12 });
+    polygon([[0, 0], [30, 0], [68, 38], [68, 68]], { fill: C.redDark, stroke: C.ink, 'stroke-width': 3, 'stroke-linejoin': 'round' }) +
+    polygon([[5, 1], [29, 1], [67, 39], [67, 62]], { fill: C.red }) +
+    path('M16 2L66 52', { stroke: C.white, 'stroke-width': 2, opacity: 0.45, 'stroke-dasharray': '5 5' });
   const w = 70;
   const h = 56;
   const video =

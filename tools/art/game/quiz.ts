@@ -8,25 +8,39 @@ import { drawText } from '../core/text';
 import type { Frame } from '../core/pack';
 import { pic, starPts } from './lib';
 import { candyButton } from './widgets';
+import { QUIZ_QUESTIONS } from '../../../src/data/SideGameData';
 
 const ink = { stroke: C.ink, 'stroke-width': 4, 'stroke-linejoin': 'round' as const, 'stroke-linecap': 'round' as const };
 
-/** The six questions the pictures are drawn for (the game's question table may use them as they are). */
-export const QUIZ = [
-  { questions: ['法国', '德国', '美国'], anser: '法国', images: ['mini/pic_toufa.png', 'mini/pic_guo.png'] },
-  { questions: ['巴西', '古巴', '埃及'], anser: '巴西', images: ['mini/pic_ba.png', 'mini/pic_xigua.png'] },
-  { questions: ['日本', '印度', '韩国'], anser: '日本', images: ['mini/pic_taiyang.png', 'mini/pic_shuben.png'] },
-  { questions: ['美国', '英国', '泰国'], anser: '美国', images: ['mini/pic_meihua.png', 'mini/pic_guo.png'] },
-  { questions: ['英国', '意大利', '荷兰'], anser: '英国', images: ['mini/pic_yingtao.png', 'mini/pic_guo.png'] },
-  { questions: ['巴基斯坦', '阿根廷', '新西兰'], anser: '巴基斯坦', images: ['mini/pic_ba.png', 'mini/pic_ji.png', 'mini/pic_si.png', 'mini/pic_tan.png'] },
-];
+/** The game's six questions; every picture they name is drawn below. */
+export const QUIZ = QUIZ_QUESTIONS;
 
 const S = 170;
-const card = (body: string) => rrect(6, 6, S - 12, S - 12, 24, { fill: C.white, stroke: C.pinkLight, 'stroke-width': 4 }) + body;
+/**
+ * Each picture sits on a 134-pixel tile in the middle of its 170 × 170 frame: the quiz lays four
+ * pictures 136 apart at their own size, so the tiles just clear one another.
+ */
+const TILE = 134;
+const card = (body: string) => {
+  const o = (S - TILE) / 2;
+  const k = (TILE - 10) / (S - 12);
+  return (
+    rrect(o, o + 4, TILE, TILE, 22, { fill: C.pinkDark, opacity: 0.35 }) +
+    rrect(o, o, TILE, TILE, 22, { fill: C.white, stroke: C.pink, 'stroke-width': 4 }) +
+    `<g transform="translate(85 85) scale(${k.toFixed(4)}) translate(-85 -85)">${body}</g>`
+  );
+};
 
 const PICTURES: Record<string, string> = {
-  // 头发: hair.
-  'mini/pic_toufa.png': card(path('M40 120Q26 40 85 34Q144 40 130 120Q126 80 110 68Q90 84 56 80Q46 96 40 120Z', { fill: C.hairBrown, ...ink }) + path('M56 80Q60 128 85 134Q110 128 114 72', { fill: C.skin, ...ink }) + circle(72, 100, 4, { fill: C.ink }) + circle(98, 100, 4, { fill: C.ink })),
+  // 头发: hair, seen from behind (a ponytail, no face), with a comb.
+  'mini/pic_toufa.png': card(
+    path('M112 62Q150 70 146 112Q142 138 126 146Q136 118 118 92Z', { fill: C.hairBrown, ...ink }) +
+      circle(78, 74, 48, { fill: C.hairBrown, ...ink }) +
+      path('M48 60Q64 40 88 38M40 84Q56 56 92 50M56 108Q66 80 104 66M84 118Q92 96 118 82', { stroke: C.brownDark, 'stroke-width': 3, fill: 'none', 'stroke-linecap': 'round' }) +
+      circle(116, 74, 9, { fill: C.pink, ...ink, 'stroke-width': 3 }) +
+      rrect(26, 136, 78, 14, 5, { fill: C.blueLight, ...ink, 'stroke-width': 3 }) +
+      Array.from({ length: 9 }, (_, i) => path(`M${32 + i * 8} 150V160`, { stroke: C.ink, 'stroke-width': 3, 'stroke-linecap': 'round' })).join(''),
+  ),
   // 锅: a pot.
   'mini/pic_guo.png': card(ellipse(85, 78, 62, 16, { fill: C.greyDark, ...ink }) + path('M23 78Q23 140 85 140Q147 140 147 78Z', { fill: C.grey, ...ink }) + path('M140 86H162M8 86H30', { ...ink, 'stroke-width': 10 }) + ellipse(60, 100, 16, 8, { fill: C.white, opacity: 0.5 }) + path('M70 56Q62 40 72 26M96 56Q88 40 98 26', { stroke: C.greyLight, 'stroke-width': 5, fill: 'none' })),
   // 八: the number eight on a balloon.

@@ -254,7 +254,8 @@ export function sideGamePictures(): Frame[] {
   const face =
     rrect(4, 10, W - 8, H - 14, 30, { fill: C.pinkDark, ...ink }) +
     rrect(4, 4, W - 8, H - 14, 30, { fill: C.pink, ...ink }) +
-    rrect(20, 20, W - 40, H - 46, 20, { fill: C.pinkLight, stroke: C.white, 'stroke-width': 4 }) +
+    // The printed text is white, so the inner panel is the deep pink it reads on.
+    rrect(20, 20, W - 40, H - 46, 20, { fill: C.pinkDark, stroke: C.white, 'stroke-width': 4 }) +
     twinkle(48, 48, 14) +
     twinkle(W - 48, H - 58, 14);
   const cards =
@@ -270,8 +271,9 @@ export function sideGamePictures(): Frame[] {
     roundBtn('main/buyao.png', WORDS.notWant, C.red),
     pic('main/datika.png', W, H, back, lGrad(gb, [[0, C.purpleLight], [1, C.purple]])),
     pic('main/datibg.png', W, H, face),
-    pic('main/change.png', 88, 84, cards),
-    pic('main/caiguo.png', 88, 84, globe),
+    // Small enough to clear a five-character name on the menu button.
+    pic('main/change.png', 62, 60, group(cards, { transform: 'scale(0.7)' })),
+    pic('main/caiguo.png', 62, 60, group(globe, { transform: 'scale(0.7)' })),
   ];
 }
 

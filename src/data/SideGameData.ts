@@ -1,0 +1,111 @@
+/**
+ * The side games' fixed content: the two entries of the side-game menu, the want-or-not deck with
+ * what each answer brings, and the picture quiz's six rebus questions with the figures' lines.
+ */
+
+/** What a pop-out menu button shows; floors and side games both carry these fields. */
+export interface MenuRecord {
+  id: number;
+  name: string;
+  headIcon: string;
+  /** 1 puts the "new" badge on the button. */
+  isNew: number;
+  headScale: number;
+  /** 1 puts the video mark on the button (side games only). */
+  video?: number;
+}
+
+/** A button of the side-game menu. */
+export interface SideGameRecord extends MenuRecord {
+  /** Read by no flow; kept as the table has it. */
+  open: number;
+  video: number;
+}
+
+/** Id 1 opens the want-or-not cards, id 2 the picture quiz. */
+export const CAICAI_DATA: readonly SideGameRecord[] = [
+  { id: 1, name: '挑战要不要', headIcon: 'main/change.png', open: 1, isNew: 0, video: 1, headScale: 1 },
+  { id: 2, name: '看图猜国家', headIcon: 'main/caiguo.png', open: 1, isNew: 1, video: 1, headScale: 1 },
+];
+
+/** A card of the want-or-not game: `good` 1 is a prize, 0 a punishment. */
+export interface WantCard {
+  id: number;
+  des: string;
+  good: 0 | 1;
+}
+
+const prize = (id: number, des: string): WantCard => ({ id, des, good: 1 });
+const forfeit = (id: number, des: string): WantCard => ({ id, des, good: 0 });
+
+/** Fifteen cards: ten prizes (ids 1 to 10) and five punishments (ids 12 to 16; there is no 11). */
+export const WANT_CARDS: readonly WantCard[] = [
+  prize(1, '奖金一万元'),
+  prize(2, '免费吃大餐'),
+  prize(3, '带薪休假一周'),
+  prize(4, '最新款手机'),
+  prize(5, '一年份零食'),
+  prize(6, '环球旅行'),
+  prize(7, '偶像签名照'),
+  prize(8, '豪华游轮票'),
+  prize(9, '一箱冰淇淋'),
+  prize(10, '主角光环'),
+  forfeit(12, '打扫全部厕所'),
+  forfeit(13, '罚站一小时'),
+  forfeit(14, '洗一百个碗'),
+  forfeit(15, '周末加班'),
+  forfeit(16, '没收零花钱'),
+];
+
+/** How the figure takes a flipped card. */
+export interface WantReaction {
+  animation: 'xiao' | 'kuqi';
+  line: string;
+  sound: string;
+}
+
+export const LAUGH_VOICE = 'mp3/voice_zhujue_show01.mp3';
+export const CRY_VOICE = 'mp3/voice_pingwei_show10.mp3';
+
+/** The four answer/card rows: [wanted][good]. */
+export function wantReaction(wanted: boolean, good: boolean): WantReaction {
+  if (wanted) return good ? { animation: 'xiao', line: '赚到了', sound: LAUGH_VOICE } : { animation: 'kuqi', line: '亏了，早知道选不要了', sound: CRY_VOICE };
+  return good ? { animation: 'kuqi', line: '亏了，早知道选要了', sound: CRY_VOICE } : { animation: 'xiao', line: '我真的是太聪明了,萌萌哒', sound: LAUGH_VOICE };
+}
+
+/** A rebus question: the pictures, read left to right, sound like the right country's name. */
+export interface QuizQuestion {
+  id: number;
+  /** The three names on the answer buttons. */
+  questions: readonly string[];
+  /** The right one of the three. */
+  anser: string;
+  /** Two or four pictures in "mini/". */
+  images: readonly string[];
+}
+
+/** The six questions; what each picture is and the syllable it gives is noted beside it. */
+export const QUIZ_QUESTIONS: readonly QuizQuestion[] = [
+  // 头发 fa (hair) + 锅 guo (pot)
+  { id: 1, questions: ['法国', '德国', '美国'], anser: '法国', images: ['mini/pic_toufa.png', 'mini/pic_guo.png'] },
+  // 八 ba (eight) + 西瓜 xi (watermelon)
+  { id: 2, questions: ['巴西', '古巴', '埃及'], anser: '巴西', images: ['mini/pic_ba.png', 'mini/pic_xigua.png'] },
+  // 日 ri (sun) + 本 ben (book)
+  { id: 3, questions: ['日本', '印度', '韩国'], anser: '日本', images: ['mini/pic_taiyang.png', 'mini/pic_shuben.png'] },
+  // 梅 mei (plum blossom) + 锅 guo
+  { id: 4, questions: ['美国', '英国', '泰国'], anser: '美国', images: ['mini/pic_meihua.png', 'mini/pic_guo.png'] },
+  // 樱 ying (cherry) + 锅 guo
+  { id: 5, questions: ['英国', '意大利', '荷兰'], anser: '英国', images: ['mini/pic_yingtao.png', 'mini/pic_guo.png'] },
+  // 八 ba + 鸡 ji (chicken) + 丝 si (silk) + 毯 tan (rug)
+  { id: 6, questions: ['巴基斯坦', '阿根廷', '新西兰'], anser: '巴基斯坦', images: ['mini/pic_ba.png', 'mini/pic_ji.png', 'mini/pic_si.png', 'mini/pic_tan.png'] },
+];
+
+/** A right answer: one of these, at random. */
+export const QUIZ_WIN_LINES: readonly string[] = ['答对啦，我就是这么聪明！', '太简单了，难不倒我！', '哈哈，我是猜图小天才！'];
+/** A wrong answer: one of these, at random. */
+export const QUIZ_LOSE_LINES: readonly string[] = ['呜呜，怎么又猜错了……', '这题太难了，不算不算！'];
+/** The front figure on a new question: one of these, at random. */
+export const QUIZ_COMMENT_LINES: readonly string[] = ['这是什么国家呀？', '让我好好想一想……', '这题我会，快帮我选！', '看图猜国家，难不倒我！', '好难啊，你帮帮我吧！'];
+
+/** Either game's entries in the shared list of the main view. */
+export type SideGameEntry = WantCard | QuizQuestion;

@@ -1,0 +1,49 @@
+/** Layout of the customer-service dialog: a frame with the title, the contact line and "知道了". */
+import { View, Layouts, type LayoutNode } from '../../engine/ui/Layout';
+import type { Panel } from '../../engine/ui/Panel';
+import type { UIText } from '../../engine/ui/UIText';
+import type { ImageRunTime } from '../../game/ImageRunTime';
+import { backdrop, BUTTON_GRID, caption, paintBackdrop } from './popupParts';
+
+export class KeFuViewUI extends View {
+  declare bg: Panel;
+  declare contactText: UIText;
+  declare BackBtn: ImageRunTime;
+
+  static readonly uiView: LayoutNode = {
+    type: 'View',
+    name: 'KeFuView',
+    width: 750,
+    height: 1334,
+    pivotX: 375,
+    pivotY: 667,
+    x: 375,
+    y: 667,
+    children: [
+      backdrop(),
+      { type: 'Image', name: 'frame', skin: 'main/icon_bg.png', sizeGrid: '127,130,207,132', x: 375, y: 288, width: 600, height: 500, anchorX: 0.5, mouseEnabled: false },
+      { type: 'Text', text: '联系我们', x: 275, y: 305, fontSize: 50, color: '#000000', mouseEnabled: false },
+      { type: 'Text', var: 'contactText', text: '客服qq：', x: 138, y: 501, fontSize: 50, color: '#000000', mouseEnabled: false },
+      {
+        type: 'Image',
+        var: 'BackBtn',
+        runtime: 'game/ImageRunTime',
+        skin: 'main/icon_06.png',
+        sizeGrid: BUTTON_GRID,
+        x: 375,
+        y: 885,
+        width: 320,
+        height: 140,
+        children: [caption('知道了', 10, 0, 300, 130)],
+      },
+    ],
+  };
+
+  constructor() {
+    super();
+    this.createView(KeFuViewUI.uiView);
+    paintBackdrop(this.bg);
+  }
+}
+
+Layouts.registerLayout('ui.view.KeFuViewUI', KeFuViewUI);
