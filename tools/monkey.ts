@@ -43,9 +43,15 @@ interface Look {
   numbers: number[];
   record: Rec;
   figures: number;
+  /** Figures the apartment holds, and where the apartment and its elevator stand. */
+  roomFigures: number;
+  apartment: [box: number, lift: number, list: number];
   popups: Record<string, number>;
   boxView: boolean;
 }
+
+/** Buttons that lead into a screen of their own. */
+const ENTRIES = ['StarRoom', 'suoImage', 'shangBtn', 'xiaBtn'];
 
 const POPUPS = ['ResultView', 'BoxView', 'RewardView', 'RoomView', 'TipsDialogView', 'CommonTipsDialogView', 'KeFuView'];
 
@@ -85,6 +91,8 @@ async function main(): Promise<void> {
           numbers: texts.flatMap((t) => (t.match(/\d+/g) ?? []).map(Number)),
           record: z.record() as Rec,
           figures: (z.figures() as unknown[]).length,
+          roomFigures: (z.figures() as Array<{ list: string | null }>).filter((f) => f.list === 'room').length,
+          apartment: ['RoomBackBtn', 'DianTiFrame', 'RoomList'].map((n) => (z.find(n) as Array<{ x: number }>)[0]?.x ?? 0) as [number, number, number],
           popups: count,
           boxView: (z.find('BoxView') as unknown[]).length > 0,
         };
@@ -93,6 +101,10 @@ async function main(): Promise<void> {
     let prev = first.record;
     const baseFigures = first.figures;
     let seenNumbers = new Set<number>();
+    /** Screens the monkey has stood on. */
+    const reached = new Set<string>(['home']);
+    /** Popups the run came upon, for the closing line. */
+    const popupsSeen = new Set<string>();
     for (i = 0; i < COUNT; i++) {
       // While a host's video or interstitial covers the screen the player waits for it to close.
       if (HOST !== 'browser') await page.waitForFunction(() => !((window as unknown as { __host?: { busy: number } }).__host?.busy ?? 0), undefined, { polling: 20 });
@@ -104,7 +116,10 @@ async function main(): Promise<void> {
       let x: number;
       let y: number;
       if (targets.length && next() < 0.8) {
-        const t = targets[Math.floor(next() * targets.length)];
+        // Buttons that open a screen of their own are picked more often, so every screen is reached.
+        const entries = targets.filter((n) => ENTRIES.some((e) => n.path.endsWith(`/${e}`)));
+        const pool = entries.length && next() < 0.15 ? entries : targets;
+        const t = pool[Math.floor(next() * pool.length)];
         action = `tap ${t.path}`;
         x = t.x + t.width / 2;
         y = t.y + t.height / 2;
@@ -138,14 +153,24 @@ async function main(): Promise<void> {
         if (new Set(list).size !== list.length) fail(`${name} holds an id twice: ${JSON.stringify(list)}`);
         if (list.some((v) => !Number.isInteger(v) || v < lo || v > hi)) fail(`${name} holds an invalid id: ${JSON.stringify(list)}`);
       }
-      // The duel's rival is created once and kept; nothing else adds or loses figures.
-      if (after.figures < baseFigures || after.figures > baseFigures + 1) fail(`figure count ${after.figures}, expected ${baseFigures} or ${baseFigures + 1}`);
+      // The duel's rival is created once and kept, and the apartment makes one figure when the
+      // dormitories' six find the queue one short; nothing else adds figures, nothing loses one.
+      if (after.figures < baseFigures || after.figures > baseFigures + 2) fail(`figure count ${after.figures}, expected ${baseFigures} to ${baseFigures + 2}`);
+      // The apartment holds figures only while it is on the screen.
+      const [box, lift, list] = after.apartment;
+      const inApartment = box > -375 && box < 375; // the back button stands at the top left
+      if (inApartment) reached.add(Math.abs(lift) < 10 ? 'apartment elevator' : Math.abs(list) < 10 ? 'apartment rooms' : 'apartment');
+      if (!inApartment && (box >= 750 || box <= -750) && after.roomFigures > 0) fail(`${after.roomFigures} figures held by an apartment that is off the screen`);
       for (const [name, n] of Object.entries(after.popups)) if (n > 1) fail(`${n} ${name} popups at once`);
+      for (const [name, n] of Object.entries(after.popups)) if (n > 0) popupsSeen.add(name);
       if (after.popups.RewardView && !after.boxView) fail('a reward popup without its treasure boxes');
       prev = rec;
       if ((i + 1) % 250 === 0) console.log(`monkey: ${i + 1} actions`);
     }
+    console.log(`monkey: screens reached: ${[...reached].join(', ')}`);
+    if (COUNT >= 300 && !reached.has('apartment elevator')) fail('never reached the apartment');
     console.log(`monkey: ${COUNT} actions on ${HOST}, seed ${SEED}: no fault`);
+    console.log(`monkey: popups seen: ${[...popupsSeen].sort().join(', ') || 'none'}`);
   } finally {
     await browser.close();
     server.close();

@@ -29,6 +29,7 @@ import { ClothingFlow } from './main/ClothingFlow';
 import { FaceShapeFlow } from './main/FaceShapeFlow';
 import { TalentFlow } from './main/TalentFlow';
 import { PkFlow } from './main/PkFlow';
+import { ApartmentFlow } from './main/ApartmentFlow';
 import { MenuFlow } from './main/MenuFlow';
 import { CardGameFlow } from './main/CardGameFlow';
 import { QuizFlow } from './main/QuizFlow';
@@ -104,12 +105,8 @@ export class MainView extends MainViewUI {
   curReadWords: string[][] = [];
   maxValue = 1.3;
   minValue = 0.7;
-  // Apartment.
+  /** The apartment's current floor, 1 to 4; kept when the player leaves the apartment. */
   cengCount = 1;
-  propArray: unknown[] = [];
-  roomSkeleton: RoleFigure | null = null;
-  lastSkeleton: RoleFigure | null = null;
-  curCellIndex = 0;
   // Menus.
   freeState = 0;
   freeBtnArray: PointFrame[] = [];
@@ -131,6 +128,7 @@ export class MainView extends MainViewUI {
   readonly faceShapeFlow: FaceShapeFlow;
   readonly talentFlow: TalentFlow;
   readonly pkFlow: PkFlow;
+  readonly apartmentFlow: ApartmentFlow;
   readonly menuFlow: MenuFlow;
   readonly cardGameFlow: CardGameFlow;
   readonly quizFlow: QuizFlow;
@@ -162,10 +160,11 @@ export class MainView extends MainViewUI {
     this.faceShapeFlow = new FaceShapeFlow(this);
     this.talentFlow = new TalentFlow(this);
     this.pkFlow = new PkFlow(this);
+    this.apartmentFlow = new ApartmentFlow(this);
     this.menuFlow = new MenuFlow(this);
     this.cardGameFlow = new CardGameFlow(this);
     this.quizFlow = new QuizFlow(this);
-    this.flows = [this.home, this.audition, this.clothingFlow, this.faceShapeFlow, this.talentFlow, this.pkFlow, this.menuFlow, this.cardGameFlow, this.quizFlow];
+    this.flows = [this.home, this.audition, this.clothingFlow, this.faceShapeFlow, this.talentFlow, this.pkFlow, this.apartmentFlow, ...this.apartmentFlow.storyFlows, this.menuFlow, this.cardGameFlow, this.quizFlow];
     for (const flow of this.flows) this.wire(flow);
 
     this.moreBtn.visible = PlatformManager.getInstance().isShowAppBoxAD();
@@ -179,11 +178,12 @@ export class MainView extends MainViewUI {
     this.home.updateSound();
     this.audition.handleReady();
     this.wordsArray = [...RECITAL_LINES];
+    // The apartment is as high as the stage; below 1500 it is lifted and its back button lowered
+    // by the difference, and the furniture panel's bottom stays at the bottom of the screen.
+    this.DormBottomBox.y = Math.max(h, 1500);
     if (h < 1500) {
       this.RoomBox.y -= 1500 - h;
-      const roomBack = this.control('RoomBackBtn');
-      if (roomBack) roomBack.y += 1500 - h;
-      this.DormBottomBox.y += 1500 - h;
+      this.RoomBackBtn.y += 1500 - h;
     }
     this.keFuBtn.visible = HomeFlow.showKeFu();
 
@@ -255,6 +255,7 @@ export class MainView extends MainViewUI {
     enableFlow(this.talentFlow);
     enableFlow(this.faceShapeFlow);
     enableFlow(this.pkFlow);
+    enableFlow(this.apartmentFlow);
     enableFlow(this.menuFlow);
     this.home.onEnable();
   }
@@ -533,6 +534,11 @@ export class MainView extends MainViewUI {
         index,
         slots: s.slots,
       });
+    }
+    // Figures the apartment holds stand in its elevator and room cards.
+    for (const f of this.apartmentFlow.heldFigures()) {
+      const s = f.getHookState(slots);
+      out.push({ id: s.id, x: s.x, y: s.y, scaleX: s.scaleX, scaleY: s.scaleY, zIndex: s.zIndex, visible: f.visible, animation: s.animation, loop: s.loop, bubble: s.tips, list: 'room', index: this.apartmentFlow.kit.roomSkeleton.indexOf(f), slots: s.slots });
     }
     return out;
   }

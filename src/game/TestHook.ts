@@ -45,7 +45,8 @@ export interface FigureInfo {
   animation: string | null;
   loop: boolean;
   bubble: string | null;
-  list: 'queue' | 'other' | null;
+  /** 'room' for a figure the apartment holds (in its elevator or a room card). */
+  list: 'queue' | 'other' | 'room' | null;
   index: number;
   slots: Record<string, string | null>;
 }

@@ -31,6 +31,12 @@ export class UIList<T = unknown> extends Box {
   selectHandler: ((index: number) => void) | null = null;
   /** False turns off drag-scrolling (lists whose cells all fit). */
   scrollEnabled = true;
+  /**
+   * True keeps cells when the data changes: cell i is handed item i again instead of being
+   * rebuilt, and cells past the end are taken off the list without being destroyed. Cells that
+   * hold state of their own (figures, pictures) keep it this way.
+   */
+  reuseCells = false;
 
   private content = new Container();
   private clip = new Graphics();
@@ -41,6 +47,7 @@ export class UIList<T = unknown> extends Box {
   private velocity = 0;
   private pressing = false;
   private dragging = false;
+  private pressDragged = false;
   private pressStart = 0;
   private lastPos = 0;
   private pressPos = 0;
@@ -73,6 +80,11 @@ export class UIList<T = unknown> extends Box {
     return this.cells;
   }
 
+  /** Every cell ever built by a reusing list, shown or not. */
+  get allCells(): readonly Container[] {
+    return this.reuseCells ? this.spare : this.cells;
+  }
+
   /** Cell at data index, if any. */
   getCell(index: number): Container | undefined {
     return this.cells[index];
@@ -100,14 +112,34 @@ export class UIList<T = unknown> extends Box {
 
   /** Scrolls so that the item at `index` starts the visible area (clamped). */
   scrollTo(index: number): void {
-    const per = this.horizontal ? this.cellW + this.spaceX : this.cellH + this.spaceY;
-    const line = this.horizontal ? Math.floor(index / Math.max(1, this.repeatY)) : Math.floor(index / Math.max(1, this.repeatX));
-    this.setScroll(line * per);
+    this.stopInertia();
+    this.setScroll(this.offsetOf(index));
   }
 
-  /** Current scroll offset in pixels. */
+  /** Stops a running fling. */
+  stopInertia(): void {
+    clock.cancel(this.inertiaId);
+    this.inertiaId = undefined;
+  }
+
+  /** True when the latest press turned into a drag: taps on cells' own buttons ignore it. */
+  get dragged(): boolean {
+    return this.pressDragged;
+  }
+
+  /** Current scroll offset in pixels; setting it scrolls there (clamped), so it can be tweened. */
   get scrollValue(): number {
     return this.scrollPos;
+  }
+  set scrollValue(v: number) {
+    this.setScroll(v);
+  }
+
+  /** Scroll offset at which the item at `index` starts the visible area (before clamping). */
+  offsetOf(index: number): number {
+    const per = this.horizontal ? this.cellW + this.spaceX : this.cellH + this.spaceY;
+    const line = this.horizontal ? Math.floor(index / Math.max(1, this.repeatY)) : Math.floor(index / Math.max(1, this.repeatX));
+    return line * per;
   }
 
   /** Largest scroll offset. */
@@ -123,6 +155,7 @@ export class UIList<T = unknown> extends Box {
 
   override destroy(options?: Parameters<Container['destroy']>[0]): void {
     clock.cancel(this.inertiaId);
+    for (const c of this.spare) if (!c.parent && !c.destroyed) c.destroy({ children: true });
     super.destroy(options);
   }
 
@@ -133,16 +166,31 @@ export class UIList<T = unknown> extends Box {
     this.hitArea = new Rectangle(0, 0, this.layoutWidth, this.layoutHeight);
   }
 
+  /** Cells of a reusing list, shown or not, in build order. */
+  private spare: Container[] = [];
+
   private rebuild(): void {
-    for (const c of this.cells) c.destroy({ children: true });
-    this.cells = [];
-    if (!this.itemRender) return;
-    this._array.forEach((_item, i) => {
-      const cell = new this.itemRender!();
-      (cell as Container & { dataSource?: unknown }).dataSource = this._array[i];
-      this.cells.push(cell);
-      this.content.addChild(cell);
-    });
+    if (this.reuseCells) {
+      this.cells = [];
+      if (!this.itemRender) return;
+      this._array.forEach((item, i) => {
+        const cell = (this.spare[i] ??= new this.itemRender!());
+        (cell as Container & { dataSource?: unknown }).dataSource = item;
+        this.cells.push(cell);
+        if (cell.parent !== this.content) this.content.addChild(cell);
+      });
+      for (const c of this.spare.slice(this._array.length)) c.removeFromParent();
+    } else {
+      for (const c of this.cells) c.destroy({ children: true });
+      this.cells = [];
+      if (!this.itemRender) return;
+      this._array.forEach((_item, i) => {
+        const cell = new this.itemRender!();
+        (cell as Container & { dataSource?: unknown }).dataSource = this._array[i];
+        this.cells.push(cell);
+        this.content.addChild(cell);
+      });
+    }
     const first = this.cells[0] as (Container & { layoutWidth?: number; layoutHeight?: number }) | undefined;
     this.cellW = first ? (first.layoutWidth ?? first.width) : 0;
     this.cellH = first ? (first.layoutHeight ?? first.height) : 0;
@@ -169,6 +217,7 @@ export class UIList<T = unknown> extends Box {
   private onDown(e: FederatedPointerEvent): void {
     this.pressing = true;
     this.dragging = false;
+    this.pressDragged = false;
     this.velocity = 0;
     clock.cancel(this.inertiaId);
     this.inertiaId = undefined;
@@ -179,7 +228,7 @@ export class UIList<T = unknown> extends Box {
   private onMove(e: FederatedPointerEvent): void {
     if (!this.pressing || !this.scrollEnabled) return;
     const pos = this.axis(e);
-    if (!this.dragging && Math.abs(pos - this.pressPos) > DRAG_START) this.dragging = true;
+    if (!this.dragging && Math.abs(pos - this.pressPos) > DRAG_START) this.dragging = this.pressDragged = true;
     if (!this.dragging) return;
     this.velocity = this.lastPos - pos;
     this.lastPos = pos;

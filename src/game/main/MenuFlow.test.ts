@@ -134,6 +134,8 @@ describe('choosing', () => {
 
   it('without the apartment a floor press changes the floor and says so in the log, and nothing breaks', () => {
     const { view: v } = homeKit();
+    // A build without the apartment screen.
+    Object.assign(v, { apartmentFlow: undefined });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     press(v.freeBtn);
     press(v.freeBtnArray[0].clickBtn);

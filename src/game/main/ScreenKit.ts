@@ -15,8 +15,15 @@ export const VIDEO_FAILED = '加载视频失败,请稍后再试';
  * Plays a rewarded video: `granted` runs only when it was watched; a failure shows the toast.
  * Nothing waits for either answer, so a video that never answers leaves nothing stuck.
  */
-export function showVideo(kind: number | undefined, granted: () => void): void {
-  PlatformManager.getInstance().ShowVideoAD(granted, () => FloatTip.show(VIDEO_FAILED), kind);
+export function showVideo(kind: number | undefined, granted: () => void, failed?: () => void): void {
+  PlatformManager.getInstance().ShowVideoAD(
+    granted,
+    () => {
+      FloatTip.show(VIDEO_FAILED);
+      failed?.();
+    },
+    kind,
+  );
 }
 
 /**

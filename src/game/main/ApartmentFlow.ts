@@ -1,0 +1,500 @@
+/**
+ * The star apartment: entering from the home stage, the elevator between the floors with its
+ * video lock, the floor's room cards with the prop bar and prop dragging, the one dispatcher of
+ * the elevator's and the cards' reports, the end-of-floor buttons and leaving. The floors' stories
+ * plug in as `FloorStory`s; the figures the apartment borrows go back to the queue on every reset.
+ */
+import { Graphics, type FederatedPointerEvent } from 'pixi.js';
+import { stageRoot } from '../../engine/Activation';
+import { clock } from '../../engine/GameClock';
+import { Tweens, Ease } from '../../engine/Tweens';
+import { UIImage } from '../../engine/ui/UIImage';
+import { StarRoomData, type FloorRecord, type PropRecord, type StarRoomRecord } from '../../data/StarRoomData';
+import { HostDetect } from '../../platform/HostDetect';
+import { GameUtil } from '../GameUtil';
+import { DianTiFrame, LIFT_CODE } from '../DianTiFrame';
+import { StarRoomFrame, ROOM_CODE } from '../StarRoomFrame';
+import { PropFrame } from '../PropFrame';
+import type { RoleFigure } from '../RoleFigure';
+import type { MainView } from '../MainView';
+import type { MainFlow } from './MainFlow';
+import { showVideo } from './ScreenKit';
+import { ApartmentKit, LONG_TIPS } from './ApartmentKit';
+import { FindPartnerStory } from './FindPartnerStory';
+import { CheckInStory } from './CheckInStory';
+import { DormStory } from './DormStory';
+
+/** Rewarded-video kind of unlocking a floor. */
+export const FLOOR_VIDEO_KIND = 10;
+/** Videos needed to unlock a floor (one on vivo). */
+export const FLOOR_VIDEOS = 2;
+/** The props each floor starts with in the bar. */
+export const FLOOR_PROPS: Readonly<Record<number, readonly number[]>> = { 1: [1, 2, 3], 2: [6, 7], 3: [] };
+/** Where the host stands in the car, its scale and own factors. */
+export const LIFT_HOST = { x: 355, y: 1130, scale: 0.9, own: 0.8 } as const;
+/** Where the host walks to when it steps out of the car. */
+const HOST_OUT_Y = 1250;
+/** The drop area of a card around its room picture's centre. */
+const DROP_AREA = { left: 192, up: 436, width: 383, height: 875 } as const;
+/** Where the floor strip ends, and the colour that runs on below it on tall stages. */
+const STRIP_BOTTOM = 1530;
+const STRIP_COLOUR = 0xd9437f;
+/** Presses of the same elevator button closer than this are one double tap, which rides once. */
+const DOUBLE_TAP_MS = 250;
+/** A video request that has not answered after this long no longer holds the lock back. */
+const VIDEO_WAIT_MS = 3000;
+/** Half the size of a dragged prop, which stays centred under the finger. */
+const DRAG_HALF = 60;
+
+/** One floor's story, started when the player enters its rooms. */
+export interface FloorStory {
+  /** Begins the floor (the prop bar already holds its props; the cover is down). */
+  start(): void;
+  /** A room card's report while the floor is in play. */
+  onRoomReport?(record: StarRoomRecord, card: StarRoomFrame, code: number): void;
+  /** Forgets everything of the floor's play (pictures, dialogs); runs on every apartment reset. */
+  reset?(): void;
+}
+
+/** Where the player is: home, elevator, the slide into the rooms, the rooms, or on the way home. */
+export type ApartmentPhase = 'out' | 'lift' | 'entering' | 'rooms' | 'leaving';
+
+export class ApartmentFlow implements MainFlow {
+  readonly wiring: ReadonlyArray<readonly [string, string]> = [
+    ['StarRoom', 'onClickStarRoom'],
+    ['RoomBackBtn', 'onClickRoomBackBtn'],
+    ['playOtherBtn', 'onClickRoomOtherBtn'],
+    ['AgainBtn', 'onClickAgainBtn'],
+  ];
+
+  readonly kit: ApartmentKit;
+  /** Videos watched toward unlocking a floor, shared by all floors; kept when leaving. */
+  videoTimes = 0;
+  /** The elevator, created once. */
+  dianTiFrames: DianTiFrame | null = null;
+  /** The dragged copy of a prop (and the flying key), created on first use. */
+  curSelectImage: UIImage | null = null;
+  /** The floors' stories by floor number. */
+  readonly stories: Partial<Record<number, FloorStory>> = {};
+  phase: ApartmentPhase = 'out';
+  readonly findPartner: FindPartnerStory;
+  readonly checkIn: CheckInStory;
+  readonly dorms: DormStory;
+  /** The floors' stories as flows of their own, which the hub wires. */
+  readonly storyFlows: MainFlow[];
+
+  private dragging = false;
+  private setUp = false;
+  /** Game time of the last up and down press. */
+  private lastRide = -Infinity;
+  /** Game time of the pending video request, while one is pending. */
+  private videoAsked: number | null = null;
+
+  constructor(readonly main: MainView) {
+    this.kit = new ApartmentKit(main);
+    this.findPartner = this.stories[1] = new FindPartnerStory(this);
+    this.checkIn = this.stories[2] = new CheckInStory(this);
+    this.dorms = this.stories[3] = new DormStory(this);
+    this.storyFlows = [this.findPartner, this.checkIn, this.dorms];
+    main.maskBox.setTouchArea(true);
+    for (const box of [main.RoomBox, main.maskBox, main.floor2Box, main.DormBox, main.DormBottomBox]) box.sortableChildren = true;
+    // Tall stages see below the floor strip: its darkest colour runs on to the bottom.
+    const below = new Graphics().rect(0, STRIP_BOTTOM, 750, 2000).fill(STRIP_COLOUR);
+    below.eventMode = 'none';
+    below.zIndex = 1;
+    main.RoomBox.addChildAt(below, 0);
+  }
+
+  /** The first activation of the main view builds the lists and the elevator. */
+  onEnable(): void {
+    if (this.setUp) return;
+    this.setUp = true;
+    this.showStarList();
+    this.showPropList();
+    stageRoot()?.on('pointerdown', this.onRoomMouseDown, this);
+  }
+
+  /** Figures the apartment holds (the test hook counts them with the main view's). */
+  heldFigures(): RoleFigure[] {
+    return this.kit.roomSkeleton.filter((f) => !f.destroyed && f.parent !== this.main);
+  }
+
+  // --- Setting up ------------------------------------------------------------------------
+
+  showStarList(): void {
+    const m = this.main;
+    const list = m.RoomList;
+    list.itemRender = StarRoomFrame;
+    list.horizontal = true;
+    list.repeatY = 1;
+    list.spaceX = -20;
+    list.reuseCells = true;
+    list.renderHandler = (cell, i) => this.renderStarRoom(cell as StarRoomFrame, i);
+    list.selectHandler = () => {};
+    list.x = 750;
+    const lift = new DianTiFrame();
+    lift.setData(this.onClickSuoBtn, this);
+    lift.judgePos();
+    lift.position.set(0, 0);
+    lift.zIndex = 0;
+    m.RoomBox.addChild(lift);
+    this.dianTiFrames = lift;
+  }
+
+  showPropList(): void {
+    const list = this.main.PropList;
+    list.itemRender = PropFrame;
+    list.horizontal = true;
+    list.repeatY = 1;
+    list.spaceX = 5;
+    list.scrollEnabled = false;
+    list.renderHandler = (cell, i) => this.renderProps(cell as PropFrame, i);
+    list.selectHandler = () => {};
+    list.array = this.kit.propArray;
+  }
+
+  renderStarRoom(card: StarRoomFrame, index: number): void {
+    const room = this.main.RoomList.array[index] as StarRoomRecord | undefined;
+    if (!room) return;
+    card.setData(this.onClickSuoBtn, this);
+    card.setSource(room, index);
+  }
+
+  renderProps(cell: PropFrame, index: number): void {
+    const prop = this.kit.propArray[index];
+    if (prop) cell.setSource(prop, index);
+  }
+
+  /** The prop bar shows `propArray` again. */
+  private redrawProps(): void {
+    this.main.PropList.array = this.kit.propArray;
+  }
+
+  // --- Entering and the elevator ---------------------------------------------------------
+
+  /** Enters the apartment on `cengCount`: the home stage slides away, the elevator comes in. */
+  onClickStarRoom(): void {
+    const m = this.main;
+    if (this.phase !== 'out' || !this.setUp) return;
+    this.phase = 'lift';
+    for (const n of [m.findSprite, m.findBtn, m.playOtherBtn, m.AgainBtn, m.BaoJingBtn]) n.visible = false;
+    m.resetSkeleton();
+    m.moveAnimation(m.mainBox, -1000, m.mainBox.y, 400, Ease.backOut);
+    m.moveAnimation(m.RoomBox, 0, m.RoomBox.y, 400, null);
+    this.refreshCeng();
+    Tweens.clear(m.RoomList);
+    m.RoomList.x = 750;
+  }
+
+  /** Shows `cengCount` in the elevator with its host, and takes the cover and panels away. */
+  refreshCeng(): void {
+    const m = this.main;
+    const lift = this.dianTiFrames;
+    if (!lift) return;
+    this.resetRoom();
+    const data = StarRoomData.getInstance();
+    m.RoomList.array = data.getData().filter((r) => r.ceng === m.cengCount);
+    const floor = data.getFloorData(m.cengCount);
+    if (floor) {
+      const host = this.kit.getSkeleton();
+      host.position.set(LIFT_HOST.x, LIFT_HOST.y);
+      host.scale.set(LIFT_HOST.scale, LIFT_HOST.scale);
+      host.oldScaleX = host.oldScaleY = LIFT_HOST.own;
+      host.play(floor.ani, true);
+      void host.showTips(floor.des, LONG_TIPS);
+      host.zIndex = 2;
+      lift.skeleton = host;
+      lift.addChild(host);
+      this.kit.hold(host);
+      GameUtil.getInstance().changeJudges(host, floor.judgeId);
+    }
+    lift.setFloorData(m.cengCount, 1);
+    if (floor?.open === 0) lift.kaimen();
+    else lift.guanmen();
+    for (const n of [m.maskBox, m.floor2Box, m.BaoJingBtn, m.cituiSprite, m.DormBox, m.fingerSprite]) n.visible = false;
+    m.DormBox.position.set(0, 0);
+    m.RoomList.zIndex = 0;
+  }
+
+  /**
+   * The one receiver of the elevator's and the cards' reports. The elevator's codes and the
+   * dormitories' request are handled first; every other report goes to the floor's story.
+   */
+  onClickSuoBtn(record: StarRoomRecord | FloorRecord | null, sender: StarRoomFrame | DianTiFrame, code: number): void {
+    const m = this.main;
+    switch (code) {
+      case LIFT_CODE.up:
+      case LIFT_CODE.down:
+        if (this.phase !== 'lift' || clock.now - this.lastRide < DOUBLE_TAP_MS) return;
+        this.lastRide = clock.now;
+        this.changeFloor(code === LIFT_CODE.up ? 1 : -1);
+        return;
+      case LIFT_CODE.lock:
+        // One request at a time: a double tap asks for one video.
+        if (this.phase !== 'lift' || (this.videoAsked !== null && clock.now - this.videoAsked < VIDEO_WAIT_MS)) return;
+        this.askUnlock();
+        return;
+      case LIFT_CODE.enter:
+        if (this.phase === 'lift') this.unlockAndEnter();
+        return;
+      case ROOM_CODE.furnish:
+        if (this.phase === 'rooms' && m.cengCount === 3 && sender instanceof StarRoomFrame) this.stories[3]?.onRoomReport?.(record as StarRoomRecord, sender, code);
+        return;
+      default:
+        if (this.phase !== 'rooms' || !(sender instanceof StarRoomFrame) || !record) return;
+        this.stories[m.cengCount]?.onRoomReport?.(record as StarRoomRecord, sender, code);
+    }
+  }
+
+  private changeFloor(step: 1 | -1): void {
+    const m = this.main;
+    const lift = this.dianTiFrames!;
+    const next = m.cengCount + step;
+    if (!StarRoomData.getInstance().getFloorData(next)) return;
+    lift.showSuo();
+    m.cengCount = next;
+    lift.setFloorData(next, step === 1 ? 1 : 0);
+    this.refreshCeng();
+  }
+
+  /** The lock: a rewarded video; enough of them unlock the floor for this visit and enter it. */
+  private askUnlock(): void {
+    const lift = this.dianTiFrames!;
+    const floor = this.main.cengCount;
+    const needed = HostDetect.isVivo() ? 1 : FLOOR_VIDEOS;
+    const asked = (this.videoAsked = clock.now);
+    const answered = (): void => {
+      if (this.videoAsked === asked) this.videoAsked = null;
+    };
+    showVideo(FLOOR_VIDEO_KIND, () => {
+      answered();
+      this.videoTimes++;
+      if (this.videoTimes >= needed) {
+        this.videoTimes = 0;
+        // A video that ends after the player has left the elevator, or changed floor, opens nothing.
+        if (this.phase === 'lift' && this.main.cengCount === floor) this.unlockAndEnter();
+        else if (this.phase === 'lift') lift.addFloorIds(floor);
+      }
+      lift.updateVideoTimes(`（${FLOOR_VIDEOS - this.videoTimes}/${FLOOR_VIDEOS}）`);
+    }, answered);
+  }
+
+  /** Unlocks the shown floor, opens the doors, the host steps out, and the rooms come in. */
+  private unlockAndEnter(): void {
+    const lift = this.dianTiFrames!;
+    this.phase = 'entering';
+    this.videoTimes = 0;
+    lift.showSuo(false);
+    lift.addFloorIds(this.main.cengCount);
+    lift.kaimen(() => {
+      if (this.phase !== 'entering') return;
+      const host = this.kit.getCurSkeleton();
+      if (!host) {
+        this.enterRoom();
+        return;
+      }
+      host.startMovePos(host.x, HOST_OUT_Y, () => this.enterRoom());
+    });
+  }
+
+  /** Leaves the elevator for the floor's rooms and starts the floor. */
+  enterRoom(): void {
+    const m = this.main;
+    const lift = this.dianTiFrames!;
+    this.phase = 'entering';
+    lift.guanmen(() => lift.showSuo());
+    for (const n of [m.floor2Box, m.BaoJingBtn, m.cituiSprite]) n.visible = false;
+    m.moveAnimation(lift, -750, lift.y, 400, null);
+    m.moveAnimation(m.RoomList, 0, m.RoomList.y, 400, null, () => {
+      if (this.phase !== 'entering') return;
+      this.phase = 'rooms';
+      this.startFloor();
+    });
+  }
+
+  /** Empties the apartment, fills the bar with the floor's props and starts its story. */
+  private startFloor(): void {
+    const m = this.main;
+    this.resetRoom();
+    this.kit.propArray = [];
+    m.maskBox.visible = false;
+    const data = StarRoomData.getInstance();
+    for (const id of FLOOR_PROPS[m.cengCount] ?? []) {
+      const p = data.getPropData(id);
+      if (p) this.kit.propArray.push(p);
+    }
+    this.redrawProps();
+    this.stories[m.cengCount]?.start();
+  }
+
+  // --- Giving back -----------------------------------------------------------------------
+
+  /** Gives every borrowed figure back and clears the apartment's play. */
+  resetRoom(): void {
+    const m = this.main;
+    this.kit.cancelTimers();
+    for (const story of Object.values(this.stories)) story?.reset?.();
+    this.endDrag();
+    this.kit.giveBack();
+    if (this.dianTiFrames) this.dianTiFrames.skeleton = null;
+    m.handleRoomMove();
+    const data = StarRoomData.getInstance();
+    data.clearState();
+    data.clearDormArray();
+    m.RoomList.refresh();
+    this.redrawProps();
+    this.kit.scrollRooms(0);
+  }
+
+  /** Borrows a figure from the queue (the caller places it and records it with `kit.hold`). */
+  getSkeleton(): RoleFigure {
+    return this.kit.getSkeleton();
+  }
+
+  getCurSkeleton(): RoleFigure | undefined {
+    return this.kit.getCurSkeleton();
+  }
+
+  // --- Dragging props --------------------------------------------------------------------
+
+  /** Any press on the stage: in the rooms, a press on a prop of the bar drags a copy of it. */
+  onRoomMouseDown(e: FederatedPointerEvent): void {
+    const m = this.main;
+    m.fingerSprite.visible = false;
+    if (this.phase !== 'rooms' || m.maskBox.visible || m.DormBox.visible || this.dragging) return;
+    const cells = m.PropList.cellList;
+    for (let i = cells.length - 1; i >= 0; i--) {
+      const cell = cells[i] as PropFrame;
+      const p = cell.toLocal(e.global);
+      if (p.x < 0 || p.y < 0 || p.x >= cell.layoutWidth || p.y >= cell.layoutHeight || !cell.data) continue;
+      this.dragging = true;
+      const stage = stageRoot();
+      stage?.on('globalpointermove', this.onRoomMouseMove, this);
+      stage?.on('pointerup', this.onRoomMouseUp, this);
+      stage?.on('pointerupoutside', this.onRoomMouseUp, this);
+      this.runPropAnimation(cell.data, cell);
+      return;
+    }
+  }
+
+  /** The drag picture shows the prop where its cell is; the cell hides its picture. */
+  runPropAnimation(prop: PropRecord, cell: PropFrame): void {
+    const m = this.main;
+    const pic = this.dragPicture();
+    pic.skin = prop.image;
+    const at = this.kit.getSelectPos(cell, 0, 0);
+    pic.position.set(at.x, at.y);
+    m.RoomBox.addChild(pic);
+    prop.state = 1;
+    m.PropList.refresh();
+  }
+
+  /** The picture used for a dragged prop and the flying key. */
+  dragPicture(): UIImage {
+    if (!this.curSelectImage) {
+      this.curSelectImage = new UIImage();
+      this.curSelectImage.label = 'curSelectImage';
+      this.curSelectImage.zIndex = 6;
+      this.curSelectImage.mouseEnabled = false;
+    }
+    Tweens.clear(this.curSelectImage);
+    return this.curSelectImage;
+  }
+
+  onRoomMouseMove(e: FederatedPointerEvent): void {
+    const pic = this.curSelectImage;
+    if (!pic || !this.dragging) return;
+    const p = this.main.RoomBox.toLocal(e.global);
+    pic.position.set(p.x - DRAG_HALF, p.y - DRAG_HALF);
+  }
+
+  /** Release: the room card under the finger gets the prop; the prop is back in the bar either way. */
+  onRoomMouseUp(e: FederatedPointerEvent): void {
+    const prop = StarRoomData.getInstance().getSelectProp();
+    if (prop && this.phase === 'rooms') {
+      const m = this.main;
+      const p = m.RoomBox.toLocal(e.global);
+      const cards = this.kit.cards();
+      for (let i = cards.length - 1; i >= 0; i--) {
+        const c = this.kit.getSelectPos(cards[i].bgRoom, cards[i].bgRoom.pivot.x, cards[i].bgRoom.pivot.y);
+        const left = c.x - DROP_AREA.left;
+        const top = c.y - DROP_AREA.up;
+        if (p.x >= left && p.x <= left + DROP_AREA.width && p.y >= top && p.y <= top + DROP_AREA.height) {
+          cards[i].showProp(prop.id);
+          break;
+        }
+      }
+    }
+    this.huifuPos();
+  }
+
+  /** Every prop back in the bar; the drag ends. */
+  huifuPos(): void {
+    StarRoomData.getInstance().clearPropData();
+    this.main.PropList.refresh();
+    this.endDrag();
+  }
+
+  private endDrag(): void {
+    this.dragging = false;
+    const stage = stageRoot();
+    stage?.off('globalpointermove', this.onRoomMouseMove, this);
+    stage?.off('pointerup', this.onRoomMouseUp, this);
+    stage?.off('pointerupoutside', this.onRoomMouseUp, this);
+    StarRoomData.getInstance().clearPropData();
+    this.curSelectImage?.removeFromParent();
+  }
+
+  // --- The end of a floor and leaving ----------------------------------------------------
+
+  /** "玩其它": back to the elevator on the same floor. */
+  onClickRoomOtherBtn(): void {
+    const m = this.main;
+    const lift = this.dianTiFrames;
+    if (this.phase !== 'rooms' || !lift || !m.maskBox.visible) return;
+    this.phase = 'lift';
+    lift.showSuo();
+    m.moveAnimation(lift, 0, lift.y, 400, null);
+    m.moveAnimation(m.RoomList, 750, m.RoomList.y, 400, null);
+    for (const n of [m.playOtherBtn, m.AgainBtn, m.BaoJingBtn, m.findBtn]) n.visible = false;
+    this.kit.propArray = [];
+    this.redrawProps();
+    this.refreshCeng();
+  }
+
+  /** "留下继续玩": the floor starts again from the beginning. */
+  onClickAgainBtn(): void {
+    const m = this.main;
+    if (this.phase !== 'rooms' || !m.maskBox.visible) return;
+    this.resetRoom();
+    m.maskBox.visible = true;
+    for (const n of [m.findBtn, m.playOtherBtn, m.AgainBtn, m.cituiSprite]) n.visible = false;
+    this.kit.propArray = [];
+    const data = StarRoomData.getInstance();
+    for (const id of FLOOR_PROPS[m.cengCount] ?? []) {
+      const p = data.getPropData(id);
+      if (p) this.kit.propArray.push(p);
+    }
+    this.redrawProps();
+    // Floors 1 and 3 keep the cover up until their start takes it away.
+    if (m.cengCount === 2) m.maskBox.visible = false;
+    this.stories[m.cengCount]?.start();
+  }
+
+  /** "返回": the home stage comes back; every borrowed figure rejoins the queue and two dance. */
+  onClickRoomBackBtn(): void {
+    const m = this.main;
+    const lift = this.dianTiFrames;
+    if ((this.phase !== 'lift' && this.phase !== 'rooms') || !lift) return;
+    this.phase = 'leaving';
+    m.moveAnimation(m.mainBox, 0, m.mainBox.y, 400, Ease.backOut, () => {
+      if (this.phase === 'leaving') this.phase = 'out';
+    });
+    m.moveAnimation(m.RoomBox, 1000, m.RoomBox.y, 400, Ease.backOut);
+    m.moveAnimation(lift, 0, lift.y, 400, Ease.backOut);
+    m.moveAnimation(m.RoomList, 750, m.RoomList.y, 400, Ease.backOut);
+    this.resetRoom();
+    m.addDancing();
+    lift.clearFloorIds();
+  }
+}

@@ -1,0 +1,216 @@
+/**
+ * Floor 3, "装修宿舍": three dormitories, each with a pair of stars who say the style they wish
+ * for. Tapping a dormitory opens the furnishing view on the list's first card: the room zoomed,
+ * the furniture panel below; every chosen item lands in the room and can be dragged about. The
+ * floor ends once each dormitory holds at least one item.
+ */
+import type { Container } from 'pixi.js';
+import { Point } from 'pixi.js';
+import { StarRoomData, type FurnitureRecord, type StarRoomRecord } from '../../data/StarRoomData';
+import type { ClothingItem } from '../../data/ClothingData';
+import { PlayerRecord } from '../../data/PlayerRecord';
+import { FaceFrame } from '../../view/ClothingFrame';
+import { GameUtil } from '../GameUtil';
+import { ROOM_CODE, type StarRoomFrame } from '../StarRoomFrame';
+import type { MainFlow } from './MainFlow';
+import type { ApartmentFlow, FloorStory } from './ApartmentFlow';
+import { LONG_TIPS } from './ApartmentKit';
+
+/** The dormitories, in list order, and the star-guest entries of their pairs. */
+export const DORMS = [7, 8, 9] as const;
+/** Guide step of the one-time hint "左右滑动试试其他房间". */
+export const SWIPE_HINT_STEP = 100;
+/** The furnishing view's zoom of the room list. */
+const ZOOM = { x: -50, y: -260, scale: 1.1 } as const;
+
+export type DormPhase = 'moving' | 'browsing' | 'opening' | 'furnishing' | 'closing' | 'ended';
+
+export class DormStory implements MainFlow, FloorStory {
+  readonly wiring: ReadonlyArray<readonly [string, string]> = [['finishBtn', 'onClickFinishBtn']];
+  phase: DormPhase = 'ended';
+  /** The list's first card, on which the furnishing view is shown; none before the first. */
+  curCell: StarRoomFrame | null = null;
+  /** The dormitory being furnished, as its index in the floor's list (room id − 7). */
+  curCellIndex = 0;
+  private panelReady = false;
+
+  constructor(readonly flow: ApartmentFlow) {}
+
+  private get main() {
+    return this.flow.main;
+  }
+  private get kit() {
+    return this.flow.kit;
+  }
+
+  start(): void {
+    this.addRoomStar();
+  }
+
+  /** The three dormitories open and their pairs move in one figure after another. */
+  addRoomStar(): void {
+    const data = StarRoomData.getInstance();
+    this.phase = 'moving';
+    const walkers: Array<() => void> = [];
+    DORMS.forEach((id, i) => {
+      const room = data.getDataById(id);
+      const card = this.kit.card(i);
+      if (!room || !card) return;
+      room.state = 2;
+      card.kaimen();
+      const pair = data.getStarDataById(id);
+      pair?.judgeId.forEach((rosterId, a) => {
+        walkers.push(() => {
+          const f = this.flow.getSkeleton();
+          const x = 325 - 100 * a;
+          f.position.set(x, 950);
+          f.oldScaleX = f.oldScaleY = 0.8;
+          f.play(pair.ani, true);
+          f.judgeId = rosterId;
+          card.skeleton.push(f);
+          card.addChild(f);
+          this.kit.hold(f);
+          GameUtil.getInstance().changeJudges(f, rosterId);
+          f.startMovePos(x, 1100, () => {
+            if (a === 1) void f.showTips(room.spleen, LONG_TIPS);
+          });
+        });
+      });
+    });
+    walkers.forEach((w, k) => (k === 0 ? w() : this.kit.later(50 * k, w)));
+    this.kit.later(50 * walkers.length, () => {
+      this.main.maskBox.visible = false;
+      this.phase = 'browsing';
+    });
+  }
+
+  onRoomReport(record: StarRoomRecord, card: StarRoomFrame, code: number): void {
+    if (code === ROOM_CODE.furnish) this.openFurnishing(record, card);
+  }
+
+  /** The furnishing view opens on the list's first card, showing the tapped dormitory. */
+  private openFurnishing(room: StarRoomRecord, tapped: StarRoomFrame): void {
+    const m = this.main;
+    if (this.phase !== 'browsing' || m.maskBox.visible) return;
+    const first = this.kit.card(0);
+    if (!first) return;
+    this.phase = 'opening';
+    const data = StarRoomData.getInstance();
+    data.clearDormArrayById(DORMS[0]);
+    const list = m.RoomList;
+    list.zIndex = 9;
+    this.curCellIndex = room.id - DORMS[0];
+    // The scroll goes first: it stops the list's running tweens.
+    this.kit.scrollRooms(0);
+    m.movePropAnimation(list, { x: ZOOM.x, y: ZOOM.y, scaleX: ZOOM.scale, scaleY: ZOOM.scale }, 200, null);
+    if (!this.panelReady) this.showRoomList();
+    this.curCell = first;
+    first.newImageName = tapped.bgImageName;
+    list.array = [room];
+    m.DormBox.visible = true;
+    this.kit.later(50, () => {
+      first.handleRole();
+      first.recoveDormArray();
+      this.phase = 'furnishing';
+    });
+  }
+
+  /** The furniture panel: fifty items in five columns, scrolled up and down. */
+  showRoomList(): void {
+    const panel = this.main.DormList;
+    this.panelReady = true;
+    panel.itemRender = FaceFrame;
+    panel.horizontal = false;
+    panel.repeatX = 5;
+    panel.spaceX = 15;
+    panel.spaceY = 10;
+    panel.renderHandler = (cell, i) => this.renderRooms(cell as FaceFrame, i);
+    panel.selectHandler = (i) => this.selectRoomsItem(i);
+    panel.array = [...StarRoomData.getInstance().getRoomProp()];
+  }
+
+  renderRooms(cell: FaceFrame, index: number): void {
+    const item = StarRoomData.getInstance().getRoomProp()[index];
+    // A furniture item draws as a clothing cell without a video mark.
+    if (item) cell.setSource(item as unknown as ClothingItem, index);
+  }
+
+  selectRoomsItem(index: number): void {
+    this.runDormAnimation(index);
+  }
+
+  /** The chosen item lands in the room from where its cell is. */
+  runDormAnimation(index: number): void {
+    const card = this.curCell;
+    const item: FurnitureRecord | undefined = StarRoomData.getInstance().getRoomProp()[index];
+    const cell = this.main.DormList.getCell(index) as (Container & { layoutWidth?: number; layoutHeight?: number }) | undefined;
+    if (this.phase !== 'furnishing' || !card || !item || !cell) return;
+    const w = cell.layoutWidth ?? cell.width;
+    const h = cell.layoutHeight ?? cell.height;
+    const at = card.toLocal(cell.toGlobal(new Point(w / 2, h / 2)));
+    card.addOneDorm(item, at.x, at.y);
+  }
+
+  /** "完工": the view closes; the furnished room shows its items on its own card. */
+  onClickFinishBtn(): void {
+    const m = this.main;
+    const card = this.curCell;
+    if (this.phase !== 'furnishing' || !card) return;
+    this.phase = 'closing';
+    card.recoveRole();
+    m.movePropAnimation(m.RoomList, { x: 0, y: 0, scaleX: 1, scaleY: 1 }, 500, null, () => {
+      if (this.phase !== 'closing') return;
+      m.DormBox.visible = false;
+      m.RoomList.zIndex = 0;
+      const record = PlayerRecord.getInstance();
+      if (record.isGuide(SWIPE_HINT_STEP)) {
+        m.fingerSprite.visible = true;
+        record.addGuideStep(SWIPE_HINT_STEP);
+      }
+      m.RoomList.array = this.rooms();
+      this.kit.later(50, () => {
+        card.recoveSkeleton();
+        // The first card shows its own room's background again.
+        card.onEnable();
+        card.clearDormArray();
+        card.recoveDormArray();
+        this.kit.scrollRooms(this.curCellIndex);
+        this.kit.card(this.curCellIndex)?.recoveDormArray();
+        this.phase = 'browsing';
+        this.isDormOver();
+      });
+    });
+  }
+
+  /** The floor ends once every dormitory holds at least one item. */
+  isDormOver(): void {
+    const m = this.main;
+    const data = StarRoomData.getInstance();
+    if (!DORMS.every((id) => (data.getDataById(id)?.dormArray.length ?? 0) > 0)) return;
+    this.phase = 'ended';
+    m.maskBox.visible = true;
+    m.AgainBtn.visible = true;
+    m.playOtherBtn.visible = true;
+    m.fingerSprite.visible = false;
+  }
+
+  private rooms(): StarRoomRecord[] {
+    return StarRoomData.getInstance()
+      .getData()
+      .filter((r) => r.ceng === 3);
+  }
+
+  /** Closes an open furnishing view at once and gives the list back its rooms and its place. */
+  reset(): void {
+    const m = this.main;
+    const wasOpen = this.phase === 'opening' || this.phase === 'furnishing' || this.phase === 'closing';
+    this.phase = 'ended';
+    if (!wasOpen) return;
+    if (this.curCell?.renovation) this.curCell.recoveRole();
+    m.movePropAnimation(m.RoomList, { y: 0, scaleX: 1, scaleY: 1 }, 0, null);
+    m.RoomList.zIndex = 0;
+    m.DormBox.visible = false;
+    if (this.curCell) this.curCell.newImageName = '';
+    if (m.cengCount === 3) m.RoomList.array = this.rooms();
+  }
+}
