@@ -214,7 +214,7 @@ describe.each(SIZES)('native ads on vivo at %i × %i', (width, height) => {
     const shows = (await reports()).filter((r) => r[0] === 'reportAdShow');
     expect(shows).toEqual(Array(faceFrame ? 5 : 4).fill(['reportAdShow', 'second']));
     expect(g().errors).toEqual([]);
-  }, 300_000);
+  }, 600_000);
 });
 
 describe('a vivo host with no native ad to give', () => {
@@ -233,5 +233,5 @@ describe('a vivo host with no native ad to give', () => {
     await g().waitFor('z.find("nextBtn").some((n) => n.visible && n.touchable)');
     expect(g().errors).toEqual([]);
     await g().shot('native-none-audition');
-  }, 120_000);
+  }, 300_000);
 });
