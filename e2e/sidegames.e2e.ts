@@ -3,6 +3,8 @@
  * close, the card game's fifteen cards and a replay, the quiz's six questions, a failed video and
  * "返回" in the middle of a game; the home stage is as before after each.
  */
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openGame, type Game, type FoundNode } from './harness';
 import { Player } from '../tools/lib/showDriver';
@@ -40,6 +42,8 @@ async function tapEntry(p: Player, box: 'pointBox' | 'caiBox', name: string): Pr
 }
 
 const visible = async (g: Game, name: string): Promise<boolean> => (await g.find(name)).some((n) => n.visible);
+/** The card game's node of that name (the apartment's cards have a "tipsImage" and "tipsText" too). */
+const cardNode = async (g: Game, name: string): Promise<FoundNode> => (await g.find(name)).filter((n) => n.path.includes('/ChanngeBox/'))[0];
 const figures = (g: Game) => g.hook<FigureInfo[]>('figures');
 
 /** The home stage after a side game: two dancing at (355, 1050) and (355, 750), the rest in the queue. */
@@ -120,6 +124,32 @@ describe('the pop-out menus', () => {
   });
 });
 
+/** The floor menu leads into the apartment once the apartment screen is part of the game. */
+const hasApartment = existsSync(join(import.meta.dirname, '..', 'src', 'game', 'main', 'ApartmentFlow.ts'));
+
+describe.skipIf(!hasApartment)('the floor menu opens the apartment', () => {
+  it.each([
+    ['寻找舞伴', '我的舞伴不见了，请帮我找找吧'],
+    ['下周开放', '下周开放，记得来噢'],
+  ])('"%s" opens it on that floor, where the host says "%s"', async (floor, line) => {
+    game = await openGame({ width: 375, height: 667 });
+    const g = game;
+    const p = new Player(g.page);
+    await g.waitFor('z.ready()');
+    await p.tap('freeBtn');
+    await g.waitFor('z.find("pointImage")[0].height > 509');
+    await tapEntry(p, 'pointBox', floor);
+    await g.waitFor(`z.figures().some((f) => f.bubble === ${JSON.stringify(line)})`);
+    // In place: the apartment's "返回" on the stage, the home stage gone (open doors widen the lift's bounds).
+    await g.waitFor('z.find("RoomBackBtn").some((n) => n.visible && n.touchable && n.x >= -100 && n.x < 375) && z.find("startBtn")[0].x < -500');
+    const host = (await figures(g)).filter((f) => f.list === 'room');
+    expect(host.map((f) => f.bubble)).toEqual([line]);
+    expect((await g.find('cengText'))[0].text).toBe(String(FLOORS.indexOf(floor) + 1));
+    await g.shot(`apartment-from-menu-${floor}`);
+    expect(g.errors).toEqual([]);
+  });
+});
+
 describe('the want-or-not card game', () => {
   it('fails without a video, then plays fifteen cards and a replay, and goes home in the middle', async () => {
     game = await openGame({ width: 375, height: 667 });
@@ -170,8 +200,8 @@ describe('the want-or-not card game', () => {
       expect([said.wanted, said.animation]).toEqual([wanted, out[0].animation]);
       if (said.good) prizes++;
       // The face is open and the back folded away.
-      expect(await visible(g, 'tipsImage')).toBe(false);
-      expect(await visible(g, 'dstImage')).toBe(true);
+      expect((await cardNode(g, 'tipsImage')).visible).toBe(false);
+      expect((await cardNode(g, 'dstImage')).visible).toBe(true);
       if (shoot) await g.shot('cards-flipped');
       await g.waitFor('z.find("changeBackBtn")[0].visible', 30000);
     };
@@ -180,7 +210,7 @@ describe('the want-or-not card game', () => {
       await playTurn(n, n === 0);
       // The first turn at the game's own pace, for the picture of the flipped card; the rest faster.
       if (n === 0) await g.hook('speed', 6);
-      cards.add(((await g.find('tipsText'))[0].text ?? '').trim());
+      cards.add(((await cardNode(g, 'tipsText')).text ?? '').trim());
       if (n < 14) await g.waitFor('z.find("YaoBtn")[0].visible');
     }
     // Fifteen different cards, ten of them prizes.
@@ -261,6 +291,54 @@ describe('the picture quiz', () => {
     await g.shot('quiz-ended');
     await p.tap('chaiAgainBtn');
     await g.waitFor('z.find("chaiBtn1").some((n) => n.visible && n.touchable)');
+    await p.tap('chaiBackBtn');
+    await expectHome(g, total);
+    expect(g.errors).toEqual([]);
+  });
+});
+
+describe('both games on every window shape', () => {
+  it.each([
+    [375, 667],
+    [375, 812],
+    [768, 1024],
+    [1280, 800],
+  ])('at %i × %i the card and the answers sit above the stage bottom, the line starts 334 above it', async (width, height) => {
+    game = await openGame({ width, height });
+    const g = game;
+    const p = new Player(g.page);
+    await g.waitFor('z.ready()');
+    const st = await g.hook<{ height: number }>('stage');
+    const total = (await figures(g)).length;
+    await p.tap('caicaiBtn');
+    const inside = async (name: string): Promise<void> => {
+      const n = (await g.find(name))[0];
+      expect(n.visible && n.touchable, name).toBe(true);
+      // "返回" is a tab hanging off the left edge; the rest stand wholly on the stage.
+      if (!name.includes('Back')) expect([n.x >= 0, n.x + n.width <= 750], name).toEqual([true, true]);
+      expect(n.x + n.width / 2).toBeGreaterThan(0);
+      expect(n.y + n.height).toBeLessThanOrEqual(st.height);
+    };
+
+    await tapEntry(p, 'caiBox', '挑战要不要');
+    await g.waitFor(`z.figures().some((f) => f.bubble === ${JSON.stringify(QUESTION)})`);
+    await g.waitFor('z.figures().every((f) => f.list !== "queue" || (f.x === 335 + 40 * f.index))');
+    const front = (await figures(g)).find((f) => f.list === 'queue' && f.index === 0)!;
+    expect(front.y).toBe(st.height - 334);
+    for (const name of ['YaoBtn', 'BuYaoBtn', 'changeBackBtn']) await inside(name);
+    // The card's middle is 1170 − 1334 above the stage bottom.
+    const back = await cardNode(g, 'tipsImage');
+    expect(back.y + back.height / 2).toBeCloseTo(st.height - 164, -1);
+    await g.shot(`cards-${width}x${height}`);
+    await p.tap('changeBackBtn');
+    await expectHome(g, total);
+
+    await tapEntry(p, 'caiBox', '看图猜国家');
+    await g.waitFor('z.find("chaiBtn1").some((n) => n.visible && n.touchable)');
+    for (const name of ['chaiBtn1', 'chaiBtn2', 'chaiBtn3', 'chaiBackBtn']) await inside(name);
+    const strip = (await g.find('chaiBg'))[0];
+    expect(strip.y + strip.height / 2).toBeCloseTo(st.height - 164, -1);
+    await g.shot(`quiz-${width}x${height}`);
     await p.tap('chaiBackBtn');
     await expectHome(g, total);
     expect(g.errors).toEqual([]);

@@ -48,8 +48,14 @@ interface Look {
   apartment: [box: number, lift: number, list: number];
   popups: Record<string, number>;
   boxView: boolean;
+  /** Screens, menus and popups on view. */
+  screens: string[];
 }
 
+/** The main view's screens, each a box that slides in; one is on view when its middle is on the stage. */
+const SCREENS = ['mainBox', 'ReadyBox', 'clothingBox', 'FaceBox', 'ShapeBox', 'SelectBox', 'PkBox', 'RoomBox', 'DormBox', 'ChanngeBox', 'chaiBox'];
+/** Pop-out menus, open while their strip shows. */
+const MENUS: Record<string, string> = { pointImage: 'floor menu', caiImage: 'side-game menu' };
 /** Buttons that lead into a screen of their own. */
 const ENTRIES = ['StarRoom', 'suoImage', 'shangBtn', 'xiaBtn'];
 
@@ -80,11 +86,14 @@ async function main(): Promise<void> {
     await p.hook('speed', SPEED);
     /** One look at the screen: what can be tapped, the numbers shown, the record and the popups. */
     const look = (): Promise<Look> =>
-      page.evaluate((popups) => {
+      page.evaluate(({ popups, screens, menus }) => {
         const z = (window as unknown as { __zunvara: Record<string, (...a: unknown[]) => unknown> }).__zunvara;
         const texts = z.visibleTexts() as string[];
         const count: Record<string, number> = {};
         for (const name of popups) count[name] = (z.find(name) as Array<{ visible: boolean }>).filter((n) => n.visible).length;
+        type Node = { visible: boolean; x: number; width: number };
+        const onView = screens.filter((name) => (z.find(name) as Node[]).some((n) => n.visible && n.x + n.width / 2 > 0 && n.x + n.width / 2 < 750));
+        const open = Object.keys(menus).filter((name) => (z.find(name) as Node[]).some((n) => n.visible)).map((name) => menus[name]);
         return {
           targets: z.touchables() as HookNode[],
           stage: z.stage() as Look['stage'],
@@ -95,16 +104,20 @@ async function main(): Promise<void> {
           apartment: ['RoomBackBtn', 'DianTiFrame', 'RoomList'].map((n) => (z.find(n) as Array<{ x: number }>)[0]?.x ?? 0) as [number, number, number],
           popups: count,
           boxView: (z.find('BoxView') as unknown[]).length > 0,
+          screens: [...onView, ...open, ...popups.filter((name) => count[name] > 0)],
         };
-      }, POPUPS);
+      }, { popups: POPUPS, screens: SCREENS, menus: MENUS });
     const first = await look();
     let prev = first.record;
     const baseFigures = first.figures;
     let seenNumbers = new Set<number>();
     /** Screens the monkey has stood on. */
-    const reached = new Set<string>(['home']);
+    const reached = new Set<string>(['home', ...first.screens]);
     /** Popups the run came upon, for the closing line. */
     const popupsSeen = new Set<string>();
+    /** Controls tapped so far, by path and place (menu buttons share a path). */
+    const tapped = new Set<string>();
+    const targetKey = (t: HookNode): string => `${t.path}@${Math.round(t.x / 20)},${Math.round(t.y / 20)}`;
     for (i = 0; i < COUNT; i++) {
       // While a host's video or interstitial covers the screen the player waits for it to close.
       if (HOST !== 'browser') await page.waitForFunction(() => !((window as unknown as { __host?: { busy: number } }).__host?.busy ?? 0), undefined, { polling: 20 });
@@ -116,10 +129,13 @@ async function main(): Promise<void> {
       let x: number;
       let y: number;
       if (targets.length && next() < 0.8) {
-        // Buttons that open a screen of their own are picked more often, so every screen is reached.
+        // Buttons that open a screen of their own are picked more often, and half the time a control
+        // not tapped yet, so every screen is reached, also those behind a menu.
         const entries = targets.filter((n) => ENTRIES.some((e) => n.path.endsWith(`/${e}`)));
-        const pool = entries.length && next() < 0.15 ? entries : targets;
+        const fresh = targets.filter((n) => !tapped.has(targetKey(n)));
+        const pool = entries.length && next() < 0.15 ? entries : fresh.length && next() < 0.5 ? fresh : targets;
         const t = pool[Math.floor(next() * pool.length)];
+        tapped.add(targetKey(t));
         action = `tap ${t.path}`;
         x = t.x + t.width / 2;
         y = t.y + t.height / 2;
@@ -164,10 +180,13 @@ async function main(): Promise<void> {
       for (const [name, n] of Object.entries(after.popups)) if (n > 1) fail(`${n} ${name} popups at once`);
       for (const [name, n] of Object.entries(after.popups)) if (n > 0) popupsSeen.add(name);
       if (after.popups.RewardView && !after.boxView) fail('a reward popup without its treasure boxes');
+      for (const name of after.screens) reached.add(name);
       prev = rec;
       if ((i + 1) % 250 === 0) console.log(`monkey: ${i + 1} actions`);
     }
     console.log(`monkey: screens reached: ${[...reached].join(', ')}`);
+    const missed = [...SCREENS, ...Object.values(MENUS)].filter((name) => !reached.has(name));
+    if (missed.length) console.log(`monkey: not reached ${missed.join(', ')}`);
     if (COUNT >= 300 && !reached.has('apartment elevator')) fail('never reached the apartment');
     console.log(`monkey: ${COUNT} actions on ${HOST}, seed ${SEED}: no fault`);
     console.log(`monkey: popups seen: ${[...popupsSeen].sort().join(', ') || 'none'}`);

@@ -1,32 +1,12 @@
 /**
- * The side games' fixed content: the two entries of the side-game menu, the want-or-not deck with
- * what each answer brings, and the picture quiz's six rebus questions with the figures' lines.
+ * The side games' fixed content: the want-or-not deck with what each answer brings, and the
+ * picture quiz's six rebus questions with the figures' lines. The menu's entries are the
+ * apartment data's (`getFloorDatas`, `getCaicaiData`).
  */
+import type { FloorRecord, SideGameRecord } from './StarRoomTables';
 
-/** What a pop-out menu button shows; floors and side games both carry these fields. */
-export interface MenuRecord {
-  id: number;
-  name: string;
-  headIcon: string;
-  /** 1 puts the "new" badge on the button. */
-  isNew: number;
-  headScale: number;
-  /** 1 puts the video mark on the button (side games only). */
-  video?: number;
-}
-
-/** A button of the side-game menu. */
-export interface SideGameRecord extends MenuRecord {
-  /** Read by no flow; kept as the table has it. */
-  open: number;
-  video: number;
-}
-
-/** Id 1 opens the want-or-not cards, id 2 the picture quiz. */
-export const CAICAI_DATA: readonly SideGameRecord[] = [
-  { id: 1, name: '挑战要不要', headIcon: 'main/change.png', open: 1, isNew: 0, video: 1, headScale: 1 },
-  { id: 2, name: '看图猜国家', headIcon: 'main/caiguo.png', open: 1, isNew: 1, video: 1, headScale: 1 },
-];
+/** What a pop-out menu button shows: a floor of the apartment or a side game. */
+export type MenuRecord = FloorRecord | SideGameRecord;
 
 /** A card of the want-or-not game: `good` 1 is a prize, 0 a punishment. */
 export interface WantCard {

@@ -40,7 +40,7 @@ export class PointFrame<R extends MenuRecord = MenuRecord> extends PointFrameUI 
   onEnable(): void {
     const r = this.data;
     if (!r) return;
-    this.videoSprite.visible = r.video === 1;
+    this.videoSprite.visible = 'video' in r && r.video === 1;
     this.nameText.text = r.name;
     this.headImage.skin = r.headIcon;
     this.headImage.scale.set(r.headScale, r.headScale);

@@ -1,26 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../engine/GameClock';
 import type { PointFrame } from '../../view/PointFrame';
-import { dropKit, homeKit, press, type HomeKit } from './sideGameTestKit';
+import { dropKit, homeKit, press } from './sideGameTestKit';
 
 afterEach(dropKit);
 
 const ys = (buttons: PointFrame[]): number[] => buttons.map((b) => Math.round(b.y));
 const shown = (buttons: PointFrame[]): boolean[] => buttons.map((b) => b.visible);
-
-/** The apartment's entrance as the floor menu sees it: it can only be entered. */
-function fakeApartment(k: HomeKit): { floors: number[] } {
-  const seen = { floors: [] as number[] };
-  const entrance = {
-    onClickStarRoom: () => {
-      seen.floors.push(k.view.cengCount);
-      // Entering slides the home stage away, as the real apartment does.
-      k.view.moveAnimation(k.view.mainBox, -1000, 0);
-    },
-  };
-  Object.assign(k.view, { apartmentFlow: entrance });
-  return seen;
-}
 
 describe('building the menus', () => {
   it('puts four hidden floor buttons and two hidden side-game buttons at (35, 500), strips flat', () => {
@@ -111,14 +97,17 @@ describe('choosing', () => {
   it.each([1, 2, 3, 4])('floor %i opens the apartment on that floor, once for a double tap; the menu stays open', (floor) => {
     const k = homeKit();
     const v = k.view;
-    const apartment = fakeApartment(k);
+    const enter = vi.spyOn(v.apartmentFlow, 'onClickStarRoom');
     press(v.freeBtn);
     clock.advance(150);
     const btn = v.freeBtnArray[floor - 1].clickBtn;
     press(btn);
     press(btn);
-    expect(apartment.floors).toEqual([floor]);
+    expect(enter).toHaveBeenCalledTimes(1);
     expect([v.cengCount, v.freeState]).toEqual([floor, 1]);
+    clock.advance(400);
+    // The home stage has gone and the apartment stands where it was.
+    expect([v.mainBox.x, v.RoomBox.x]).toEqual([-1000, 0]);
   });
 
   it('side game 1 asks for video kind 11 and side game 2 for kind 12; the menu stays open', () => {
@@ -130,16 +119,5 @@ describe('choosing', () => {
     press(v.caiBtnArray[1].clickBtn);
     expect(k.videos.map((x) => x.kind)).toEqual([11, 12]);
     expect(v.caiState).toBe(1);
-  });
-
-  it('without the apartment a floor press changes the floor and says so in the log, and nothing breaks', () => {
-    const { view: v } = homeKit();
-    // A build without the apartment screen.
-    Object.assign(v, { apartmentFlow: undefined });
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    press(v.freeBtn);
-    press(v.freeBtnArray[0].clickBtn);
-    expect([v.cengCount, v.mainBox.x]).toEqual([1, 0]);
-    expect(warn).toHaveBeenCalled();
   });
 });

@@ -4,13 +4,13 @@
  * button while a strip grows behind them; a second press drops them back, from wherever they are.
  */
 import type { Container } from 'pixi.js';
-import { CAICAI_DATA, type MenuRecord } from '../../data/SideGameData';
+import type { MenuRecord } from '../../data/SideGameData';
+import { StarRoomData } from '../../data/StarRoomData';
 import type { Box } from '../../engine/ui/UINode';
 import type { UIImage } from '../../engine/ui/UIImage';
 import { PointFrame, type PointReport } from '../../view/PointFrame';
 import type { MainView } from '../MainView';
 import type { MainFlow } from './MainFlow';
-import { floorRecords, openApartmentOn } from './ApartmentDoor';
 import { homeIsIdle } from './SideGameKit';
 
 /** Where a menu button waits inside its container, closed. */
@@ -52,7 +52,7 @@ export class MenuFlow implements MainFlow {
   /** The floor menu: one hidden button per floor, the strip flat, the container hidden. */
   addFreeBtn(): void {
     const m = this.main;
-    m.freeBtnArray = this.build(m.pointBox, floorRecords(), (r) => this.onClickFreeBtn(r));
+    m.freeBtnArray = this.build(m.pointBox, StarRoomData.getInstance().getFloorDatas(), (r) => this.onClickFreeBtn(r));
     m.pointImage.visible = false;
     m.pointImage.height = 0;
     m.pointBox.visible = false;
@@ -61,7 +61,7 @@ export class MenuFlow implements MainFlow {
   /** The side-game menu: the same for the two games; its container stays shown. */
   addCaiBtn(): void {
     const m = this.main;
-    m.caiBtnArray = this.build(m.caiBox, CAICAI_DATA, (r) => this.onClickCaiBtn(r));
+    m.caiBtnArray = this.build(m.caiBox, StarRoomData.getInstance().getCaicaiData(), (r) => this.onClickCaiBtn(r));
     m.caiImage.visible = false;
     m.caiImage.height = 0;
   }
@@ -127,7 +127,8 @@ export class MenuFlow implements MainFlow {
   onClickFreeBtn([record]: PointReport): void {
     // One floor at a time: a second press while the home stage slides away does nothing.
     if (!homeIsIdle(this.main)) return;
-    openApartmentOn(this.main, record.id);
+    this.main.cengCount = record.id;
+    this.main.apartmentFlow.onClickStarRoom();
   }
 
   /** A side game chosen: id 1 the want-or-not cards, id 2 the picture quiz, each behind a video. */
