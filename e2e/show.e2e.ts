@@ -1,7 +1,8 @@
 /**
  * Ten shows in a row, played by taps: audition, clothing, face and shape, an act, the duel, the
  * vote, the result (doubled or not), the treasure boxes and back home. After each show the coins
- * rose by exactly what the screens showed and the home stage is back as after boot.
+ * rose by exactly what the screens showed and the home stage is back as after boot. Up to twenty
+ * minutes: on a build machine shared by many runs one show can take a minute.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Game, type FoundNode } from './harness';
@@ -143,5 +144,5 @@ describe('ten shows in a row', () => {
       if (show === 9) await game.shot('show-home-after-ten');
     }
     expect(game.errors).toEqual([]);
-  }, 600_000);
+  }, 1_200_000);
 });

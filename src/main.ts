@@ -3,12 +3,12 @@ import { GameApp } from './engine/GameApp';
 import { installErrorBox } from './engine/ErrorBox';
 import { DebugPanel } from './engine/DebugPanel';
 import { registerRuntimes } from './game/registerRuntimes';
-import { GameLauncher, StageSettings } from './game/GameLauncher';
-import { installTestHook, TestHookSources } from './game/TestHook';
-import { isOnStage } from './engine/Activation';
+import { launch, StageSettings } from './game/GameLauncher';
+import { installTestHook } from './game/TestHook';
 import { installHostStorage } from './platform/HostStorage';
 import { HostPlatform } from './platform/HostPlatform';
 import { clock } from './engine/GameClock';
+import { installOfflineCache } from './platform/OfflineCache';
 
 async function boot(): Promise<void> {
   const screenOrientation = (screen as Screen & { orientation?: { lock?: (o: string) => Promise<void> } }).orientation;
@@ -43,12 +43,9 @@ async function boot(): Promise<void> {
     return;
   }
 
-  const launcher = new GameLauncher();
-  TestHookSources.ready = () => {
-    const main = launcher.mainView as (typeof launcher.mainView & { homeReady?: boolean }) | null;
-    return !!main && !launcher.loading && isOnStage(main) && main.homeReady !== false;
-  };
-  await launcher.start();
+  await launch();
+  // Only now, so that caching the build for offline play never competes with the boot.
+  installOfflineCache();
 }
 
 void boot();

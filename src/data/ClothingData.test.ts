@@ -306,3 +306,45 @@ describe('dressing', () => {
     expect(t.calls).toEqual([]);
   });
 });
+
+describe('catalog numbers', () => {
+  // Lock, price and points of every outfit set, as the catalog's set table lists them.
+  const SETS: Array<[set: number, video: number, cost: number, score: number]> = [
+    [0, 0, 0, 10],
+    [1, 1, 2000, 15],
+    [2, 1, 3000, 20],
+    [3, 1, 4000, 30],
+    [4, 1, 5000, 40],
+    [5, 1, 6000, 50],
+    [6, 1, 8000, 60],
+    [7, 1, 10000, 80],
+    [8, 1, 10000, 80],
+    [9, 1, 10000, 80],
+    [10, 1, 10000, 80],
+  ];
+
+  it('every clothing item carries its set\'s lock, price and points', () => {
+    const wrong: string[] = [];
+    for (const [set, video, cost, score] of SETS) {
+      for (let k = 0; k < 4; k++) {
+        const it = item(4 * set + k);
+        if (it.video !== video || it.cost !== cost || it.score !== score) wrong.push(`${it.id}: ${it.video} ${it.cost} ${it.score}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it('every head item carries its own type, lock, price and points, in head-list order', () => {
+    // Hair: as the clothing hair of sets 0 to 7; then eyes, noses and mouths 1 to 4.
+    const hair = SETS.slice(0, 8).map(([set, video, cost, score]) => [4 * set, 1, video, cost, score]);
+    const faces = [2, 3, 4].flatMap((type) =>
+      [
+        [0, 0, 10],
+        [1, 2000, 15],
+        [1, 3000, 20],
+        [1, 4000, 30],
+      ].map(([video, cost, score], n) => [32 + type - 1 + 4 * n, type, video, cost, score]),
+    );
+    expect(catalog.getHeadData().map((it) => [it.id, it.type, it.video, it.cost, it.score])).toEqual([...hair, ...faces]);
+  });
+});

@@ -25,6 +25,13 @@ function showBox(message: string): void {
   if (text) text.textContent = message;
 }
 
+let display: (message: string) => void = showBox;
+
+/** Where errors are shown instead of the page's box (a mini-game host's own dialog). */
+export function setErrorDisplay(show: (message: string) => void): void {
+  display = show;
+}
+
 /** Reports one error: logged once per distinct message, shown in the box. */
 export function reportError(err: unknown): void {
   const e = err instanceof Error ? err : new Error(String(err));
@@ -33,7 +40,7 @@ export function reportError(err: unknown): void {
     seen.add(key);
     console.error('uncaught error:', e.stack ?? e.message);
   }
-  showBox(e.message);
+  display(e.message);
 }
 
 /** Installs the window handlers. */

@@ -2,7 +2,7 @@
  * Starts PixiJS on the fixed-width design stage, follows window resizes and drives the game clock
  * from the display's frames.
  */
-import { Application, Container, UPDATE_PRIORITY } from 'pixi.js';
+import { Application, Container, UPDATE_PRIORITY, type ICanvas } from 'pixi.js';
 import { FrameStats } from './FrameStats';
 import { clock, FRAME_MS } from './GameClock';
 import { fitStage, StageSize, DESIGN_WIDTH } from './StageSize';
@@ -19,6 +19,12 @@ export class GameApp {
   }
   private acc = 0;
   private resizeListeners: Array<() => void> = [];
+  /** The window the stage fills, in CSS pixels, and its device pixel ratio. */
+  private view = {
+    width: (): number => window.innerWidth,
+    height: (): number => window.innerHeight,
+    pixelRatio: (): number => window.devicePixelRatio || 1,
+  };
 
   /** Creates the renderer inside `parent` and starts the frame loop. */
   async start(parent: HTMLElement, background = '#2a1446'): Promise<void> {
@@ -34,10 +40,38 @@ export class GameApp {
       autoStart: true,
     });
     parent.appendChild(this.app.canvas);
+    window.addEventListener('resize', () => this.applyFit());
+    this.begin();
+  }
+
+  /**
+   * Starts the renderer on the screen canvas of a mini-game host, whose window does not change
+   * size. PixiJS's browser extensions are not loaded there: the caller imports what runs without
+   * a DOM and puts its own event system in place first.
+   */
+  async startOnHost(canvas: ICanvas, win: { windowWidth: number; windowHeight: number; pixelRatio: number }, background = '#2a1446'): Promise<void> {
+    this.view = { width: () => win.windowWidth, height: () => win.windowHeight, pixelRatio: () => win.pixelRatio || 1 };
+    const fit = fitStage(win.windowWidth, win.windowHeight);
+    await this.app.init({
+      canvas,
+      width: DESIGN_WIDTH,
+      height: fit.height,
+      background,
+      antialias: true,
+      autoDensity: false,
+      resolution: this.resolution(fit.scale),
+      preference: 'webgl',
+      autoStart: true,
+      skipExtensionImports: true,
+    });
+    this.begin();
+  }
+
+  /** Fits the stage and starts the game clock on the display's frames. */
+  private begin(): void {
     this.app.stage.eventMode = 'static';
     setStageRoot(this.app.stage);
     this.applyFit();
-    window.addEventListener('resize', () => this.applyFit());
     this.app.ticker.add((t) => this.tick(t.deltaMS));
     // Brackets around the application's own render callback (priority LOW) measure its cost.
     let renderStart = 0;
@@ -51,11 +85,11 @@ export class GameApp {
   }
 
   private resolution(scale: number): number {
-    return Math.min(3, Math.max(0.25, scale * (window.devicePixelRatio || 1)));
+    return Math.min(3, Math.max(0.25, scale * this.view.pixelRatio()));
   }
 
   private applyFit(): void {
-    const fit = fitStage(window.innerWidth, window.innerHeight);
+    const fit = fitStage(this.view.width(), this.view.height());
     StageSize.height = fit.height;
     StageSize.scale = fit.scale;
     StageSize.left = fit.left;
@@ -64,13 +98,18 @@ export class GameApp {
     r.resolution = this.resolution(fit.scale);
     r.resize(DESIGN_WIDTH, fit.height);
     const c = this.app.canvas;
+    // A host's screen canvas has no style: it always covers the window.
+    if (c.style) this.place(c, fit);
+    this.app.stage.hitArea = r.screen;
+    for (const fn of this.resizeListeners) fn();
+  }
+
+  private place(c: HTMLCanvasElement, fit: ReturnType<typeof fitStage>): void {
     c.style.position = 'absolute';
     c.style.left = `${fit.left}px`;
     c.style.top = `${fit.top}px`;
     c.style.width = `${fit.cssWidth}px`;
     c.style.height = `${fit.cssHeight}px`;
-    this.app.stage.hitArea = r.screen;
-    for (const fn of this.resizeListeners) fn();
   }
 
   private tick(deltaMS: number): void {

@@ -5,7 +5,8 @@
  */
 import { clock } from '../engine/GameClock';
 import { Loader, type LoadItem } from '../engine/Loader';
-import { stageRoot } from '../engine/Activation';
+import { isOnStage, stageRoot } from '../engine/Activation';
+import { TestHookSources } from './TestHook';
 import { LoadingView } from './LoadingView';
 import { SceneManager } from './SceneManager';
 import { MainView } from './MainView';
@@ -179,4 +180,15 @@ export class GameLauncher {
       this.steps.push('main');
     });
   }
+}
+
+/** Runs the boot and lets the test hook tell when the home stage is ready. */
+export async function launch(): Promise<GameLauncher> {
+  const launcher = new GameLauncher();
+  TestHookSources.ready = () => {
+    const main = launcher.mainView as (typeof launcher.mainView & { homeReady?: boolean }) | null;
+    return !!main && !launcher.loading && isOnStage(main) && main.homeReady !== false;
+  };
+  await launcher.start();
+  return launcher;
 }

@@ -5,12 +5,20 @@ import { StageSize, DESIGN_HEIGHT } from '../engine/StageSize';
 import { PlayerRecord } from '../data/PlayerRecord';
 import { PlatformManager } from '../platform/PlatformManager';
 
+/** Height the loading background is drawn at. */
+const LOADING_BACKGROUND_HEIGHT = 1800;
+
 /** Full width of the bar fill. */
 export const PROGRESS_WIDTH = 660;
 
 export class LoadingView extends LoadingUI {
   constructor() {
     super();
+    // The background is drawn 1800 high; a taller stage stretches its plain lower part.
+    if (StageSize.height > LOADING_BACKGROUND_HEIGHT) {
+      this.background.sizeGrid = '900,0,0,0';
+      this.background.height = StageSize.height;
+    }
     if (StageSize.height < DESIGN_HEIGHT) {
       const up = DESIGN_HEIGHT - StageSize.height;
       this.Progress.y -= up;

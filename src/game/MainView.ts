@@ -74,6 +74,15 @@ export const SKELETONS = {
   music: 'sk/yingfudonghua.sk',
 } as const;
 
+/** The stage pictures are drawn this high, so they reach the bottom of stages up to that height. */
+export const STAGE_PICTURE_HEIGHT = 1624;
+/**
+ * On a taller stage they are stretched down to its bottom: rows above 1200 (the wall, the door,
+ * the platforms the figures stand on) and the bottom 180 (the front edge, the audience) keep their
+ * size, the floor between them grows.
+ */
+const STAGE_PICTURE_STRETCH = '1200,0,180,0';
+
 export class MainView extends MainViewUI {
   /** Loads a skeleton file; a failed load yields null (tests replace this). */
   static loadTemplet = async (url: string): Promise<SkeletonTemplet | null> => {
@@ -140,6 +149,12 @@ export class MainView extends MainViewUI {
   constructor() {
     super();
     const h = StageSize.height;
+    if (h > STAGE_PICTURE_HEIGHT) {
+      for (const picture of [this.backImage, this.bgImage]) {
+        picture.sizeGrid = STAGE_PICTURE_STRETCH;
+        picture.height = h;
+      }
+    }
     this.titleImage.visible = false;
     this.titleImage.zIndex = 400;
     this.findBtn.visible = false;

@@ -275,3 +275,39 @@ describe('RoleFigure speech bubble', () => {
     expect(f.tipsBox).toBeNull();
   });
 });
+
+describe('RoleFigure speech bubble on the stage', () => {
+  /** The bubble's box in the figure's parent: 444 × 241, placed by its tail point at (133, 241). */
+  function bubbleBox(f: RoleFigure): { left: number; right: number; top: number } {
+    const b = f.tipsBox!;
+    const left = f.x + f.scale.x * (b.x - 133 * b.scale.x);
+    return { left, right: left + f.scale.x * 444 * b.scale.x, top: f.y + f.scale.y * (b.y - 241 * b.scale.y) };
+  }
+
+  it.each([
+    ['near the left edge', 60, 1050, 1],
+    ['near the right edge', 720, 1050, 1],
+    ['walking in at the door', 335, 380, 1],
+    ['large, at the front of a tall stage', 375, 1600, 1],
+  ])('stays whole on the 750-wide stage %s', (_where, x, y, scale) => {
+    const f = figure(x, y);
+    f.scale.set(RoleFigure.depthScale(y), RoleFigure.depthScale(y));
+    void f.showTips('我想参加选秀，可以吗？', 7200, scale);
+    const box = bubbleBox(f);
+    expect(box.left).toBeGreaterThanOrEqual(-0.01);
+    expect(box.right).toBeLessThanOrEqual(750.01);
+    expect(box.top).toBeGreaterThanOrEqual(-0.01);
+  });
+
+  it('sits at (-27, -700) above the head where it fits, and follows a walk towards the edge', () => {
+    const f = figure(375, 1050);
+    f.scale.set(RoleFigure.depthScale(1050), RoleFigure.depthScale(1050));
+    void f.showTips('你好', 7200);
+    expect([f.tipsBox!.x, f.tipsBox!.y]).toEqual([-27, -700]);
+    f.startMovePos(40, 1050);
+    walkFrames(f);
+    clock.step(1);
+    expect(bubbleBox(f).left).toBeGreaterThanOrEqual(-0.01);
+    expect(f.tipsBox!.x).toBeGreaterThan(-27);
+  });
+});

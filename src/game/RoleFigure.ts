@@ -20,6 +20,9 @@ const EXIT_X = 0;
 const EXIT_Y = 280;
 /** Bubbles shown longer than this complete at once and stay until hidden. */
 const LONG_TIPS_SECONDS = 20;
+/** Where the bubble's tail points, above the head, in the figure's own coordinates. */
+const TIPS_X = -27;
+const TIPS_Y = -700;
 
 /** What a walk does when it ends. */
 export type MoveCallback = () => void;
@@ -87,7 +90,10 @@ export class RoleFigure extends Container implements SkinTarget {
     this.source = templet ?? null;
     // The figure's box: 300 × 500 standing on its feet at the origin.
     this.hitArea = new Rectangle(-150, -500, 300, 500);
-    clock.onFrame(() => this.update(), this);
+    clock.onFrame(() => {
+      this.update();
+      this.keepTipsInside();
+    }, this);
   }
 
   /** Builds the armature, puts the figure on queue slot n at that point's depth scale and lets it idle. */
@@ -196,12 +202,13 @@ export class RoleFigure extends Container implements SkinTarget {
   showTips(text: string, seconds = 2, scale = 1): Promise<string> {
     if (!this.tipsBox) {
       this.tipsBox = new DialogBoxView();
-      this.tipsBox.position.set(-27, -700);
+      this.tipsBox.position.set(TIPS_X, TIPS_Y);
       this.addChild(this.tipsBox);
     }
     const box = this.tipsBox;
     box.scale.set(scale, scale);
     box.visible = true;
+    this.keepTipsInside();
     return new Promise((resolve) => {
       box.showText(text, seconds, () => {
         box.visible = false;
@@ -271,6 +278,31 @@ export class RoleFigure extends Container implements SkinTarget {
   override destroy(options?: DestroyOptions): void {
     const opts = typeof options === 'object' ? options : {};
     super.destroy({ ...opts, children: true });
+  }
+
+  /**
+   * Slides a showing bubble sideways (and down) just enough to keep it whole on the stage: a
+   * figure near an edge, or a large one, would otherwise have its words cut off.
+   */
+  keepTipsInside(): void {
+    const box = this.tipsBox;
+    if (!box || !box.visible) return;
+    const fx = this.scale.x;
+    const fy = this.scale.y;
+    if (fx <= 0 || fy <= 0) return;
+    const { width } = DialogBoxView.size;
+    const bx = box.scale.x;
+    const by = box.scale.y;
+    // The bubble's box in the parent's coordinates when it stands at its usual place.
+    const left = this.x + fx * (TIPS_X - box.pivot.x * bx);
+    const right = this.x + fx * (TIPS_X + (width - box.pivot.x) * bx);
+    const top = this.y + fy * (TIPS_Y - box.pivot.y * by);
+    let dx = 0;
+    if (right - left >= StageSize.width) dx = (StageSize.width - left - right) / 2;
+    else if (left < 0) dx = -left;
+    else if (right > StageSize.width) dx = StageSize.width - right;
+    const dy = top < 0 ? -top : 0;
+    box.position.set(TIPS_X + dx / fx, TIPS_Y + dy / fy);
   }
 
   /** One frame of walking: advance the moving axes, follow the depth, end when neither axis moved. */

@@ -3,7 +3,7 @@
  * Browser tests drive and observe the game only through it and through real pointer input.
  * Members are stable: extend, never rename.
  */
-import type { Application, Container } from 'pixi.js';
+import { Rectangle, type Application, type Container } from 'pixi.js';
 import { clock } from '../engine/GameClock';
 import { StageSize } from '../engine/StageSize';
 import { controlName } from '../engine/ui/UINode';
@@ -179,7 +179,11 @@ export function installTestHook(app: Application): void {
         .filter(({ node }) => node instanceof UIText && effectiveVisible(node, stage))
         .map(({ node }) => (node as UIText).text);
     },
-    /** Every named node that is visible and would take a tap now, in tree order (random play). */
+    /**
+     * Every named node that is visible and would take a tap now, in tree order (random play, and
+     * the check that every control is on the screen). Where a node takes taps on a rectangle of
+     * its own, x, y, width and height are that rectangle on the stage rather than the pictures'.
+     */
     touchables: (): FoundNode[] => {
       const all: Array<{ node: Container; path: string }> = [];
       walk(stage, '', all);
@@ -188,7 +192,23 @@ export function installTestHook(app: Application): void {
         if (!controlName(node) && !node.label) continue;
         if (node.eventMode !== 'static' && node.eventMode !== 'dynamic') continue;
         const d = describe(node, path);
-        if (d.touchable && d.width > 0 && d.height > 0) out.push(d);
+        if (!d.touchable || d.width <= 0 || d.height <= 0) continue;
+        const area = node.hitArea;
+        if (area instanceof Rectangle) {
+          const corners = [
+            [area.x, area.y],
+            [area.right, area.y],
+            [area.x, area.bottom],
+            [area.right, area.bottom],
+          ].map(([x, y]) => stage.toLocal(node.toGlobal({ x, y })));
+          const xs = corners.map((c) => c.x);
+          const ys = corners.map((c) => c.y);
+          d.x = Math.min(...xs);
+          d.y = Math.min(...ys);
+          d.width = Math.max(...xs) - d.x;
+          d.height = Math.max(...ys) - d.y;
+        }
+        out.push(d);
       }
       return out;
     },
@@ -232,7 +252,8 @@ export function installTestHook(app: Application): void {
       return { nodes, sprites, tweens: Tweens.count(), ...clock.pending };
     },
   };
-  (window as unknown as { __zunvara: typeof hook }).__zunvara = hook;
+  // The page's window in a browser; the game's global object in a mini-game host.
+  (globalThis as unknown as { __zunvara: typeof hook }).__zunvara = hook;
 }
 
 function isAncestor(a: Container, b: Container): boolean {

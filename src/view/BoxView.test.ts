@@ -39,6 +39,22 @@ function receive(): void {
   wait(250);
 }
 
+describe('box records', () => {
+  it('are nine, the first four free, with their coins', () => {
+    expect(createBoxes().map((b) => [b.id, b.video, b.score, b.status])).toEqual([
+      [1, 0, 15, 0],
+      [2, 0, 20, 0],
+      [3, 0, 30, 0],
+      [4, 0, 40, 0],
+      [5, 1, 50, 0],
+      [6, 1, 60, 0],
+      [7, 1, 70, 0],
+      [8, 1, 80, 0],
+      [9, 1, 90, 0],
+    ]);
+  });
+});
+
 describe('BoxView', () => {
   it('starts with nine closed boxes, the counter at 4, the exits hidden and the grid drawn earlier cells on top', () => {
     const { view } = open('ks');

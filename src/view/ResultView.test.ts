@@ -36,6 +36,28 @@ describe('ResultView', () => {
     expect(view.closeBtn.visible).toBe(false);
   });
 
+  it('places the scores and the buttons where the result card has them', () => {
+    const { view } = open();
+    const at = (n: { x: number; y: number }) => [n.x, n.y];
+    expect({
+      scoreText: at(view.scoreText),
+      figureText: at(view.figureText),
+      foodsText: at(view.foodsText),
+      cookText: at(view.cookText),
+      ContinueBtn: at(view.ContinueBtn),
+      DoubleBtn: at(view.DoubleBtn),
+      closeBtn: at(view.closeBtn),
+    }).toEqual({
+      scoreText: [332, 400],
+      figureText: [187, 607],
+      foodsText: [187, 708],
+      cookText: [187, 809],
+      ContinueBtn: [195, 1090],
+      DoubleBtn: [557, 1090],
+      closeBtn: [375, 1231],
+    });
+  });
+
   it('collects exactly once on a double tap, then the box view opens once the result is gone', () => {
     const { view } = open();
     tap(view.ContinueBtn);

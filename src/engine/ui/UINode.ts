@@ -80,6 +80,24 @@ export class Box extends Container implements Sized {
   }
 
   protected ownHit = false;
+  private _touchRect: readonly [number, number, number, number] | null = null;
+
+  /**
+   * The part of the node's own rectangle that takes taps, as [x, y, width, height] in its own
+   * coordinates (a picture with a transparent margin); null for the whole rectangle.
+   */
+  get touchRect(): readonly [number, number, number, number] | null {
+    return this._touchRect;
+  }
+  set touchRect(r: readonly [number, number, number, number] | null) {
+    this._touchRect = r;
+    this.updateEventMode();
+  }
+
+  private ownHitArea(): Rectangle {
+    const r = this._touchRect;
+    return r ? new Rectangle(r[0], r[1], r[2], r[3]) : new Rectangle(0, 0, this.layoutWidth, this.layoutHeight);
+  }
   /** Only a node given an anchor keeps its pivot tied to its size; others keep the pivot they were given. */
   private anchored = false;
 
@@ -91,12 +109,12 @@ export class Box extends Container implements Sized {
     }
     this.interactiveChildren = true;
     this.eventMode = this.ownHit ? 'static' : 'passive';
-    this.hitArea = this.ownHit ? new Rectangle(0, 0, this.layoutWidth, this.layoutHeight) : null;
+    this.hitArea = this.ownHit ? this.ownHitArea() : null;
   }
 
   /** Called when size or anchor changes. */
   protected sizeChanged(): void {
     if (this.anchored) this.pivot.set(this._anchorX * this.layoutWidth, this._anchorY * this.layoutHeight);
-    if (this.ownHit) this.hitArea = new Rectangle(0, 0, this.layoutWidth, this.layoutHeight);
+    if (this.ownHit) this.hitArea = this.ownHitArea();
   }
 }

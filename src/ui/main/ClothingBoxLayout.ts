@@ -25,7 +25,10 @@ export const ARROW_SKIN = 'main/icon_13.png';
 /** The video badge of locked items and buttons. */
 export const VIDEO_BADGE_SKIN = 'main/icon_22.png';
 
-/** The back button "返回" at the top left, half off the stage's left edge. */
+/**
+ * The back button "返回" at the top left. Centred at x 55 and 200 wide, its left 45 px are off the
+ * stage's edge; it takes taps on the part that is on the screen.
+ */
 export function backButton(varName: string): LayoutNode {
   return {
     type: 'Image',
@@ -36,6 +39,7 @@ export function backButton(varName: string): LayoutNode {
     y: 121,
     width: 200,
     height: 96,
+    props: { touchRect: [45, 0, 155, 96] },
     children: [
       { type: 'Image', name: 'arrow', skin: ARROW_SKIN, x: 84, y: 48, anchorX: 0.5, anchorY: 0.5, mouseEnabled: false },
       {
@@ -76,7 +80,11 @@ export function nextButton(varName: string, x: number, y: number, runtime = 'gam
   };
 }
 
-/** A page arrow on its tab; the right one is the left one turned round. */
+/**
+ * A page arrow on its tab; the right one is the left one turned round. Centred at x 28 (or 725,
+ * turned) and 70 wide, up to 10 px of the tab's own left side lie off the stage's edge, so the
+ * tab is drawn, and takes taps, right of that.
+ */
 function pageArrow(varName: string, x: number, turned: boolean): LayoutNode {
   return {
     type: 'Image',
@@ -88,7 +96,8 @@ function pageArrow(varName: string, x: number, turned: boolean): LayoutNode {
     width: 70,
     height: 132,
     rotation: turned ? 180 : 0,
-    children: [{ type: 'Image', name: 'arrow', skin: ARROW_SKIN, x: 35, y: 66, anchorX: 0.5, anchorY: 0.5, scaleX: 1.5, scaleY: 1.5, mouseEnabled: false }],
+    props: { touchRect: [10, 0, 60, 132] },
+    children: [{ type: 'Image', name: 'arrow', skin: ARROW_SKIN, x: 38, y: 66, anchorX: 0.5, anchorY: 0.5, scaleX: 1.5, scaleY: 1.5, mouseEnabled: false }],
   };
 }
 

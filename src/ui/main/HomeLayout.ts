@@ -55,8 +55,15 @@ function picture(skin: string, x: number, y: number, extra: Partial<LayoutNode> 
   return { type: 'Image', skin, x, y, anchorX: 0.5, anchorY: 0.5, mouseEnabled: false, ...extra };
 }
 
-/** One of the square side buttons on "main/diban.png"; the mirrored ones hang off the left edge. */
+/**
+ * One of the square side buttons on "main/diban.png". They stand 22 px over the screen's edge
+ * (the mirrored ones over the left edge), so their picture is drawn, and their pictures and taps
+ * kept, in the 128 px that stay on the screen.
+ */
+const SIDE_OVERHANG = 22;
 function sideButton(varName: string, x: number, y: number, mirrored: boolean, icon: string, word: string, extra: LayoutNode[] = []): LayoutNode {
+  const onScreen = 150 - SIDE_OVERHANG;
+  const cx = mirrored ? SIDE_OVERHANG + onScreen / 2 : onScreen / 2;
   return {
     type: 'Image',
     var: varName,
@@ -65,11 +72,12 @@ function sideButton(varName: string, x: number, y: number, mirrored: boolean, ic
     y,
     width: 150,
     height: 150,
+    props: { touchRect: [mirrored ? SIDE_OVERHANG : 0, 0, onScreen, 150] },
     children: [
       // Only the backing is mirrored, so the pictures on it still read the right way round.
       { type: 'Image', name: 'diban', skin: 'main/diban.png', x: mirrored ? 150 : 0, y: 0, width: 150, height: 150, scaleX: mirrored ? -1 : 1, mouseEnabled: false },
-      picture(icon, 75, 62),
-      picture(word, 75, 122),
+      picture(icon, cx, 62),
+      picture(word, cx, 122),
       ...extra,
     ],
   };

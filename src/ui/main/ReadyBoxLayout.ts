@@ -78,7 +78,8 @@ export const ReadyBoxLayout: LayoutNode = {
       width: 750,
       height: 1334,
       children: [
-        { type: 'Image', name: 'table', skin: 'main/bg_02_zuozi.png', x: 0, y: 1098, width: 750, height: 240, mouseEnabled: false },
+        // The table's front runs on below 1334 so it reaches the bottom of tall stages.
+        { type: 'Image', name: 'table', skin: 'main/bg_02_zuozi.png', x: 0, y: 1098, width: 750, mouseEnabled: false },
         verdictButton('OutBtn', 'main/icon_07.png', '0,66,0,121', 202, '下次再来'),
         verdictButton('NextBtn', 'main/icon_06.png', '0,76,0,121', 558, '进入选拔'),
       ],

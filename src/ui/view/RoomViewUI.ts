@@ -65,6 +65,8 @@ function startButton(): LayoutNode {
     width: 200,
     height: 96,
     rotation: 180,
+    // Turned round, its own left 35 px stand off the stage's right edge: taps on the rest.
+    props: { touchRect: [35, 0, 165, 96] },
     children: [
       { type: 'Image', name: 'arrow', skin: ARROW_SKIN, x: 84, y: 48, anchorX: 0.5, anchorY: 0.5, mouseEnabled: false },
       {

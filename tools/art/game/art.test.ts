@@ -59,12 +59,49 @@ describe('pictures', () => {
     expect(bad).toEqual([]);
   });
 
-  it('draws the stage backgrounds 750 wide and at least the design height', () => {
+  it('draws the stage backgrounds 750 wide and down to the bottom of a 1624 stage', () => {
     for (const p of ['main/beijingtu.png', 'main/bg02.png', 'main/bg03.png', 'main/bg04.png', 'mini/tiaobg.png', 'loading/bg01.png']) {
       const [w, h] = pngSize(picture.get(p)!);
       expect(w, p).toBe(750);
-      expect(h, p).toBeGreaterThanOrEqual(1334);
+      expect(h, p).toBeGreaterThanOrEqual(1624);
     }
+  });
+
+  /** The picture's pixels, read back. */
+  async function pixels(name: string): Promise<{ width: number; height: number; at: (x: number, y: number) => Uint8ClampedArray }> {
+    const { loadImage, createCanvas } = await import('@napi-rs/canvas');
+    const img = await loadImage(picture.get(name)!);
+    const ctx = createCanvas(img.width, img.height).getContext('2d');
+    ctx.drawImage(img, 0, 0);
+    const data = ctx.getImageData(0, 0, img.width, img.height).data;
+    return { width: img.width, height: img.height, at: (x, y) => data.subarray((y * img.width + x) * 4, (y * img.width + x) * 4 + 4) };
+  }
+
+  it('puts stage floor, not the dark front edge, under the start button of a 1624 stage', async () => {
+    // The start button's centre is at y 1191 + 290 on a 1624 stage, its picture 124 high.
+    for (const name of ['main/bg02.png', 'mini/tiaobg.png']) {
+      const p = await pixels(name);
+      for (const y of [1430, 1481, 1545]) {
+        const [r, g, b] = p.at(375, y);
+        // The front edge is deep violet (#2a1446); the floor is a lit, much lighter colour.
+        expect(r + g + b, `${name} at y ${y}`).toBeGreaterThan(0x2a + 0x14 + 0x46 + 120);
+      }
+    }
+  });
+
+  it('draws the side buttons\' base inside the 128 px that stay on screen at centre 697', async () => {
+    const p = await pixels('main/diban.png');
+    let opaque = 0;
+    let beyond = 0;
+    for (let y = 0; y < p.height; y++) {
+      for (let x = 0; x < p.width; x++) {
+        if (p.at(x, y)[3] < 16) continue;
+        opaque++;
+        if (x >= 128) beyond++;
+      }
+    }
+    expect(opaque).toBeGreaterThan(0);
+    expect(beyond).toBe(0);
   });
 
   it('leaves the door hole of the home stage transparent and the wall around it opaque', async () => {

@@ -90,15 +90,21 @@ export function coins(): Frame[] {
   ];
 }
 
-/** "main/diban.png": the 150 × 150 base of the side buttons; symmetric, so it may be mirrored. */
+/**
+ * "main/diban.png": the 150 × 150 base of the side buttons. The buttons stand 22 px over the
+ * screen's edge (centre 697 or, mirrored, 57), so the round base is drawn in the 128 px that stay
+ * on the screen: centred at x 64, nothing right of x 128.
+ */
+export const SIDE_BASE_CX = 64;
 export function sideBase(): Frame {
   const g = uid('db');
   const defs = lGrad(g, [[0, '#fff3b0'], [0.5, C.yellow], [1, C.orange]]);
+  const cx = SIDE_BASE_CX;
   const body =
-    circle(75, 80, 66, { fill: C.orange, stroke: C.ink, 'stroke-width': 4 }) +
-    circle(75, 74, 66, { fill: `url(#${g})`, stroke: C.ink, 'stroke-width': 4 }) +
-    circle(75, 74, 54, { fill: 'none', stroke: C.white, 'stroke-width': 4, 'stroke-dasharray': '8 9', opacity: 0.8 }) +
-    ellipse(75, 36, 40, 14, { fill: C.white, opacity: 0.5 });
+    circle(cx, 80, 60, { fill: C.orange, stroke: C.ink, 'stroke-width': 4 }) +
+    circle(cx, 74, 60, { fill: `url(#${g})`, stroke: C.ink, 'stroke-width': 4 }) +
+    circle(cx, 74, 49, { fill: 'none', stroke: C.white, 'stroke-width': 4, 'stroke-dasharray': '8 9', opacity: 0.8 }) +
+    ellipse(cx, 38, 36, 13, { fill: C.white, opacity: 0.5 });
   return pic('main/diban.png', 150, 150, body, defs);
 }
 

@@ -34,9 +34,10 @@ export function navButtons(): Frame[] {
     path(`M-10 4H${w - 48}A40 40 0 0 1 ${w - 48} ${h - 14}H-10Z`, { fill: `url(#${g})`, stroke: C.ink, 'stroke-width': 3.5 }) +
     rrect(0, 12, w - 60, 16, 8, { fill: C.white, opacity: 0.45 });
   const arrow = path('M6 24L28 4V16H40V32H28V44Z', { fill: C.white, ...ink });
+  // The page tab keeps its left 10 px clear: that much of it stands off the stage's edge.
   const tab =
-    rrect(4, 6, 62, 120, 26, { fill: C.violetDeep, stroke: C.white, 'stroke-width': 3, opacity: 0.8 }) +
-    rrect(12, 14, 46, 30, 12, { fill: C.white, opacity: 0.2 });
+    rrect(12, 6, 54, 120, 24, { fill: C.violetDeep, stroke: C.white, 'stroke-width': 3, opacity: 0.8 }) +
+    rrect(20, 14, 38, 30, 12, { fill: C.white, opacity: 0.2 });
   const close =
     circle(36, 39, 31, { fill: C.redDark, ...ink }) +
     circle(36, 35, 31, { fill: C.red, ...ink }) +

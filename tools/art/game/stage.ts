@@ -15,6 +15,8 @@ export const STAGE_H = 1624;
 /** The door hole cut into "main/bg02.png" and "mini/tiaobg.png"; the door skeleton stands at (370, 410). */
 export const DOOR_HOLE = { x: 262, y: 138, w: 216, h: 270, r: 40 } as const;
 export const DOOR_AT = { x: 370, y: 410 } as const;
+/** Height of the home stage's front edge at the bottom of its picture. */
+export const FRONT_EDGE = 28;
 /** The back wall meets the stage floor here. */
 const FLOOR_Y = 408;
 
@@ -175,11 +177,13 @@ export function homeStage(variant: 'home' | 'game' = 'home'): Buffer {
     body.push(circle(x + 40, 335, 20, { fill: C.greyDark, stroke: C.grey, 'stroke-width': 3 }));
     body.push(circle(x + 40, 385, 14, { fill: C.greyDark, stroke: C.grey, 'stroke-width': 3 }));
   }
-  body.push(curtain(false, 230, 640, 1470), curtain(true, 230, 640, 1470));
-  // Front edge of the stage.
-  body.push(rect(0, 1470, STAGE_W, 154, { fill: C.violetDeep }));
-  body.push(rect(0, 1462, STAGE_W, 16, { fill: C.gold, stroke: C.ink, 'stroke-width': 3 }));
-  body.push(bulbs(Array.from({ length: 13 }, (_, i) => [30 + i * 57.5, 1470] as [number, number]), 5));
+  body.push(curtain(false, 230, 640, STAGE_H), curtain(true, 230, 640, STAGE_H));
+  // Front edge of the stage, at the very bottom: the home buttons follow the bottom of tall
+  // screens and must stand on the floor, not on the edge.
+  const edge = STAGE_H - FRONT_EDGE;
+  body.push(rect(0, edge + 8, STAGE_W, FRONT_EDGE - 8, { fill: C.violetDeep }));
+  body.push(rect(0, edge, STAGE_W, 16, { fill: C.gold, stroke: C.ink, 'stroke-width': 3 }));
+  body.push(bulbs(Array.from({ length: 13 }, (_, i) => [30 + i * 57.5, edge + 8] as [number, number]), 5));
   return png(STAGE_W, STAGE_H, group(body.join(''), { mask: 'url(#hole)' }), defs);
 }
 
@@ -269,6 +273,10 @@ export function dressingRoom(): Buffer {
     parts.push(bulbs(rectPoints(x, 580, 160, 230, 36, 'tlr'), 6));
     parts.push(rrect(x - 10, 812, 180, 26, 8, { fill: C.white, stroke: C.ink, 'stroke-width': 3 }));
   }
+  // A runner from the rug to the front, seen below the clothing frames on tall phones.
+  parts.push(polygon([[290, 1090], [460, 1090], [520, STAGE_H], [230, STAGE_H]], { fill: C.pink, stroke: C.ink, 'stroke-width': 4 }));
+  parts.push(path(`M306 1090L254 ${STAGE_H}M444 1090L496 ${STAGE_H}`, { stroke: C.white, 'stroke-width': 4, 'stroke-dasharray': '16 12', opacity: 0.9 }));
+  for (let y = 1250; y < STAGE_H - 40; y += 150) parts.push(star(375, y, 22, C.white));
   // A round rug where the contestant stands.
   parts.push(ellipse(375, 1060, 270, 70, { fill: C.pink, stroke: C.ink, 'stroke-width': 4 }), ellipse(375, 1056, 230, 54, { fill: C.pinkLight }), ellipse(375, 1056, 160, 36, { fill: 'none', stroke: C.white, 'stroke-width': 4, 'stroke-dasharray': '14 10' }));
   return png(W, STAGE_H, parts.join(''), defs);
@@ -303,10 +311,15 @@ export function showStage(): Buffer {
   return png(W, STAGE_H, parts.join(''), defs);
 }
 
-/** "main/bg_02_zuozi.png": the judges' table in the foreground. */
+/**
+ * "main/bg_02_zuozi.png": the judges' table in the foreground. It stands at y 1098 of a panel
+ * that slides down by half of a tall stage's extra height, so its front runs on to 420 high and
+ * reaches the bottom of stages up to about 1820 (a 1334 stage shows its top 240).
+ */
+export const JUDGES_TABLE_H = 420;
 export function judgesTable(): Buffer {
   const W = STAGE_W;
-  const H = 240;
+  const H = JUDGES_TABLE_H;
   const defs = vGradient('tbl', [C.pinkLight, C.pink, C.pinkDark]) + vGradient('tblTop', [C.white, C.greyLight]);
   const parts = [
     rect(0, 40, W, H - 40, { fill: 'url(#tbl)', stroke: C.ink, 'stroke-width': 4 }),
@@ -315,6 +328,8 @@ export function judgesTable(): Buffer {
   ];
   for (let x = 40; x < W; x += 170) parts.push(star(x + 45, 150, 36, C.yellow));
   parts.push(bulbs(Array.from({ length: 15 }, (_, i) => [25 + i * 50, 88] as [number, number]), 5));
+  // The front panels below, seen on tall stages.
+  for (let x = 20; x < W; x += 180) parts.push(rrect(x, 250, 150, 140, 16, { fill: C.pinkLight, opacity: 0.45, stroke: C.pinkDark, 'stroke-width': 3 }));
   // Three desk microphones and name cards.
   for (const x of [130, 375, 620]) {
     parts.push(path(`M${x} 22l-20 -14`, { stroke: C.ink, 'stroke-width': 4 }), circle(x - 24, 6, 8, { fill: C.greyDark }));

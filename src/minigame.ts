@@ -1,0 +1,48 @@
+/**
+ * Entry inside a mini-game host (the packed game's script). The host makes the screen canvas,
+ * decodes pictures, reads the package's files, reports touches and plays sounds; PixiJS gets an
+ * adapter over those and the event system that takes the host's touches. Then the same boot as
+ * in a browser: the host loads the sub-packages "sk", "res" and "mp3" when the launcher asks.
+ */
+import './engine/minigame/prelude';
+import 'pixi.js/webworker';
+import 'pixi.js/events';
+import type { ICanvas } from 'pixi.js';
+import { GameApp } from './engine/GameApp';
+import { DebugPanel } from './engine/DebugPanel';
+import { SoundPlayer } from './engine/SoundPlayer';
+import { clock } from './engine/GameClock';
+import { installMiniGamePixi } from './engine/minigame/installPixi';
+import { wireHostTouches } from './engine/minigame/HostInput';
+import { HostAudioBackend } from './engine/minigame/HostAudioBackend';
+import { installHostErrorBox } from './engine/minigame/HostErrors';
+import type { MiniGameHost } from './engine/minigame/MiniGameHost';
+import { registerRuntimes } from './game/registerRuntimes';
+import { launch, StageSettings, subpackageHost } from './game/GameLauncher';
+import { installTestHook } from './game/TestHook';
+import { installHostStorage } from './platform/HostStorage';
+import { HostPlatform } from './platform/HostPlatform';
+
+async function boot(): Promise<void> {
+  // The host object, in the same order the launcher asks for sub-packages.
+  const host = subpackageHost() as unknown as MiniGameHost | null;
+  if (!host) throw new Error('no mini-game host found');
+  const screen = host.createCanvas() as unknown as ICanvas;
+  installMiniGamePixi(host, screen);
+  installHostErrorBox(host);
+  SoundPlayer.setBackend(new HostAudioBackend(host));
+  installHostStorage();
+  HostPlatform.schedule = (fn, ms) => void clock.once(ms, fn);
+  registerRuntimes();
+  // The launch query plays the part of the page address (test=1, debug=true).
+  const query = host.getLaunchOptionsSync?.().query ?? {};
+  const game = new GameApp();
+  await game.startOnHost(screen, host.getSystemInfoSync());
+  wireHostTouches(host, game.app.renderer.events);
+  if (query.test === '1') installTestHook(game.app);
+  if (StageSettings.debug || query.debug === 'true') game.stage.addChild(new DebugPanel(game.stage));
+  game.stage.sortableChildren = true;
+  await launch();
+}
+
+void boot().catch((err: unknown) => console.error('boot failed:', err instanceof Error ? (err.stack ?? err.message) : err));
