@@ -58,6 +58,11 @@ export class NativeAds {
     return result;
   }
 
+  /** The host's native ad object, while one exists. */
+  get current(): NativeAd | undefined {
+    return this.ad;
+  }
+
   /** Drops the current native ad object, if any. */
   drop(): void {
     const ad = this.ad;

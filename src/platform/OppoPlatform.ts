@@ -1,5 +1,5 @@
 import { GameServices } from './GameServices';
-import type { Handler, MiniGameApi, NativeAdRecord, QgApi, RewardedVideoAd, VideoCloseResult } from './HostApi';
+import type { Handler, MiniGameApi, NativeAd, NativeAdRecord, QgApi, RewardedVideoAd, VideoCloseResult } from './HostApi';
 import { HostPlatform, whenDone } from './HostPlatform';
 import { NATIVE_AD_NOT_READY, NativeAds } from './NativeAds';
 import type { OneShot } from './OneShot';
@@ -13,6 +13,16 @@ export class OppoPlatform extends HostPlatform {
   protected readonly _nativeId = 'zv-oppo-native';
   protected _videoAd: RewardedVideoAd | undefined;
   private readonly natives: NativeAds;
+
+  /** Id of the native advertisement last loaded. */
+  protected get _adId(): string | undefined {
+    return this.natives.adId;
+  }
+
+  /** The host's native advertisement object, while one exists. */
+  protected get _nativeAd(): NativeAd | undefined {
+    return this.natives.current;
+  }
 
   private readonly onVideoLoad: Handler = () => {};
   private readonly onVideoClose: Handler<VideoCloseResult | undefined> = (res) => this.videoClosed(res);

@@ -1,5 +1,5 @@
 import { GameServices } from './GameServices';
-import type { MiniGameApi, NativeAdRecord, QgApi, RewardedVideoAd, VideoCloseResult } from './HostApi';
+import type { MiniGameApi, NativeAd, NativeAdRecord, QgApi, RewardedVideoAd, VideoCloseResult } from './HostApi';
 import { whenDone } from './HostPlatform';
 import { BannerPlatform } from './BannerPlatform';
 import { NATIVE_AD_NOT_READY, NativeAds } from './NativeAds';
@@ -18,6 +18,16 @@ export class VivoPlatform extends BannerPlatform {
   /** A loaded video is ready to show. */
   protected _haveVideo = false;
   private readonly natives: NativeAds;
+
+  /** Id of the native advertisement last loaded. */
+  protected get _adId(): string | undefined {
+    return this.natives.adId;
+  }
+
+  /** The host's native advertisement object, while one exists. */
+  protected get _nativeAd(): NativeAd | undefined {
+    return this.natives.current;
+  }
 
   /** An adapter over the host object `qg`. */
   constructor(private readonly qg: QgApi) {
@@ -140,7 +150,7 @@ export class VivoPlatform extends BannerPlatform {
 
   /** Shows the ad id in a toast, then reports the tap. */
   override reportAdClick(): void {
-    this.ShowToast(this.natives.adId ?? '');
+    this.ShowToast(this._adId ?? '');
     if (!this.natives.reportClick()) GameServices.showTip(NATIVE_AD_NOT_READY);
   }
 }

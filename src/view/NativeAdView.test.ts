@@ -210,6 +210,24 @@ describe('NativeFrame, the small frame', () => {
     expect(host.natives().every((n) => n.destroyed)).toBe(true);
   });
 
+  it('removing the frame drops the host object, so a strip still on screen answers a tap with the tip', async () => {
+    const host = game('vivo');
+    const tips = vi.spyOn(FloatTip, 'show').mockImplementation(() => {});
+    const parent = popup();
+    SceneManager.addNativeAdView(parent, await records());
+    await flush();
+    SceneManager.getInstance().addSmallNativeAdView(parent, 215, 560);
+    await flush();
+    wait(50);
+    const [strip] = strips(parent);
+    SceneManager.getInstance().removeSmallNativeAd();
+    const before = host.natives().map((n) => n.reports.length);
+    tap(strip.adImage);
+    expect(strip.destroyed).toBe(false);
+    expect(host.natives().map((n) => n.reports.length)).toEqual(before);
+    expect(tips).toHaveBeenCalledWith('请稍后再试!');
+  });
+
   it.each(['wx', 'tt', 'qq', undefined] as const)('does nothing on %s', async (name) => {
     freshGame(name);
     const box = popup();
