@@ -39,12 +39,14 @@ interface Look {
   /** Figures the apartment holds, and where the apartment and its elevator stand. */
   roomFigures: number;
   apartment: [box: number, lift: number, list: number];
+  /** The floor the elevator shows. */
+  floor: string;
   popups: Record<string, number>;
   boxView: boolean;
 }
 
 /** Buttons that lead into a screen of their own. */
-const ENTRIES = ['StarRoom', 'suoImage', 'shangBtn', 'xiaBtn'];
+const ENTRIES = ['StarRoom', 'suoImage', 'shangBtn', 'xiaBtn', 'findBtn', 'room1Btn', 'room2Btn', 'room3Btn', 'BaoJingBtn', 'doorImage', 'yaoshiImage', 'tuiImage', 'bgRoom', 'finishBtn'];
 
 const POPUPS = ['ResultView', 'BoxView', 'RewardView', 'RoomView', 'TipsDialogView', 'CommonTipsDialogView', 'KeFuView'];
 
@@ -81,6 +83,7 @@ async function main(): Promise<void> {
           figures: (z.figures() as unknown[]).length,
           roomFigures: (z.figures() as Array<{ list: string | null }>).filter((f) => f.list === 'room').length,
           apartment: ['RoomBackBtn', 'DianTiFrame', 'RoomList'].map((n) => (z.find(n) as Array<{ x: number }>)[0]?.x ?? 0) as [number, number, number],
+          floor: (z.find('cengText') as Array<{ text?: string }>)[0]?.text ?? '',
           popups: count,
           boxView: (z.find('BoxView') as unknown[]).length > 0,
         };
@@ -142,7 +145,7 @@ async function main(): Promise<void> {
       // The apartment holds figures only while it is on the screen.
       const [box, lift, list] = after.apartment;
       const inApartment = box > -375 && box < 375; // the back button stands at the top left
-      if (inApartment) reached.add(Math.abs(lift) < 10 ? 'apartment elevator' : Math.abs(list) < 10 ? 'apartment rooms' : 'apartment');
+      if (inApartment) reached.add(Math.abs(lift) < 10 ? 'apartment elevator' : Math.abs(list) < 10 ? `apartment floor ${after.floor}` : 'apartment');
       if (!inApartment && (box >= 750 || box <= -750) && after.roomFigures > 0) fail(`${after.roomFigures} figures held by an apartment that is off the screen`);
       for (const [name, n] of Object.entries(after.popups)) if (n > 1) fail(`${n} ${name} popups at once`);
       if (after.popups.RewardView && !after.boxView) fail('a reward popup without its treasure boxes');
