@@ -1,5 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openGame, type Game } from './harness';
+import { openGame, type FoundNode, type Game } from './harness';
+
+/** The home stage's pop-out menus hold frames named like the dressing cells; these are the rest. */
+const MENUS = /(^|\/)(pointBox|caiBox)\//;
+const offMenus = (nodes: FoundNode[]): FoundNode[] => nodes.filter((n) => !MENUS.test(n.path));
+/** The same filter inside the page, for `waitFor` expressions. */
+const CELLS = `((n) => z.find(n).filter((c) => !/(^|\\/)(pointBox|caiBox)\\//.test(c.path)))`;
+/** Taps the dressing cell `i` (in tree order, menus left out). */
+async function tapCell(g: Game, i: number): Promise<void> {
+  const all = await g.find('clickBtn');
+  const at = all.map((n, k) => (MENUS.test(n.path) ? -1 : k)).filter((k) => k >= 0);
+  if (at[i] === undefined) throw new Error(`no dressing cell ${i}`);
+  await g.tap('clickBtn', at[i]);
+}
+
 
 interface Figure {
   x: number;
@@ -62,7 +76,7 @@ describe('dressing a contestant', () => {
     await still(g, `clothing-${width}x${height}`);
 
     // The ring: 18 frames on page 1, the left arrow hidden, the next button at the bottom.
-    const frames = await g.find('clickBtn');
+    const frames = await g.find('clickBtn').then(offMenus);
     const page1 = frames.slice(0, 18);
     expect(page1.every((f) => f.visible)).toBe(true);
     expect(Math.round(page1[0].x + page1[0].width / 2)).toBe(154);
@@ -71,17 +85,17 @@ describe('dressing a contestant', () => {
     expect((await g.find('leftBtn'))[0].visible).toBe(false);
     const next = (await g.find('nextBtn'))[0];
     expect(Math.round(next.y + next.height / 2)).toBe(1260 + h - 1334);
-    const badges = () => g.find('videoSprite');
+    const badges = () => g.find('videoSprite').then(offMenus);
     // Frames 0-2 are the free set 0 (ids 1-3); frame 3 is the locked body of set 1 (id 5).
     expect((await badges()).slice(0, 4).map((b) => b.visible)).toEqual([false, false, false, true]);
 
     // Body items of sets 0 and 1 (free id 1, locked id 5) are told apart by the slots they show.
-    await g.tap('clickBtn', 0);
+    await tapCell(g, 0);
     await g.step(2);
     const set0 = await contestant(g);
     // A locked item with a failed video: the toast, still locked, unchanged.
     await g.hook('video', 'fail');
-    await g.tap('clickBtn', 3);
+    await tapCell(g, 3);
     await g.waitFor(`z.toasts().includes(${JSON.stringify(FAILED)})`);
     await g.step(2);
     expect((await g.hook<{ clothingVideo: number[] }>('record')).clothingVideo).not.toContain(5);
@@ -89,33 +103,33 @@ describe('dressing a contestant', () => {
     expect((await badges())[3].visible).toBe(true);
     // The same item with a watched video: worn, remembered, badge gone.
     await g.hook('video', 'success');
-    await g.tap('clickBtn', 3);
+    await tapCell(g, 3);
     await g.waitFor('z.record().clothingVideo.includes(5)');
-    await g.waitFor('!z.find("videoSprite")[3].visible');
+    await g.waitFor(`!${CELLS}("videoSprite")[3].visible`);
     const set1 = await contestant(g);
     expect(JSON.stringify(set1.slots)).not.toBe(JSON.stringify(set0.slots));
     // A video that never answers leaves nothing stuck: the next press answers at once.
     await g.hook('video', 'never');
-    await g.tap('clickBtn', 4);
-    await g.tap('clickBtn', 0);
+    await tapCell(g, 4);
+    await tapCell(g, 0);
     await g.waitFor(`JSON.stringify(${CONTESTANT}.slots) === ${JSON.stringify(JSON.stringify(set0.slots))}`);
-    await g.tap('clickBtn', 3);
+    await tapCell(g, 3);
     await g.waitFor(`JSON.stringify(${CONTESTANT}.slots) === ${JSON.stringify(JSON.stringify(set1.slots))}`);
     expect((await badges())[4].visible).toBe(true);
     await g.hook('video', 'success');
     // A free item goes on at once, with no video.
-    await g.tap('clickBtn', 0);
+    await tapCell(g, 0);
     await g.waitFor(`JSON.stringify(${CONTESTANT}.slots) === ${JSON.stringify(JSON.stringify(set0.slots))}`);
     expect(await g.hook('toasts')).toEqual([FAILED]);
 
     // Page arrows: page 2 comes in, its empty frames answer "敬请期待!", and page 1 comes back.
     await g.tap('rightBtn');
-    await g.waitFor('Math.abs(z.find("clickBtn")[18].x - 92.5) < 0.5 && z.find("leftBtn")[0].visible && !z.find("rightBtn")[0].visible');
+    await g.waitFor(`Math.abs(${CELLS}("clickBtn")[18].x - 92.5) < 0.5 && z.find("leftBtn")[0].visible && !z.find("rightBtn")[0].visible`);
     await still(g, `clothing-page2-${width}x${height}`);
-    await g.tap('clickBtn', 35);
+    await tapCell(g, 35);
     await g.waitFor('z.toasts().includes("敬请期待!")');
     await g.tap('leftBtn');
-    await g.waitFor('Math.abs(z.find("clickBtn")[0].x - 92.5) < 0.5 && !z.find("leftBtn")[0].visible && z.find("rightBtn")[0].visible');
+    await g.waitFor(`Math.abs(${CELLS}("clickBtn")[0].x - 92.5) < 0.5 && !z.find("leftBtn")[0].visible && z.find("rightBtn")[0].visible`);
 
     // The face screen: zoomed in, tabs move the highlight, a hair and an eye item go on.
     await g.tap('nextBtn');
@@ -139,30 +153,30 @@ describe('dressing a contestant', () => {
     const st = await g.hook<{ scale: number; left: number; top: number }>('stage');
     const at = (x: number, y: number): [number, number] => [st.left + x * st.scale, st.top + y * st.scale];
     const cy = hairList.y + hairList.height / 2;
-    const firstCell = async () => (await g.find('clickBtn'))[36].x;
+    const firstCell = async () => (await g.find('clickBtn').then(offMenus))[36].x;
     const x0 = await firstCell();
     await g.page.mouse.move(...at(600, cy));
     await g.page.mouse.down();
     for (let i = 1; i <= 10; i++) await g.page.mouse.move(...at(600 - 30 * i, cy));
     await g.page.mouse.up();
-    await g.waitFor(`z.find("clickBtn")[36].x < ${x0 - 100}`);
+    await g.waitFor(`${CELLS}("clickBtn")[36].x < ${x0 - 100}`);
     expect(await g.hook('toasts')).toEqual([FAILED, '敬请期待!']);
     await g.page.mouse.move(...at(100, cy));
     await g.page.mouse.down();
     for (let i = 1; i <= 12; i++) await g.page.mouse.move(...at(100 + 40 * i, cy));
     await g.page.mouse.up();
-    await g.waitFor(`Math.abs(z.find("clickBtn")[36].x - ${x0}) < 0.5`);
+    await g.waitFor(`Math.abs(${CELLS}("clickBtn")[36].x - ${x0}) < 0.5`);
     // Hair 1 is free, hair 2 (id 4) locked; eyes 1 (id 33) free, eyes 2 (id 37) locked.
-    await g.tap('clickBtn', 36);
+    await tapCell(g, 36);
     await g.step(2);
     const hair1 = await contestant(g);
-    await g.tap('clickBtn', 37);
+    await tapCell(g, 37);
     await g.waitFor('z.record().clothingVideo.includes(4)');
     await g.waitFor(`JSON.stringify(${CONTESTANT}.slots) !== ${JSON.stringify(JSON.stringify(hair1.slots))}`);
-    await g.tap('clickBtn', 44);
+    await tapCell(g, 44);
     await g.step(2);
     const eyes1 = await contestant(g);
-    await g.tap('clickBtn', 45);
+    await tapCell(g, 45);
     await g.waitFor('z.record().clothingVideo.includes(37)');
     await g.waitFor(`JSON.stringify(${CONTESTANT}.slots) !== ${JSON.stringify(JSON.stringify(eyes1.slots))}`);
     // Badges of the unlocked cells are gone.

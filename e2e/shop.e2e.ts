@@ -159,12 +159,35 @@ describe('the wardrobe shop', () => {
     await g.tap('NextBtn');
     await g.waitFor('(() => { const n = z.find("nextBtn")[0]; return Math.abs(n.x - 246) < 0.5 && n.touchable; })()');
     // The body bought in the shop is free here: no badge, and it goes on without a video.
-    expect((await g.find('videoSprite')).slice(0, 5).map((b) => b.visible)).toEqual([false, false, false, false, true]);
+    expect((await g.find('videoSprite')).filter((b) => b.path.includes('clothingBox')).slice(0, 5).map((b) => b.visible)).toEqual([false, false, false, false, true]);
     await g.hook('video', 'fail');
-    await g.tap('clickBtn', 3);
+    await tapIn(g, 'clothingBox', 'clickBtn', 3);
     await g.waitFor('z.figures().filter((f) => f.list === null)[0].slots.shenti === "corvel/corvel_shenti"');
     expect(await g.hook('toasts')).toEqual([FAILED]);
     expect((await g.hook<Rec>('record')).coins).toBe(1000);
+    expect(pageErrors(g)).toEqual([]);
+  });
+  it('a purchase survives a reload', async () => {
+    game = await openGame({ storage: { coins: '2000' } });
+    const g = game;
+    await g.waitFor('z.ready()');
+    await g.hook('speed', 3);
+    await g.tap('dressingBtn');
+    await shopShown(g, 0);
+    // Set 1's hair costs exactly what the player has.
+    await tapIn(g, 'RoomView', 'clickBtn', 1);
+    await g.waitFor('z.record().coins === 0');
+    const bought = (await g.hook<Rec>('record')).clothingVideo;
+    expect(bought).toHaveLength(1);
+
+    await g.page.reload();
+    await g.waitFor('z.ready()');
+    expect(await g.hook<Rec>('record')).toMatchObject({ coins: 0, clothingVideo: bought });
+    await g.hook('speed', 3);
+    await g.tap('dressingBtn');
+    await shopShown(g, 0);
+    expect(await textsIn(g, 'RoomView', 'coinsLabel')).toEqual(['', '', ...PRICES.slice(2)]);
+    expect((await g.find('labelCoin')).filter((n) => n.path.includes('RoomView'))[0].text).toBe('0');
     expect(pageErrors(g)).toEqual([]);
   });
 });

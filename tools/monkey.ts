@@ -94,6 +94,8 @@ async function main(): Promise<void> {
     let seenNumbers = new Set<number>();
     /** Screens the monkey has stood on. */
     const reached = new Set<string>(['home']);
+    /** Popups the run came upon, for the closing line. */
+    const popupsSeen = new Set<string>();
     for (i = 0; i < COUNT; i++) {
       // Numbers the screens show now: coin changes must be among them.
       const before = await look();
@@ -148,6 +150,7 @@ async function main(): Promise<void> {
       if (inApartment) reached.add(Math.abs(lift) < 10 ? 'apartment elevator' : Math.abs(list) < 10 ? `apartment floor ${after.floor}` : 'apartment');
       if (!inApartment && (box >= 750 || box <= -750) && after.roomFigures > 0) fail(`${after.roomFigures} figures held by an apartment that is off the screen`);
       for (const [name, n] of Object.entries(after.popups)) if (n > 1) fail(`${n} ${name} popups at once`);
+      for (const [name, n] of Object.entries(after.popups)) if (n > 0) popupsSeen.add(name);
       if (after.popups.RewardView && !after.boxView) fail('a reward popup without its treasure boxes');
       prev = rec;
       if ((i + 1) % 250 === 0) console.log(`monkey: ${i + 1} actions`);
@@ -155,6 +158,7 @@ async function main(): Promise<void> {
     console.log(`monkey: screens reached: ${[...reached].join(', ')}`);
     if (COUNT >= 300 && !reached.has('apartment elevator')) fail('never reached the apartment');
     console.log(`monkey: ${COUNT} actions, seed ${SEED}: no fault`);
+    console.log(`monkey: popups seen: ${[...popupsSeen].sort().join(', ') || 'none'}`);
   } finally {
     await browser.close();
     server.close();
