@@ -145,9 +145,9 @@ async function main(): Promise<void> {
       // dormitories' six find the queue one short; nothing else adds figures, nothing loses one.
       if (after.figures < baseFigures || after.figures > baseFigures + 2) fail(`figure count ${after.figures}, expected ${baseFigures} to ${baseFigures + 2}`);
       // The apartment holds figures only while it is on the screen.
-      const [box, lift, list] = after.apartment;
+      const [box, lift] = after.apartment;
       const inApartment = box > -375 && box < 375; // the back button stands at the top left
-      if (inApartment) reached.add(Math.abs(lift) < 10 ? 'apartment elevator' : lift <= -700 && list > -10 ? `apartment floor ${after.floor}` : 'apartment');
+      if (inApartment) reached.add(Math.abs(lift) < 10 ? 'apartment elevator' : lift <= -700 ? `apartment floor ${after.floor}` : 'apartment');
       if (!inApartment && (box >= 750 || box <= -750) && after.roomFigures > 0) fail(`${after.roomFigures} figures held by an apartment that is off the screen`);
       for (const [name, n] of Object.entries(after.popups)) if (n > 1) fail(`${n} ${name} popups at once`);
       for (const [name, n] of Object.entries(after.popups)) if (n > 0) popupsSeen.add(name);
