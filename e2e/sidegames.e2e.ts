@@ -170,7 +170,8 @@ describe('the want-or-not card game', () => {
       expect([said.wanted, said.animation]).toEqual([wanted, out[0].animation]);
       if (said.good) prizes++;
       // The face is open and the back folded away.
-      expect(await visible(g, 'tipsImage')).toBe(false);
+      // The card's back (the apartment's elevator and rooms have speech boxes of that name too).
+      expect((await g.find('tipsImage')).some((n) => n.visible && n.path.includes('ChanngeBox'))).toBe(false);
       expect(await visible(g, 'dstImage')).toBe(true);
       if (shoot) await g.shot('cards-flipped');
       await g.waitFor('z.find("changeBackBtn")[0].visible', 30000);
@@ -180,7 +181,7 @@ describe('the want-or-not card game', () => {
       await playTurn(n, n === 0);
       // The first turn at the game's own pace, for the picture of the flipped card; the rest faster.
       if (n === 0) await g.hook('speed', 6);
-      cards.add(((await g.find('tipsText'))[0].text ?? '').trim());
+      cards.add(((await g.find('tipsText')).find((n) => n.path.includes('ChanngeBox'))?.text ?? '').trim());
       if (n < 14) await g.waitFor('z.find("YaoBtn")[0].visible');
     }
     // Fifteen different cards, ten of them prizes.
