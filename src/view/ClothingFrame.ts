@@ -2,7 +2,9 @@
  * One frame of the clothing pages, and (as `FaceFrame`) one cell of the face strips: the item's
  * icon on a pressable square, with the video badge while the item is locked.
  */
-import { ClothingFrameUI } from '../ui/view/ClothingFrameUI';
+import { Container, Graphics } from 'pixi.js';
+import { ClothingFrameUI, FRAME_SIZE } from '../ui/view/ClothingFrameUI';
+import { UIImage } from '../engine/ui/UIImage';
 import { activates } from '../engine/ui/Layout';
 import type { ClothingItem } from '../data/ClothingData';
 import { isItemLocked } from '../data/ClothingData';
@@ -22,10 +24,26 @@ export class ClothingFrame extends ClothingFrameUI {
   data: ClothingItem | null = null;
   callBack: FrameHandler | null = null;
   target: unknown = null;
+  /** The mark of the item the contestant is wearing: a gold frame round the cell and a tick in its corner. */
+  readonly wornMark: Container;
 
   constructor() {
     super();
     this.label = 'ClothingFrame';
+    this.wornMark = new Container();
+    this.wornMark.label = 'wornMark';
+    this.wornMark.eventMode = 'none';
+    this.wornMark.visible = false;
+    const ring = new Graphics()
+      .roundRect(3, 3, FRAME_SIZE - 6, FRAME_SIZE - 6, 18)
+      .stroke({ width: 7, color: 0xffc93c, alignment: 0.5 })
+      .roundRect(3, 3, FRAME_SIZE - 6, FRAME_SIZE - 6, 18)
+      .stroke({ width: 2, color: 0x3a2a3f, alignment: 1 });
+    const tick = new UIImage('main/icon_dui.png');
+    tick.scale.set(0.6, 0.6);
+    tick.position.set(FRAME_SIZE - 40, -6);
+    this.wornMark.addChild(ring, tick);
+    this.addChild(this.wornMark);
     this.clickBtn.on('pointertap', () => this.onClick());
     activates(this);
   }
@@ -41,6 +59,11 @@ export class ClothingFrame extends ClothingFrameUI {
   setSource(item: ClothingItem | null, _index = 0): void {
     this.data = item;
     this.onEnable();
+  }
+
+  /** Shows or hides the worn mark. */
+  setWorn(on: boolean): void {
+    this.wornMark.visible = on;
   }
 
   /** Draws the icon, and the badge while the item is locked; empty and thief frames stay blank. */

@@ -33,4 +33,21 @@ describe('DialogBoxView', () => {
     expect(second).toHaveBeenCalledTimes(1);
     box.destroy();
   });
+
+  it.each(['我想参加选秀，可以吗？', '没办法好好练习了', '隔壁班的同学啦啦啦', '这是一句很长很长的台词，要在气泡里换行好几次才能放得下，所以字要变小一点'])(
+    'breaks %s without stranding a character or a mark, and reports the line as said',
+    (line) => {
+      const box = new DialogBoxView();
+      box.showText(line, 1);
+      expect(box.text).toBe(line);
+      const lines = box.TipsText.text.split('\n');
+      expect(lines.join('')).toBe(line);
+      for (const l of lines) {
+        expect('，。！？'.includes(l[0])).toBe(false);
+        if (lines.length > 1) expect(l.replace(/[，。！？]/g, '').length, lines.join('|')).toBeGreaterThanOrEqual(3);
+      }
+      expect(box.TipsText.width).toBeLessThanOrEqual(350);
+      box.destroy();
+    },
+  );
 });

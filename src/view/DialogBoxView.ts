@@ -3,7 +3,8 @@
  * one line at a time and runs a one-shot timer per line; what happens when a timer runs out is
  * up to the figure that owns the bubble.
  */
-import { Assets, Container, Graphics, Sprite, Text, TextStyle, Texture } from 'pixi.js';
+import { Assets, CanvasTextMetrics, Container, Graphics, Sprite, Text, TextStyle, Texture } from 'pixi.js';
+import { breakLines } from '../engine/text/lineBreak';
 import { clock } from '../engine/GameClock';
 
 /** Bubble picture of the main atlas; drawn in code when the atlas is not loaded. */
@@ -38,9 +39,8 @@ export class DialogBoxView extends Container {
         fontWeight: 'bold',
         fill: '#000000',
         align: 'center',
-        wordWrap: true,
-        breakWords: true,
-        wordWrapWidth: TEXT_W,
+        // lines are broken by `fitText`, evenly and never stranding a character or a mark
+        wordWrap: false,
       }),
     });
     this.TipsText.anchor.set(0.5);
@@ -56,21 +56,26 @@ export class DialogBoxView extends Container {
    * left running on purpose: the figure hides the bubble whenever any of them runs out.
    */
   showText(text: string, seconds: number, onTimeout?: () => void): number {
-    this.TipsText.text = text;
+    this.line = text;
     this.fitText();
     return clock.once(seconds * 1000, () => onTimeout?.(), this);
   }
 
-  /** The line shown. */
+  /** The line shown (as said, without the breaks the bubble puts in). */
   get text(): string {
-    return this.TipsText.text;
+    return this.line;
   }
+  private line = '';
 
-  /** Shrinks the font of a long line until it fits the text box. */
+  /** Breaks the line to the text box's width, shrinking the font of a long line until it fits. */
   private fitText(): void {
     const style = this.TipsText.style;
-    style.fontSize = FONT_SIZE;
-    while (this.TipsText.height > TEXT_H && Number(style.fontSize) > 20) style.fontSize = Number(style.fontSize) - 2;
+    const measure = (s: string): number => CanvasTextMetrics.measureText(s, style).width;
+    for (let size = FONT_SIZE; ; size -= 2) {
+      style.fontSize = size;
+      this.TipsText.text = breakLines(this.line, TEXT_W, measure).join('\n');
+      if (this.TipsText.height <= TEXT_H || size <= 20) break;
+    }
   }
 
   private static createBubble(): Container {

@@ -125,6 +125,7 @@ export class Armature extends Container {
       sp.anchor.set(0.5);
       sp.label = slot.name;
       sp.visible = false;
+      if (slot.blend === 'add') sp.blendMode = 'add';
       this.sprites.push(sp);
       this.addChild(sp);
     }
@@ -233,6 +234,16 @@ export class Armature extends Container {
     }
     this.resolved[slot] = 0;
     this.applySlot(slot);
+  }
+
+  /**
+   * What `oldName` is shown as in the slot after the swaps made with `replaceSlotSkinName`
+   * (an empty `oldName` asks for the swap of any name); null when no swap applies or the slot is unknown.
+   */
+  getSlotSwap(slotName: string, oldName: string): string | null {
+    const slot = this.data.slotIndex.get(slotName);
+    if (slot === undefined) return null;
+    return (oldName ? this.swaps[slot]?.get(oldName) : undefined) ?? this.wildcard[slot] ?? null;
   }
 
   /** The attachment name a slot shows after swaps; null when it shows nothing or is unknown. */

@@ -24,6 +24,8 @@ export interface SlotDef {
   /** Setup tint as 0xrrggbb. */
   color: number;
   alpha: number;
+  /** Blend mode of the slot's sprite. */
+  blend: 'normal' | 'add';
 }
 
 /** A placed region: `a..ty` map the centred texture frame into bone space. */
@@ -138,10 +140,11 @@ export function validateSkeletonFile(file: unknown): asserts file is SkeletonFil
 }
 
 /**
- * Builds the run-time data of `file` over `texture`. Region rectangles are in the file's texture
- * pixels; when the loaded texture has another size (a scaled copy) they are scaled to it.
+ * Builds the run-time data of `file` over `texture` and its further `pages`. Region rectangles are
+ * in the file's texture pixels; when a loaded texture has another size (a scaled copy) they are
+ * scaled to it. A region on a page that is missing draws nothing.
  */
-export function buildSkeletonData(file: SkeletonFile, texture: Texture): SkeletonData {
+export function buildSkeletonData(file: SkeletonFile, texture: Texture, pages: readonly Texture[] = []): SkeletonData {
   validateSkeletonFile(file);
   const where = `skeleton "${file.name}"`;
   const boneIndex = new Map<string, number>();
@@ -169,29 +172,37 @@ export function buildSkeletonData(file: SkeletonFile, texture: Texture): Skeleto
     const bone = boneIndex.get(s.bone);
     if (bone === undefined) throw new Error(`${where}: slot "${s.name}" uses unknown bone "${s.bone}"`);
     slotIndex.set(s.name, i);
-    return { name: s.name, bone, attachment: s.attachment ?? null, color: parseColor(s.color), alpha: num(s.alpha, 1) };
+    return { name: s.name, bone, attachment: s.attachment ?? null, color: parseColor(s.color), alpha: num(s.alpha, 1), blend: s.blend === 'add' ? 'add' : 'normal' };
   });
 
-  const frame = texture.frame;
-  const kx = file.textureWidth > 0 ? frame.width / file.textureWidth : 1;
-  const ky = file.textureHeight > 0 ? frame.height / file.textureHeight : 1;
+  // Page 0 is the file's texture, pages 1.. its further pages; each is scaled to what was loaded.
+  const sheets = [
+    { texture, width: file.textureWidth, height: file.textureHeight },
+    ...(file.pages ?? []).map((p, i) => ({ texture: pages[i] ?? null, width: p.width, height: p.height })),
+  ];
   const textures: Texture[] = [];
-  // Regions are keyed by their rectangle so that skins repeating a picture share one sub-texture.
+  // Regions are keyed by page and rectangle so that skins repeating a picture share one sub-texture.
   const regionTextures = new Map<string, Texture | null>();
-  const regionTexture = (r: AttachmentData['region']): Texture | null => {
-    const key = r.join(',');
+  const regionTexture = (r: AttachmentData['region'], page: number): Texture | null => {
+    const key = `${page}:${r.join(',')}`;
     let t = regionTextures.get(key);
     if (t === undefined) {
-      const w = num(r[2], 0) * kx;
-      const h = num(r[3], 0) * ky;
       t = null;
-      if (w > 0 && h > 0) {
-        t = new Texture({
-          source: texture.source,
-          frame: new Rectangle(frame.x + num(r[0], 0) * kx, frame.y + num(r[1], 0) * ky, w, h),
-          label: `${file.name}:${key}`,
-        });
-        textures.push(t);
+      const sheet = sheets[page];
+      if (sheet?.texture) {
+        const frame = sheet.texture.frame;
+        const kx = sheet.width > 0 ? frame.width / sheet.width : 1;
+        const ky = sheet.height > 0 ? frame.height / sheet.height : 1;
+        const w = num(r[2], 0) * kx;
+        const h = num(r[3], 0) * ky;
+        if (w > 0 && h > 0) {
+          t = new Texture({
+            source: sheet.texture.source,
+            frame: new Rectangle(frame.x + num(r[0], 0) * kx, frame.y + num(r[1], 0) * ky, w, h),
+            label: `${file.name}:${key}`,
+          });
+          textures.push(t);
+        }
       }
       regionTextures.set(key, t);
     }
@@ -199,7 +210,7 @@ export function buildSkeletonData(file: SkeletonFile, texture: Texture): Skeleto
   };
   const attachment = (name: string, a: AttachmentData): AttachmentDef => {
     const region = Array.isArray(a.region) ? a.region : [0, 0, 0, 0];
-    const tex = regionTexture(region as AttachmentData['region']);
+    const tex = regionTexture(region as AttachmentData['region'], Math.max(0, Math.floor(num(a.page, 0))));
     const fw = tex ? tex.frame.width : 1;
     const fh = tex ? tex.frame.height : 1;
     const sx = num(a.width, region[2]) / fw;

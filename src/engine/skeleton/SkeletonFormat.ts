@@ -14,6 +14,11 @@ export interface SkeletonFile {
   texture: string;
   textureWidth: number;
   textureHeight: number;
+  /**
+   * Further texture pages next to the .sk file, for pictures drawn at another resolution (the
+   * character's head). An attachment's `page` n > 0 names the n-th of these; 0 is `texture`.
+   */
+  pages?: TexturePage[];
   /** Bones in tree order: a parent always comes before its children; the first bone is the root. */
   bones: BoneData[];
   /** Slots in draw order, back to front. */
@@ -22,6 +27,12 @@ export interface SkeletonFile {
   skins: SkinData[];
   /** Animations in index order. */
   animations: AnimationData[];
+}
+
+export interface TexturePage {
+  texture: string;
+  width: number;
+  height: number;
 }
 
 export interface BoneData {
@@ -45,6 +56,8 @@ export interface SlotData {
   color?: string;
   /** Alpha 0..1 (default 1). */
   alpha?: number;
+  /** How the slot's pictures mix with what lies below: "normal" (default) or "add" (light). */
+  blend?: 'normal' | 'add';
 }
 
 export interface SkinData {
@@ -57,6 +70,8 @@ export interface SkinData {
 export interface AttachmentData {
   /** Region in the texture: x, y, width, height in texture pixels. */
   region: [number, number, number, number];
+  /** Texture page of the region (0, the default, is the file's `texture`; see `pages`). */
+  page?: number;
   /** Position of the region's centre in bone space. */
   x: number;
   y: number;

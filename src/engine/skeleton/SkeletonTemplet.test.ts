@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { Assets } from 'pixi.js';
+import { Assets, Texture, TextureSource } from 'pixi.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SkeletonTemplet, siblingUrl } from './SkeletonTemplet';
 import { fixtureFile, fixtureTexture } from './testFixture';
@@ -61,6 +61,35 @@ describe('SkeletonTemplet.load', () => {
     ['malformed JSON', '/sk/broken.sk'],
   ])('rejects with an Error naming the URL for %s', async (_kind, path) => {
     await expect(SkeletonTemplet.load(base + path)).rejects.toThrow(`Skeleton "${base + path}" could not be loaded`);
+  });
+
+  it('loads further pages beside the file and cuts each region from its own page', async () => {
+    const f = fixtureFile();
+    // a page drawn at twice the resolution, loaded at half its size: regions scale with it
+    f.pages = [{ texture: 'fixture_head.png', width: 256, height: 256 }];
+    f.skins[0].attachments.eye.eye_open = { region: [128, 64, 32, 32], page: 1, x: 0, y: -20, rotation: 0, width: 4, height: 4 };
+    const main = fixtureTexture();
+    const head = new Texture({ source: new TextureSource({ width: 128, height: 128 }) });
+    Assets.cache.set('paged/fixture.sk', f);
+    Assets.cache.set('paged/fixture.png', main);
+    Assets.cache.set('paged/fixture_head.png', head);
+    const t = await SkeletonTemplet.load('paged/fixture.sk');
+    expect(t.pages).toEqual([head]);
+    expect(head.source.autoGenerateMipmaps).toBe(true);
+    const eye = t.data.skins[0].byName.get('eye_open')!.texture!;
+    expect(eye.source).toBe(head.source);
+    expect([eye.frame.x, eye.frame.y, eye.frame.width, eye.frame.height]).toEqual([64, 32, 16, 16]);
+    expect(t.data.skins[0].byName.get('torso')!.texture!.source).toBe(main.source);
+    // shown at the file's size whatever the page's resolution
+    expect(t.buildArmature(0).getChildByLabel('eye')!.getBounds().width).toBeCloseTo(4, 4);
+  });
+
+  it('rejects when a further page cannot be loaded', async () => {
+    const f = fixtureFile();
+    f.pages = [{ texture: 'nohead.png', width: 8, height: 8 }];
+    Assets.cache.set('nopage/fixture.sk', f);
+    Assets.cache.set('nopage/fixture.png', fixtureTexture());
+    await expect(SkeletonTemplet.load('nopage/fixture.sk')).rejects.toThrow(/texture "nopage\/nohead.png"/);
   });
 
   it('rejects when the texture cannot be loaded', async () => {

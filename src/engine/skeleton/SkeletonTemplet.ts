@@ -38,16 +38,19 @@ async function fetchText(url: string): Promise<string> {
 export class SkeletonTemplet {
   /** The file as loaded. */
   readonly file: SkeletonFile;
-  /** The whole texture the regions are cut from. */
+  /** The whole texture the regions are cut from (page 0). */
   readonly texture: Texture;
+  /** The file's further pages, in order (page 1 first). */
+  readonly pages: readonly Texture[];
   /** Run-time data shared read-only by the armatures. */
   readonly data: SkeletonData;
   private _destroyed = false;
 
-  private constructor(file: SkeletonFile, texture: Texture) {
+  private constructor(file: SkeletonFile, texture: Texture, pages: readonly Texture[]) {
     this.file = file;
     this.texture = texture;
-    this.data = buildSkeletonData(file, texture);
+    this.pages = pages;
+    this.data = buildSkeletonData(file, texture, pages);
   }
 
   /**
@@ -64,24 +67,31 @@ export class SkeletonTemplet {
     } catch (e) {
       throw new Error(`Skeleton "${skUrl}" could not be loaded: ${message(e)}`);
     }
-    const texUrl = siblingUrl(skUrl, file.texture);
-    let texture: unknown;
+    const loadPage = async (name: string): Promise<Texture> => {
+      const texUrl = siblingUrl(skUrl, name);
+      let texture: unknown;
+      try {
+        texture = Assets.cache.has(texUrl) ? Assets.get(texUrl) : await Assets.load<Texture>(texUrl);
+      } catch (e) {
+        throw new Error(`Skeleton "${skUrl}": texture "${texUrl}" could not be loaded: ${message(e)}`);
+      }
+      if (!(texture instanceof Texture)) throw new Error(`Skeleton "${skUrl}": texture "${texUrl}" could not be loaded`);
+      return texture;
+    };
+    const [texture, ...pages] = await Promise.all([file.texture, ...(file.pages ?? []).map((p) => p.texture)].map(loadPage));
+    // Further pages hold pictures drawn finer than the stage usually shows them (a head seen
+    // zoomed in); mipmaps keep them smooth when they are drawn small.
+    for (const p of pages) p.source.autoGenerateMipmaps = true;
     try {
-      texture = Assets.cache.has(texUrl) ? Assets.get(texUrl) : await Assets.load<Texture>(texUrl);
-    } catch (e) {
-      throw new Error(`Skeleton "${skUrl}": texture "${texUrl}" could not be loaded: ${message(e)}`);
-    }
-    if (!(texture instanceof Texture)) throw new Error(`Skeleton "${skUrl}": texture "${texUrl}" could not be loaded`);
-    try {
-      return new SkeletonTemplet(file, texture);
+      return new SkeletonTemplet(file, texture, pages);
     } catch (e) {
       throw new Error(`Skeleton "${skUrl}" could not be loaded: ${message(e)}`);
     }
   }
 
-  /** Builds a templet from a file object and its (already loaded) texture; throws on a malformed file. */
-  static fromData(file: SkeletonFile, texture: Texture): SkeletonTemplet {
-    return new SkeletonTemplet(file, texture);
+  /** Builds a templet from a file object and its (already loaded) textures; throws on a malformed file. */
+  static fromData(file: SkeletonFile, texture: Texture, pages: readonly Texture[] = []): SkeletonTemplet {
+    return new SkeletonTemplet(file, texture, pages);
   }
 
   /** Animation names in index order. */

@@ -137,7 +137,8 @@ function apply(node: Container, d: LayoutNode): void {
     if (d.bold) s.fontWeight = 'bold';
     if (d.font) s.fontFamily = d.font;
     if (d.leading !== undefined) s.leading = d.leading;
-    if (d.stroke) s.stroke = { color: d.strokeColor ?? '#000000', width: d.stroke * 2 };
+    // round joins: a mitred outline throws spikes off the corners of Chinese strokes
+    if (d.stroke) s.stroke = { color: d.strokeColor ?? '#000000', width: d.stroke * 2, join: 'round' };
     if (d.width !== undefined) node.width = d.width;
     if (d.height !== undefined) node.height = d.height;
     if (d.wordWrap) node.wordWrap = true;

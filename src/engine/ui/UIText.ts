@@ -1,6 +1,7 @@
 /** A layout text or label: one PixiJS Text placed in a box of the layout's size. */
-import { Text, TextStyle, type TextStyleOptions } from 'pixi.js';
+import { CanvasTextMetrics, Text, TextStyle, type TextStyleOptions } from 'pixi.js';
 import { Box } from './UINode';
+import { breakLines } from '../text/lineBreak';
 
 /** The game's font stack: Chinese first, then whatever the device has. */
 export const FONT_FAMILY = 'Microsoft YaHei, PingFang SC, WenQuanYi Micro Hei, Noto Sans CJK SC, sans-serif';
@@ -13,21 +14,36 @@ export class UIText extends Box {
   private _align: HAlign = 'left';
   private _valign: VAlign = 'top';
   private fixedWidth = false;
+  /** The text as given; a wrapped text shows it with the line breaks of `breakLines`. */
+  private raw: string;
 
   constructor(text = '', style: TextStyleOptions = {}) {
     super();
+    this.raw = text;
     this.view = new Text({ text, style: new TextStyle({ fontFamily: FONT_FAMILY, fontSize: 24, fill: '#ffffff', ...style }) });
     this.addChild(this.view);
     this.place();
   }
 
-  /** The text shown. */
+  /** The text shown (as given, without the breaks wrapping puts in). */
   get text(): string {
-    return this.view.text;
+    return this.raw;
   }
   set text(v: string) {
-    this.view.text = v ?? '';
+    this.raw = v ?? '';
+    this.wrap();
     this.place();
+  }
+
+  /** Breaks a wrapped text evenly at its width, never stranding a character or a mark. */
+  private wrap(): void {
+    const style = this.view.style;
+    if (!style.wordWrap || !this.raw) {
+      this.view.text = this.raw;
+      return;
+    }
+    const width = style.wordWrapWidth;
+    this.view.text = breakLines(this.raw, width, (s) => CanvasTextMetrics.measureText(s, style).width).join('\n');
   }
 
   /** The text's style (font size, colours, outline). */
@@ -58,13 +74,17 @@ export class UIText extends Box {
     this.view.style.wordWrap = on;
     this.view.style.breakWords = on;
     this.view.style.wordWrapWidth = this.layoutWidth || 100;
+    this.wrap();
     this.place();
   }
 
   override set width(v: number) {
     this.fixedWidth = true;
     super.width = v;
-    if (this.view?.style.wordWrap) this.view.style.wordWrapWidth = v;
+    if (this.view?.style.wordWrap) {
+      this.view.style.wordWrapWidth = v;
+      this.wrap();
+    }
     this.place();
   }
   override get width(): number {

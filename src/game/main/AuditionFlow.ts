@@ -250,6 +250,7 @@ export class AuditionFlow implements MainFlow {
     m.clothingFlow.redrawFrames();
     m.moveAnimation(m.mainBox, -1000, m.mainBox.y);
     m.moveAnimation(m.clothingBox, 0, m.clothingBox.y);
+    m.clothingFlow?.refreshWorn();
     m.bgImage.skin = 'main/bg03.png';
     m.titleImage.skin = 'main/icon_10.png';
     m.titleImage.visible = true;

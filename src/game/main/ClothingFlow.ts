@@ -9,6 +9,7 @@ import { StageSize } from '../../engine/StageSize';
 import { ClothingData, applyItem, isItemLocked, type ClothingItem } from '../../data/ClothingData';
 import { PlayerRecord } from '../../data/PlayerRecord';
 import { leaveScreen, showVideo } from './ScreenKit';
+import { cheerUnlock, wears } from './Feedback';
 import { OneShot } from '../../platform/OneShot';
 import { ClothingFrame, THIEF_TYPE } from '../../view/ClothingFrame';
 import { FloatTip } from '../FloatTip';
@@ -51,6 +52,13 @@ export class ClothingFlow implements MainFlow {
 
   onEnable(): void {
     this.addClothing();
+    this.refreshWorn();
+  }
+
+  /** Marks the frames of what the contestant is wearing, on both pages. */
+  refreshWorn(): void {
+    const f = this.main.skeleton0;
+    for (const frame of this.frames) frame.setWorn(wears(f, frame.data));
   }
 
   /** The clothing offered here: everything but hair, in id order. */
@@ -102,6 +110,7 @@ export class ClothingFlow implements MainFlow {
       PlayerRecord.getInstance().clothingVideo = item.id;
       this.replaceClothing(item);
       unlocked.resolve(true);
+      cheerUnlock(this.main.skeleton0, this.frames.find((frame) => frame.data === item));
     });
     return unlocked;
   }
@@ -113,6 +122,8 @@ export class ClothingFlow implements MainFlow {
     else data.putClothingIds(item.id);
     const f = this.main.skeleton0;
     if (f && !f.destroyed) applyItem(f, item);
+    this.refreshWorn();
+    this.main.faceShapeFlow?.refreshWorn();
   }
 
   onClickRight(): void {

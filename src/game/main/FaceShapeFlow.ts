@@ -21,6 +21,7 @@ import type { RoleFigure } from '../RoleFigure';
 import type { MainView } from '../MainView';
 import type { MainFlow } from './MainFlow';
 import { enterScreen, leaveScreen, showVideo } from './ScreenKit';
+import { cheerUnlock, wears, FACE_CHEER } from './Feedback';
 
 /** One step of a shape change. */
 export const SHAPE_STEP = 0.05;
@@ -90,7 +91,8 @@ export class FaceShapeFlow implements MainFlow {
     m.titleImage.visible = true;
     m.btnState = 0;
     this.updateBtnState();
-    // Items may have been unlocked elsewhere (bought in the shop) since the strips were drawn.
+    // Items may have been unlocked elsewhere (bought in the shop) since the strips were drawn,
+    // and the contestant may wear other things: the redraw puts the badges and worn marks right.
     for (const list of [m.FaceList, m.FaceList2, m.FaceList3, m.FaceList4]) list.refresh();
     m.clothingFlow.resetPages();
     this.handleFaceAni();
@@ -154,10 +156,18 @@ export class FaceShapeFlow implements MainFlow {
     list.scrollEnabled = list.maxScroll > 0;
   }
 
-  /** Draws a strip cell with its item. */
+  /** Draws a strip cell with its item, marked when the contestant wears it. */
   updateFaceItem(cell: Container, index: number, list?: UIList<ClothingItem>): void {
     const item = list?.array[index] ?? null;
     (cell as FaceFrame).setSource(item, index);
+    (cell as FaceFrame).setWorn?.(wears(this.main.skeleton0, item));
+  }
+
+  /** Redraws the four strips' marks after the contestant changed. */
+  refreshWorn(): void {
+    if (!this.listsBuilt) return;
+    const m = this.main;
+    for (const list of [m.FaceList, m.FaceList2, m.FaceList3, m.FaceList4]) list?.refresh();
   }
 
   onClickFaceItem1(index: number): void {
@@ -186,6 +196,7 @@ export class FaceShapeFlow implements MainFlow {
       PlayerRecord.getInstance().clothingVideo = item.id;
       flow.replaceClothing(item, 1);
       list.refresh();
+      cheerUnlock(this.main.skeleton0, list.getCell(index), FACE_CHEER.y, FACE_CHEER.size);
     });
   }
 
@@ -307,20 +318,20 @@ export class FaceShapeFlow implements MainFlow {
     this.changeHeight();
   }
   onClickShapeLowBtn(): void {
-    this.lockedStep(SHAPE_IDS.low, () => this.changeLow());
+    this.lockedStep(SHAPE_IDS.low, () => this.changeLow(), this.main.ShapeLowBtn);
   }
   onClickShapeFatBtn(): void {
-    this.lockedStep(SHAPE_IDS.fat, () => this.changeFat());
+    this.lockedStep(SHAPE_IDS.fat, () => this.changeFat(), this.main.ShapeFatBtn);
   }
   onClickShapeThinBtn(): void {
-    this.lockedStep(SHAPE_IDS.thin, () => this.changeThin());
+    this.lockedStep(SHAPE_IDS.thin, () => this.changeThin(), this.main.ShapeThinBtn);
   }
 
   /**
    * A step of a locked button: at once when unlocked, else after a video. The unlock is kept
    * whenever the video is watched; the step is made only if the shape screen is still showing.
    */
-  private lockedStep(id: number, step: () => void): void {
+  private lockedStep(id: number, step: () => void, button?: Container): void {
     if (PlayerRecord.getInstance().facesVideo.includes(id)) {
       step();
       return;
@@ -329,6 +340,7 @@ export class FaceShapeFlow implements MainFlow {
       PlayerRecord.getInstance().facesVideo = id;
       if (this.shapeShown) step();
       this.updateShapeVideo();
+      if (this.shapeShown) cheerUnlock(this.main.skeleton0, button);
     });
   }
 

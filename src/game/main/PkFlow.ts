@@ -4,7 +4,7 @@
  * slide up; the vote makes one laugh and the other cry, and two seconds later both walk off and
  * the result view opens with the show's score.
  */
-import type { Container } from 'pixi.js';
+import { Point, type Container } from 'pixi.js';
 import type { MainView } from '../MainView';
 import type { MainFlow } from './MainFlow';
 import { clock } from '../../engine/GameClock';
@@ -35,6 +35,9 @@ export const ACTS: Record<number, readonly string[]> = {
 /** Where the two figures start and stop (the stop is shifted by half the extra stage height). */
 export const DUEL_START = { one: { x: 225, y: 660 }, two: { x: 525, y: 660 } } as const;
 export const DUEL_FRONT = { one: { x: 175, y: 1150 }, two: { x: 575, y: 1150 } } as const;
+/** Where the microphone picture is held, in its own pixels, and how far past the wrist the fist's middle is, in skeleton units. */
+export const MIC_GRIP = { x: 45, y: 112 } as const;
+const FIST = 17;
 /** Depth scale at the duel's start line. */
 export const DUEL_SCALE = 0.68;
 /** Walk factors: 10 / factor pixels a frame; the walk show is slow. */
@@ -75,6 +78,32 @@ export class PkFlow implements MainFlow {
   constructor(readonly main: MainView) {
     for (const t of [main.wordText1, main.wordText2]) if (t) t.style.fontStyle = 'italic';
     this.placeBottomBox();
+    // the microphones follow their singers' hands at every drawn frame
+    if (main.huaTong1) main.huaTong1.onRender = () => this.holdMic(main.huaTong1, main.skeleton0);
+    if (main.huaTong2) main.huaTong2.onRender = () => this.holdMic(main.huaTong2, main.skeleton1);
+  }
+
+  /**
+   * Puts each shown microphone in its singer's right fist ("chagnge" raises that fist under the
+   * chin, so the microphone's head comes up to the mouth): the picture's grip point goes to the
+   * middle of the fist, a little past the wrist along the forearm.
+   */
+  holdMic(mic: Container | undefined, figure: RoleFigure | null | undefined): void {
+    const arm = figure?.skeleton0;
+    if (!mic?.visible || !mic.parent || !arm || arm.destroyed) return;
+    const wrist = arm.getBonePosition('handR', new Point());
+    const elbow = arm.getBonePosition('forearmR', new Point());
+    if (!wrist || !elbow) return;
+    const dx = wrist.x - elbow.x;
+    const dy = wrist.y - elbow.y;
+    const len = Math.hypot(dx, dy) || 1;
+    const fist = new Point(wrist.x + (dx / len) * FIST, wrist.y + (dy / len) * FIST);
+    const at = mic.parent.toLocal(arm.toGlobal(fist));
+    // drawn for a figure at the front of the design stage; a larger or smaller singer (a taller
+    // stage, another body shape) holds a microphone to match
+    const k = Math.abs(figure.scale.y) / RoleFigure.depthScale(DUEL_FRONT.one.y) || 1;
+    mic.scale.set(k, k);
+    mic.position.set(at.x - MIC_GRIP.x * k, at.y - MIC_GRIP.y * k);
   }
 
   /** How much taller than the design the stage is, halved: what bottom-bound places move down by. */

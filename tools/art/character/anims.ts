@@ -225,8 +225,9 @@ const poses: Record<AnimationName, (t: number) => Pose> = {
     add(p, 'head', { r: -7 * s - 3, y: -2 * bump(t, 2) });
     plant(p, 'L');
     plant(p, 'R');
-    // the right hand holds the microphone under the chin, the left sweeps out to the crowd
-    arm(p, 'R', [36 + 4 * s, -526], true);
+    // the right fist holds the microphone's handle just under the chin, so that its head comes
+    // up to the lower lip (the game puts the microphone in this fist); the left sweeps out to the crowd
+    arm(p, 'R', [34 + 3 * s, -498], true);
     add(p, 'armL', { r: 70 + 35 * bump(t) });
     add(p, 'forearmL', { r: 30 - 20 * bump(t) });
     add(p, 'handL', { r: 20 });
@@ -238,7 +239,7 @@ const poses: Record<AnimationName, (t: number) => Pose> = {
     const p: Pose = {};
     const beat = bump(t, 2);
     const side = sin(t);
-    add(p, 'hip', { x: 14 * side, y: 4 + 12 * beat, r: -5 * side });
+    add(p, 'hip', { x: 10 * side, y: 4 + 12 * beat, r: -4 * side });
     add(p, 'torso', { r: 6 * side });
     add(p, 'head', { r: -8 * side, y: -3 * beat });
     plant(p, 'L');
@@ -256,7 +257,7 @@ const poses: Record<AnimationName, (t: number) => Pose> = {
     const p: Pose = {};
     const s = sin(t);
     const beat = bump(t, 2);
-    add(p, 'hip', { x: 16 * s, y: 6 + 10 * beat, r: -3 * s });
+    add(p, 'hip', { x: 11 * s, y: 6 + 10 * beat, r: -3 * s });
     add(p, 'torso', { r: -7 * s });
     add(p, 'head', { r: -9 * s, y: -2 * beat });
     plant(p, 'L', 6 * sin(t, 1, 0.25));

@@ -11,14 +11,16 @@ import { apply, offsetsAt, worldMats } from './pose';
 
 let sk: SkeletonFile;
 let skJson: string;
-let texture: Buffer;
+/** Page index → picture (0 is "zhujue.png", then the file's further pages). */
+let pages: Buffer[];
 let icons: Map<string, Buffer>;
 
 beforeAll(async () => {
   const out = await build();
   skJson = out.files!.find((f) => f.path === 'sk/zhujue.sk')!.data as string;
-  texture = out.files!.find((f) => f.path === 'sk/zhujue.png')!.data as Buffer;
   sk = JSON.parse(skJson) as SkeletonFile;
+  const file = (name: string): Buffer => out.files!.find((f) => f.path === `sk/${name}`)!.data as Buffer;
+  pages = [file('zhujue.png'), ...(sk.pages ?? []).map((p) => file(p.texture))];
   icons = new Map(out.sheets!.icon.map((f) => [f.name, f.png]));
 }, 60000);
 
@@ -52,15 +54,34 @@ describe('skeleton names', () => {
 });
 
 describe('texture and placement', () => {
-  it('keeps every region inside a texture of at most 2048 a side', async () => {
-    const img = await loadImage(texture);
-    expect([img.width, img.height]).toEqual([sk.textureWidth, sk.textureHeight]);
-    expect(Math.max(img.width, img.height)).toBeLessThanOrEqual(2048);
+  it('keeps every region inside its page, each page at most 2048 a side', async () => {
+    const imgs = await Promise.all(pages.map((p) => loadImage(p)));
+    const sizes = [[sk.textureWidth, sk.textureHeight], ...(sk.pages ?? []).map((p) => [p.width, p.height])];
+    expect(imgs.map((i) => [i.width, i.height])).toEqual(sizes);
+    for (const img of imgs) expect(Math.max(img.width, img.height)).toBeLessThanOrEqual(2048);
     for (const slot of Object.values(sk.skins[0].attachments))
       for (const a of Object.values(slot)) {
+        const img = imgs[a.page ?? 0];
         const [x, y, w, h] = a.region;
         expect(x >= 0 && y >= 0 && x + w <= img.width && y + h <= img.height).toBe(true);
       }
+  });
+
+  it('draws the head finely enough for the face screen at pixel ratio 2', () => {
+    // The face screen shows the figure 3× on a stage of 750 device pixels (375 CSS pixels at
+    // ratio 2); the head bone scales by 0.94: 3 × 0.94 ≈ 2.8 pixels on screen per head unit.
+    const onScreen = 3 * 0.94;
+    const density = (slot: string, name: string): number => {
+      const a = sk.skins[0].attachments[slot][name];
+      return a.region[2] / a.width;
+    };
+    for (const slot of ['lian', 'wuguan/yanjing1', 'meimao', 'bizi', 'wuguan/zuiba', 'biaoqing_yan', 'biaoqing_zui', 'mianzhao'])
+      for (const name of Object.keys(sk.skins[0].attachments[slot])) expect(density(slot, name), `${slot} ${name}`).toBeGreaterThanOrEqual(onScreen - 0.05);
+    // hair is large: as fine as its own page allows, still three times the stage size
+    for (const name of Object.keys(sk.skins[0].attachments.toufa)) expect(density('toufa', name), name).toBeGreaterThanOrEqual(2);
+    // the body stays at stage size on page 0
+    expect(density('shenti', 'chushi/chushi_shenti')).toBeLessThan(1);
+    expect(sk.skins[0].attachments.shenti['chushi/chushi_shenti'].page ?? 0).toBe(0);
   });
 
   it('stands on the origin, about 800 tall, with the head in the face band', () => {
@@ -230,6 +251,52 @@ describe('determinism', () => {
   it('writes the same bytes on a second run', async () => {
     const again = await build();
     expect(again.files!.find((f) => f.path === 'sk/zhujue.sk')!.data).toBe(skJson);
-    expect((again.files!.find((f) => f.path === 'sk/zhujue.png')!.data as Buffer).equals(texture)).toBe(true);
+    const names = ['zhujue.png', ...(sk.pages ?? []).map((p) => p.texture)];
+    names.forEach((name, i) => expect((again.files!.find((f) => f.path === `sk/${name}`)!.data as Buffer).equals(pages[i]), name).toBe(true));
+  }, 60000);
+});
+
+describe('seams', () => {
+  // Long sleeves (set 3's striped top) and long trousers (set 9's uniform): no skin may show
+  // round an elbow or a knee, however far it bends.
+  const LIMBS = /^(zuo|you)(shangbi|xiaobi|xiu|xiaobixiu|datui|xiaotui|datui1|xiaotui1)$|^jingxha_youxiu$/;
+  const SKIN = [[0xff, 0xd9, 0xbf], [0xf5, 0xb8, 0x96]];
+  const JOINTS = ['forearmL', 'forearmR', 'shinL', 'shinR'];
+
+  it('shows no skin round the elbows and knees in any frame of any animation', async () => {
+    const { createCanvas } = await import('@napi-rs/canvas');
+    const { dressed, drawFigure, setItems } = await import('./preview');
+    const tex = await Promise.all(pages.map((b) => loadImage(b)));
+    const look = dressed(sk, [...setItems(9), setItems(3)[1]]);
+    for (const slot of Object.keys(look.show)) if (!LIMBS.test(slot)) look.show[slot] = null;
+    const W = 300, H = 460, S = 0.5, X = W / 2, Y = H - 10;
+    // the disc checked round each joint, in skeleton units: the limbs' joint radius and a little
+    const R = 26;
+    const canvas = createCanvas(W, H);
+    const ctx = canvas.getContext('2d');
+    const seams: string[] = [];
+    for (const anim of sk.animations) {
+      for (let i = 0; i < 12; i++) {
+        const t = (anim.duration * i) / 12;
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.clearRect(0, 0, W, H);
+        drawFigure(ctx, sk, tex, look, anim, t, X, Y, S);
+        const px = ctx.getImageData(0, 0, W, H).data;
+        const mats = worldMats(sk.bones, offsetsAt(anim, t));
+        for (const joint of JOINTS) {
+          const cx = X + S * mats[joint][4], cy = Y + S * mats[joint][5];
+          let n = 0;
+          for (let y = Math.floor(cy - R * S); y <= cy + R * S; y++) {
+            for (let x = Math.floor(cx - R * S); x <= cx + R * S; x++) {
+              if (x < 0 || y < 0 || x >= W || y >= H || (x - cx) ** 2 + (y - cy) ** 2 > (R * S) ** 2) continue;
+              const p = (y * W + x) * 4;
+              if (px[p + 3] > 200 && SKIN.some(([r, g, b]) => Math.abs(px[p] - r) + Math.abs(px[p + 1] - g) + Math.abs(px[p + 2] - b) < 30)) n++;
+            }
+          }
+          if (n > 0) seams.push(`${anim.name}@${t.toFixed(2)} ${joint}: ${n}px`);
+        }
+      }
+    }
+    expect(seams).toEqual([]);
   }, 60000);
 });

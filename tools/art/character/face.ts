@@ -4,7 +4,8 @@
  * bone sits at the chin; the face's centre is at (0, −112), the eyes at (±46, −100).
  */
 import { C } from '../core/palette';
-import { part, line, circ, ell, fillD, limb, limbOutline, sparkle, heart, darker, lighter, mix, SW } from './shapes';
+import { part, line, circ, ell, fillD, shapedLimb, shapedLimbOutline, sparkle, heart, darker, lighter, mix, SW } from './shapes';
+import { L } from './rig';
 
 const skin = C.skin;
 const skinShade = C.skinShade;
@@ -27,10 +28,11 @@ export function drawNeck(): string {
   return part(d, skin, { shadeD: 'M-40 -44 L40 -44 L40 -20 Q0 -8 -40 -20 Z', shadeColour: skinShade });
 }
 
-export const drawUpperArm = (): string => part(limb(-8, L_UPPER, 34, 29), skin, { shadeX: 6 });
-export const drawForearm = (): string => part(limb(-4, L_FORE, 29, 25), skin, { shadeX: 5, outlineD: limbOutline(-4, L_FORE, 29, 25, 'top') });
-const L_UPPER = 108;
-const L_FORE = 102;
+// Limb radii at the joints: each joint's two segments share one radius, so bends never notch.
+export const R = { shoulder: 19, elbow: 15.5, wrist: 12, hip: 25, knee: 23, ankle: 16 };
+export const drawUpperArm = (): string => part(shapedLimb(L.upperArm, R.shoulder, 19, R.elbow), skin, { shadeX: 7 });
+export const drawForearm = (): string =>
+  part(shapedLimb(L.forearm, R.elbow, 16, R.wrist), skin, { shadeX: 6, outlineD: shapedLimbOutline(L.forearm, R.elbow, 16, R.wrist, 'top') });
 
 /** A hand hanging down from the wrist, thumb towards the body (side −1 left hand, 1 right hand). */
 export function drawHand(side: number): string {
@@ -38,8 +40,9 @@ export function drawHand(side: number): string {
   return thumb + part('M-15 0 C-20 14 -18 32 0 34 C18 32 20 14 15 0 Z', skin, { shadeX: 6 });
 }
 
-export const drawThigh = (): string => part(limb(-10, 166, 60, 44), skin, { shadeX: 10, outlineD: limbOutline(-10, 166, 60, 44, 'bottom') });
-export const drawShin = (): string => part(limb(-6, 154, 44, 32), skin, { shadeX: 7 });
+export const drawThigh = (): string =>
+  part(shapedLimb(L.thigh, R.hip, 28, R.knee), skin, { shadeX: 10, outlineD: shapedLimbOutline(L.thigh, R.hip, 28, R.knee, 'bottom') });
+export const drawShin = (): string => part(shapedLimb(L.shin, R.knee, 23, R.ankle), skin, { shadeX: 8 });
 /** A bare foot seen from the front, toes a little outwards. */
 export function drawFoot(side: number): string {
   return part(`M-16 -6 C-20 6 ${side * 4 - 26} 20 ${side * 6} 22 C${side * 4 + 26} 20 20 6 16 -6 Z`, skin, { shadeX: 6 });

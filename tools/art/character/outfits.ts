@@ -4,7 +4,7 @@
  * the origin, the limb along +y), foot (ankle at the origin, sole at y 20), cape (top of shoulder).
  */
 import { C } from '../core/palette';
-import { part, line, circ, ell, fillD, tube, hStripes, vStripes, sparkle, star, heart, darker, mix, mirror, scallops } from './shapes';
+import { part, line, circ, ell, fillD, tube, jointTube, capTube, capTubeOutline, hStripes, vStripes, sparkle, star, heart, darker, mix, mirror, scallops } from './shapes';
 import { L } from './rig';
 
 type Neck = 'round' | 'v' | 'high' | 'strap' | 'sweet' | 'collar';
@@ -36,8 +36,16 @@ function topD(neck: Neck, len = 6, flare = 0): string {
   return `M${bl} C-58 -60 -70 -120 -72 -164 ${topEdge} ${sides(1)} Q0 ${len + 10} ${bl} Z`;
 }
 
-/** Upper sleeve: from the shoulder cap down to `len`; `puff` rounds it out. */
+/** Radius of a long sleeve where it meets its forearm sleeve at the elbow, and of a trouser leg at the knee's inside. */
+const SLEEVE_R = 20;
+
+/**
+ * Upper sleeve: from the shoulder cap down to `len`; `puff` rounds it out. A sleeve that reaches
+ * the elbow ends in a round cap around the joint, of the forearm sleeve's radius, so the two
+ * close over the elbow at any bend.
+ */
 function sleeveD(len: number, puff = 0, w = 44): string {
+  if (len >= L.upperArm - 6 && !puff) return jointTube(-14, L.upperArm, w, SLEEVE_R, false, 18);
   if (puff) return `M${-w / 2} ${len} C${-w / 2 - puff} ${len * 0.5} ${-w / 2 - puff} -24 0 -24 C${w / 2 + puff} -24 ${w / 2 + puff} ${len * 0.5} ${w / 2} ${len} Q0 ${len + 8} ${-w / 2} ${len} Z`;
   return tube(-14, len, w, w - 4, 18, 6);
 }
@@ -56,7 +64,9 @@ function skirtD(len: number, flare: number, hem: 'plain' | 'scallop' | 'zigzag' 
     }
     edge = hem === 'zigzag' ? pts.slice(1).map(([x, y]) => ` L${x} ${y}`).join('') : scallops(pts, hem === 'scallop' ? 12 : 8);
   }
-  return `M-54 -18 L54 -18 C58 10 ${wr - flare * 0.3} ${len * 0.5} ${wr} ${len}${edge} C${wl + flare * 0.3} ${len * 0.5} -58 10 -54 -18 Z`;
+  // the sides swell out soon below the waist, so legs that slant in a dance stay under the skirt
+  const hipX = 60 + flare * 0.3;
+  return `M-54 -18 L54 -18 C${hipX} 6 ${wr - flare * 0.2} ${len * 0.45} ${wr} ${len}${edge} C${wl + flare * 0.2} ${len * 0.45} ${-hipX} 6 -54 -18 Z`;
 }
 
 const shortsD = (len: number, w = 66): string => `M-56 -18 L56 -18 L${w} ${len} L8 ${len + 2} L0 34 L-8 ${len + 2} L${-w} ${len} Z`;
@@ -87,15 +97,25 @@ function shoe(kind: Parameters<typeof shoeD>[0], fill: string, extra = ''): stri
 /** A sock on the shin from `top` down over the foot. */
 function sock(top: number, fill: string, inner = ''): string {
   const foot = `M-17 ${L.shin - 6} C-21 ${L.shin + 6} -26 ${L.shin + 20} 0 ${L.shin + 22} C26 ${L.shin + 20} 21 ${L.shin + 6} 17 ${L.shin - 6} Z`;
-  const w0 = 44 - (top / L.shin) * 12;
+  const w0 = 50 - (top / L.shin) * 12;
   return part(foot, fill) + part(tube(top, L.shin + 2, w0 + 4, 36, 0, 0), fill, { shadeX: 8, inner }) + part(`M${-w0 / 2 - 2} ${top} L${w0 / 2 + 2} ${top} L${w0 / 2 + 2} ${top + 12} L${-w0 / 2 - 2} ${top + 12} Z`, darker(fill, 0.08), { sw: 3 });
 }
 
-const thighTube = (fill: string, inner = '', w0 = 66, w1 = 54): string => part(tube(-14, 170, w0, w1, 0, 6), fill, { shadeX: 12, inner });
-const shinTube = (fill: string, inner = '', w0 = 54, w1 = 52): string => part(tube(-8, 158, w0, w1, 0, 6), fill, { shadeX: 10, inner });
+/**
+ * Trouser legs: the thigh ends in a round cap around the knee and the shin starts with one of the
+ * same radius, so the leg stays closed however far the knee bends. The thigh, drawn over the shin,
+ * leaves its cap without an outline.
+ */
+function thighTube(fill: string, inner = '', w0 = 66, w1 = 54): string {
+  const a = w0 / 2, r = w1 / 2;
+  const open = `M${-r} ${L.thigh} L${-a} -14 Q0 -20 ${a} -14 L${r} ${L.thigh}`;
+  return part(jointTube(-14, L.thigh, w0, r), fill, { shadeX: 12, inner, outlineD: open });
+}
+const shinTube = (fill: string, inner = '', w0 = 54, w1 = 52): string => part(capTube(158, w0, w1, 6), fill, { shadeX: 10, inner });
 
+/** Forearm sleeve: a round cap around the elbow (the long sleeve's radius), down to a cuff at the wrist. */
 const foreSleeve = (fill: string, cuff: string, inner = ''): string =>
-  part(tube(-6, 96, 36, 32, 6, 4), fill, { shadeX: 6, inner }) + part(tube(84, 100, 36, 36, 0, 4), cuff, { sw: 3 });
+  part(capTube(96, 2 * SLEEVE_R, 32), fill, { shadeX: 6, inner, outlineD: capTubeOutline(96, 2 * SLEEVE_R, 32) }) + part(tube(84, 100, 35, 35, 0, 4), cuff, { sw: 3 });
 
 function cape(fill: string, lining: string): string {
   const d = 'M14 -10 C-30 -14 -52 40 -58 120 L-70 330 Q-36 346 6 334 L36 30 Z';
@@ -139,9 +159,10 @@ const corvel: Record<string, Drawer> = {
     part(skirtD(150, 44, 'scallop'), C.pink, { shadeX: 40, inner: vStripes(-120, 120, -30, 200, 24, 6, C.pinkLight) + hStripes(-140, 140, 110, 118, 100, 8, C.white) }) +
     band(-20, 14, C.pinkDark, 56) + heart(-40, 60, 10, C.white) + heart(50, 90, 8, C.white),
   houqun: () => {
+    // a lace petticoat that shows only below the hem: its sides run inside the skirt's
     const pts: Array<[number, number]> = [];
-    for (let i = 0; i <= 9; i++) pts.push([120 - (240 * i) / 9, 176 + Math.sin((Math.PI * i) / 9) * 8]);
-    return part(`M-64 -10 L64 -10 L120 176${scallops(pts, 14)} Z`, C.white, { shadeX: 50, inner: hStripes(-140, 140, 150, 190, 12, 3, C.pinkLight) });
+    for (let i = 0; i <= 9; i++) pts.push([104 - (208 * i) / 9, 172 + Math.sin((Math.PI * i) / 9) * 8]);
+    return part(`M-48 -10 L48 -10 C52 10 82 75 96 146 L104 172${scallops(pts, 14)} L-96 146 C-82 75 -52 10 -48 -10 Z`, C.white, { shadeX: 60, shadeColour: mix(C.white, C.pinkLight, 0.35), inner: hStripes(-140, 140, 150, 190, 12, 3, C.pinkLight) });
   },
   zuoxiezi: () => shoe('mary', C.pinkDark, line('M-18 -12 L18 -12', C.pinkDark, 6) + circ(10, -12, 4, C.white)),
   youxiezi: () => shoe('mary', C.pinkDark, line('M-18 -12 L18 -12', C.pinkDark, 6) + circ(-10, -12, 4, C.white)),
@@ -159,7 +180,8 @@ const dunmar: Record<string, Drawer> = {
   kuzi: () =>
     part(skirtD(300, 80, 'wave'), C.purple, { shadeX: 50, inner: [-60, -20, 20, 60].map((x) => line(`M${x * 0.4} -10 Q${x * 0.8} 140 ${x * 1.4} 300`, C.purpleDark, 4)).join('') + hStripes(-200, 200, 270, 282, 100, 10, C.gold) }) +
     band(-20, 14, C.gold, 56) + [[-50, 100], [40, 170], [-20, 230], [70, 250]].map(([x, y]) => sparkle(x, y, 9, C.purpleLight)).join(''),
-  houqun: () => part('M-66 -10 L66 -10 C100 100 150 200 170 320 Q0 350 -170 320 C-150 200 -100 100 -66 -10 Z', C.purpleDark, { shadeX: 60 }),
+  // the gown's dark underlayer: inside the skirt's sides, flaring out only at the hem
+  houqun: () => part('M-50 -10 L50 -10 C56 20 96 150 128 280 L150 318 Q0 344 -150 318 L-128 280 C-96 150 -56 20 -50 -10 Z', C.purpleDark, { shadeX: 60, shadeColour: darker(C.purpleDark, 0.12) }),
   pifengzuo: () => cape(C.red, C.redDark),
   pifengyou: () => mirror(cape(C.red, C.redDark)),
   zuoxiezi: () => shoe('heel', C.gold, circ(0, -2, 5, C.pink)),
@@ -170,10 +192,11 @@ const stripesBW = (x0 = -120, x1 = 120, y0 = -220, y1 = 40): string => hStripes(
 
 const fennik: Record<string, Drawer> = {
   shenti: () => part(topD('round', 14), C.white, { shadeX: 30, inner: stripesBW() }) + line('M-26 -186 Q0 -160 26 -186', C.red, 6),
-  zuoxiu: () => part(sleeveD(104), C.white, { shadeX: 8, inner: hStripes(-40, 40, -30, 120, 28, 14, C.black) }),
-  youxiu: () => part(sleeveD(104), C.white, { shadeX: 8, inner: hStripes(-40, 40, -30, 120, 28, 14, C.black) }),
-  zuoxiaobixiu: () => foreSleeve(C.white, C.red, hStripes(-30, 30, 6, 90, 28, 14, C.black)),
-  youxiaobixiu: () => foreSleeve(C.white, C.red, hStripes(-30, 30, 6, 90, 28, 14, C.black)),
+  zuoxiu: () => part(sleeveD(104), C.white, { shadeX: 8, inner: hStripes(-40, 40, -30, 130, 28, 14, C.black) }),
+  youxiu: () => part(sleeveD(104), C.white, { shadeX: 8, inner: hStripes(-40, 40, -30, 130, 28, 14, C.black) }),
+  // the upper sleeve's stripes continued past the elbow: a stripe at 110 there is one at 5 here
+  zuoxiaobixiu: () => foreSleeve(C.white, C.red, hStripes(-30, 30, -23, 84, 28, 14, C.black)),
+  youxiaobixiu: () => foreSleeve(C.white, C.red, hStripes(-30, 30, -23, 84, 28, 14, C.black)),
   // dark culottes: a skirt by cut, shorts at a glance
   kuzi: () => part(shortsD(66, 74), C.greyDark, { shadeX: 30, inner: line('M-44 -4 L-52 60 M44 -4 L52 60', C.black, 3) + hStripes(-90, 90, 56, 62, 100, 6, C.black) }) + band(-20, 14, C.black, 56) + circ(40, -13, 4, C.grey, C.ink, 2),
   zuoxiezi: () => shoe('sneaker', C.black, line('M-10 -10 L10 -4 M-10 -4 L10 -10', C.white, 3)),
@@ -239,10 +262,10 @@ const jostra: Record<string, Drawer> = {
   zuoxiaobixiu: () => foreSleeve(C.black, C.black, line('M-8 10 L-8 80', C.greyDark, 4)),
   youxiaobixiu: () => foreSleeve(C.black, C.black, line('M-8 10 L-8 80', C.greyDark, 4)),
   kuzi: () => part(skirtD(70, 30, 'wave'), C.red, { shadeX: 40, inner: sequins(-100, 100, -10, 80) }) + band(-20, 12, C.gold, 56),
-  zuodatui1: () => thighTube(C.violetDeep, line('M-10 0 L-6 160', C.purpleDark, 5), 62, 48),
-  youdatui1: () => thighTube(C.violetDeep, line('M-10 0 L-6 160', C.purpleDark, 5), 62, 48),
-  zuoxiaotui1: () => shinTube(C.violetDeep, line('M-8 0 L-6 150', C.purpleDark, 5), 48, 36),
-  youxiaotui1: () => shinTube(C.violetDeep, line('M-8 0 L-6 150', C.purpleDark, 5), 48, 36),
+  zuodatui1: () => thighTube(C.violetDeep, line('M-10 0 L-6 180', C.purpleDark, 5), 66, 50),
+  youdatui1: () => thighTube(C.violetDeep, line('M-10 0 L-6 180', C.purpleDark, 5), 66, 50),
+  zuoxiaotui1: () => shinTube(C.violetDeep, line('M-6 -30 L-6 150', C.purpleDark, 5), 50, 38),
+  youxiaotui1: () => shinTube(C.violetDeep, line('M-6 -30 L-6 150', C.purpleDark, 5), 50, 38),
   zuoxiezi: () => shoe('heel', C.gold, sparkle(0, 4, 8)),
   youxiezi: () => shoe('heel', C.gold, sparkle(0, 4, 8)),
 };
@@ -296,15 +319,15 @@ const jingcha: Record<string, Drawer> = {
     part('M40 -150 L54 -142 L52 -118 L40 -110 L28 -118 L26 -142 Z', C.gold, { sw: 3 }) + star(40, -130, 8, C.yellowLight) +
     buttons(0, [-80, -50, -20], C.gold) + line('M-56 -186 L-70 -166 M56 -186 L70 -166', C.gold, 5),
   jtouming: () => part('M-74 -200 L74 -200 L80 34 L-80 34 Z', navyDark, { inner: `<rect x="-100" y="-210" width="200" height="20" fill="${darker(C.navy, 0.4)}"/>` }),
-  zuoxiu: () => part(sleeveD(104), C.navy, { shadeX: 8 }) + part(tube(88, 104, 42, 40), navyDark, { sw: 3 }) + line('M-18 -6 L18 -6', C.gold, 5),
+  zuoxiu: () => part(sleeveD(104), C.navy, { shadeX: 8, inner: `<rect x="-40" y="98" width="80" height="40" fill="${navyDark}"/>` }) + line('M-18 -6 L18 -6', C.gold, 5),
   jingxha_youxiu: () =>
-    part(sleeveD(104), C.navy, { shadeX: 8 }) + part(tube(88, 104, 42, 40), navyDark, { sw: 3 }) + line('M-18 -6 L18 -6', C.gold, 5) +
+    part(sleeveD(104), C.navy, { shadeX: 8, inner: `<rect x="-40" y="98" width="80" height="40" fill="${navyDark}"/>` }) + line('M-18 -6 L18 -6', C.gold, 5) +
     part('M-16 14 L16 14 L16 44 Q0 54 -16 44 Z', C.blueLight, { sw: 3 }) + star(0, 30, 9, C.gold),
   kuzi: () => part('M-58 -18 L58 -18 L70 40 L4 40 L0 30 L-4 40 L-70 40 Z', C.navy, { shadeX: 30 }) + band(-20, 14, C.black, 58) + part('M-10 -22 L10 -22 L10 -4 L-10 -4 Z', C.gold, { sw: 3 }),
-  zuodatui1: () => thighTube(C.navy, line('M20 0 L22 166', C.blueLight, 4)),
-  youdatui1: () => thighTube(C.navy, line('M20 0 L22 166', C.blueLight, 4)),
-  zuoxiaotui1: () => shinTube(C.navy, line('M18 0 L19 150', C.blueLight, 4)),
-  youxiaotui1: () => shinTube(C.navy, line('M18 0 L19 150', C.blueLight, 4)),
+  zuodatui1: () => thighTube(C.navy, line('M20 -20 L21 190', C.blueLight, 4)),
+  youdatui1: () => thighTube(C.navy, line('M20 -20 L21 190', C.blueLight, 4)),
+  zuoxiaotui1: () => shinTube(C.navy, line('M19 -30 L19 160', C.blueLight, 4)),
+  youxiaotui1: () => shinTube(C.navy, line('M19 -30 L19 160', C.blueLight, 4)),
   zuoxiezi: () => shoe('boot', C.black, line('M-25 -90 L25 -90', C.greyDark, 4) + line('M-12 -40 L12 -40', C.greyDark, 3)),
   youxiezi: () => shoe('boot', C.black, line('M-25 -90 L25 -90', C.greyDark, 4) + line('M-12 -40 L12 -40', C.greyDark, 3)),
   zuoxiezihou: () => part('M-30 -118 L30 -118 L30 -70 L-30 -70 Z', C.greyDark),

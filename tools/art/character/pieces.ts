@@ -10,14 +10,28 @@ import { HAIR } from './hair';
 import { garment } from './outfits';
 import { translate, measuring } from './shapes';
 
-/** Pixels per skeleton unit, by slot: the face is seen zoomed in, the rest at stage size. */
-const HEAD_SLOTS = new Set(['lian', 'saihong', 'wuguan/yanjing1', 'youyanzhu', 'zuoyanpi', 'wuguan/biyan1', 'biaoqing_yan', 'meimao', 'bizi', 'wuguan/zuiba', 'wuguan/zuiba1_1', 'biaoqing_zui', 'zuiba', 'yanlei', 'mianzhao']);
-export function resolutionOf(slot: string): number {
-  if (HEAD_SLOTS.has(slot)) return 1.4;
-  if (slot === 'toufa') return 1.1;
-  if (slot === 'houfa') return 0.75;
-  return 0.72;
+/**
+ * Where each slot's pictures are drawn: the texture page and the pixels per skeleton unit.
+ * The face screen shows the head three times larger than the stage (and the head bone is scaled
+ * by 0.94), so on a screen of 750 device pixels it needs about 2.8 pixels per unit to stay sharp;
+ * the face parts get that on a page of their own, the hair fronts as much as their page holds.
+ * The body and the back hair, never zoomed, stay on page 0 at stage size.
+ */
+export const HEAD_SLOTS = new Set(['lian', 'saihong', 'wuguan/yanjing1', 'youyanzhu', 'zuoyanpi', 'wuguan/biyan1', 'biaoqing_yan', 'meimao', 'bizi', 'wuguan/zuiba', 'wuguan/zuiba1_1', 'biaoqing_zui', 'zuiba', 'yanlei', 'mianzhao']);
+export const FACE_RES = 2.8;
+export const HAIR_RES = 2.1;
+/** The texture pages after page 0 (the body): file name and the slots drawn on it. */
+export const PAGES = [
+  { texture: 'zhujue_face.png', slots: HEAD_SLOTS, res: FACE_RES },
+  { texture: 'zhujue_hair.png', slots: new Set(['toufa']), res: HAIR_RES },
+] as const;
+
+export function placementOf(slot: string): { page: number; res: number } {
+  const i = PAGES.findIndex((p) => p.slots.has(slot));
+  if (i >= 0) return { page: i + 1, res: PAGES[i].res };
+  return { page: 0, res: slot === 'houfa' ? 0.75 : 0.72 };
 }
+export const resolutionOf = (slot: string): number => placementOf(slot).res;
 
 /** The drawing (SVG elements in the slot's bone space) of an attachment. */
 export function drawingOf(slot: string, name: string): string {

@@ -27,7 +27,7 @@ export function dressed(sk: SkeletonFile, items: Pair[][]): Look {
   return { show };
 }
 
-export function drawFigure(ctx: SKRSContext2D, sk: SkeletonFile, tex: Image, look: Look, anim: AnimationData | undefined, t: number, x: number, y: number, scale: number): void {
+export function drawFigure(ctx: SKRSContext2D, sk: SkeletonFile, tex: Image[], look: Look, anim: AnimationData | undefined, t: number, x: number, y: number, scale: number): void {
   const mats = worldMats(sk.bones, offsetsAt(anim, t));
   const skin = sk.skins[0].attachments;
   for (const slot of sk.slots) {
@@ -46,7 +46,7 @@ export function drawFigure(ctx: SKRSContext2D, sk: SkeletonFile, tex: Image, loo
     ctx.translate(a.x, a.y);
     ctx.rotate((a.rotation * Math.PI) / 180);
     const [rx, ry, rw, rh] = a.region;
-    ctx.drawImage(tex, rx, ry, rw, rh, -a.width / 2, -a.height / 2, a.width, a.height);
+    ctx.drawImage(tex[a.page ?? 0], rx, ry, rw, rh, -a.width / 2, -a.height / 2, a.width, a.height);
     ctx.restore();
   }
 }
@@ -61,8 +61,8 @@ export function setItems(set: number, head: number[] = []): Pair[][] {
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const out = args[0] ?? '/tmp/zhujue-preview.png';
-  const { sk, png } = await buildSkeleton();
-  const tex = await loadImage(png);
+  const { sk, png, pages } = await buildSkeleton();
+  const tex = await Promise.all([png, ...pages.map((p) => p.png)].map((b) => loadImage(b)));
   const anims = Object.fromEntries(sk.animations.map((a) => [a.name, a]));
   const bg = (ctx: SKRSContext2D, w: number, h: number): void => {
     ctx.fillStyle = '#efe9f7';
@@ -81,6 +81,26 @@ async function main(): Promise<void> {
       for (let i = 0; i < n; i++) drawFigure(ctx, sk, tex, look, anim, (anim.duration * i) / n, W * i + W / 2, H * row + H - 15, 0.5);
     });
     writeFileSync(out, canvas.toBuffer('image/png'));
+    return;
+  }
+
+  if (args[1] === '--contact') {
+    // every animation, frame by frame, in several outfits: one PNG per animation (out is a prefix)
+    const sets = (args[2] ?? '0,3,6,7,2,9').split(',').map(Number);
+    const n = Number(args[3] ?? 8);
+    const S = Number(args[4] ?? 0.42), W = 450 * S, H = 900 * S;
+    const only = args[5]?.split(',');
+    for (const anim of sk.animations) {
+      if (only && !only.includes(anim.name)) continue;
+      const canvas = createCanvas(W * n, H * sets.length);
+      const ctx = canvas.getContext('2d');
+      bg(ctx, W * n, H * sets.length);
+      sets.forEach((set, row) => {
+        const look = dressed(sk, setItems(set, set === 10 ? [] : [8 + (set % 4), 12 + ((set + 1) % 4), 16 + ((set + 2) % 4)]));
+        for (let i = 0; i < n; i++) drawFigure(ctx, sk, tex, look, anim, (anim.duration * i) / n, W * i + W / 2, H * row + H - 20, S);
+      });
+      writeFileSync(`${out}-${anim.name}.png`, canvas.toBuffer('image/png'));
+    }
     return;
   }
 

@@ -94,14 +94,16 @@ export const SLOTS: Array<[slot: string, bone: string]> = [
   ['shenti', 'torso'],
   ['kuzi', 'hip'],
   ['wuzhi', 'hip'],
+  // the forearm's skin goes under the upper sleeve (a bent arm comes out of its sleeve), the
+  // forearm sleeve over it (the two sleeves close over the elbow)
   ['zuoshangbi', 'armL'],
-  ['zuoxiu', 'armL'],
   ['zuoxiaobi', 'forearmL'],
+  ['zuoxiu', 'armL'],
   ['zuoxiaobixiu', 'forearmL'],
   ['zuoshou', 'handL'],
   ['youshangbi', 'armR'],
-  ['youxiu', 'armR'],
   ['youxiaobi', 'forearmR'],
+  ['youxiu', 'armR'],
   ['youxiaobixiu', 'forearmR'],
   ['youshou', 'handR'],
   ['lian', 'head'],

@@ -86,6 +86,51 @@ export function limb(y0: number, y1: number, w0: number, w1: number, cx = 0): st
   return `M${n(cx - a)} ${n(y0)} L${n(cx - b)} ${n(y1)} A${n(b)} ${n(b)} 0 0 0 ${n(cx + b)} ${n(y1)} L${n(cx + a)} ${n(y0)} A${n(a)} ${n(a)} 0 0 0 ${n(cx - a)} ${n(y0)} Z`;
 }
 
+/**
+ * A shaped limb along +y from its upper joint (y 0) to its lower joint (y `len`): round caps of
+ * radius r0 and r1 centred on the two joints, so that at any bend the next segment's cap, of the
+ * same radius, closes the joint without a notch. The sides swell to rMid a third of the way down
+ * (biceps, calf), which keeps the limb from reading as a stick.
+ */
+export function shapedLimb(len: number, r0: number, rMid: number, r1: number): string {
+  const side = (s: number): string =>
+    s < 0
+      ? `C${n(-rMid * 1.06)} ${n(len * 0.22)} ${n(-(rMid + r1) * 0.52)} ${n(len * 0.62)} ${n(-r1)} ${n(len)}`
+      : `C${n((rMid + r1) * 0.52)} ${n(len * 0.62)} ${n(rMid * 1.06)} ${n(len * 0.22)} ${n(r0)} 0`;
+  return `M${n(-r0)} 0 ${side(-1)} A${n(r1)} ${n(r1)} 0 0 0 ${n(r1)} ${n(len)} ${side(1)} A${n(r0)} ${n(r0)} 0 0 0 ${n(-r0)} 0 Z`;
+}
+
+/** The outline of `shapedLimb` without its upper (`open` 'top') or lower cap, for a joint another piece closes. */
+export function shapedLimbOutline(len: number, r0: number, rMid: number, r1: number, open: 'top' | 'bottom'): string {
+  const left = `C${n(-rMid * 1.06)} ${n(len * 0.22)} ${n(-(rMid + r1) * 0.52)} ${n(len * 0.62)} ${n(-r1)} ${n(len)}`;
+  const right = `C${n((rMid + r1) * 0.52)} ${n(len * 0.62)} ${n(rMid * 1.06)} ${n(len * 0.22)} ${n(r0)} 0`;
+  if (open === 'top') return `M${n(-r0)} 0 ${left} A${n(r1)} ${n(r1)} 0 0 0 ${n(r1)} ${n(len)} ${right}`;
+  return `M${n(r1)} ${n(len)} ${right} A${n(r0)} ${n(r0)} 0 0 0 ${n(-r0)} 0 ${left}`;
+}
+
+/**
+ * A garment tube over a limb from y0 to the lower joint at `len`, w0 wide at the top and ending
+ * in a round cap of radius r1 centred on the joint (a sleeve or trouser leg reaching the elbow or
+ * knee). `capTop` instead rounds the top around the upper joint (y 0) with radius w0 / 2.
+ */
+export function jointTube(y0: number, len: number, w0: number, r1: number, capTop = false, roundTop = 6): string {
+  const a = w0 / 2;
+  const top = capTop ? `A${n(a)} ${n(a)} 0 0 0 ${n(-a)} 0` : `Q0 ${n(y0 - roundTop)} ${n(-a)} ${n(y0)}`;
+  const start = capTop ? `M${n(a)} 0` : `M${n(a)} ${n(y0)}`;
+  return `${start} ${top} L${n(-r1)} ${n(len)} A${n(r1)} ${n(r1)} 0 0 0 ${n(r1)} ${n(len)} Z`;
+}
+
+/** A garment tube starting with a round cap of radius w0 / 2 around the upper joint (y 0) and ending flat at y1. */
+export function capTube(y1: number, w0: number, w1: number, roundBottom = 4): string {
+  const a = w0 / 2, b = w1 / 2;
+  return `M${n(a)} 0 A${n(a)} ${n(a)} 0 0 0 ${n(-a)} 0 L${n(-b)} ${n(y1)} Q0 ${n(y1 + roundBottom)} ${n(b)} ${n(y1)} Z`;
+}
+/** The outline of `capTube` without its top cap. */
+export function capTubeOutline(y1: number, w0: number, w1: number, roundBottom = 4): string {
+  const a = w0 / 2, b = w1 / 2;
+  return `M${n(-a)} 0 L${n(-b)} ${n(y1)} Q0 ${n(y1 + roundBottom)} ${n(b)} ${n(y1)} L${n(a)} 0`;
+}
+
 /** The outline of `limb` without its top (`open` 'top') or bottom cap, for joints that overlap. */
 export function limbOutline(y0: number, y1: number, w0: number, w1: number, open: 'top' | 'bottom'): string {
   const a = w0 / 2, b = w1 / 2;

@@ -208,17 +208,18 @@ export function shopPictures(): Frame[] {
   return [pic('main/icon_42.png', 72, 150, tab, lGrad(g, [[0, shade(C.purple, 0.35)], [1, C.purple]], 0, 0, 1, 0)), pic('main/icon_44.png', 162, 80, title.body, title.defs)];
 }
 
-/** Microphone "main/icon_32.png" and the title decoration "main/icon_20.png". */
+/**
+ * Microphone "main/icon_32.png": a hand microphone, head up, for the singer's fist (it grips the
+ * handle at (45, 112)); and the title decoration "main/icon_20.png".
+ */
 export function props(): Frame[] {
   const mic =
-    ellipse(45, 150, 34, 8, { fill: C.shadow }) +
-    path('M45 60V148', { stroke: C.greyDark, 'stroke-width': 8 }) +
-    path('M45 60V148', { stroke: C.grey, 'stroke-width': 3 }) +
-    path('M22 148H68', { stroke: C.ink, 'stroke-width': 8, 'stroke-linecap': 'round' }) +
-    rrect(34, 52, 22, 26, 6, { fill: C.black, ...ink }) +
-    circle(45, 32, 24, { fill: C.greyLight, ...ink }) +
-    path('M28 22Q45 12 62 22M24 34H66M28 46Q45 54 62 46', { stroke: C.grey, 'stroke-width': 2.5, fill: 'none' }) +
-    ellipse(37, 22, 7, 4, { fill: C.white });
+    path('M31 66L36 150Q45 158 54 150L59 66Z', { fill: C.black, ...ink }) +
+    path('M40 74L42 146', { stroke: C.greyDark, 'stroke-width': 4, 'stroke-linecap': 'round' }) +
+    rrect(30, 58, 30, 14, 5, { fill: C.pink, ...ink }) +
+    circle(45, 34, 28, { fill: C.greyLight, ...ink }) +
+    path('M24 24Q45 12 66 24M19 36H71M24 48Q45 58 66 48M36 9V59M54 9V59', { stroke: C.grey, 'stroke-width': 2.5, fill: 'none' }) +
+    ellipse(35, 22, 8, 5, { fill: C.white });
   return [pic('main/icon_32.png', 90, 160, mic), pic('main/icon_20.png', 32, 40, twinkle(16, 20, 15, C.yellow) + twinkle(16, 20, 7, C.white))];
 }
 

@@ -162,12 +162,17 @@ function door(): SkeletonPlan {
 
 /** "sk/guangshu.sk": a lamp at the origin with two beams aimed up and to the right. */
 function beams(): SkeletonPlan {
+  // Light, not paint: the beam is drawn additively (it brightens what it crosses), strongest at
+  // the lamp and fading out over its length and towards its soft edges, so that the figures it
+  // sweeps over keep their colours and faces.
   const cone = pic(
     'guangshu/cone.png',
     512,
     200,
-    polygon([[0, 92], [512, 0], [512, 200], [0, 108]], { fill: 'url(#cg)' }) + ellipse(30, 100, 30, 12, { fill: C.white, opacity: 0.8 }),
-    lGrad('cg', [[0, C.white, 0.95], [0.55, C.white, 0.45], [1, C.white, 0]], 0, 0, 1, 0),
+    polygon([[0, 92], [512, 0], [512, 200], [0, 108]], { fill: 'url(#cg)', mask: 'url(#cm)' }) + ellipse(30, 100, 30, 12, { fill: C.white, opacity: 0.7 }),
+    lGrad('cg', [[0, C.white, 0.8], [0.22, C.white, 0.4], [0.5, C.white, 0.16], [1, C.white, 0]], 0, 0, 1, 0) +
+      lGrad('cf', [[0, C.white, 0], [0.3, C.white, 1], [0.7, C.white, 1], [1, C.white, 0]], 0, 0, 0, 1) +
+      '<mask id="cm" maskUnits="userSpaceOnUse" x="0" y="0" width="512" height="200"><rect x="0" y="0" width="512" height="200" fill="url(#cf)"/></mask>',
   );
   const lamp = pic(
     'guangshu/lamp.png',
@@ -187,8 +192,8 @@ function beams(): SkeletonPlan {
     name: 'guangshu',
     bones: [bone('root', null), bone('beam1', 'root', 10, 0, -28), bone('beam2', 'root', 10, 0, -12), bone('lamp', 'root', 0, 0, -20)],
     slots: [
-      { name: 'beam1', bone: 'beam1', attachment: 'cone', color: 'ff8cc2', alpha: 0.45 },
-      { name: 'beam2', bone: 'beam2', attachment: 'cone', color: 'a8d6ff', alpha: 0.4 },
+      { name: 'beam1', bone: 'beam1', attachment: 'cone', color: 'ff8cc2', alpha: 0.45, blend: 'add' },
+      { name: 'beam2', bone: 'beam2', attachment: 'cone', color: 'a8d6ff', alpha: 0.4, blend: 'add' },
       { name: 'lamp', bone: 'lamp', attachment: 'lamp' },
     ],
     parts: {

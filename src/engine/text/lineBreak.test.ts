@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { breakLines } from './lineBreak';
+
+/** Every character 10 wide: a box of 10n fits n characters. */
+const mono = (s: string): number => [...s].length * 10;
+
+describe('breakLines', () => {
+  it.each([
+    // fits: one line, untouched
+    ['可以吗', 100, ['可以吗']],
+    // greedy filling would leave "以吗？" on a line of its own
+    ['你们愿意和我一起去看看可以吗？', 120, ['你们愿意和我一起', '去看看可以吗？']],
+    // 8 of 9 on the first line would strand the last character
+    ['隔壁班的同学啦啦啦', 80, ['隔壁班的同', '学啦啦啦']],
+    // three lines as even as they go, the upper one the fuller
+    ['一二三四五六七八九十', 40, ['一二三四', '五六七', '八九十']],
+    // a closing mark stays with the character before it and does not count as a character
+    ['一二三四五，六七八九', 50, ['一二三', '四五，六', '七八九']],
+    // a line breaks after a comma rather than inside the words around it
+    ['我想参加选秀，可以吗？', 90, ['我想参加选秀，', '可以吗？']],
+    // an opening mark goes with the character after it
+    ['一二三四五《六七》八九', 60, ['一二三四五', '《六七》八九']],
+    // Latin words stay whole; explicit breaks are kept
+    ['关注 Zunvara 得金币\n谢谢', 80, ['关注', 'Zunvara', '得金币', '谢谢']],
+  ] as Array<[string, number, string[]]>)('%j in %i', (text, width, want) => {
+    expect(breakLines(text, width, mono)).toEqual(want);
+  });
+
+  it('never starts a line with a closing mark nor strands one or two characters, at any width', () => {
+    const text = '今天的舞台属于你！快来和大家一起跳舞吧，好吗？';
+    for (let width = 60; width <= 200; width += 10) {
+      const lines = breakLines(text, width, mono);
+      expect(lines.join('')).toBe(text);
+      for (const l of lines) {
+        expect(mono(l), `${width}: ${lines.join('|')}`).toBeLessThanOrEqual(width);
+        expect('，。！？'.includes(l[0]), `${width}: ${lines.join('|')}`).toBe(false);
+        if (lines.length > 1) expect(l.replace(/[，。！？]/g, '').length, `${width}: ${lines.join('|')}`).toBeGreaterThanOrEqual(3);
+      }
+    }
+  });
+});
