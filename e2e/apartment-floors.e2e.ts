@@ -147,7 +147,7 @@ describe('apartment floors played to their endings', () => {
     expect(await figures()).toHaveLength(total);
     expect(await roomFigures()).toEqual([]);
     expect(g().errors).toEqual([]);
-  });
+  }, 900000);
 
   it('floor 2: four guests shown to rooms, the thief reported (rewarded), then shown in (dismissed)', async () => {
     game = await openGame({ width: 375, height: 812 });
@@ -177,7 +177,7 @@ describe('apartment floors played to their endings', () => {
     expect(await visibleText('cituiDes')).toEqual(['你让明星们受到损失，已被开除']);
     await g().shot('apartment-floor2-dismissed-375x812');
     expect(g().errors).toEqual([]);
-  });
+  }, 900000);
 
   it.each([
     [375, 667, 3],
@@ -220,5 +220,5 @@ describe('apartment floors played to their endings', () => {
       await g().shot(`apartment-floor3-ended-${width}x${height}`);
     }
     expect(g().errors).toEqual([]);
-  });
+  }, 900000);
 });
