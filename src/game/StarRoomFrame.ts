@@ -120,6 +120,7 @@ export class StarRoomFrame extends StarRoomFrameUI {
     const door = this.doorImage;
     door.hitArea = {
       contains: (x: number, y: number): boolean => {
+        if (x < 0 || y < 0 || x > door.width || y > door.height) return false;
         const cx = door.x - door.width + x;
         const cy = door.y - door.height + y;
         return cx >= ROOM_OPENING.x && cx <= ROOM_OPENING.x + ROOM_OPENING.w && cy >= ROOM_OPENING.y && cy <= ROOM_OPENING.y + ROOM_OPENING.h;

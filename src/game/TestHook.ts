@@ -228,6 +228,16 @@ export function installTestHook(app: Application): void {
         .filter(({ node }) => node instanceof UIText && effectiveVisible(node, stage))
         .map(({ node }) => (node as UIText).text);
     },
+    /** Path of the node a tap at design point (x, y) would reach, or null (finding what covers a target). */
+    hitAt: (x: number, y: number): string | null => {
+      const boundary = app.renderer.events.rootBoundary;
+      if (!boundary.rootTarget) boundary.rootTarget = stage;
+      const hit = boundary.hitTest(x, y);
+      if (!hit) return null;
+      const names: string[] = [];
+      for (let c: Container | null = hit; c && c !== stage; c = c.parent) names.unshift(linkName(c) || c.constructor.name);
+      return names.join('/');
+    },
     /**
      * Every named node that is visible and would take a tap now, in tree order (random play, and
      * the check that every control is on the screen). Where a node takes taps on a rectangle of

@@ -198,13 +198,15 @@ describe('borrowed figures', () => {
         v.apartmentFlow.kit.card(0)!.addChild(f);
       }
       expectEachFigureOnce(v);
+      // Held figures let taps through to the doors and keys behind them.
+      expect(v.apartmentFlow.kit.roomSkeleton.map((f) => f.eventMode)).toEqual(Array(6).fill('none'));
       tap(v.RoomBackBtn);
       tap(v.RoomBackBtn);
       wait(600);
       expectEachFigureOnce(v);
       expect(v.OtherSkeletonArray).toHaveLength(2);
       expect(v.apartmentFlow.kit.roomSkeleton).toEqual([]);
-      expect(allFigures(v).every((f) => f.parent === v && f.oldScaleX === 1 && !f.tipsVivisble)).toBe(true);
+      expect(allFigures(v).every((f) => f.parent === v && f.oldScaleX === 1 && !f.tipsVivisble && f.eventMode === 'passive')).toBe(true);
     }
     // The first round made one figure more than the queue had; it stays in the queue.
     expect(allFigures(v).length).toBe(count + 1);

@@ -6,8 +6,9 @@ import { SceneManager } from '../../src/game/SceneManager';
 import type { MainView } from '../../src/game/MainView';
 import type { StarRoomFrame } from '../../src/game/StarRoomFrame';
 import { CommonTipsDialogView } from '../../src/view/CommonTipsDialogView';
-import { tap } from '../show/setup';
-import { allFigures, buildHome, enter, expectEachFigureOnce, videosSucceed, wait } from './kit';
+import { Point } from 'pixi.js';
+import { stage, tap } from '../show/setup';
+import { allFigures, buildHome, enter, expectEachFigureOnce, restart, videosSucceed, wait } from './kit';
 
 /** Into floor n's rooms, past the lock. */
 function play(n: number): MainView {
@@ -273,5 +274,36 @@ describe('floor 3: the dormitories', () => {
     expect([7, 8, 9].map((id) => room(id).dormArray.length)).toEqual([0, 0, 0]);
     expect(v.maskBox.visible).toBe(false);
     expectEachFigureOnce(v);
+  });
+
+  it('the two hints show once in the player\'s life, also after a restart', () => {
+    const v = play(3);
+    const view = open(v, 0);
+    choose(v, 3);
+    expect(view.fingerSprite.visible).toBe(true);
+    // The next press anywhere hides it.
+    stage.emit('pointerdown', { global: new Point(-1000, -1000) } as never);
+    choose(v, 4);
+    expect(view.fingerSprite.visible).toBe(false);
+    finish(v);
+    expect(v.fingerSprite.visible).toBe(true);
+    stage.emit('pointerdown', { global: new Point(-1000, -1000) } as never);
+    expect(v.fingerSprite.visible).toBe(false);
+    open(v, 1);
+    finish(v);
+    expect(v.fingerSprite.visible).toBe(false);
+    // The next run of the game remembers both.
+    const again = restart();
+    videosSucceed();
+    again.cengCount = 3;
+    enter(again);
+    tap(again.apartmentFlow.dianTiFrames!.suoImage);
+    tap(again.apartmentFlow.dianTiFrames!.suoImage);
+    wait(3000);
+    const second = open(again, 0);
+    choose(again, 5);
+    expect(second.fingerSprite.visible).toBe(false);
+    finish(again);
+    expect(again.fingerSprite.visible).toBe(false);
   });
 });

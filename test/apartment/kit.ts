@@ -7,6 +7,7 @@ import { MainView } from '../../src/game/MainView';
 import { StarRoomFrame } from '../../src/game/StarRoomFrame';
 import { StarRoomData } from '../../src/data/StarRoomData';
 import { PlatformManager } from '../../src/platform/PlatformManager';
+import { PlayerRecord } from '../../src/data/PlayerRecord';
 import { characterFixtureTemplet } from '../../src/game/characterFixture';
 import { freshGame, stage, wait } from '../show/setup';
 import type { FakeHostName } from '../fakes/hosts';
@@ -28,6 +29,18 @@ export function buildHome(host?: FakeHostName, h = 1334): MainView {
   SceneManager.liuGuangTemplet = null;
   MainView.loadTemplet = async () => null;
   StarRoomFrame.loadTemplet = async () => null;
+  const v = new MainView();
+  view = v;
+  stage.addChild(v);
+  clock.step(40);
+  return v;
+}
+
+/** The game started again on the same storage: a new main view, the record read back. */
+export function restart(): MainView {
+  view?.destroy({ children: true });
+  PlayerRecord.resetForTests();
+  StarRoomData.resetForTests();
   const v = new MainView();
   view = v;
   stage.addChild(v);

@@ -45,11 +45,21 @@ export class ApartmentKit {
     return f;
   }
 
-  /** Records a borrowed figure so that the reset gives it back. */
+  /**
+   * Records a borrowed figure so that the reset gives it back. No figure of the apartment takes
+   * taps: the doors, keys and the leg behind one must still answer a tap through it.
+   */
   hold(f: RoleFigure): RoleFigure {
-    if (!this.roomSkeleton.includes(f)) this.roomSkeleton.push(f);
+    if (!this.roomSkeleton.includes(f)) {
+      this.roomSkeleton.push(f);
+      this.touchModes.set(f, f.eventMode);
+    }
+    f.eventMode = 'none';
     return f;
   }
+
+  /** How each held figure took touches before the apartment borrowed it. */
+  private touchModes = new WeakMap<RoleFigure, RoleFigure['eventMode']>();
 
   /** The last borrowed figure, or none. */
   getCurSkeleton(): RoleFigure | undefined {
@@ -64,6 +74,7 @@ export class ApartmentKit {
       f.tipsVivisble = false;
       if (f.tipsBox) clock.clearOwner(f.tipsBox);
       f.oldScaleX = f.oldScaleY = 1;
+      f.eventMode = this.touchModes.get(f) ?? 'passive';
       f.removeFromParent();
       f.stopMove();
       Tweens.clear(f);
