@@ -4,6 +4,7 @@
  * ad is really drawn: loaded, on the stage, visible and at least half inside the screen. An ad the
  * player cannot see is never reported.
  */
+import type { FederatedPointerEvent } from 'pixi.js';
 import { Assets, DOMAdapter, Texture, type Container } from 'pixi.js';
 import { clock } from '../engine/GameClock';
 import { isOnStage, stageRoot } from '../engine/Activation';
@@ -35,6 +36,26 @@ function loadImage(url: string): Promise<Texture> {
 export function within(target: unknown, node: Container): boolean {
   for (let n = target as Container | null | undefined; n; n = n.parent) if (n === node) return true;
   return false;
+}
+
+/** What the strip and the small frame share: the picture, its close button and their handlers. */
+export interface AdTapTarget {
+  readonly destroyed: boolean;
+  readonly adImage: Container;
+  readonly closeImage: Container;
+  onClickAd(): void;
+  onClickClose(): void;
+}
+
+/**
+ * Wires an advertisement's taps. The close button lies on the picture: a tap on it closes and is
+ * no tap on the advertisement.
+ */
+export function wireAdTaps(view: AdTapTarget): void {
+  view.adImage.on('pointertap', (e?: FederatedPointerEvent) => {
+    if (!view.destroyed && !within(e?.target, view.closeImage)) view.onClickAd();
+  });
+  view.closeImage.on('pointertap', () => view.onClickClose());
 }
 
 export class NativeAdPicture {

@@ -3,14 +3,12 @@
  * picture, 100 pixels high on a 1334 stage plus the stage's extra height, with its bottom edge
  * where it is placed. Tapping the picture reports a click; the close button removes the strip.
  */
-import type { FederatedPointerEvent } from 'pixi.js';
-import { within } from './NativeAdPicture';
 import { NativeAdViewUI } from '../ui/view/NativeAdViewUI';
 import { activates } from '../engine/ui/Layout';
 import { DESIGN_HEIGHT, StageSize } from '../engine/StageSize';
 import type { NativeAdRecord } from '../platform/HostApi';
 import { PlatformManager } from '../platform/PlatformManager';
-import { NativeAdPicture } from './NativeAdPicture';
+import { NativeAdPicture, wireAdTaps } from './NativeAdPicture';
 
 /** Height of the strip on the 1334-pixel design stage. */
 const STRIP_HEIGHT = 100;
@@ -24,11 +22,7 @@ export class NativeAdView extends NativeAdViewUI {
     super();
     this.label = 'NativeAdView';
     this.picture = new NativeAdPicture(this, this.adImage);
-    // The close button lies on the picture: a tap on it closes and is no tap on the advertisement.
-    this.adImage.on('pointertap', (e?: FederatedPointerEvent) => {
-      if (!this.destroyed && !within(e?.target, this.closeImage)) this.onClickAd();
-    });
-    this.closeImage.on('pointertap', () => this.onClickClose());
+    wireAdTaps(this);
     activates(this);
   }
 

@@ -2,13 +2,11 @@
  * The small native advertisement frame (OPPO and vivo) that some screens place beside their
  * controls: the record's picture at a width the screen chooses. Taps as on the strip.
  */
-import type { FederatedPointerEvent } from 'pixi.js';
-import { within } from './NativeAdPicture';
 import { NativeFrameUI } from '../ui/view/NativeFrameUI';
 import { activates } from '../engine/ui/Layout';
 import type { NativeAdRecord } from '../platform/HostApi';
 import { PlatformManager } from '../platform/PlatformManager';
-import { NativeAdPicture } from './NativeAdPicture';
+import { NativeAdPicture, wireAdTaps } from './NativeAdPicture';
 
 /** The "广告" mark sits this far in from the picture's right edge. */
 const MARK_INSET = 60;
@@ -22,11 +20,7 @@ export class NativeFrame extends NativeFrameUI {
     super();
     this.label = 'NativeFrame';
     this.picture = new NativeAdPicture(this, this.adImage);
-    // The close button lies on the picture: a tap on it closes and is no tap on the advertisement.
-    this.adImage.on('pointertap', (e?: FederatedPointerEvent) => {
-      if (!this.destroyed && !within(e?.target, this.closeImage)) this.onClickAd();
-    });
-    this.closeImage.on('pointertap', () => this.onClickClose());
+    wireAdTaps(this);
     activates(this);
   }
 

@@ -1,46 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost, PHONE, flush, type FakeHostName } from '../fakes/hosts';
+import { FakeHost, PHONE, flush } from '../fakes/hosts';
 import { audio, music, resetMocks } from './mocks';
-import { WechatPlatform } from '../../src/platform/WechatPlatform';
-import { ToutiaoPlatform } from '../../src/platform/ToutiaoPlatform';
-import { OppoPlatform } from '../../src/platform/OppoPlatform';
-import { KuaishouPlatform } from '../../src/platform/KuaishouPlatform';
-import { VivoPlatform } from '../../src/platform/VivoPlatform';
-import { QQPlatform } from '../../src/platform/QQPlatform';
-import { UCPlatform } from '../../src/platform/UCPlatform';
-import { BaiduPlatform } from '../../src/platform/BaiduPlatform';
 import { HostPlatform } from '../../src/platform/HostPlatform';
 
-const makers = {
-  wechat: (api: never) => new WechatPlatform(api),
-  toutiao: (api: never) => new ToutiaoPlatform(api),
-  oppo: (api: never) => new OppoPlatform(api),
-  kuaishou: (api: never) => new KuaishouPlatform(api),
-  vivo: (api: never) => new VivoPlatform(api),
-  qq: (api: never) => new QQPlatform(api),
-  baidu: (api: never) => new BaiduPlatform(api),
-  uc: (api: never) => new UCPlatform(api),
-};
-type HostName = keyof typeof makers;
-const FAKE: Record<HostName, FakeHostName> = {
-  wechat: 'wx',
-  toutiao: 'tt',
-  oppo: 'oppo',
-  kuaishou: 'ks',
-  vivo: 'vivo',
-  qq: 'qq',
-  baidu: 'swan',
-  uc: 'uc',
-};
-
-/** A started adapter on a fresh fake of its own host. */
-function start(name: HostName, without: string[] = []): { host: FakeHost; p: HostPlatform } {
-  const host = new FakeHost(FAKE[name], without);
-  const p = makers[name](host.api as never) as HostPlatform;
-  p.Listener();
-  return { host, p };
-}
-const ALL = Object.keys(makers) as HostName[];
+import { ALL, start, type HostName } from './adapters';
 
 let timers: { fn: () => void; ms: number }[] = [];
 let log: { mock: { calls: unknown[][] } };

@@ -1,46 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost, flush, type FakeHostName } from '../fakes/hosts';
+import { FakeHost, flush } from '../fakes/hosts';
 import { music, resetMocks, tips } from './mocks';
-import { WechatPlatform } from '../../src/platform/WechatPlatform';
-import { ToutiaoPlatform } from '../../src/platform/ToutiaoPlatform';
-import { OppoPlatform } from '../../src/platform/OppoPlatform';
-import { KuaishouPlatform } from '../../src/platform/KuaishouPlatform';
-import { VivoPlatform } from '../../src/platform/VivoPlatform';
-import { QQPlatform } from '../../src/platform/QQPlatform';
-import { BaiduPlatform } from '../../src/platform/BaiduPlatform';
-import { UCPlatform } from '../../src/platform/UCPlatform';
 import { HostPlatform } from '../../src/platform/HostPlatform';
-type Adapter = HostPlatform;
-
-const makers = {
-  wechat: (api: never) => new WechatPlatform(api),
-  toutiao: (api: never) => new ToutiaoPlatform(api),
-  oppo: (api: never) => new OppoPlatform(api),
-  kuaishou: (api: never) => new KuaishouPlatform(api),
-  vivo: (api: never) => new VivoPlatform(api),
-  qq: (api: never) => new QQPlatform(api),
-  baidu: (api: never) => new BaiduPlatform(api),
-  uc: (api: never) => new UCPlatform(api),
-};
-type HostName = keyof typeof makers;
-const FAKE: Record<HostName, FakeHostName> = {
-  wechat: 'wx',
-  toutiao: 'tt',
-  oppo: 'oppo',
-  kuaishou: 'ks',
-  vivo: 'vivo',
-  qq: 'qq',
-  baidu: 'swan',
-  uc: 'uc',
-};
-
-/** A started adapter on a fresh fake of its own host. */
-function start(name: HostName, without: string[] = []): { host: FakeHost; p: Adapter } {
-  const host = new FakeHost(FAKE[name], without);
-  const p = makers[name](host.api as never) as Adapter;
-  p.Listener();
-  return { host, p };
-}
+import { ALL, start, type HostName } from './adapters';
 
 /** Delayed work queued through the adapters' scheduler, run by hand. */
 let timers: { fn: () => void; ms: number }[] = [];
@@ -153,7 +115,7 @@ describe('rewarded video outcome', () => {
     expect(host.video.shows).toBe(2);
   });
 
-  it.each(Object.keys(makers) as HostName[])('%s refuses a second request while one is on its way and reports to its callbacks', async (name) => {
+  it.each(ALL)('%s refuses a second request while one is on its way and reports to its callbacks', async (name) => {
     const { host, p } = start(name);
     host.video.loadResults = ['pending'];
     host.video.showResults = ['pending'];

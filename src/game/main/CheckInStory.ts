@@ -9,6 +9,7 @@ import { GameUtil } from '../GameUtil';
 import type { RoleFigure } from '../RoleFigure';
 import type { MainFlow } from './MainFlow';
 import type { ApartmentFlow, FloorStory } from './ApartmentFlow';
+import { FloorStoryBase } from './FloorStoryBase';
 import { LONG_TIPS } from './ApartmentKit';
 
 /** Star-guest ids that the story looks for. */
@@ -19,7 +20,7 @@ const WALLET_PROP = 5;
 
 export type CheckInPhase = 'calling' | 'waiting' | 'walking' | 'police' | 'ended';
 
-export class CheckInStory implements MainFlow, FloorStory {
+export class CheckInStory extends FloorStoryBase implements MainFlow, FloorStory {
   readonly wiring: ReadonlyArray<readonly [string, string]> = [
     ['room1Btn', 'onClickRoom1Btn'],
     ['room2Btn', 'onClickRoom2Btn'],
@@ -27,15 +28,6 @@ export class CheckInStory implements MainFlow, FloorStory {
     ['BaoJingBtn', 'onClickBaoJingBtn'],
   ];
   phase: CheckInPhase = 'ended';
-
-  constructor(readonly flow: ApartmentFlow) {}
-
-  private get main() {
-    return this.flow.main;
-  }
-  private get kit() {
-    return this.flow.kit;
-  }
 
   start(): void {
     this.addOneStar();

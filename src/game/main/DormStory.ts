@@ -13,7 +13,8 @@ import { FaceFrame } from '../../view/ClothingFrame';
 import { GameUtil } from '../GameUtil';
 import { ROOM_CODE, type StarRoomFrame } from '../StarRoomFrame';
 import type { MainFlow } from './MainFlow';
-import type { ApartmentFlow, FloorStory } from './ApartmentFlow';
+import type { FloorStory } from './ApartmentFlow';
+import { FloorStoryBase } from './FloorStoryBase';
 import { LONG_TIPS } from './ApartmentKit';
 
 /** The dormitories, in list order, and the star-guest entries of their pairs. */
@@ -25,7 +26,7 @@ const ZOOM = { x: -50, y: -260, scale: 1.1 } as const;
 
 export type DormPhase = 'moving' | 'browsing' | 'opening' | 'furnishing' | 'closing' | 'ended';
 
-export class DormStory implements MainFlow, FloorStory {
+export class DormStory extends FloorStoryBase implements MainFlow, FloorStory {
   readonly wiring: ReadonlyArray<readonly [string, string]> = [['finishBtn', 'onClickFinishBtn']];
   phase: DormPhase = 'ended';
   /** The list's first card, on which the furnishing view is shown; none before the first. */
@@ -33,15 +34,6 @@ export class DormStory implements MainFlow, FloorStory {
   /** The dormitory being furnished, as its index in the floor's list (room id − 7). */
   curCellIndex = 0;
   private panelReady = false;
-
-  constructor(readonly flow: ApartmentFlow) {}
-
-  private get main() {
-    return this.flow.main;
-  }
-  private get kit() {
-    return this.flow.kit;
-  }
 
   start(): void {
     this.addRoomStar();

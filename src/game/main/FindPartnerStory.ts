@@ -12,7 +12,8 @@ import { ROOM_CODE, type StarRoomFrame } from '../StarRoomFrame';
 import { CommonTipsDialogView, COMMON_TIPS_DIALOG } from '../../view/CommonTipsDialogView';
 import type { RoleFigure } from '../RoleFigure';
 import type { MainFlow } from './MainFlow';
-import type { ApartmentFlow, FloorStory } from './ApartmentFlow';
+import type { FloorStory } from './ApartmentFlow';
+import { FloorStoryBase } from './FloorStoryBase';
 import { LONG_TIPS } from './ApartmentKit';
 
 /** Roster members of the floor's roles. */
@@ -25,20 +26,11 @@ const BAR_SLOT = { x: 450, y: 0 } as const;
 
 export type FindPhase = 'intro' | 'search' | 'found' | 'ended';
 
-export class FindPartnerStory implements MainFlow, FloorStory {
+export class FindPartnerStory extends FloorStoryBase implements MainFlow, FloorStory {
   readonly wiring: ReadonlyArray<readonly [string, string]> = [['findBtn', 'onClickFindBtn']];
   phase: FindPhase = 'ended';
   /** The runaway picture of room 1's occupant, made on first use. */
   runaway: UIImage | null = null;
-
-  constructor(readonly flow: ApartmentFlow) {}
-
-  private get main() {
-    return this.flow.main;
-  }
-  private get kit() {
-    return this.flow.kit;
-  }
 
   /** The dancer walks in crying under the cover and asks for help. */
   start(): void {
