@@ -83,6 +83,8 @@ export class SceneManager {
     const view = this.scenes[index];
     Tweens.clear(view);
     this.scenes.splice(index, 1);
+    // On its way out the view takes no taps.
+    view.eventMode = 'none';
     Tweens.to(view, { alpha: 0, scaleX: 0.5, scaleY: 0.5 }, 200, Ease.linear, () => {
       view.destroy({ children: true });
       done?.(true);

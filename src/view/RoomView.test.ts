@@ -230,6 +230,23 @@ describe('the preview and leaving', () => {
   });
 });
 
+describe('the wardrobe button', () => {
+  it('opens one shop: a tap while the shop fades out over it does nothing, a tap once it is gone opens a new one', () => {
+    openShop();
+    const onStage = (): number => kit.view.parent!.children.filter((c) => c.label === 'RoomView' && !c.destroyed).length;
+    press(shop.BackBtn);
+    clock.step(5);
+    press(kit.view.dressingBtn);
+    expect(onStage()).toBe(1);
+    clock.step(20);
+    expect(shop.destroyed).toBe(true);
+    expect(onStage()).toBe(0);
+    press(kit.view.dressingBtn);
+    press(kit.view.dressingBtn);
+    expect(onStage()).toBe(1);
+  });
+});
+
 describe('the coin offer', () => {
   /** Opens the offer from a locked item the player cannot afford. */
   const offer = (): TipsDialogView => {

@@ -8,6 +8,7 @@ import { PlatformManager } from '../../platform/PlatformManager';
 import { HostDetect } from '../../platform/HostDetect';
 import { BGM, GameUtil } from '../GameUtil';
 import { SceneManager, type Animated } from '../SceneManager';
+import { stageRoot } from '../../engine/Activation';
 import type { MainView } from '../MainView';
 import type { MainFlow } from './MainFlow';
 import { RoomView } from '../../view/RoomView';
@@ -148,12 +149,15 @@ export class HomeFlow implements MainFlow {
     }
   }
 
-  /** Opens a popup once; a second tap while it is up does nothing. */
+  /**
+   * Opens a popup once; a second tap while it is up, or while it is still fading out over the
+   * button, does nothing.
+   */
   private open(name: HomePopup): void {
     const make = HomeFlow.popups[name];
     if (!make) return;
-    const scenes = SceneManager.getInstance().scenes;
-    if (scenes.some((v) => v.label === name && !v.destroyed && v.parent)) return;
+    const root = stageRoot();
+    if (root?.children.some((v) => v.label === name && !v.destroyed)) return;
     SceneManager.getInstance().addScene(make());
   }
 }
