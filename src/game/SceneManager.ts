@@ -24,6 +24,15 @@ export interface Animated extends Container {
 /** A hit area holding every point: a popping view takes taps anywhere on the stage. */
 const WHOLE_STAGE: IHitArea = { contains: () => true };
 
+/** Views fading out after `removeChildByName`, until they are destroyed. */
+const leavingViews = new WeakSet<Container>();
+
+/** True while `node` or a view it lies in is fading out of the stage. */
+export function isLeaving(node: Container): boolean {
+  for (let n: Container | null = node; n; n = n.parent) if (leavingViews.has(n)) return true;
+  return false;
+}
+
 export class SceneManager {
   private static instance: SceneManager | null = null;
   /** Character skeleton every figure is built from. */
@@ -85,6 +94,7 @@ export class SceneManager {
     this.scenes.splice(index, 1);
     // On its way out the view takes no taps.
     view.eventMode = 'none';
+    leavingViews.add(view);
     Tweens.to(view, { alpha: 0, scaleX: 0.5, scaleY: 0.5 }, 200, Ease.linear, () => {
       view.destroy({ children: true });
       done?.(true);

@@ -5,6 +5,7 @@
  */
 import { Rectangle, UPDATE_PRIORITY, updateRenderGroupTransforms, type Application, type Container, type TextureSource } from 'pixi.js';
 import { clock } from '../engine/GameClock';
+import { isLeaving } from './SceneManager';
 import { StageSize } from '../engine/StageSize';
 import { controlName } from '../engine/ui/UINode';
 import { UIText } from '../engine/ui/UIText';
@@ -31,6 +32,8 @@ export interface FoundNode {
   text?: string;
   skin?: string;
   touchable: boolean;
+  /** Present and true while the popup the node lies in is fading out (closing, no longer there for the player). */
+  leaving?: boolean;
 }
 
 /** What a figure reports to the hook (filled in by the figure code). */
@@ -138,6 +141,7 @@ export function installTestHook(app: Application): void {
     if (node instanceof UIText) out.text = node.text;
     else if ('text' in node && typeof (node as { text?: unknown }).text === 'string') out.text = (node as { text: string }).text;
     if (node instanceof UIImage) out.skin = node.skin;
+    if (isLeaving(node)) out.leaving = true;
     return out;
   };
 

@@ -108,7 +108,8 @@ const LOOK = `(([tap, frames, outcome, popups, screens, names, draw, routeText, 
   }
   const figs = z.figures();
   const count = {};
-  for (const name of popups) count[name] = found[name].filter((n) => n.visible).length;
+  // A popup fading out is closed already: only the ones that stay count.
+  for (const name of popups) count[name] = found[name].filter((n) => n.visible && !n.leaving).length;
   return {
     targets: z.touchables(),
     stage: st,
