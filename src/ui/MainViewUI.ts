@@ -13,6 +13,7 @@ import { SelectBoxLayout, type SelectBoxControls } from './main/SelectBoxLayout'
 import { PkBoxLayout, type PkBoxControls } from './main/PkBoxLayout';
 import { StageBoxesLayout, type StageBoxesControls } from './main/StageBoxesLayout';
 import { ChanngeBoxLayout, ChaiBoxLayout, type SideGameControls } from './main/SideGameLayout';
+import { stageView } from './view/popupParts';
 
 /** The stage pictures. */
 export interface StageControls {
@@ -36,16 +37,7 @@ export interface MainViewUI
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class MainViewUI extends View {
-  static readonly uiView: LayoutNode = {
-    type: 'View',
-    name: 'MainView',
-    width: 750,
-    height: 1334,
-    pivotX: 375,
-    pivotY: 667,
-    x: 375,
-    y: 667,
-    children: [
+  static readonly uiView: LayoutNode = stageView('MainView', [
       { type: 'Image', var: 'backImage', skin: 'main/beijingtu.png', x: 0, y: 0, zOrder: 0, mouseEnabled: false },
       { type: 'Image', var: 'bgImage', skin: 'main/bg02.png', x: 0, y: 0, zOrder: 380, mouseEnabled: false },
       { type: 'Image', var: 'dingBuImage', skin: 'main/dingbu.png', x: 0, y: 0, zOrder: 400, mouseEnabled: false },
@@ -60,8 +52,7 @@ export class MainViewUI extends View {
       ...StageBoxesLayout,
       ChanngeBoxLayout,
       ChaiBoxLayout,
-    ],
-  };
+    ]);
 
   constructor() {
     super();

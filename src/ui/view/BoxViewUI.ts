@@ -4,7 +4,7 @@ import type { Panel } from '../../engine/ui/Panel';
 import type { UIText } from '../../engine/ui/UIText';
 import { UIList } from '../../engine/ui/UIList';
 import type { ImageRunTime } from '../../game/ImageRunTime';
-import { backdrop, BUTTON_GRID, caption, paintBackdrop } from './popupParts';
+import { backdrop, BUTTON_GRID, caption, paintBackdrop, stageView } from './popupParts';
 
 export interface BoxViewUI {
   bg: Panel;
@@ -22,16 +22,7 @@ const star = (x: number): LayoutNode => ({ type: 'Image', skin: 'main/icon_20.pn
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class BoxViewUI extends View {
-  static readonly uiView: LayoutNode = {
-    type: 'View',
-    name: 'BoxView',
-    width: 750,
-    height: 1334,
-    pivotX: 375,
-    pivotY: 667,
-    x: 375,
-    y: 667,
-    children: [
+  static readonly uiView: LayoutNode = stageView('BoxView', [
       backdrop(),
       { type: 'Image', skin: 'main/biaoti.png', x: 0, y: 151, mouseEnabled: false },
       { type: 'Text', text: '神秘大奖', x: 253, y: 193, fontSize: 60, color: '#ffffff', bold: true, mouseEnabled: false },
@@ -75,8 +66,7 @@ export class BoxViewUI extends View {
         height: 80,
         children: [caption('去看看', 0, 0, 150, 80, 40)],
       },
-    ],
-  };
+    ]);
 
   constructor() {
     super();

@@ -3,7 +3,7 @@ import { View, Layouts, type LayoutNode } from '../../engine/ui/Layout';
 import type { Panel } from '../../engine/ui/Panel';
 import type { UIText } from '../../engine/ui/UIText';
 import type { ImageRunTime } from '../../game/ImageRunTime';
-import { backdrop, BUTTON_GRID, caption, paintBackdrop } from './popupParts';
+import { backdrop, BUTTON_GRID, caption, paintBackdrop, stageView } from './popupParts';
 
 export interface CommonTipsDialogUI {
   bg: Panel;
@@ -27,16 +27,7 @@ const answer = (v: string, skin: string, x: number, text: string): LayoutNode =>
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class CommonTipsDialogUI extends View {
-  static readonly uiView: LayoutNode = {
-    type: 'View',
-    name: 'CommonTipsDialogView',
-    width: 750,
-    height: 1334,
-    pivotX: 375,
-    pivotY: 667,
-    x: 375,
-    y: 667,
-    children: [
+  static readonly uiView: LayoutNode = stageView('CommonTipsDialogView', [
       backdrop(1500),
       { type: 'Image', skin: 'main/icon_40.png', anchorX: 0.5, anchorY: 0.5, x: 375, y: 560, scaleX: 1.5, scaleY: 1.5, mouseEnabled: false },
       {
@@ -57,8 +48,7 @@ export class CommonTipsDialogUI extends View {
       },
       answer('CancelBtn', 'main/icon_06.png', 201, '不是'),
       answer('ReceiveBtn', 'main/icon_07.png', 569, '是'),
-    ],
-  };
+    ]);
 
   constructor() {
     super();

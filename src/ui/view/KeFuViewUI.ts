@@ -3,23 +3,14 @@ import { View, Layouts, type LayoutNode } from '../../engine/ui/Layout';
 import type { Panel } from '../../engine/ui/Panel';
 import type { UIText } from '../../engine/ui/UIText';
 import type { ImageRunTime } from '../../game/ImageRunTime';
-import { backdrop, BUTTON_GRID, caption, paintBackdrop } from './popupParts';
+import { backdrop, BUTTON_GRID, caption, paintBackdrop, stageView } from './popupParts';
 
 export class KeFuViewUI extends View {
   declare bg: Panel;
   declare contactText: UIText;
   declare BackBtn: ImageRunTime;
 
-  static readonly uiView: LayoutNode = {
-    type: 'View',
-    name: 'KeFuView',
-    width: 750,
-    height: 1334,
-    pivotX: 375,
-    pivotY: 667,
-    x: 375,
-    y: 667,
-    children: [
+  static readonly uiView: LayoutNode = stageView('KeFuView', [
       backdrop(),
       { type: 'Image', name: 'frame', skin: 'main/icon_bg.png', sizeGrid: '127,130,207,132', x: 375, y: 288, width: 600, height: 500, anchorX: 0.5, mouseEnabled: false },
       { type: 'Text', text: '联系我们', x: 275, y: 305, fontSize: 50, color: '#000000', mouseEnabled: false },
@@ -36,8 +27,7 @@ export class KeFuViewUI extends View {
         height: 140,
         children: [caption('知道了', 10, 0, 300, 130)],
       },
-    ],
-  };
+    ]);
 
   constructor() {
     super();

@@ -3,7 +3,7 @@ import { View, Layouts, type LayoutNode } from '../../engine/ui/Layout';
 import type { Panel } from '../../engine/ui/Panel';
 import type { UIText } from '../../engine/ui/UIText';
 import type { ImageRunTime } from '../../game/ImageRunTime';
-import { backdrop, BUTTON_GRID, caption, paintBackdrop } from './popupParts';
+import { backdrop, BUTTON_GRID, caption, paintBackdrop, stageView } from './popupParts';
 
 export interface ResultViewUI {
   bg: Panel;
@@ -21,16 +21,7 @@ const scoreLine = (v: string, y: number): LayoutNode => ({ type: 'Text', var: v,
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ResultViewUI extends View {
-  static readonly uiView: LayoutNode = {
-    type: 'View',
-    name: 'ResultView',
-    width: 750,
-    height: 1334,
-    pivotX: 375,
-    pivotY: 667,
-    x: 375,
-    y: 667,
-    children: [
+  static readonly uiView: LayoutNode = stageView('ResultView', [
       backdrop(),
       { type: 'Image', skin: 'score/icon_31.png', sizeGrid: '33,39,41,32', width: 500, height: 350, anchorX: 0.5, anchorY: 0.5, x: 375, y: 725, mouseEnabled: false },
       { type: 'Image', skin: 'score/icon_34.png', anchorX: 0.5, anchorY: 0.5, x: 375, y: 208, mouseEnabled: false },
@@ -78,8 +69,7 @@ export class ResultViewUI extends View {
         height: 80,
         children: [caption('继续玩', 0, 0, 200, 80, 40)],
       },
-    ],
-  };
+    ]);
 
   constructor() {
     super();

@@ -3,7 +3,7 @@ import { View, Layouts, type LayoutNode } from '../../engine/ui/Layout';
 import type { Panel } from '../../engine/ui/Panel';
 import type { UIText } from '../../engine/ui/UIText';
 import type { ImageRunTime } from '../../game/ImageRunTime';
-import { backdrop, BUTTON_GRID, caption, paintBackdrop } from './popupParts';
+import { backdrop, BUTTON_GRID, caption, paintBackdrop, stageView } from './popupParts';
 
 export interface RewardViewUI {
   bg: Panel;
@@ -15,16 +15,7 @@ export interface RewardViewUI {
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class RewardViewUI extends View {
-  static readonly uiView: LayoutNode = {
-    type: 'View',
-    name: 'RewardView',
-    width: 750,
-    height: 1334,
-    pivotX: 375,
-    pivotY: 667,
-    x: 375,
-    y: 667,
-    children: [
+  static readonly uiView: LayoutNode = stageView('RewardView', [
       backdrop(2000),
       { type: 'Image', skin: 'box/icon_28.png', anchorX: 0.5, anchorY: 0.5, x: 375, y: 601, mouseEnabled: false },
       // The opened box, drawn large and centred on the glow.
@@ -67,8 +58,7 @@ export class RewardViewUI extends View {
         height: 140,
         children: [caption('多倍', 30, 0, 250, 130), { type: 'Image', skin: 'main/icon_22.png', x: 10, y: 32, mouseEnabled: false }],
       },
-    ],
-  };
+    ]);
 
   constructor() {
     super();

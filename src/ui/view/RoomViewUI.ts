@@ -10,6 +10,7 @@ import type { ImageRunTime } from '../../game/ImageRunTime';
 import type { JudgeImage } from '../../game/JudgeImage';
 import type { CoinsAnimation } from '../../view/CoinsAnimation';
 import { ARROW_SKIN, backButton } from '../main/ClothingBoxLayout';
+import { stageView } from './popupParts';
 
 export const ROOM_LIST_FACTORY = 'view/RoomList';
 Layouts.registerFactory(ROOM_LIST_FACTORY, () => new UIList());
@@ -107,16 +108,7 @@ export class RoomViewUI extends View {
   declare TrousersBtn: ImageRunTime;
   declare ShoesBtn: ImageRunTime;
 
-  static readonly uiView: LayoutNode = {
-    type: 'View',
-    name: 'RoomView',
-    width: 750,
-    height: 1334,
-    pivotX: 375,
-    pivotY: 667,
-    x: 375,
-    y: 667,
-    children: [
+  static readonly uiView: LayoutNode = stageView('RoomView', [
       // Takes every tap that nothing above it takes, so the home stage below stays untouched.
       {
         type: 'Image',
@@ -183,8 +175,7 @@ export class RoomViewUI extends View {
           tab('ShoesBtn', 622, '鞋子'),
         ],
       },
-    ],
-  };
+    ]);
 
   constructor() {
     super();

@@ -3,7 +3,7 @@ import { View, Layouts, type LayoutNode } from '../../engine/ui/Layout';
 import type { Panel } from '../../engine/ui/Panel';
 import type { UIText } from '../../engine/ui/UIText';
 import type { ImageRunTime } from '../../game/ImageRunTime';
-import { backdrop, BUTTON_GRID, caption, paintBackdrop } from './popupParts';
+import { backdrop, BUTTON_GRID, caption, paintBackdrop, stageView } from './popupParts';
 
 const deco = (skin: string, x: number, y: number): LayoutNode => ({ type: 'Image', skin, x, y, mouseEnabled: false });
 
@@ -13,16 +13,7 @@ export class TipsDialogViewUI extends View {
   declare CancelBtn: ImageRunTime;
   declare ReceiveBtn: ImageRunTime;
 
-  static readonly uiView: LayoutNode = {
-    type: 'View',
-    name: 'TipsDialogView',
-    width: 750,
-    height: 1334,
-    pivotX: 375,
-    pivotY: 667,
-    x: 375,
-    y: 667,
-    children: [
+  static readonly uiView: LayoutNode = stageView('TipsDialogView', [
       backdrop(1500),
       { type: 'Image', skin: 'score/icon_54.png', x: 375, y: 560, anchorX: 0.5, anchorY: 0.5, scaleX: 1.5, scaleY: 1.5, mouseEnabled: false },
       { type: 'Text', text: '金币不足', x: 277, y: 245, fontSize: 50, color: '#ffffff', bold: true, stroke: 2, strokeColor: '#000000', mouseEnabled: false },
@@ -61,8 +52,7 @@ export class TipsDialogViewUI extends View {
           { type: 'Image', skin: 'main/icon_22.png', x: 24, y: 26, scaleX: 0.9, scaleY: 0.9, mouseEnabled: false },
         ],
       },
-    ],
-  };
+    ]);
 
   constructor() {
     super();

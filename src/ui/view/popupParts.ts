@@ -1,4 +1,4 @@
-/** Pieces the popup layouts share: the dark backdrop and the button texts. */
+/** Pieces the popup layouts share: the full-stage view, the dark backdrop and the button texts. */
 import { Graphics } from 'pixi.js';
 import type { LayoutNode } from '../../engine/ui/Layout';
 import type { Panel } from '../../engine/ui/Panel';
@@ -41,4 +41,9 @@ export function paintBackdrop(bg: Panel): void {
   fill.eventMode = 'none';
   bg.addChildAt(fill, 0);
   bg.setTouchArea(true);
+}
+
+/** A full-stage view named `name` (a popup, or the main view), pivoted on its middle so that it pops in from there. */
+export function stageView(name: string, children: LayoutNode[]): LayoutNode {
+  return { type: 'View', name, width: 750, height: 1334, pivotX: 375, pivotY: 667, x: 375, y: 667, children };
 }
