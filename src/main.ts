@@ -48,9 +48,10 @@ async function boot(): Promise<void> {
     return;
   }
 
-  await launch();
-  // Only now, so that caching the build for offline play never competes with the boot.
-  installOfflineCache();
+  const launcher = await launch();
+  // Only once the home stage shows, so that caching the build for offline play (every file of
+  // it) never competes with the boot for the network.
+  void launcher.homeShown.then(() => installOfflineCache());
 }
 
 void boot();

@@ -122,6 +122,9 @@ export class GameLauncher {
   mainView: MainView | null = null;
   /** Steps of the boot, for the test hook ("subpackage:sk", "preload", "main"). */
   readonly steps: string[] = [];
+  private shown: () => void = () => {};
+  /** Settles once the home stage is on the screen and the loading view gone. */
+  readonly homeShown = new Promise<void>((resolve) => (this.shown = resolve));
 
   /** Runs the boot from the loading view to the main view. */
   async start(): Promise<void> {
@@ -181,6 +184,7 @@ export class GameLauncher {
       this.loading = null;
       this.steps.push('main');
       void Loader.loadGroup(LATER_PICTURES);
+      this.shown();
     });
   }
 }
