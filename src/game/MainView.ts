@@ -86,14 +86,7 @@ const STAGE_PICTURE_STRETCH = '1200,0,180,0';
 
 export class MainView extends MainViewUI {
   /** Loads a skeleton file; a failed load yields null (tests replace this). */
-  static loadTemplet = async (url: string): Promise<SkeletonTemplet | null> => {
-    try {
-      return await SkeletonTemplet.load(url);
-    } catch (err) {
-      console.warn(`parse error: ${url}`, err instanceof Error ? err.message : err);
-      return null;
-    }
-  };
+  static loadTemplet = (url: string): Promise<SkeletonTemplet | null> => SkeletonTemplet.loadOrNull(url);
 
   /** The queue of waiting contestants, in queue order; entry i stands at slot i + 1. */
   SkeletonArray: RoleFigure[] = [];

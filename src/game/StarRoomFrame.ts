@@ -77,14 +77,7 @@ export function onTap(node: Container, fn: () => void): void {
 
 export class StarRoomFrame extends StarRoomFrameUI {
   /** Loads a skeleton file (tests replace this). */
-  static loadTemplet = async (url: string): Promise<SkeletonTemplet | null> => {
-    try {
-      return await SkeletonTemplet.load(url);
-    } catch (err) {
-      console.warn(`parse error: ${url}`, err instanceof Error ? err.message : err);
-      return null;
-    }
-  };
+  static loadTemplet = (url: string): Promise<SkeletonTemplet | null> => SkeletonTemplet.loadOrNull(url);
 
   data: StarRoomRecord | null = null;
   callBack: RoomReport | null = null;

@@ -57,6 +57,16 @@ export class SkeletonTemplet {
    * Loads a ".sk" file and its texture, reusing what `Assets` already holds under those URLs.
    * Rejects with an Error naming the URL when either cannot be loaded or the file is malformed.
    */
+  /** Loads like `load`, but a file that fails to load or parse is logged once and yields null. */
+  static async loadOrNull(skUrl: string): Promise<SkeletonTemplet | null> {
+    try {
+      return await SkeletonTemplet.load(skUrl);
+    } catch (err) {
+      console.warn(`parse error: ${skUrl}`, err instanceof Error ? err.message : err);
+      return null;
+    }
+  }
+
   static async load(skUrl: string): Promise<SkeletonTemplet> {
     let file: SkeletonFile;
     try {
