@@ -296,7 +296,7 @@ export function installTestHook(app: Application): void {
     perf: (count = 600) => ({ update: FrameStats.update.last(count), render: FrameStats.render.last(count), frames: FrameStats.frames.last(count) }),
     /**
      * Decoded texture bytes on the GPU now and at the most since load (or `texturesReset`), the
-     * number of textures and the largest one's size.
+     * number of textures, the largest one's size and every texture, largest first.
      */
     textures: () => {
       const all = residentTextures();
@@ -307,7 +307,8 @@ export function installTestHook(app: Application): void {
         if (t.pixelWidth * t.pixelHeight > largest.width * largest.height) largest = { width: t.pixelWidth, height: t.pixelHeight, label: t.label ?? '' };
       }
       texturePeak = Math.max(texturePeak, bytes);
-      return { bytes, peak: texturePeak, count: all.length, largest };
+      const list = all.map((t) => ({ label: t.label ?? '', width: t.pixelWidth, height: t.pixelHeight, bytes: gpuBytes(t) })).sort((a, b) => b.bytes - a.bytes);
+      return { bytes, peak: texturePeak, count: all.length, largest, list };
     },
     /** Starts the peak of `textures` again from what is resident now. */
     texturesReset: () => {
