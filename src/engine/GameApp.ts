@@ -26,6 +26,12 @@ const TEXTURE_GC_EVERY_MS = 2000;
 
 // Containers marked `cullable` (the screens parked beside the stage) are skipped while off screen.
 extensions.add(CullerPlugin);
+/**
+ * The culler places each cullable box from its transform of this frame, not the last one drawn:
+ * otherwise the first frame (before any transform is known) would draw, and upload the pictures
+ * of, every screen parked beside the stage, and a box parked this frame would draw once more.
+ */
+const CULLER = { updateTransform: true } as const;
 
 export class GameApp {
   readonly app = new Application();
@@ -58,6 +64,7 @@ export class GameApp {
       autoStart: true,
       gcMaxUnusedTime: TEXTURE_IDLE_MS,
       gcFrequency: TEXTURE_GC_EVERY_MS,
+      culler: CULLER,
     });
     parent.appendChild(this.app.canvas);
     window.addEventListener('resize', () => this.applyFit());
@@ -85,6 +92,7 @@ export class GameApp {
       skipExtensionImports: true,
       gcMaxUnusedTime: TEXTURE_IDLE_MS,
       gcFrequency: TEXTURE_GC_EVERY_MS,
+      culler: CULLER,
     });
     this.begin();
   }

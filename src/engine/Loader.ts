@@ -112,6 +112,16 @@ export const Loader = {
       return null;
     }
   },
+  /**
+   * Forgets pictures nothing will draw again (a view gone for good): their textures leave the GPU
+   * and memory at once instead of waiting to go idle.
+   */
+  unload(items: LoadItem[]): void {
+    for (const item of items) {
+      if (item.type !== 'image' || !Assets.cache.has(item.url)) continue;
+      void Assets.unload(item.url).catch((err) => console.warn(`unload failed: ${item.url}`, err instanceof Error ? err.message : err));
+    }
+  },
   /** True when an asset of that name is loaded. */
   has(name: string): boolean {
     return Assets.cache.has(name);

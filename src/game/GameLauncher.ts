@@ -245,6 +245,8 @@ export class GameLauncher {
     });
     this.loading?.destroy({ children: true });
     this.loading = null;
+    // The loading view never comes back: its pictures leave the GPU with it.
+    Loader.unload(LOADING_ASSETS);
     this.step('main');
     this.shown();
   }

@@ -327,7 +327,8 @@ export function installTestHook(app: Application): void {
     },
     /** Draws a frame now, so that what `step` moved is where taps and bounds find it. */
     render: () => {
-      app.renderer.render(app.stage);
+      // As the display draws: through the application, whose culler leaves parked screens out.
+      app.render();
       notePeak();
     },
     /**
