@@ -149,6 +149,8 @@ export class MainView extends MainViewUI {
         picture.height = h;
       }
     }
+    // The screens swap the two full-screen pictures; one swapped out is not drawn elsewhere.
+    this.backImage.releasesSkins = this.bgImage.releasesSkins = true;
     this.titleImage.visible = false;
     this.titleImage.zIndex = 400;
     this.findBtn.visible = false;

@@ -22,6 +22,12 @@ export interface ArmaturePlayer {
 const DEG = Math.PI / 180;
 /** Names with this prefix are transparent: the slot draws nothing. */
 const TRANSPARENT_PREFIX = 'touming';
+/**
+ * An armature drawn at least this many stage pixels per skeleton unit shows the close-up pictures
+ * of its file (a head zoomed in) and goes back to the stage-size ones below the second figure.
+ */
+export const CLOSE_UP_SCALE = 1.6;
+const CLOSE_UP_LEAVE_SCALE = 1.45;
 /** Scratch for sampled key values (posing allocates nothing). */
 const S = new Float64Array(4);
 
@@ -101,6 +107,8 @@ export class Armature extends Container {
   private readonly wildcard: (string | null)[];
   /** Per slot: the matrix last given to its sprite, to skip sprites that did not move. */
   private readonly placed: Float64Array;
+  /** True while the close-up pictures show (the armature is drawn large). */
+  private closeUp = false;
 
   constructor(templet: SkeletonTemplet, mode: ArmatureMode = 0) {
     super();
@@ -285,13 +293,38 @@ export class Armature extends Container {
         return;
       }
     }
+    if (this.templet.hasCloseUps) this.checkCloseUp();
     if (this.dirty && this.isShown()) this.pose();
+  }
+
+  /** True while the armature shows its close-up pictures. */
+  get showsCloseUp(): boolean {
+    return this.closeUp;
+  }
+
+  /**
+   * Follows how large the armature was last drawn: large, it shows the close-up pictures once
+   * their pages are there (asking for them the first time); small again, the stage-size ones.
+   */
+  private checkCloseUp(): void {
+    const m = this.worldTransform;
+    const scale = Math.sqrt(Math.abs(m.a * m.d - m.b * m.c));
+    const want = scale >= (this.closeUp ? CLOSE_UP_LEAVE_SCALE : CLOSE_UP_SCALE);
+    if (want === this.closeUp) return;
+    if (want && !this.templet.closeUpReady) {
+      void this.templet.loadCloseUps();
+      return;
+    }
+    this.closeUp = want;
+    this.dirty = true;
+    this.templet.noteCloseUp(want);
   }
 
   /** Releases this armature's sprites; the templet's data and textures stay untouched. */
   override destroy(_options?: DestroyOptions): void {
     if (this.destroyed) return;
     unregister(this);
+    if (this.closeUp) this.templet.noteCloseUp(false);
     super.destroy({ children: true, texture: false, textureSource: false });
   }
 
@@ -425,7 +458,8 @@ export class Armature extends Container {
   private applySlot(i: number): void {
     this.resolve(i);
     const sp = this.sprites[i];
-    const att = this.shown[i];
+    const shown = this.shown[i];
+    const att = this.closeUp && shown?.closeUp?.texture ? shown.closeUp : shown;
     if (!att || !att.texture) {
       if (sp.visible) sp.visible = false;
       return;

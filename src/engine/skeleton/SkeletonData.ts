@@ -3,7 +3,7 @@
  * one sub-texture per region. Built once per `SkeletonTemplet` and shared read-only by its armatures.
  */
 import { Rectangle, Texture } from 'pixi.js';
-import type { AttachmentData, Curve, SkeletonFile } from './SkeletonFormat';
+import type { AttachmentData, CloseUpPicture, Curve, SkeletonFile } from './SkeletonFormat';
 
 export interface BoneDef {
   name: string;
@@ -39,6 +39,11 @@ export interface AttachmentDef {
   d: number;
   tx: number;
   ty: number;
+  /**
+   * The finer picture shown while the armature is drawn large; its texture stays null until its
+   * close-up page is loaded (`attachCloseUpPage`).
+   */
+  closeUp: AttachmentDef | null;
 }
 
 export interface SkinDef {
@@ -92,6 +97,13 @@ export interface SkeletonData {
   animationIndex: Map<string, number>;
   /** Every region texture made for this skeleton (destroyed with the templet). */
   textures: Texture[];
+  /** Page indices (1 = the file's first further page) that hold only close-up pictures. */
+  closeUpPages: number[];
+  /**
+   * Gives a close-up page left out at build time its texture: the close-up pictures on it get
+   * their sub-textures and show from the next pose on.
+   */
+  attachCloseUpPage(page: number, texture: Texture): void;
 }
 
 const DEG = Math.PI / 180;
@@ -144,7 +156,7 @@ export function validateSkeletonFile(file: unknown): asserts file is SkeletonFil
  * in the file's texture pixels; when a loaded texture has another size (a scaled copy) they are
  * scaled to it. A region on a page that is missing draws nothing.
  */
-export function buildSkeletonData(file: SkeletonFile, texture: Texture, pages: readonly Texture[] = []): SkeletonData {
+export function buildSkeletonData(file: SkeletonFile, texture: Texture, pages: readonly (Texture | null)[] = []): SkeletonData {
   validateSkeletonFile(file);
   const where = `skeleton "${file.name}"`;
   const boneIndex = new Map<string, number>();
@@ -176,10 +188,12 @@ export function buildSkeletonData(file: SkeletonFile, texture: Texture, pages: r
   });
 
   // Page 0 is the file's texture, pages 1.. its further pages; each is scaled to what was loaded.
-  const sheets = [
+  const sheets: Array<{ texture: Texture | null; width: number; height: number }> = [
     { texture, width: file.textureWidth, height: file.textureHeight },
     ...(file.pages ?? []).map((p, i) => ({ texture: pages[i] ?? null, width: p.width, height: p.height })),
   ];
+  const closeUpPages = (file.pages ?? []).flatMap((p, i) => (p.closeUp ? [i + 1] : []));
+  const pendingCloseUps = new Map<number, Array<{ def: AttachmentDef; pic: CloseUpPicture; rotation: number }>>();
   const textures: Texture[] = [];
   // Regions are keyed by page and rectangle so that skins repeating a picture share one sub-texture.
   const regionTextures = new Map<string, Texture | null>();
@@ -208,17 +222,48 @@ export function buildSkeletonData(file: SkeletonFile, texture: Texture, pages: r
     }
     return t;
   };
-  const attachment = (name: string, a: AttachmentData): AttachmentDef => {
-    const region = Array.isArray(a.region) ? a.region : [0, 0, 0, 0];
-    const tex = regionTexture(region as AttachmentData['region'], Math.max(0, Math.floor(num(a.page, 0))));
+  /** Puts `def`'s texture and the matrix that stretches it to its place in bone space. */
+  const place = (def: AttachmentDef, tex: Texture | null, region: readonly number[], at: { x: number; y: number; width: number; height: number }, rotation: number): void => {
     const fw = tex ? tex.frame.width : 1;
     const fh = tex ? tex.frame.height : 1;
-    const sx = num(a.width, region[2]) / fw;
-    const sy = num(a.height, region[3]) / fh;
-    const r = num(a.rotation, 0) * DEG;
+    const sx = num(at.width, region[2]) / fw;
+    const sy = num(at.height, region[3]) / fh;
+    const r = num(rotation, 0) * DEG;
     const cos = Math.cos(r);
     const sin = Math.sin(r);
-    return { name, texture: tex, a: cos * sx, b: sin * sx, c: -sin * sy, d: cos * sy, tx: num(a.x, 0), ty: num(a.y, 0) };
+    def.texture = tex;
+    def.a = cos * sx;
+    def.b = sin * sx;
+    def.c = -sin * sy;
+    def.d = cos * sy;
+    def.tx = num(at.x, 0);
+    def.ty = num(at.y, 0);
+  };
+  const placeCloseUp = (def: AttachmentDef, pic: CloseUpPicture, rotation: number): void => {
+    place(def, regionTexture(pic.region, pic.page), pic.region, pic, rotation);
+  };
+  const attachment = (name: string, a: AttachmentData): AttachmentDef => {
+    const region = Array.isArray(a.region) ? a.region : [0, 0, 0, 0];
+    const def: AttachmentDef = { name, texture: null, a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0, closeUp: null };
+    place(def, regionTexture(region as AttachmentData['region'], Math.max(0, Math.floor(num(a.page, 0)))), region, a, a.rotation);
+    const pic = a.closeUp;
+    if (pic && Array.isArray(pic.region) && Number.isInteger(pic.page) && pic.page > 0 && pic.page < sheets.length) {
+      const fine: AttachmentDef = { name, texture: null, a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0, closeUp: null };
+      def.closeUp = fine;
+      if (sheets[pic.page].texture) placeCloseUp(fine, pic, a.rotation);
+      else {
+        let list = pendingCloseUps.get(pic.page);
+        if (!list) pendingCloseUps.set(pic.page, (list = []));
+        list.push({ def: fine, pic, rotation: a.rotation });
+      }
+    }
+    return def;
+  };
+  const attachCloseUpPage = (page: number, tex: Texture): void => {
+    if (!sheets[page] || sheets[page].texture) return;
+    sheets[page].texture = tex;
+    for (const { def, pic, rotation } of pendingCloseUps.get(page) ?? []) placeCloseUp(def, pic, rotation);
+    pendingCloseUps.delete(page);
   };
 
   const skins: SkinDef[] = file.skins.map((skin) => {
@@ -269,7 +314,7 @@ export function buildSkeletonData(file: SkeletonFile, texture: Texture, pages: r
     return { name: anim.name, duration: Math.max(0, num(anim.duration, 0)), bones: boneTimelines, slots: slotTimelines };
   });
 
-  return { name: file.name, bones, slots, skins, animations, boneIndex, slotIndex, animationIndex, textures };
+  return { name: file.name, bones, slots, skins, animations, boneIndex, slotIndex, animationIndex, textures, closeUpPages, attachCloseUpPage };
 }
 
 /** Index of the last key at or before `t`, or -1 when `t` comes before the first key. */

@@ -33,6 +33,11 @@ export interface TexturePage {
   texture: string;
   width: number;
   height: number;
+  /**
+   * The page holds only close-up pictures (`AttachmentData.closeUp`): it is loaded, and kept on
+   * the GPU, only while an armature is drawn large enough to need it.
+   */
+  closeUp?: boolean;
 }
 
 export interface BoneData {
@@ -77,6 +82,21 @@ export interface AttachmentData {
   y: number;
   rotation: number;
   /** Displayed size in skeleton units (the region is stretched to it). */
+  width: number;
+  height: number;
+  /**
+   * The same picture drawn finer on a close-up page, shown instead while the armature is drawn
+   * large (a head zoomed in); it takes the attachment's rotation.
+   */
+  closeUp?: CloseUpPicture;
+}
+
+/** A close-up picture: its region on a close-up page, placed like `AttachmentData`. */
+export interface CloseUpPicture {
+  region: [number, number, number, number];
+  page: number;
+  x: number;
+  y: number;
   width: number;
   height: number;
 }

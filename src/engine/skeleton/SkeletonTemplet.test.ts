@@ -1,8 +1,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { Assets, Texture, TextureSource } from 'pixi.js';
+import { Assets, Container, Texture, TextureSource, updateRenderGroupTransforms } from 'pixi.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SkeletonTemplet, siblingUrl } from './SkeletonTemplet';
+import { clock } from '../GameClock';
 import { fixtureFile, fixtureTexture } from './testFixture';
 
 let server: Server;
@@ -82,6 +83,53 @@ describe('SkeletonTemplet.load', () => {
     expect(t.data.skins[0].byName.get('torso')!.texture!.source).toBe(main.source);
     // shown at the file's size whatever the page's resolution
     expect(t.buildArmature(0).getChildByLabel('eye')!.getBounds().width).toBeCloseTo(4, 4);
+  });
+
+  it('loads a close-up page only once an armature is drawn large, and shows its pictures only while it is', async () => {
+    const f = fixtureFile();
+    f.pages = [{ texture: 'fixture_face.png', width: 128, height: 128, closeUp: true }];
+    f.skins[0].attachments.eye.eye_open.closeUp = { region: [64, 0, 16, 16], page: 1, x: 0, y: -20, width: 4, height: 4 };
+    const main = fixtureTexture();
+    const face = new Texture({ source: new TextureSource({ width: 128, height: 128 }) });
+    Assets.cache.set('closeup/fixture.sk', f);
+    Assets.cache.set('closeup/fixture.png', main);
+    // not there yet: a templet that fetched it at load would fail
+    const t = await SkeletonTemplet.load('closeup/fixture.sk');
+    expect(t.pages).toEqual([null]);
+    expect(t.closeUpReady).toBe(false);
+    Assets.cache.set('closeup/fixture_face.png', face);
+    const stage = new Container({ isRenderGroup: true });
+    const a = t.buildArmature(0);
+    stage.addChild(a);
+    const eye = () => (a.getChildByLabel('eye') as unknown as { texture: Texture }).texture;
+    const frame = () => [eye().frame.x, eye().frame.y, eye().frame.width, eye().frame.height];
+    const frameOn = (scale: number): void => {
+      a.scale.set(scale);
+      updateRenderGroupTransforms(stage.renderGroup, true);
+      clock.step(1);
+    };
+    frameOn(1.5);
+    expect(eye().source).toBe(main.source);
+    expect(t.closeUpReady).toBe(false);
+    frameOn(1.6);
+    await t.loadCloseUps();
+    expect(t.closeUpReady).toBe(true);
+    frameOn(1.6);
+    expect(a.showsCloseUp).toBe(true);
+    expect(eye().source).toBe(face.source);
+    expect(frame()).toEqual([64, 0, 16, 16]);
+    // the finer picture takes the same place: 4 units wide, drawn 1.6 times
+    expect(a.getChildByLabel('eye')!.getBounds().width).toBeCloseTo(4 * 1.6, 4);
+    let unloaded = 0;
+    face.source.on('unload', () => unloaded++);
+    // back to stage size a little below the threshold (no flicker around it)
+    frameOn(1.5);
+    expect(a.showsCloseUp).toBe(true);
+    frameOn(1.4);
+    expect(a.showsCloseUp).toBe(false);
+    expect(eye().source).toBe(main.source);
+    // nothing draws the close-up page any more: it leaves the GPU at once
+    expect(unloaded).toBe(1);
   });
 
   it('rejects when a further page cannot be loaded', async () => {

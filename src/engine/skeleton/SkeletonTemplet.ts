@@ -40,17 +40,75 @@ export class SkeletonTemplet {
   readonly file: SkeletonFile;
   /** The whole texture the regions are cut from (page 0). */
   readonly texture: Texture;
-  /** The file's further pages, in order (page 1 first). */
-  readonly pages: readonly Texture[];
+  /** The file's further pages, in order (page 1 first); a close-up page is null until loaded. */
+  readonly pages: readonly (Texture | null)[];
   /** Run-time data shared read-only by the armatures. */
   readonly data: SkeletonData;
   private _destroyed = false;
+  /** Fetches a close-up page (null: the templet was built from data and has no way to). */
+  private readonly fetchPage: ((name: string) => Promise<Texture>) | null;
+  private closeUpLoad: Promise<boolean> | null = null;
+  private _closeUpReady: boolean;
+  private closeUpShowing = 0;
 
-  private constructor(file: SkeletonFile, texture: Texture, pages: readonly Texture[]) {
+  private constructor(file: SkeletonFile, texture: Texture, pages: readonly (Texture | null)[], fetchPage: ((name: string) => Promise<Texture>) | null = null) {
     this.file = file;
     this.texture = texture;
     this.pages = pages;
+    this.fetchPage = fetchPage;
     this.data = buildSkeletonData(file, texture, pages);
+    this._closeUpReady = this.data.closeUpPages.length === 0 || this.data.closeUpPages.every((p) => !!pages[p - 1]);
+  }
+
+  /** True when the file has close-up pictures and they can show (their pages are loaded). */
+  get closeUpReady(): boolean {
+    return this._closeUpReady && this.data.closeUpPages.length > 0;
+  }
+
+  /** True when the file has close-up pictures at all. */
+  get hasCloseUps(): boolean {
+    return this.data.closeUpPages.length > 0;
+  }
+
+  /**
+   * Counts the armatures showing close-up pictures; when the last one goes back to stage size the
+   * close-up pages leave the GPU at once (they stay decoded and go up again for the next zoom).
+   */
+  noteCloseUp(showing: boolean): void {
+    this.closeUpShowing = Math.max(0, this.closeUpShowing + (showing ? 1 : -1));
+    if (this.closeUpShowing > 0) return;
+    for (const page of this.data.closeUpPages) this.pages[page - 1]?.source.unload();
+  }
+
+  /**
+   * Loads the close-up pages, once; resolves true when they can show. Armatures ask for them the
+   * first time they are drawn large; a screen that is about to zoom in may ask beforehand.
+   */
+  loadCloseUps(): Promise<boolean> {
+    if (this._closeUpReady) return Promise.resolve(this.hasCloseUps);
+    if (!this.closeUpLoad) {
+      const fetchPage = this.fetchPage;
+      const mutablePages = this.pages as (Texture | null)[];
+      this.closeUpLoad = Promise.all(
+        this.data.closeUpPages.map(async (page) => {
+          if (mutablePages[page - 1]) return;
+          if (!fetchPage) throw new Error('no way to load it');
+          const tex = await fetchPage(this.file.pages![page - 1].texture);
+          if (this._destroyed) return;
+          mutablePages[page - 1] = tex;
+          this.data.attachCloseUpPage(page, tex);
+        }),
+      ).then(
+        () => (this._closeUpReady = !this._destroyed),
+        (err) => {
+          // The stage-size pictures go on showing; the next large drawing asks again.
+          console.warn(`Skeleton "${this.data.name}": close-up pictures could not be loaded`, message(err));
+          this.closeUpLoad = null;
+          return false;
+        },
+      );
+    }
+    return this.closeUpLoad;
   }
 
   /**
@@ -88,19 +146,21 @@ export class SkeletonTemplet {
       if (!(texture instanceof Texture)) throw new Error(`Skeleton "${skUrl}": texture "${texUrl}" could not be loaded`);
       return texture;
     };
-    const [texture, ...pages] = await Promise.all([file.texture, ...(file.pages ?? []).map((p) => p.texture)].map(loadPage));
-    // Further pages hold pictures drawn finer than the stage usually shows them (a head seen
-    // zoomed in); mipmaps keep them smooth when they are drawn small.
-    for (const p of pages) p.source.autoGenerateMipmaps = true;
+    // Close-up pages come when first needed; the others with the file.
+    const extra = file.pages ?? [];
+    const [texture, ...pages] = await Promise.all([loadPage(file.texture), ...extra.map((p) => (p.closeUp ? Promise.resolve(null) : loadPage(p.texture)))]);
+    // A further page that is not for close-ups holds pictures drawn finer than the stage shows
+    // them: mipmaps keep them smooth when they are drawn small.
+    for (const p of pages) if (p) p.source.autoGenerateMipmaps = true;
     try {
-      return new SkeletonTemplet(file, texture, pages);
+      return new SkeletonTemplet(file, texture!, pages, loadPage);
     } catch (e) {
       throw new Error(`Skeleton "${skUrl}" could not be loaded: ${message(e)}`);
     }
   }
 
   /** Builds a templet from a file object and its (already loaded) textures; throws on a malformed file. */
-  static fromData(file: SkeletonFile, texture: Texture, pages: readonly Texture[] = []): SkeletonTemplet {
+  static fromData(file: SkeletonFile, texture: Texture, pages: readonly (Texture | null)[] = []): SkeletonTemplet {
     return new SkeletonTemplet(file, texture, pages);
   }
 

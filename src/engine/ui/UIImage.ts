@@ -41,9 +41,18 @@ export class UIImage extends Box {
     return this._skin;
   }
   set skin(name: string) {
+    const before = this.releasesSkins ? this.view.texture.source : null;
     this._skin = name ?? '';
     this.rebuild();
+    // A large picture swapped out leaves the GPU now rather than once it has gone idle.
+    if (before && before !== this.view.texture.source && before !== Texture.EMPTY.source) before.unload();
   }
+
+  /**
+   * When true, the picture a new skin replaces leaves the GPU at once (it stays loaded and goes up
+   * again when shown): for full-screen pictures that nothing else draws.
+   */
+  releasesSkins = false;
 
   /** Nine-slice grid "top,right,bottom,left", or "" for a plain stretch. */
   get sizeGrid(): string {

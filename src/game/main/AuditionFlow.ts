@@ -251,6 +251,8 @@ export class AuditionFlow implements MainFlow {
     m.moveAnimation(m.mainBox, -1000, m.mainBox.y);
     m.moveAnimation(m.clothingBox, 0, m.clothingBox.y);
     m.clothingFlow?.refreshWorn();
+    // The face screen's close-up pictures load while the player dresses.
+    void SceneManager.roleTemplet?.loadCloseUps();
     m.bgImage.skin = 'main/bg03.png';
     m.titleImage.skin = 'main/icon_10.png';
     m.titleImage.visible = true;

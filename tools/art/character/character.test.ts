@@ -61,27 +61,38 @@ describe('texture and placement', () => {
     for (const img of imgs) expect(Math.max(img.width, img.height)).toBeLessThanOrEqual(2048);
     for (const slot of Object.values(sk.skins[0].attachments))
       for (const a of Object.values(slot)) {
-        const img = imgs[a.page ?? 0];
-        const [x, y, w, h] = a.region;
-        expect(x >= 0 && y >= 0 && x + w <= img.width && y + h <= img.height).toBe(true);
+        for (const [page, [x, y, w, h]] of [[a.page ?? 0, a.region], ...(a.closeUp ? [[a.closeUp.page, a.closeUp.region]] : [])] as Array<[number, number[]]>) {
+          const img = imgs[page];
+          expect(x >= 0 && y >= 0 && x + w <= img.width && y + h <= img.height).toBe(true);
+        }
       }
   });
 
-  it('draws the head finely enough for the face screen at pixel ratio 2', () => {
+  it('draws the head finely enough for the face screen at pixel ratio 2, and at stage size for the rest', () => {
     // The face screen shows the figure 3× on a stage of 750 device pixels (375 CSS pixels at
     // ratio 2); the head bone scales by 0.94: 3 × 0.94 ≈ 2.8 pixels on screen per head unit.
     const onScreen = 3 * 0.94;
-    const density = (slot: string, name: string): number => {
-      const a = sk.skins[0].attachments[slot][name];
-      return a.region[2] / a.width;
-    };
-    for (const slot of ['lian', 'wuguan/yanjing1', 'meimao', 'bizi', 'wuguan/zuiba', 'biaoqing_yan', 'biaoqing_zui', 'mianzhao'])
-      for (const name of Object.keys(sk.skins[0].attachments[slot])) expect(density(slot, name), `${slot} ${name}`).toBeGreaterThanOrEqual(onScreen - 0.05);
-    // hair is large: as fine as its own page allows, still three times the stage size
-    for (const name of Object.keys(sk.skins[0].attachments.toufa)) expect(density('toufa', name), name).toBeGreaterThanOrEqual(2);
-    // the body stays at stage size on page 0
-    expect(density('shenti', 'chushi/chushi_shenti')).toBeLessThan(1);
-    expect(sk.skins[0].attachments.shenti['chushi/chushi_shenti'].page ?? 0).toBe(0);
+    const att = (slot: string, name: string) => sk.skins[0].attachments[slot][name];
+    const density = (a: { region: number[]; width: number }): number => a.region[2] / a.width;
+    const closeUpPages = new Set((sk.pages ?? []).flatMap((p, i) => (p.closeUp ? [i + 1] : [])));
+    const headSlots = ['lian', 'wuguan/yanjing1', 'meimao', 'bizi', 'wuguan/zuiba', 'biaoqing_yan', 'biaoqing_zui', 'mianzhao'];
+    for (const slot of [...headSlots, 'toufa'])
+      for (const name of Object.keys(sk.skins[0].attachments[slot])) {
+        const a = att(slot, name);
+        // every figure at stage size draws the head from page 0, at least as finely as the body
+        expect(a.page ?? 0, `${slot} ${name}`).toBe(0);
+        expect(density(a), `${slot} ${name}`).toBeGreaterThanOrEqual(0.72);
+        expect(a.closeUp, `${slot} ${name}`).toBeDefined();
+        expect(closeUpPages.has(a.closeUp!.page), `${slot} ${name}`).toBe(true);
+        // the close-up shows the same picture in the same place
+        for (const k of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(a.closeUp![k] - a[k]), `${slot} ${name} ${k}`).toBeLessThan(2);
+        // hair is large: as fine as its own page allows, still three times the stage size
+        expect(density(a.closeUp!), `${slot} ${name}`).toBeGreaterThanOrEqual(slot === 'toufa' ? 2 : onScreen - 0.05);
+      }
+    // the body stays at stage size on page 0, with no close-up
+    expect(density(att('shenti', 'chushi/chushi_shenti'))).toBeLessThan(1);
+    expect(att('shenti', 'chushi/chushi_shenti').page ?? 0).toBe(0);
+    expect(att('shenti', 'chushi/chushi_shenti').closeUp).toBeUndefined();
   });
 
   it('stands on the origin, about 800 tall, with the head in the face band', () => {

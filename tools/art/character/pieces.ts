@@ -14,8 +14,10 @@ import { translate, measuring } from './shapes';
  * Where each slot's pictures are drawn: the texture page and the pixels per skeleton unit.
  * The face screen shows the head three times larger than the stage (and the head bone is scaled
  * by 0.94), so on a screen of 750 device pixels it needs about 2.8 pixels per unit to stay sharp;
- * the face parts get that on a page of their own, the hair fronts as much as their page holds.
- * The body and the back hair, never zoomed, stay on page 0 at stage size.
+ * the face parts get that on a close-up page of their own, the hair fronts as much as their page
+ * holds. Every figure drawn at stage size takes the same pictures from page 0 at `HEAD_RES`, so
+ * the close-up pages are only loaded and kept on the GPU while a head is shown large. The body
+ * and the back hair, never zoomed, stay on page 0 at stage size.
  */
 export const HEAD_SLOTS = new Set(['lian', 'saihong', 'wuguan/yanjing1', 'youyanzhu', 'zuoyanpi', 'wuguan/biyan1', 'biaoqing_yan', 'meimao', 'bizi', 'wuguan/zuiba', 'wuguan/zuiba1_1', 'biaoqing_zui', 'zuiba', 'yanlei', 'mianzhao']);
 export const FACE_RES = 2.8;
@@ -26,10 +28,18 @@ export const PAGES = [
   { texture: 'zhujue_hair.png', slots: new Set(['toufa']), res: HAIR_RES },
 ] as const;
 
+/** Pixels per unit of the head's stage-size pictures on page 0 (figures up to about 1.4× the stage). */
+export const HEAD_RES = 1;
+
+/** Where a slot's stage-size pictures go (page 0). */
 export function placementOf(slot: string): { page: number; res: number } {
-  const i = PAGES.findIndex((p) => p.slots.has(slot));
-  if (i >= 0) return { page: i + 1, res: PAGES[i].res };
+  if (PAGES.some((p) => p.slots.has(slot))) return { page: 0, res: HEAD_RES };
   return { page: 0, res: slot === 'houfa' ? 0.75 : 0.72 };
+}
+/** Where a slot's close-up pictures go, or null when the slot has none. */
+export function closeUpOf(slot: string): { page: number; res: number } | null {
+  const i = PAGES.findIndex((p) => p.slots.has(slot));
+  return i >= 0 ? { page: i + 1, res: PAGES[i].res } : null;
 }
 export const resolutionOf = (slot: string): number => placementOf(slot).res;
 
