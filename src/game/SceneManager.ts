@@ -5,6 +5,7 @@
 import type { Container, IHitArea } from 'pixi.js';
 import { stageRoot } from '../engine/Activation';
 import { Tweens, Ease, type TweenHandle } from '../engine/Tweens';
+import { TextureRelease } from '../engine/TextureRelease';
 import { StageSize } from '../engine/StageSize';
 import type { SkeletonTemplet } from '../engine/skeleton';
 import type { Armature } from '../engine/skeleton';
@@ -97,7 +98,10 @@ export class SceneManager {
     view.eventMode = 'none';
     leavingViews.add(view);
     Tweens.to(view, { alpha: 0, scaleX: 0.5, scaleY: 0.5 }, 200, Ease.linear, () => {
+      const pictures = TextureRelease.sourcesOf(view);
       view.destroy({ children: true });
+      // What only this view drew leaves the GPU with it.
+      TextureRelease.release(pictures);
       done?.(true);
     });
   }

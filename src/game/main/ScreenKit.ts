@@ -4,6 +4,7 @@
  */
 import { Rectangle, type Container } from 'pixi.js';
 import { Ease } from '../../engine/Tweens';
+import { TextureRelease } from '../../engine/TextureRelease';
 import { PlatformManager } from '../../platform/PlatformManager';
 import { FloatTip } from '../FloatTip';
 import type { MainView } from '../MainView';
@@ -53,4 +54,6 @@ export function skipWhileParked(box: Container, stageHeight: number): void {
   box.cullable = true;
   // The box's own column, generously tall: the bottom panels of some screens start below the stage.
   box.cullArea = new Rectangle(0, -stageHeight, 750, stageHeight * 3);
+  // Once it has left the stage, the pictures only it draws leave the GPU.
+  TextureRelease.watchParked(box);
 }
