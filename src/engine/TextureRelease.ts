@@ -47,9 +47,25 @@ function drawnSources(root: Container, width: number, height: number, skip: Read
 
 const size = (): { width: number; height: number } => ({ width: StageSize.width, height: StageSize.height });
 const watched = new Map<Container, boolean>();
+/** Pictures swapped out, released at the next check unless the stage draws them by then. */
+const swapped = new Set<TextureSource>();
 let ticking = false;
 
+function tick(): void {
+  if (ticking) return;
+  ticking = true;
+  let n = 0;
+  clock.addSystem(() => {
+    if (++n % CHECK_EVERY === 0) check();
+  });
+}
+
 function check(): void {
+  if (swapped.size) {
+    const gone = [...swapped];
+    swapped.clear();
+    TextureRelease.release(gone);
+  }
   const { width, height } = size();
   for (const [box, was] of watched) {
     if (box.destroyed) {
@@ -89,11 +105,15 @@ export const TextureRelease = {
   /** Watches a box that parks beside the stage: once it has left the stage its pictures go. */
   watchParked(box: Container): void {
     watched.set(box, false);
-    if (ticking) return;
-    ticking = true;
-    let n = 0;
-    clock.addSystem(() => {
-      if (++n % CHECK_EVERY === 0) check();
-    });
+    tick();
+  },
+
+  /**
+   * A picture that a node stopped showing: within a few frames it leaves the GPU, unless the stage
+   * draws it again or elsewhere by then (cards re-skinned one after another, say).
+   */
+  releaseSoon(source: TextureSource): void {
+    swapped.add(source);
+    tick();
   },
 };

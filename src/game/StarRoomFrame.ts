@@ -105,6 +105,8 @@ export class StarRoomFrame extends StarRoomFrameUI {
 
   constructor() {
     super();
+    // A card re-skinned for another floor lets go of the room picture it showed.
+    this.bgRoom.releasesSkins = true;
     onTap(this.bgRoom, () => this.onClickGuanBtn());
     onTap(this.tuiImage, () => this.onClickOverBtn());
     onTap(this.yaoshiImage, () => this.onClickYaoShiBtn());

@@ -2,6 +2,7 @@
 import { Assets, NineSliceSprite, Sprite, Texture } from 'pixi.js';
 import { Box } from './UINode';
 import { Loader } from '../Loader';
+import { TextureRelease } from '../TextureRelease';
 
 /** Looks a texture up by asset name ("main/icon_06.png"), from an atlas or a loose file. */
 export function textureOf(name: string | undefined | null): Texture {
@@ -44,13 +45,13 @@ export class UIImage extends Box {
     const before = this.releasesSkins ? this.view.texture.source : null;
     this._skin = name ?? '';
     this.rebuild();
-    // A large picture swapped out leaves the GPU now rather than once it has gone idle.
-    if (before && before !== this.view.texture.source && before !== Texture.EMPTY.source) before.unload();
+    // A large picture swapped out leaves the GPU soon rather than once it has gone idle.
+    if (before && before !== this.view.texture.source && before !== Texture.EMPTY.source) TextureRelease.releaseSoon(before);
   }
 
   /**
-   * When true, the picture a new skin replaces leaves the GPU at once (it stays loaded and goes up
-   * again when shown): for full-screen pictures that nothing else draws.
+   * When true, the picture a new skin replaces leaves the GPU within a few frames unless the stage
+   * still draws it (it stays loaded and goes up again when shown): for large pictures.
    */
   releasesSkins = false;
 

@@ -7,6 +7,7 @@
 import { Graphics, type FederatedPointerEvent } from 'pixi.js';
 import { stageRoot } from '../../engine/Activation';
 import { clock } from '../../engine/GameClock';
+import { StageSize } from '../../engine/StageSize';
 import { Tweens, Ease } from '../../engine/Tweens';
 import { UIImage } from '../../engine/ui/UIImage';
 import { StarRoomData, type FloorRecord, type PropRecord, type StarRoomRecord } from '../../data/StarRoomData';
@@ -18,7 +19,7 @@ import { PropFrame } from '../PropFrame';
 import type { RoleFigure } from '../RoleFigure';
 import type { MainView } from '../MainView';
 import type { MainFlow } from './MainFlow';
-import { showVideo } from './ScreenKit';
+import { showVideo, skipWhileParked } from './ScreenKit';
 import { ApartmentKit, LONG_TIPS } from './ApartmentKit';
 import { FindPartnerStory } from './FindPartnerStory';
 import { CheckInStory } from './CheckInStory';
@@ -139,6 +140,9 @@ export class ApartmentFlow implements MainFlow {
     lift.zIndex = 0;
     m.RoomBox.addChild(lift);
     this.dianTiFrames = lift;
+    // The elevator and the floor's rooms take turns on the screen: the one beside it is not drawn.
+    skipWhileParked(list, StageSize.height);
+    skipWhileParked(lift, StageSize.height);
   }
 
   showPropList(): void {
