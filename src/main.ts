@@ -4,7 +4,6 @@ import { installErrorBox } from './engine/ErrorBox';
 import { DebugPanel } from './engine/DebugPanel';
 import { registerRuntimes } from './game/registerRuntimes';
 import { launch, StageSettings } from './game/GameLauncher';
-import { installTestHook } from './game/TestHook';
 import { installHostStorage } from './platform/HostStorage';
 import { HostPlatform } from './platform/HostPlatform';
 import { clock } from './engine/GameClock';
@@ -25,6 +24,8 @@ async function boot(): Promise<void> {
   const game = new GameApp();
   await game.start(document.getElementById('game') ?? document.body);
   if (params.get('test') === '1') {
+    // Only tests and tools ask for the hook, so the game itself never fetches its code.
+    const { installTestHook } = await import('./game/TestHook');
     installTestHook(game.app);
     // Random play opens the page with its seed, so even the boot's draws replay.
     if (params.get('seed')) Random.seed(Math.floor(Number(params.get('seed'))) || 0);
