@@ -20,18 +20,42 @@ function holdChunk(name: string): { route: (page: Page) => Promise<void>; releas
   const gate = new Promise<void>((r) => (release = r));
   let asked = false;
   return {
-    route: (page) =>
-      page.route(new RegExp(`/assets/${name}-[^/]+\\.js$`), async (route) => {
+    route: async (page) => {
+      await page.route(new RegExp(`/assets/${name}-[^/]+\\.js$`), async (route) => {
         asked = true;
         await gate;
         await route.continue();
-      }),
+      });
+    },
     release: () => release(),
     asked: () => asked,
   };
 }
 
 const figures = (g: Game): Promise<FigureInfo[]> => g.hook<FigureInfo[]>('figures');
+
+describe('what the page fetches for the first screen', () => {
+  it('no later screen, host adapter or development page before the home stage is ready; the later screens right after', async () => {
+    const asked: Array<{ path: string; ready: boolean }> = [];
+    game = await openGame({
+      beforeOpen: async (page) => {
+        await page.route(/\/assets\/.+\.js$/, async (route) => {
+          const ready = await page.evaluate(() => !!(window as unknown as { __zunvara?: { ready(): boolean } }).__zunvara?.ready()).catch(() => false);
+          asked.push({ path: new URL(route.request().url()).pathname.replace(/^.*\/assets\//, ''), ready });
+          await route.continue();
+        });
+      },
+    });
+    const g = game;
+    await g.waitFor('z.ready()');
+    const LATER = ['ApartmentFlow', 'CardGameFlow', 'QuizFlow', 'RoomView', 'KeFuView', 'ResultView'];
+    await g.page.waitForFunction((n) => performance.getEntriesByType('resource').filter((e) => /\/assets\/(ApartmentFlow|CardGameFlow|QuizFlow|RoomView|KeFuView|ResultView)-/.test(e.name)).length >= n, LATER.length, { timeout: 20000 });
+    const name = (p: string): string => p.replace(/-[\w-]{8}\.js$/, '');
+    for (const screen of LATER) expect(asked.filter((a) => name(a.path) === screen), screen).toEqual([{ path: expect.any(String), ready: true }]);
+    expect(asked.filter((a) => a.path.startsWith('dev/'))).toEqual([]);
+    expect(asked.filter((a) => /Platform-/.test(a.path))).toEqual([]);
+  });
+});
 
 describe('screens whose code is still on its way', () => {
   it('the apartment opens once after two taps made before its code arrived', async () => {

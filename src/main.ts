@@ -6,6 +6,7 @@ import { registerRuntimes } from './game/registerRuntimes';
 import { launch, StageSettings } from './game/GameLauncher';
 import { installHostStorage } from './platform/HostStorage';
 import { HostPlatform } from './platform/HostPlatform';
+import { PlatformManager } from './platform/PlatformManager';
 import { clock } from './engine/GameClock';
 import { installOfflineCache } from './platform/OfflineCache';
 import { Random } from './engine/Random';
@@ -49,6 +50,8 @@ async function boot(): Promise<void> {
     return;
   }
 
+  // The running host's adapter, before anything asks for host services.
+  await PlatformManager.prepare();
   const launcher = await launch();
   // Only once the home stage shows, so that caching the build for offline play (every file of
   // it) never competes with the boot for the network.

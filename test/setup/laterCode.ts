@@ -1,4 +1,6 @@
-/** The later screens' code is fetched ahead, so tests build every flow with the main view at once. */
+/** The later screens' code and every host's adapter are fetched ahead, so tests build everything at once. */
 import { prefetchLaterCode } from '../../src/game/LaterCode';
+import { PlatformManager } from '../../src/platform/PlatformManager';
 
 await prefetchLaterCode();
+await PlatformManager.prepareAll();
