@@ -3,7 +3,7 @@ import { GameApp } from './engine/GameApp';
 import { installErrorBox } from './engine/ErrorBox';
 import { DebugPanel } from './engine/DebugPanel';
 import { registerRuntimes } from './game/registerRuntimes';
-import { launch, StageSettings } from './game/GameLauncher';
+import { launch, prefetchLoadingView, StageSettings } from './game/GameLauncher';
 import { installHostStorage } from './platform/HostStorage';
 import { HostPlatform } from './platform/HostPlatform';
 import { PlatformManager } from './platform/PlatformManager';
@@ -12,6 +12,7 @@ import { installOfflineCache } from './platform/OfflineCache';
 import { Random } from './engine/Random';
 
 async function boot(): Promise<void> {
+  performance.mark('boot:script');
   const screenOrientation = (screen as Screen & { orientation?: { lock?: (o: string) => Promise<void> } }).orientation;
   screenOrientation?.lock?.('portrait').catch(() => {
     // Browsers allow the lock only in full screen; the layout is portrait anyway.
@@ -22,11 +23,17 @@ async function boot(): Promise<void> {
   registerRuntimes();
   installErrorBox();
   const params = new URLSearchParams(location.search);
+  const devPage = params.get('gallery') === '1' || !!params.get('bench') || params.get('art') === '1';
+  if (!devPage) prefetchLoadingView();
+  // Fetched while the renderer starts: the hook's code (tests and tools only, so the game itself
+  // never fetches it) and the running host's adapter.
+  const hook = params.get('test') === '1' ? import('./game/TestHook') : null;
+  const adapter = PlatformManager.prepare();
   const game = new GameApp();
   await game.start(document.getElementById('game') ?? document.body);
-  if (params.get('test') === '1') {
-    // Only tests and tools ask for the hook, so the game itself never fetches its code.
-    const { installTestHook } = await import('./game/TestHook');
+  performance.mark('boot:renderer');
+  if (hook) {
+    const { installTestHook } = await hook;
     installTestHook(game.app);
     // Random play opens the page with its seed, so even the boot's draws replay.
     if (params.get('seed')) Random.seed(Math.floor(Number(params.get('seed'))) || 0);
@@ -50,12 +57,12 @@ async function boot(): Promise<void> {
     return;
   }
 
-  // The running host's adapter, before anything asks for host services.
-  await PlatformManager.prepare();
+  // The host's adapter is here before anything asks for host services.
+  await adapter;
   const launcher = await launch();
-  // Only once the home stage shows, so that caching the build for offline play (every file of
+  // Only once the home stage stands, so that caching the build for offline play (every file of
   // it) never competes with the boot for the network.
-  void launcher.homeShown.then(() => installOfflineCache());
+  void launcher.homeSettled.then(() => installOfflineCache());
 }
 
 void boot();
