@@ -74,6 +74,9 @@ const LATER_FLOWS = ['apartment', 'cardGame', 'quiz'] as const;
  */
 const LATER_ENTRIES: ReadonlyArray<readonly [control: string, flow: keyof LaterFlows, operation: string]> = [['StarRoom', 'apartment', 'onClickStarRoom']];
 
+/** How long after the home stage has popped in the later screens' code is fetched. */
+const PREFETCH_DELAY_MS = 200;
+
 /** Shared score of the last show (Part of the duel's result). */
 export interface ScoreTable {
   cookScore: number;
@@ -284,9 +287,14 @@ export class MainView extends MainViewUI {
     const id = clock.onFrame(() => {
       if (!this.homeReady || Tweens.has(this) || !isOnStage(this)) return;
       clock.cancel(id);
-      void prefetchLaterCode().then(() => {
-        if (!this.destroyed) for (const key of LATER_FLOWS) this.buildLater(key);
-      });
+      clock.once(
+        PREFETCH_DELAY_MS,
+        () =>
+          void prefetchLaterCode().then(() => {
+            if (!this.destroyed) for (const key of LATER_FLOWS) this.buildLater(key);
+          }),
+        this,
+      );
     }, this);
   }
 
