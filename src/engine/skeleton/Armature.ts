@@ -307,9 +307,12 @@ export class Armature extends Container {
    * their pages are there (asking for them the first time); small again, the stage-size ones.
    */
   private checkCloseUp(): void {
-    const m = this.worldTransform;
-    const scale = Math.sqrt(Math.abs(m.a * m.d - m.b * m.c));
-    const want = scale >= (this.closeUp ? CLOSE_UP_LEAVE_SCALE : CLOSE_UP_SCALE);
+    // Off the stage or hidden, the last drawn size says nothing: such an armature lets go.
+    let want = false;
+    if (this.parentRenderGroup && this.isShown()) {
+      const m = this.worldTransform;
+      want = Math.sqrt(Math.abs(m.a * m.d - m.b * m.c)) >= (this.closeUp ? CLOSE_UP_LEAVE_SCALE : CLOSE_UP_SCALE);
+    }
     if (want === this.closeUp) return;
     if (want && !this.templet.closeUpReady) {
       void this.templet.loadCloseUps();

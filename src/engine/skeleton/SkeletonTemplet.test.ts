@@ -130,6 +130,13 @@ describe('SkeletonTemplet.load', () => {
     expect(eye().source).toBe(main.source);
     // nothing draws the close-up page any more: it leaves the GPU at once
     expect(unloaded).toBe(1);
+    // taken off the stage while large, an armature lets go of the close-up as well
+    frameOn(3);
+    expect(a.showsCloseUp).toBe(true);
+    stage.removeChild(a);
+    clock.step(1);
+    expect(a.showsCloseUp).toBe(false);
+    expect(unloaded).toBe(2);
   });
 
   it('rejects when a further page cannot be loaded', async () => {
