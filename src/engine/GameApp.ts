@@ -2,12 +2,13 @@
  * Starts PixiJS on the fixed-width design stage, follows window resizes and drives the game clock
  * from the display's frames.
  */
-import { Application, Container, CullerPlugin, extensions, UPDATE_PRIORITY, type ICanvas } from 'pixi.js';
+import { Application, Container, extensions, UPDATE_PRIORITY, type ICanvas } from 'pixi.js';
 // Only the parts of PixiJS the game uses are registered (taps and the grey filter); the
 // default set would also fetch accessibility and DOM overlays before the first frame.
 import 'pixi.js/events';
 import 'pixi.js/filters';
 import { FrameStats } from './FrameStats';
+import { MarkedCullerPlugin } from './Culling';
 import { clock, FRAME_MS } from './GameClock';
 import { fitStage, StageSize, DESIGN_WIDTH } from './StageSize';
 import { setStageRoot } from './Activation';
@@ -23,7 +24,7 @@ const TEXTURE_IDLE_MS = 4000;
 const TEXTURE_GC_EVERY_MS = 2000;
 
 // Containers marked `cullable` (the screens parked beside the stage) are skipped while off screen.
-extensions.add(CullerPlugin);
+extensions.add(MarkedCullerPlugin);
 
 export class GameApp {
   readonly app = new Application();

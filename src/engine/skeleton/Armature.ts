@@ -144,6 +144,11 @@ export class Armature extends Container {
     };
     this.pose();
     register(this);
+    // Armatures under a culled screen are not posed while it is away; the one that comes back
+    // into view is brought up to date before it is drawn.
+    this.onRender = () => {
+      if (this.dirty && this.isShown()) this.pose();
+    };
   }
 
   /** End time of the current animation in ms (same as `player.playEnd`). */
@@ -295,8 +300,9 @@ export class Armature extends Container {
     super.destroy({ children: true, texture: false, textureSource: false });
   }
 
+  /** Whether the armature would be drawn: it and every parent visible and not culled. */
   private isShown(): boolean {
-    for (let c: Container | null = this; c; c = c.parent) if (!c.visible) return false;
+    for (let c: Container | null = this; c; c = c.parent) if (!c.visible || c.culled) return false;
     return true;
   }
 
@@ -427,11 +433,19 @@ export class Armature extends Container {
     const sp = this.sprites[i];
     const att = this.shown[i];
     if (!att || !att.texture) {
-      if (sp.visible) sp.visible = false;
+      // A slot that has drawn before is hidden by its alpha, not its visibility: showing and
+      // hiding (a blink, a stepped key) then leaves the stage's draw list as it is instead of
+      // rebuilding it. It is left out of bounds meanwhile, as a hidden sprite is.
+      if (sp.visible && sp.measurable) {
+        sp.measurable = false;
+        sp.alpha = 0;
+        this.tints[i * 2 + 1] = 0;
+      }
       return;
     }
     if (sp.texture !== att.texture) sp.texture = att.texture;
     if (!sp.visible) sp.visible = true;
+    if (!sp.measurable) sp.measurable = true;
     const C = this.rgba;
     const tint = (Math.round(C[i * 4]) << 16) | (Math.round(C[i * 4 + 1]) << 8) | Math.round(C[i * 4 + 2]);
     if (this.tints[i * 2] !== tint) {
