@@ -447,12 +447,13 @@ export class Armature extends Container {
     if (!sp.visible) sp.visible = true;
     if (!sp.measurable) sp.measurable = true;
     const C = this.rgba;
-    const tint = (Math.round(C[i * 4]) << 16) | (Math.round(C[i * 4 + 1]) << 8) | Math.round(C[i * 4 + 2]);
+    const k = i * 4;
+    const tint = (Math.round(C[k]) << 16) | (Math.round(C[k + 1]) << 8) | Math.round(C[k + 2]);
     if (this.tints[i * 2] !== tint) {
       this.tints[i * 2] = tint;
       sp.tint = tint;
     }
-    const alpha = C[i * 4 + 3];
+    const alpha = C[k + 3];
     if (this.tints[i * 2 + 1] !== alpha) {
       this.tints[i * 2 + 1] = alpha;
       sp.alpha = alpha;
@@ -486,8 +487,13 @@ export class Armature extends Container {
     sp._sx = sx > 0 ? b / sx : 0;
     sp._cy = sy > 0 ? c / sy : 0;
     sp._sy = sy > 0 ? d / sy : 1;
-    sp.scale.set(sx, sy);
-    sp.position.set(tx, ty);
+    // Written to the points' fields directly: one change notice for the sprite instead of three.
+    const scale = sp.scale;
+    scale._x = sx;
+    scale._y = sy;
+    const pos = sp.position;
+    pos._x = tx;
+    pos._y = ty;
     sp._onUpdate();
   }
 }
