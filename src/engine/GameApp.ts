@@ -144,7 +144,11 @@ export class GameApp {
     if (this.acc < 0) this.acc = 0;
     const n = clock.held ? 0 : frames * Math.max(1, Math.round(clock.speed));
     const t0 = performance.now();
-    for (let i = 0; i < n; i++) clock.advance(FRAME_MS);
+    for (let i = 0; i < n; i++) {
+      clock.catchingUp = i < n - 1;
+      clock.advance(FRAME_MS);
+    }
+    clock.catchingUp = false;
     FrameStats.update.push(performance.now() - t0);
     FrameStats.frames.push(n);
   }

@@ -46,6 +46,12 @@ export class GameClock {
    * clock itself so that a seed replays exactly, whatever the display's frame rate).
    */
   held = false;
+  /**
+   * True while the frame loop runs a game frame only to catch up after a slow display frame (not
+   * the last of those it runs at once): nothing of it is drawn, so work that only prepares the
+   * picture may wait for the last one. Game state advances in every frame all the same.
+   */
+  catchingUp = false;
   /** Game frames advanced since start. */
   frameCount = 0;
 
@@ -150,6 +156,7 @@ export class GameClock {
     this.frameCount = 0;
     this.speed = 1;
     this.held = false;
+    this.catchingUp = false;
   }
 
   private fireTimers(): void {

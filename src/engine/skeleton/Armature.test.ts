@@ -188,6 +188,21 @@ describe('playback', () => {
     expect(a.getSlotAttachment('eye')).toBe('eye_closed');
   });
 
+  it('frames run only to catch up keep time but leave the pose to the last one', () => {
+    const a = templet.buildArmature(0);
+    a.play('wave', true);
+    clock.step(15);
+    const eye = sprite(a, 'eye');
+    clock.catchingUp = true;
+    clock.step(30); // eye_closed by now
+    expect(eye.texture.frame.x).not.toBe(44);
+    expect(a.getSlotAttachment('eye')).toBe('eye_closed');
+    clock.catchingUp = false;
+    clock.step(1);
+    expect(eye.texture.frame.x).toBe(44);
+    expect(a.currentTime).toBeCloseTo(46 / 60, 6);
+  });
+
   it('armatures under a culled screen pose when it is drawn again, before the next frame', () => {
     const parent = new Container();
     const a = templet.buildArmature(0);

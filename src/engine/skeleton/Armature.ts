@@ -255,6 +255,7 @@ export class Armature extends Container {
   getSlotAttachment(slotName: string): string | null {
     const slot = this.data.slotIndex.get(slotName);
     if (slot === undefined) return null;
+    if (this.dirty) this.pose();
     this.resolve(slot);
     return this.shownName[slot];
   }
@@ -290,7 +291,8 @@ export class Armature extends Container {
         return;
       }
     }
-    if (this.dirty && this.isShown()) this.pose();
+    // A game frame the loop runs only to catch up is never drawn: the pose waits for the last one.
+    if (this.dirty && !clock.catchingUp && this.isShown()) this.pose();
   }
 
   /** Releases this armature's sprites; the templet's data and textures stay untouched. */
