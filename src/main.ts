@@ -3,7 +3,7 @@ import { GameApp } from './engine/GameApp';
 import { installErrorBox } from './engine/ErrorBox';
 import { DebugPanel } from './engine/DebugPanel';
 import { registerRuntimes } from './game/registerRuntimes';
-import { launch, StageSettings } from './game/GameLauncher';
+import { launch, prefetchLoadingView, StageSettings } from './game/GameLauncher';
 import { installTestHook } from './game/TestHook';
 import { installHostStorage } from './platform/HostStorage';
 import { HostPlatform } from './platform/HostPlatform';
@@ -12,6 +12,7 @@ import { installOfflineCache } from './platform/OfflineCache';
 import { Random } from './engine/Random';
 
 async function boot(): Promise<void> {
+  performance.mark('boot:script');
   const screenOrientation = (screen as Screen & { orientation?: { lock?: (o: string) => Promise<void> } }).orientation;
   screenOrientation?.lock?.('portrait').catch(() => {
     // Browsers allow the lock only in full screen; the layout is portrait anyway.
@@ -22,8 +23,11 @@ async function boot(): Promise<void> {
   registerRuntimes();
   installErrorBox();
   const params = new URLSearchParams(location.search);
+  const devPage = params.get('gallery') === '1' || !!params.get('bench') || params.get('art') === '1';
+  if (!devPage) prefetchLoadingView();
   const game = new GameApp();
   await game.start(document.getElementById('game') ?? document.body);
+  performance.mark('boot:renderer');
   if (params.get('test') === '1') {
     installTestHook(game.app);
     // Random play opens the page with its seed, so even the boot's draws replay.
@@ -49,9 +53,9 @@ async function boot(): Promise<void> {
   }
 
   const launcher = await launch();
-  // Only once the home stage shows, so that caching the build for offline play (every file of
+  // Only once the home stage stands, so that caching the build for offline play (every file of
   // it) never competes with the boot for the network.
-  void launcher.homeShown.then(() => installOfflineCache());
+  void launcher.homeSettled.then(() => installOfflineCache());
 }
 
 void boot();

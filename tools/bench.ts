@@ -93,6 +93,8 @@ async function newPage(browser: Browser, ctx?: BrowserContext): Promise<{ ctx: B
 
 interface Boot {
   ms: number;
+  /** When each step of the boot was reached ("boot:<step>" marks), ms from the navigation. */
+  marks: Record<string, number>;
   /** Files the server finished sending before `ready()`. */
   before: SentFile[];
 }
@@ -101,11 +103,13 @@ async function bootOnce(page: Page, url: string): Promise<Boot> {
   const from = sent.length;
   await page.goto(`${url}?test=1`);
   await page.waitForFunction(() => (window as unknown as { __readyAt?: number }).__readyAt !== undefined, undefined, { timeout: 90000 });
-  const { ms, wall } = await page.evaluate(() => {
+  const { ms, wall, marks } = await page.evaluate(() => {
     const w = window as unknown as { __readyAt: number; __readyWall: number };
-    return { ms: w.__readyAt, wall: w.__readyWall };
+    const marks: Record<string, number> = {};
+    for (const m of performance.getEntriesByType('mark')) if (m.name.startsWith('boot:')) marks[m.name.slice(5)] ??= m.startTime;
+    return { ms: w.__readyAt, wall: w.__readyWall, marks };
   });
-  return { ms, before: sent.slice(from).filter((f) => f.at <= wall) };
+  return { ms, marks, before: sent.slice(from).filter((f) => f.at <= wall) };
 }
 
 interface Cost {
@@ -212,11 +216,13 @@ async function main(): Promise<void> {
     await section('boot', async () => {
       // Cold: a fresh profile each time; warm: the same profile, files from its cache.
       const cold: number[] = [];
+      const phases = new Map<string, number[]>();
       let first: Boot | null = null;
       for (let i = 0; i < 5; i++) {
         const { ctx, page } = await newPage(browser);
         const r = await bootOnce(page, url);
         cold.push(r.ms);
+        for (const [k, v] of Object.entries(r.marks)) phases.set(k, [...(phases.get(k) ?? []), v]);
         first ??= r;
         await ctx.close();
       }
@@ -232,6 +238,8 @@ async function main(): Promise<void> {
       jsBeforeReady = js.reduce((a, f) => a + gzipSync(readFileSync(join(DIST, f.path))).length, 0);
       line('boot.cold.median', median(cold), 'ms');
       line('boot.warm.median', median(warm), 'ms');
+      // Where the cold boot's time goes: when each step was reached, in the order reached.
+      for (const [k, v] of [...phases].sort((a, b) => median(a[1]) - median(b[1]))) line(`boot.cold.at.${k}`, median(v), 'ms');
       line('boot.bytes_before_ready', before.reduce((a, f) => a + f.bytes, 0), 'bytes');
       line('boot.files_before_ready', before.length, 'files');
       line('size.js_before_ready.gzip', jsBeforeReady, 'bytes');

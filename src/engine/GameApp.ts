@@ -12,6 +12,8 @@ import { MarkedCullerPlugin } from './Culling';
 import { clock, FRAME_MS } from './GameClock';
 import { fitStage, StageSize, DESIGN_WIDTH } from './StageSize';
 import { setStageRoot } from './Activation';
+import { DrawGate } from './DrawGate';
+import { TextureWarmup } from './TextureWarmup';
 
 /** Most game frames run for one displayed frame, so a long stall does not replay seconds at once. */
 const MAX_CATCH_UP = 4;
@@ -94,6 +96,27 @@ export class GameApp {
     setStageRoot(this.app.stage);
     this.applyFit();
     this.app.ticker.add((t) => this.tick(t.deltaMS));
+    // The application's own draw, asked first whether this frame needs drawing.
+    const app = this.app;
+    app.ticker.remove(app.render, app);
+    app.ticker.add(() => DrawGate.shouldDraw() && app.render(), undefined, UPDATE_PRIORITY.LOW);
+    TextureWarmup.setUploader(
+      (source) => app.renderer.texture.initSource(source),
+      () => {
+        const gl = (app.renderer as unknown as { gl?: WebGL2RenderingContext }).gl;
+        const sync = gl && typeof gl.fenceSync === 'function' ? gl.fenceSync(gl.SYNC_GPU_COMMANDS_COMPLETE, 0) : null;
+        if (!gl || !sync) return () => true;
+        gl.flush();
+        let done = false;
+        return () => {
+          if (!done && gl.getSyncParameter(sync, gl.SYNC_STATUS) === gl.SIGNALED) {
+            done = true;
+            gl.deleteSync(sync);
+          }
+          return done;
+        };
+      },
+    );
     // Brackets around the application's own render callback (priority LOW) measure its cost.
     let renderStart = 0;
     this.app.ticker.add(() => (renderStart = performance.now()), undefined, UPDATE_PRIORITY.LOW + 1);
@@ -122,6 +145,7 @@ export class GameApp {
     // A host's screen canvas has no style: it always covers the window.
     if (c.style) this.place(c, fit);
     this.app.stage.hitArea = r.screen;
+    DrawGate.invalidate();
     for (const fn of this.resizeListeners) fn();
   }
 

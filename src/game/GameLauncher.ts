@@ -12,6 +12,10 @@ import { SceneManager } from './SceneManager';
 import { MainView } from './MainView';
 import { FloatTip } from './FloatTip';
 import { Storage } from '../engine/Storage';
+import { DrawGate } from '../engine/DrawGate';
+import { TextureWarmup, WARMUP_WAIT_LIMIT_MS } from '../engine/TextureWarmup';
+import { Tweens } from '../engine/Tweens';
+import { StageSize } from '../engine/StageSize';
 
 /** Told once per run when storage refuses what the game keeps. */
 export const STORAGE_FAILED_TIP = '存储空间不足，进度可能无法保存';
@@ -62,7 +66,7 @@ export const LOADING_ASSETS: LoadItem[] = [
 /**
  * The large stage pictures are loose files rather than atlas frames (a tall background would
  * double an atlas); the screens swap them by name. The home stage's back picture loads right after
- * the preload; the later screens' pictures as soon as the home stage is up (a picture asked for
+ * the preload; the later screens' pictures as soon as the home stage stands (a picture asked for
  * before it has landed shows when it does).
  */
 export const STAGE_PICTURES: LoadItem[] = [{ url: 'main/beijingtu.png', type: 'image' }];
@@ -120,11 +124,25 @@ export function loadSubpackage(name: string, done: (ok: true) => void, host = su
 export class GameLauncher {
   loading: LoadingView | null = null;
   mainView: MainView | null = null;
-  /** Steps of the boot, for the test hook ("subpackage:sk", "preload", "main"). */
+  /**
+   * Steps of the boot, for the test hook ("subpackage:sk", "preload", "main"); each is also a
+   * performance mark "boot:<step>", so the benchmark can tell where the boot's time goes.
+   */
   readonly steps: string[] = [];
   private shown: () => void = () => {};
   /** Settles once the home stage is on the screen and the loading view gone. */
   readonly homeShown = new Promise<void>((resolve) => (this.shown = resolve));
+  private settled: () => void = () => {};
+  /**
+   * Settles once the home stage has popped in to its full size: the boot's work is done, and what
+   * can wait for the player's first steps (later screens' pictures, the offline cache) starts.
+   */
+  readonly homeSettled = new Promise<void>((resolve) => (this.settled = resolve));
+
+  private step(name: string): void {
+    this.steps.push(name);
+    globalThis.performance?.mark?.(`boot:${name}`);
+  }
 
   /** Runs the boot from the loading view to the main view. */
   async start(): Promise<void> {
@@ -133,6 +151,8 @@ export class GameLauncher {
     await Loader.loadGroup(LOADING_ASSETS);
     this.loading = new LoadingView();
     stageRoot()?.addChild(this.loading);
+    this.step('loading');
+    DrawGate.drawWhen(this.loadingChanged());
     clock.nextFrame(() => this.loadSubpackages(0));
   }
 
@@ -141,21 +161,24 @@ export class GameLauncher {
       this.onVersionLoaded();
       return;
     }
-    this.steps.push(`subpackage:${SUBPACKAGES[i]}`);
+    this.step(`subpackage:${SUBPACKAGES[i]}`);
     loadSubpackage(SUBPACKAGES[i], () => this.loadSubpackages(i + 1));
   }
 
   /** Starts the preload; the bar follows its progress. */
   onVersionLoaded(): void {
-    this.steps.push('preload');
+    this.step('preload');
     void Loader.loadGroup(
       PRELOAD,
       (f) => this.onLoadProcess(f),
-      () =>
+      () => {
+        this.step('preloaded');
         void Loader.loadGroup(STAGE_PICTURES).then(() => {
+          this.step('pictures');
           this.loading?.setProgress(PICTURES_SHARE);
           this.onLoaded();
-        }),
+        });
+      },
     );
   }
 
@@ -173,20 +196,66 @@ export class GameLauncher {
     const main = new MainView();
     this.mainView = main;
     main.prepareStage();
+    this.step('built');
     main.whenHomeDrawn(() => this.showMain(main));
   }
 
+  /**
+   * While the loading view is the whole picture it changes only with its bar, a toast or a new
+   * node on the stage: frames in between are not drawn again.
+   */
+  private loadingChanged(): () => boolean {
+    let last = '';
+    return () => {
+      const root = stageRoot();
+      const now = `${root?.children.length}|${this.loading?.Progress.width}|${Tweens.count()}`;
+      const changed = now !== last || Tweens.count() > 0;
+      last = now;
+      return changed;
+    };
+  }
+
   private showMain(main: MainView): void {
+    this.step('drawn');
     this.loading?.setProgress(1);
+    // The full bar shows while the home stage's pictures go up to the GPU, so the pop-in that
+    // follows runs smoothly from its first frame.
     clock.nextFrame(() => {
-      SceneManager.getInstance().addScene(main);
-      this.loading?.destroy({ children: true });
-      this.loading = null;
-      this.steps.push('main');
-      void Loader.loadGroup(LATER_PICTURES);
-      this.shown();
+      TextureWarmup.upload(main, StageSize.width, StageSize.height);
+      const done = TextureWarmup.gpuDone();
+      const since = clock.now;
+      const wait = (): void => {
+        if (!done() && clock.now - since < WARMUP_WAIT_LIMIT_MS) {
+          clock.nextFrame(wait);
+          return;
+        }
+        this.step('uploaded');
+        this.putOnStage(main);
+      };
+      clock.nextFrame(wait);
     });
   }
+
+  private putOnStage(main: MainView): void {
+    DrawGate.drawWhen(null);
+    SceneManager.getInstance().addScene(main, () => {
+      this.step('settled');
+      void Loader.loadGroup(LATER_PICTURES);
+      this.settled();
+    });
+    this.loading?.destroy({ children: true });
+    this.loading = null;
+    this.step('main');
+    this.shown();
+  }
+}
+
+/**
+ * Starts fetching the loading view's pictures, so that they can arrive while the renderer starts
+ * (the boot asks for them again and finds them there, or in flight).
+ */
+export function prefetchLoadingView(): void {
+  for (const item of LOADING_ASSETS) void Loader.load(item);
 }
 
 /** Runs the boot and lets the test hook tell when the home stage is ready. */

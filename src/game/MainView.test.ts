@@ -119,6 +119,20 @@ describe('home stage build', () => {
     expectBookkeeping(v);
   });
 
+  it('built behind the loading view (not on the stage yet), has its whole queue at once', () => {
+    StageSize.height = 1334;
+    SceneManager.roleTemplet = templet;
+    const v = new MainView();
+    view = v;
+    v.prepareStage();
+    // No frame has passed: the five figures, the dancers and the home buttons are all there.
+    expect(figures(v).length).toBe(5);
+    expect(v.homeReady).toBe(true);
+    expect(v.SkeletonArray.map((f) => [f.x, f.y])).toEqual([3, 4, 5].map((n) => [335 + 40 * n, 390 - 20 * n]));
+    expect(v.startBtn.visible).toBe(true);
+    expectBookkeeping(v);
+  });
+
   it('keeps the start, apartment, wardrobe and menu buttons hidden without the character skeleton', async () => {
     const v = build(1334, false);
     await Promise.resolve();

@@ -373,7 +373,11 @@ export class MainView extends MainViewUI {
 
   // --- The queue -------------------------------------------------------------------------
 
-  /** Five figures on queue slots 1 to 5, 100 ms apart; then the home buttons and the dancers. */
+  /**
+   * Five figures on queue slots 1 to 5, 100 ms apart; then the home buttons and the dancers. While
+   * the view is still behind the loading view nobody sees them arrive, so they all come at once
+   * and the boot does not wait for them.
+   */
   addJudges(): void {
     const addOne = (n: number): void => {
       if (this.destroyed) return;
@@ -383,7 +387,8 @@ export class MainView extends MainViewUI {
       this.SkeletonArray.push(figure);
       this.addChild(figure);
       if (n < QUEUE_SIZE) {
-        clock.once(QUEUE_STEP_MS, () => addOne(n + 1), figure);
+        if (isOnStage(this)) clock.once(QUEUE_STEP_MS, () => addOne(n + 1), figure);
+        else addOne(n + 1);
         return;
       }
       this.setHomeButtonsShown(true);

@@ -53,8 +53,8 @@ export class SceneManager {
     SceneManager.instance = null;
   }
 
-  /** Pops a full-stage view in from half size over 400 ms. */
-  addScene(view: Animated): void {
+  /** Pops a full-stage view in from half size over 400 ms; `done` runs once it is full size. */
+  addScene(view: Animated, done?: () => void): void {
     view.scale.set(0.5, 0.5);
     (view as Container & { height: number }).height = StageSize.height;
     if (view.bg) view.bg.height = StageSize.height;
@@ -71,6 +71,7 @@ export class SceneManager {
     Tweens.to(view, { scaleX: 1, scaleY: 1 }, 400, Ease.backOut, () => {
       view.eventMode = mode;
       view.hitArea = area;
+      done?.();
     });
   }
 
