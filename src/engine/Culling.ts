@@ -6,12 +6,11 @@
  * already in place), and each frame only those are tested against the screen.
  */
 import { applyDrawOrder } from './DrawOrder';
-import { Bounds, ExtensionType, getGlobalBounds, Rectangle, type Application, type Container } from 'pixi.js';
+import { Bounds, ExtensionType, getGlobalBounds, type Application, type Container, type Rectangle } from 'pixi.js';
 
 /** A full walk at least this often, for a `cullable` set on a container already on the stage. */
 const RESCAN_EVERY = 30;
 
-const view = new Rectangle();
 const bounds = new Bounds();
 
 /** Collects the cullable containers below `node`, where PixiJS's culler would look for them. */
@@ -22,14 +21,36 @@ function collect(node: Container, out: Container[]): void {
   for (let i = 0; i < ch.length; i++) collect(ch[i], out);
 }
 
-/** Whether `c` lies outside `screen`, as PixiJS's culler decides it (last frame's transforms). */
+/**
+ * Whether `c` lies outside `screen` (last frame's transforms, as PixiJS's culler reads them). A
+ * cull area is tested by the box around its transformed corners, which allocates nothing; for a
+ * rotated container that box is larger than the area, so it is culled later, never early.
+ */
 function outside(c: Container, screen: Rectangle): boolean {
-  if (c.cullArea) {
-    view.copyFrom(screen);
-    return !view.intersects(c.cullArea, c.worldTransform);
+  let x0: number;
+  let y0: number;
+  let x1: number;
+  let y1: number;
+  const area = c.cullArea;
+  if (area) {
+    const { a, b, c: mc, d, tx, ty } = c.worldTransform;
+    const l = area.x;
+    const t = area.y;
+    const r = area.x + area.width;
+    const btm = area.y + area.height;
+    // Each axis takes its extremes from the corners; a linear map reaches them at min/max inputs.
+    x0 = tx + Math.min(a * l, a * r) + Math.min(mc * t, mc * btm);
+    x1 = tx + Math.max(a * l, a * r) + Math.max(mc * t, mc * btm);
+    y0 = ty + Math.min(b * l, b * r) + Math.min(d * t, d * btm);
+    y1 = ty + Math.max(b * l, b * r) + Math.max(d * t, d * btm);
+  } else {
+    const bb = getGlobalBounds(c, true, bounds);
+    x0 = bb.x;
+    y0 = bb.y;
+    x1 = bb.x + bb.width;
+    y1 = bb.y + bb.height;
   }
-  const b = getGlobalBounds(c, true, bounds);
-  return b.x >= screen.x + screen.width || b.y >= screen.y + screen.height || b.x + b.width <= screen.x || b.y + b.height <= screen.y;
+  return x0 >= screen.x + screen.width || y0 >= screen.y + screen.height || x1 <= screen.x || y1 <= screen.y;
 }
 
 export class MarkedCuller {
