@@ -5,6 +5,7 @@
  * Build without minifying for readable names: `npx vite build --minify false --outDir <dir>`.
  */
 import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { serveStatic } from '../e2e/server';
@@ -39,7 +40,9 @@ try {
   await page.waitForTimeout(seconds * 1000);
   const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  writeFileSync(`/tmp/frameprof/${where}.cpuprofile`, JSON.stringify(profile));
+  const out = join(tmpdir(), `zunvara-${where}.cpuprofile`);
+  writeFileSync(out, JSON.stringify(profile));
+  console.log(`profile written to ${out}`);
   const self = new Map<number, number>();
   profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
