@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -38,15 +39,76 @@ function webglOnly(): Plugin {
   };
 }
 
+/**
+ * PixiJS registers, whether used or not, loaders for videos, SVG, web fonts and bitmap fonts, the
+ * SVG parser of Graphics and the canvas renderer's systems. The game loads none of those files,
+ * draws no SVG and has no canvas renderer, so those modules are built as inert stand-ins: each
+ * export is an extension of no type (registering it does nothing) that throws if ever called.
+ */
+function unusedPixiParts(): Plugin {
+  const parts = [
+    'rendering/renderers/shared/texture/sources/VideoSource',
+    'assets/loader/parsers/textures/loadVideoTextures',
+    'assets/detections/parsers/detectMp4',
+    'assets/detections/parsers/detectOgv',
+    'assets/detections/parsers/detectWebm',
+    'assets/loader/parsers/textures/loadSVG',
+    'assets/loader/parsers/loadWebFont',
+    'scene/text-bitmap/asset/loadBitmapFont',
+    'scene/graphics/shared/svg/SVGParser',
+    'scene/text/canvas/CanvasTextSystem',
+    'scene/graphics/canvas/CanvasGraphicsPipe',
+    'scene/graphics/canvas/CanvasGraphicsContextSystem',
+    'scene/sprite-nine-slice/canvas/CanvasNineSliceSpritePipe',
+    'filters/CanvasFilterSystem',
+  ];
+  const match = (id: string): boolean => {
+    const path = id.split('?')[0].split('\\').join('/');
+    return path.includes('/pixi.js/lib/') && parts.some((p) => path.endsWith(`/pixi.js/lib/${p}.mjs`));
+  };
+  return {
+    name: 'unused-pixi-parts',
+    apply: 'build',
+    enforce: 'pre',
+    load(id) {
+      if (!match(id)) return null;
+      const file = id.split('?')[0];
+      const list = /^export \{([^}]*)\};?$/m.exec(readFileSync(file, 'utf8'));
+      if (!list) throw new Error(`unused-pixi-parts: no export list in ${file}`);
+      const names = list[1].split(',').map((n) => n.trim().split(/\s+as\s+/).pop()!).filter(Boolean);
+      const body = names.map((n) => `export const ${n} = notBuilt(${JSON.stringify(n)});`).join('\n');
+      return `function notBuilt(name) {
+  const f = function () { throw new Error(name + ' is not part of this build'); };
+  f.extension = { type: [], name: name + ' (not built)' };
+  return f;
+}
+${body}
+`;
+    },
+  };
+}
+
 // Assets are generated into public/ by tools/generate.ts and served as plain files,
 // so the game loads them by the same relative names a mini-game host package would hold.
 export default defineConfig({
   base: './',
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-  build: { outDir: 'dist', assetsInlineLimit: 0, chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: 'dist',
+    assetsInlineLimit: 0,
+    chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      output: {
+        // The development pages (gallery, art review, bench pages) in a folder of their own, which
+        // the offline cache leaves out: the game never fetches them.
+        chunkFileNames: (chunk) => (chunk.facadeModuleId && /[\\/]src[\\/]dev[\\/]/.test(chunk.facadeModuleId) ? 'assets/dev/[name]-[hash].js' : 'assets/[name]-[hash].js'),
+      },
+    },
+  },
   plugins: [
     webglOnly(),
+    unusedPixiParts(),
     // The web app manifest and a service worker that precaches the whole build (see
     // src/platform/OfflineCache.ts for when a new build takes over).
     VitePWA({
@@ -76,8 +138,8 @@ export default defineConfig({
       workbox: {
         // Every file the game can ask for: scripts, page, pictures, atlases, skeletons, sounds.
         globPatterns: ['**/*.{js,html,png,jpg,jpeg,webp,avif,json,atlas,sk,mp3,webmanifest}'],
-        // The art review page's list of drawings is for developers only.
-        globIgnores: ['art-index.json'],
+        // The development pages and the art review page's list of drawings are for developers only.
+        globIgnores: ['art-index.json', 'assets/dev/**'],
         // A picture too big for the cache would be left out silently and missing offline.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         // Any address of the game's page (with its query) opens the cached page.

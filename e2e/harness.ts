@@ -44,6 +44,8 @@ export interface OpenOptions {
   dpr?: number;
   /** A script run in the page before the game's own (a fake host global, for instance). */
   init?: string;
+  /** Runs on the page before it opens the game (to route its requests, for instance). */
+  beforeOpen?: (page: Page) => Promise<void>;
 }
 
 export async function openGame(opts: OpenOptions = {}): Promise<Game> {
@@ -73,6 +75,7 @@ export async function openGame(opts: OpenOptions = {}): Promise<Game> {
     if (m.type() === 'error') errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  await opts.beforeOpen?.(page);
   const url = `${inject('gameUrl')}?test=1${opts.query ? `&${opts.query}` : ''}`;
   await page.goto(url);
   const game: Game = {

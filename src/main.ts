@@ -4,9 +4,9 @@ import { installErrorBox } from './engine/ErrorBox';
 import { DebugPanel } from './engine/DebugPanel';
 import { registerRuntimes } from './game/registerRuntimes';
 import { launch, prefetchLoadingView, StageSettings } from './game/GameLauncher';
-import { installTestHook } from './game/TestHook';
 import { installHostStorage } from './platform/HostStorage';
 import { HostPlatform } from './platform/HostPlatform';
+import { PlatformManager } from './platform/PlatformManager';
 import { clock } from './engine/GameClock';
 import { installOfflineCache } from './platform/OfflineCache';
 import { Random } from './engine/Random';
@@ -25,10 +25,15 @@ async function boot(): Promise<void> {
   const params = new URLSearchParams(location.search);
   const devPage = params.get('gallery') === '1' || !!params.get('bench') || params.get('art') === '1';
   if (!devPage) prefetchLoadingView();
+  // Fetched while the renderer starts: the hook's code (tests and tools only, so the game itself
+  // never fetches it) and the running host's adapter.
+  const hook = params.get('test') === '1' ? import('./game/TestHook') : null;
+  const adapter = PlatformManager.prepare();
   const game = new GameApp();
   await game.start(document.getElementById('game') ?? document.body);
   performance.mark('boot:renderer');
-  if (params.get('test') === '1') {
+  if (hook) {
+    const { installTestHook } = await hook;
     installTestHook(game.app);
     // Random play opens the page with its seed, so even the boot's draws replay.
     if (params.get('seed')) Random.seed(Math.floor(Number(params.get('seed'))) || 0);
@@ -52,6 +57,8 @@ async function boot(): Promise<void> {
     return;
   }
 
+  // The host's adapter is here before anything asks for host services.
+  await adapter;
   const launcher = await launch();
   // Only once the home stage stands, so that caching the build for offline play (every file of
   // it) never competes with the boot for the network.

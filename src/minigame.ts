@@ -22,6 +22,7 @@ import { launch, StageSettings, subpackageHost } from './game/GameLauncher';
 import { installTestHook } from './game/TestHook';
 import { installHostStorage } from './platform/HostStorage';
 import { HostPlatform } from './platform/HostPlatform';
+import { PlatformManager } from './platform/PlatformManager';
 
 async function boot(): Promise<void> {
   // The host object, in the same order the launcher asks for sub-packages.
@@ -42,6 +43,7 @@ async function boot(): Promise<void> {
   if (query.test === '1') installTestHook(game.app);
   if (StageSettings.debug || query.debug === 'true') game.stage.addChild(new DebugPanel(game.stage));
   game.stage.sortableChildren = true;
+  await PlatformManager.prepare();
   await launch();
 }
 

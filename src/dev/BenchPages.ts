@@ -10,7 +10,8 @@ import { SkeletonTemplet } from '../engine/skeleton';
 import { StageSize } from '../engine/StageSize';
 import { RoleFigure } from '../game/RoleFigure';
 import { SceneManager } from '../game/SceneManager';
-import { TestHookSources, type DrawnSprite } from '../game/TestHook';
+import { TestHookSources } from '../game/TestHookSources';
+import type { DrawnSprite } from '../game/TestHook';
 import { RoleData } from '../data/RoleData';
 import { changeJudges } from '../data/ClothingData';
 

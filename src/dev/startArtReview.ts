@@ -1,6 +1,6 @@
 /** Opens the art review page (page address `art=1`). */
 import type { GameApp } from '../engine/GameApp';
-import { TestHookSources } from '../game/TestHook';
+import { TestHookSources } from '../game/TestHookSources';
 
 export async function startArtReview(game: GameApp): Promise<void> {
   const { ArtReviewPage } = await import('./ArtReviewPage');

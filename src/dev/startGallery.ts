@@ -2,7 +2,7 @@
 import type { GameApp } from '../engine/GameApp';
 import { SkeletonTemplet } from '../engine/skeleton';
 import { StageSize } from '../engine/StageSize';
-import { TestHookSources } from '../game/TestHook';
+import { TestHookSources } from '../game/TestHookSources';
 
 export async function startGallery(game: GameApp): Promise<void> {
   const templet = await SkeletonTemplet.load('sk/zhujue.sk');

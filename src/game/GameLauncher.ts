@@ -6,7 +6,7 @@
 import { clock } from '../engine/GameClock';
 import { Loader, type LoadItem } from '../engine/Loader';
 import { isOnStage, stageRoot } from '../engine/Activation';
-import { TestHookSources } from './TestHook';
+import { TestHookSources } from './TestHookSources';
 import { LoadingView } from './LoadingView';
 import { SceneManager } from './SceneManager';
 import { MainView } from './MainView';

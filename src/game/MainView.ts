@@ -20,7 +20,7 @@ import { PlatformManager } from '../platform/PlatformManager';
 import { RoleFigure } from './RoleFigure';
 import { SceneManager } from './SceneManager';
 import { GameUtil } from './GameUtil';
-import { TestHookSources, type FigureInfo } from './TestHook';
+import { TestHookSources, type FigureInfo } from './TestHookSources';
 import { isOnStage } from '../engine/Activation';
 import type { MainFlow } from './main/MainFlow';
 import { AuditionFlow } from './main/AuditionFlow';
@@ -30,10 +30,11 @@ import { FaceShapeFlow } from './main/FaceShapeFlow';
 import { TalentFlow } from './main/TalentFlow';
 import { PkFlow } from './main/PkFlow';
 import { skipWhileParked } from './main/ScreenKit';
-import { ApartmentFlow } from './main/ApartmentFlow';
+import type { ApartmentFlow } from './main/ApartmentFlow';
 import { MenuFlow } from './main/MenuFlow';
-import { CardGameFlow } from './main/CardGameFlow';
-import { QuizFlow } from './main/QuizFlow';
+import type { CardGameFlow } from './main/CardGameFlow';
+import type { QuizFlow } from './main/QuizFlow';
+import { LaterCode, prefetchLaterCode } from './LaterCode';
 import type { PointFrame } from '../view/PointFrame';
 import type { SideGameEntry } from '../data/SideGameData';
 
@@ -58,6 +59,23 @@ const enableFlow = (flow: MainFlow): void => flow.onEnable?.();
 
 /** A flow may also want to hear about the return to the home stage. */
 type StageFlow = MainFlow & { onResetGame?(): void };
+
+/** The screens whose code comes after the home stage shows (see LaterCode). */
+export interface LaterFlows {
+  apartment: ApartmentFlow;
+  cardGame: CardGameFlow;
+  quiz: QuizFlow;
+}
+const LATER_FLOWS = ['apartment', 'cardGame', 'quiz'] as const;
+
+/**
+ * Home-stage controls that open a later screen, wired before that screen's code is here: a tap
+ * runs the operation of the flow's wiring table as soon as the flow exists.
+ */
+const LATER_ENTRIES: ReadonlyArray<readonly [control: string, flow: keyof LaterFlows, operation: string]> = [['StarRoom', 'apartment', 'onClickStarRoom']];
+
+/** How long after the home stage has popped in the later screens' code is fetched. */
+const PREFETCH_DELAY_MS = 200;
 
 /** Shared score of the last show (Part of the duel's result). */
 export interface ScoreTable {
@@ -131,10 +149,9 @@ export class MainView extends MainViewUI {
   readonly faceShapeFlow: FaceShapeFlow;
   readonly talentFlow: TalentFlow;
   readonly pkFlow: PkFlow;
-  readonly apartmentFlow: ApartmentFlow;
   readonly menuFlow: MenuFlow;
-  readonly cardGameFlow: CardGameFlow;
-  readonly quizFlow: QuizFlow;
+  /** The later screens' flows, each built once its code is here. */
+  private readonly later: Partial<LaterFlows> = {};
   /** Every flow, in wiring order. */
   readonly flows: StageFlow[];
 
@@ -169,12 +186,14 @@ export class MainView extends MainViewUI {
     this.faceShapeFlow = new FaceShapeFlow(this);
     this.talentFlow = new TalentFlow(this);
     this.pkFlow = new PkFlow(this);
-    this.apartmentFlow = new ApartmentFlow(this);
     this.menuFlow = new MenuFlow(this);
-    this.cardGameFlow = new CardGameFlow(this);
-    this.quizFlow = new QuizFlow(this);
-    this.flows = [this.home, this.audition, this.clothingFlow, this.faceShapeFlow, this.talentFlow, this.pkFlow, this.apartmentFlow, ...this.apartmentFlow.storyFlows, this.menuFlow, this.cardGameFlow, this.quizFlow];
+    this.flows = [this.home, this.audition, this.clothingFlow, this.faceShapeFlow, this.talentFlow, this.pkFlow, this.menuFlow];
     for (const flow of this.flows) this.wire(flow);
+    for (const [name, key, op] of LATER_ENTRIES) {
+      this.control(name)?.on('pointertap', () => this.runLater(key, (flow) => (flow as unknown as Record<string, () => void>)[op]()));
+    }
+    // Code already here (a second main view, tests) builds its flows at once.
+    for (const key of LATER_FLOWS) this.buildLater(key);
 
     this.moreBtn.visible = PlatformManager.getInstance().isShowAppBoxAD();
     this.labelCoin.text = String(PlayerRecord.getInstance().coins);
@@ -209,9 +228,80 @@ export class MainView extends MainViewUI {
     return v && typeof v === 'object' && 'position' in v ? (v as Container) : undefined;
   }
 
-  /** Wires each control of a flow's table to its operation (a tap runs it). */
-  private wire(flow: MainFlow): void {
+  /** The apartment's flow; its code must be here (see `runLater`). */
+  get apartmentFlow(): ApartmentFlow {
+    return this.laterFlow('apartment');
+  }
+
+  get cardGameFlow(): CardGameFlow {
+    return this.laterFlow('cardGame');
+  }
+
+  get quizFlow(): QuizFlow {
+    return this.laterFlow('quiz');
+  }
+
+  private laterFlow<K extends keyof LaterFlows>(key: K): LaterFlows[K] {
+    const flow = this.buildLater(key);
+    if (!flow) throw new Error(`MainView: the code of ${LaterCode[key].name} is not here yet`);
+    return flow;
+  }
+
+  /**
+   * Runs `fn` on a later screen's flow: at once when its code is here, else as soon as it
+   * arrives (one waiting action: taps while it is on its way do not add more).
+   */
+  runLater<K extends keyof LaterFlows>(key: K, fn: (flow: LaterFlows[K]) => void): void {
+    const built = this.buildLater(key);
+    if (built) {
+      fn(built);
+      return;
+    }
+    (LaterCode[key] as { run(fn: () => void): void }).run(() => {
+      if (this.destroyed) return;
+      const flow = this.buildLater(key);
+      if (flow) fn(flow);
+    });
+  }
+
+  /** Builds a later screen's flow once its code is here: wired, enabled if the view already is. */
+  private buildLater<K extends keyof LaterFlows>(key: K): LaterFlows[K] | undefined {
+    const have = this.later[key];
+    if (have) return have;
+    const Ctor = LaterCode[key].get() as (new (main: MainView) => LaterFlows[K]) | undefined;
+    if (!Ctor) return undefined;
+    const flow = new Ctor(this);
+    this.later[key] = flow;
+    const flows: StageFlow[] = [flow, ...(key === 'apartment' ? (flow as ApartmentFlow).storyFlows : [])];
+    const entries = new Set(LATER_ENTRIES.filter((e) => e[1] === key).map((e) => e[0]));
+    for (const f of flows) {
+      this.flows.push(f);
+      this.wire(f, entries);
+    }
+    if (this.enabled) enableFlow(flow);
+    return flow;
+  }
+
+  /** Fetches the later screens' code once the home stage has popped in, so it never slows the boot. */
+  private prefetchAfterShown(): void {
+    const id = clock.onFrame(() => {
+      if (!this.homeReady || Tweens.has(this) || !isOnStage(this)) return;
+      clock.cancel(id);
+      clock.once(
+        PREFETCH_DELAY_MS,
+        () =>
+          void prefetchLaterCode().then(() => {
+            if (!this.destroyed) for (const key of LATER_FLOWS) this.buildLater(key);
+          }),
+        this,
+      );
+    }, this);
+  }
+
+  /** Wires each control of a flow's table to its operation (a tap runs it), except those already wired. */
+  private wire(flow: MainFlow, skip?: ReadonlySet<string>): void {
     for (const [name, op] of flow.wiring) {
+      if (skip?.has(name)) continue;
       const node = this.control(name);
       const fn = (flow as unknown as Record<string, unknown>)[op];
       if (!node || typeof fn !== 'function') {
@@ -265,9 +355,13 @@ export class MainView extends MainViewUI {
     enableFlow(this.talentFlow);
     enableFlow(this.faceShapeFlow);
     enableFlow(this.pkFlow);
-    enableFlow(this.apartmentFlow);
+    for (const key of LATER_FLOWS) {
+      const flow = this.later[key];
+      if (flow) enableFlow(flow);
+    }
     enableFlow(this.menuFlow);
     this.home.onEnable();
+    this.prefetchAfterShown();
   }
 
   onDisable(): void {
@@ -551,9 +645,10 @@ export class MainView extends MainViewUI {
       });
     }
     // Figures the apartment holds stand in its elevator and room cards.
-    for (const f of this.apartmentFlow.heldFigures()) {
+    const apartment = this.later.apartment;
+    for (const f of apartment?.heldFigures() ?? []) {
       const s = f.getHookState(slots);
-      out.push({ id: s.id, x: s.x, y: s.y, scaleX: s.scaleX, scaleY: s.scaleY, zIndex: s.zIndex, visible: f.visible, animation: s.animation, loop: s.loop, bubble: s.tips, list: 'room', index: this.apartmentFlow.kit.roomSkeleton.indexOf(f), slots: s.slots });
+      out.push({ id: s.id, x: s.x, y: s.y, scaleX: s.scaleX, scaleY: s.scaleY, zIndex: s.zIndex, visible: f.visible, animation: s.animation, loop: s.loop, bubble: s.tips, list: 'room', index: apartment!.kit.roomSkeleton.indexOf(f), slots: s.slots });
     }
     return out;
   }

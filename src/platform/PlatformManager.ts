@@ -1,41 +1,25 @@
-import { BaiduPlatform } from './BaiduPlatform';
 import { DefaultPlatform } from './DefaultPlatform';
 import type { HostGlobals, JsCallBackTable } from './HostApi';
 import { detectHost, type HostKind } from './HostDetect';
-import { KuaishouPlatform } from './KuaishouPlatform';
-import { NativePlatform } from './NativePlatform';
-import { OppoPlatform } from './OppoPlatform';
 import type { PlatformBase } from './PlatformBase';
-import { QQPlatform } from './QQPlatform';
-import { ToutiaoPlatform } from './ToutiaoPlatform';
-import { UCPlatform } from './UCPlatform';
-import { VivoPlatform } from './VivoPlatform';
-import { WechatPlatform } from './WechatPlatform';
 
-function createAdapter(kind: HostKind, g: Required<HostGlobals>): PlatformBase {
-  switch (kind) {
-    case 'kuaishou':
-      return new KuaishouPlatform(g.ks);
-    case 'toutiao':
-      return new ToutiaoPlatform(g.tt);
-    case 'wechat':
-      return new WechatPlatform(g.wx);
-    case 'oppo':
-      return new OppoPlatform(g.qg);
-    case 'vivo':
-      return new VivoPlatform(g.qg);
-    case 'qq':
-      return new QQPlatform(g.qq);
-    case 'baidu':
-      return new BaiduPlatform(g.swan);
-    case 'uc':
-      return new UCPlatform(g.uc);
-    case 'native':
-      return new NativePlatform(g.control);
-    case 'browser':
-      return new DefaultPlatform();
-  }
-}
+type AdapterMaker = (g: Required<HostGlobals>) => PlatformBase;
+
+/** Each host's adapter is a chunk of its own, so a page fetches only the running host's. */
+const ADAPTERS: Record<Exclude<HostKind, 'browser'>, () => Promise<AdapterMaker>> = {
+  kuaishou: () => import('./KuaishouPlatform').then((m) => (g) => new m.KuaishouPlatform(g.ks)),
+  toutiao: () => import('./ToutiaoPlatform').then((m) => (g) => new m.ToutiaoPlatform(g.tt)),
+  wechat: () => import('./WechatPlatform').then((m) => (g) => new m.WechatPlatform(g.wx)),
+  oppo: () => import('./OppoPlatform').then((m) => (g) => new m.OppoPlatform(g.qg)),
+  vivo: () => import('./VivoPlatform').then((m) => (g) => new m.VivoPlatform(g.qg)),
+  qq: () => import('./QQPlatform').then((m) => (g) => new m.QQPlatform(g.qq)),
+  baidu: () => import('./BaiduPlatform').then((m) => (g) => new m.BaiduPlatform(g.swan)),
+  uc: () => import('./UCPlatform').then((m) => (g) => new m.UCPlatform(g.uc)),
+  native: () => import('./NativePlatform').then((m) => (g) => new m.NativePlatform(g.control)),
+};
+
+/** The adapters whose code is here; the browser's always is. */
+const makers: Partial<Record<HostKind, AdapterMaker>> = { browser: () => new DefaultPlatform() };
 
 /** The table the native shell calls by name; each entry looks the adapter up when called. */
 function jsCallBackTable(): JsCallBackTable {
@@ -58,7 +42,9 @@ export class PlatformManager {
     if (PlatformManager._instance) return PlatformManager._instance;
     const g = globalThis as HostGlobals;
     const kind = detectHost(g);
-    const adapter = createAdapter(kind, g as Required<HostGlobals>);
+    const make = makers[kind];
+    if (!make) throw new Error(`PlatformManager: the ${kind} adapter is not loaded; await PlatformManager.prepare() first`);
+    const adapter = make(g as Required<HostGlobals>);
     PlatformManager._instance = adapter;
     PlatformManager._kind = kind;
     if (kind === 'native') g.JsCallBack = jsCallBackTable();
@@ -66,6 +52,17 @@ export class PlatformManager {
     console.log(type === undefined ? `host: ${kind}` : `host: ${kind} (${type})`);
     adapter.Listener();
     return adapter;
+  }
+
+  /** Fetches the adapter of the host the game runs in; the boot awaits it before anything asks for host services. */
+  static async prepare(): Promise<void> {
+    const kind = detectHost(globalThis as HostGlobals);
+    if (kind !== 'browser') makers[kind] ??= await ADAPTERS[kind]();
+  }
+
+  /** Fetches every host's adapter (tests switch hosts within a run). */
+  static async prepareAll(): Promise<void> {
+    for (const [kind, load] of Object.entries(ADAPTERS) as Array<[Exclude<HostKind, 'browser'>, () => Promise<AdapterMaker>]>) makers[kind] ??= await load();
   }
 
   /** The kind of host the adapter was made for ('browser' before the first `getInstance`). */

@@ -11,8 +11,8 @@ import { SceneManager, type Animated } from '../SceneManager';
 import { stageRoot } from '../../engine/Activation';
 import type { MainView } from '../MainView';
 import type { MainFlow } from './MainFlow';
-import { RoomView } from '../../view/RoomView';
-import { KeFuView } from '../../view/KeFuView';
+import { LaterCode } from '../LaterCode';
+import type { Later } from '../../engine/Later';
 
 /** The popups the home stage opens. */
 export type HomePopup = 'RoomView' | 'KeFuView';
@@ -27,9 +27,11 @@ const host = (): HostQuestions => globalThis as unknown as HostQuestions;
 export class HomeFlow implements MainFlow {
   /** Makers of the popups of the home buttons (the wardrobe shop, the contact view). */
   static readonly popups: Partial<Record<HomePopup, () => Animated>> = {
-    RoomView: () => new RoomView(),
-    KeFuView: () => new KeFuView(),
+    RoomView: () => new (LaterCode.shop.get()!)(),
+    KeFuView: () => new (LaterCode.keFu.get()!)(),
   };
+  /** Where each popup's code comes from (a first tap before it is here opens the popup once it is). */
+  private static readonly code: Record<HomePopup, Pick<Later<unknown>, 'run'>> = { RoomView: LaterCode.shop, KeFuView: LaterCode.keFu };
 
   readonly wiring: ReadonlyArray<readonly [string, string]> = [
     ['SoundBtn', 'onClickSoundBtn'],
@@ -154,10 +156,12 @@ export class HomeFlow implements MainFlow {
    * button, does nothing.
    */
   private open(name: HomePopup): void {
-    const make = HomeFlow.popups[name];
-    if (!make) return;
-    const root = stageRoot();
-    if (root?.children.some((v) => v.label === name && !v.destroyed)) return;
-    SceneManager.getInstance().addScene(make());
+    HomeFlow.code[name].run(() => {
+      const make = HomeFlow.popups[name];
+      if (!make || this.main.destroyed) return;
+      const root = stageRoot();
+      if (root?.children.some((v) => v.label === name && !v.destroyed)) return;
+      SceneManager.getInstance().addScene(make());
+    });
   }
 }

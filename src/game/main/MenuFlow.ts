@@ -127,14 +127,16 @@ export class MenuFlow implements MainFlow {
   onClickFreeBtn([record]: PointReport): void {
     // One floor at a time: a second press while the home stage slides away does nothing.
     if (!homeIsIdle(this.main)) return;
-    this.main.cengCount = record.id;
-    this.main.apartmentFlow.onClickStarRoom();
+    this.main.runLater('apartment', (flow) => {
+      this.main.cengCount = record.id;
+      flow.onClickStarRoom();
+    });
   }
 
   /** A side game chosen: id 1 the want-or-not cards, id 2 the picture quiz, each behind a video. */
   onClickCaiBtn([record]: PointReport): void {
     const m = this.main;
-    if (record.id === 1) m.cardGameFlow.onClickChanngeBtn();
-    else if (record.id === 2) m.quizFlow.onClickChaiBtn();
+    if (record.id === 1) m.runLater('cardGame', (flow) => flow.onClickChanngeBtn());
+    else if (record.id === 2) m.runLater('quiz', (flow) => flow.onClickChaiBtn());
   }
 }

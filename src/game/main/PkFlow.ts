@@ -17,7 +17,7 @@ import { PlatformManager } from '../../platform/PlatformManager';
 import { RoleFigure } from '../RoleFigure';
 import { SceneManager } from '../SceneManager';
 import { GameUtil } from '../GameUtil';
-import { ResultView } from '../../view/ResultView';
+import { LaterCode } from '../LaterCode';
 import { VOTE_LOST_SKIN, VOTE_SKIN } from '../../ui/main/PkBoxLayout';
 import { calScore } from './ScoreCalc';
 
@@ -341,7 +341,7 @@ export class PkFlow implements MainFlow {
         void m.skeleton1?.moveOut();
         PlatformManager.getInstance().StopRecorder();
         calScore(m.scoreTable, m.winStatus);
-        SceneManager.getInstance().addScene(new ResultView(m.scoreTable));
+        LaterCode.result.run((ResultView) => SceneManager.getInstance().addScene(new ResultView(m.scoreTable)));
       },
       m,
     );

@@ -1,0 +1,105 @@
+/**
+ * The apartment's and the shop's code comes after the home stage shows. A first tap that comes
+ * before that code (held back here) opens the screen as soon as it arrives, once, however often
+ * the player tapped meanwhile.
+ */
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openGame, type Game } from './harness';
+import type { FigureInfo } from '../src/game/TestHook';
+
+let game: Game | null = null;
+afterEach(async () => {
+  await game?.close();
+  game = null;
+});
+
+/** Holds back the page's requests for one script chunk until `release` is called. */
+function holdChunk(name: string): { route: (page: Page) => Promise<void>; release: () => void; asked: () => boolean } {
+  let release = (): void => {};
+  const gate = new Promise<void>((r) => (release = r));
+  let asked = false;
+  return {
+    route: async (page) => {
+      await page.route(new RegExp(`/assets/${name}-[^/]+\\.js$`), async (route) => {
+        asked = true;
+        await gate;
+        await route.continue();
+      });
+    },
+    release: () => release(),
+    asked: () => asked,
+  };
+}
+
+const figures = (g: Game): Promise<FigureInfo[]> => g.hook<FigureInfo[]>('figures');
+
+describe('what the page fetches for the first screen', () => {
+  it('no later screen, host adapter or development page before the home stage is ready; the later screens right after', async () => {
+    const asked: Array<{ path: string; ready: boolean }> = [];
+    game = await openGame({
+      beforeOpen: async (page) => {
+        await page.route(/\/assets\/.+\.js$/, async (route) => {
+          const ready = await page.evaluate(() => !!(window as unknown as { __zunvara?: { ready(): boolean } }).__zunvara?.ready()).catch(() => false);
+          asked.push({ path: new URL(route.request().url()).pathname.replace(/^.*\/assets\//, ''), ready });
+          await route.continue();
+        });
+      },
+    });
+    const g = game;
+    await g.waitFor('z.ready()');
+    const LATER = ['ApartmentFlow', 'CardGameFlow', 'QuizFlow', 'RoomView', 'KeFuView', 'ResultView'];
+    await g.page.waitForFunction((n) => performance.getEntriesByType('resource').filter((e) => /\/assets\/(ApartmentFlow|CardGameFlow|QuizFlow|RoomView|KeFuView|ResultView)-/.test(e.name)).length >= n, LATER.length, { timeout: 20000 });
+    const name = (p: string): string => p.replace(/-[\w-]{8}\.js$/, '');
+    for (const screen of LATER) expect(asked.filter((a) => name(a.path) === screen), screen).toEqual([{ path: expect.any(String), ready: true }]);
+    expect(asked.filter((a) => a.path.startsWith('dev/'))).toEqual([]);
+    expect(asked.filter((a) => /Platform-/.test(a.path))).toEqual([]);
+  });
+});
+
+describe('screens whose code is still on its way', () => {
+  it('the apartment opens once after two taps made before its code arrived', async () => {
+    const hold = holdChunk('ApartmentFlow');
+    game = await openGame({ beforeOpen: hold.route });
+    const g = game;
+    await g.waitFor('z.ready()');
+    await g.waitFor('z.find("StarRoom").some((n) => n.visible && n.touchable)');
+    const total = (await figures(g)).length;
+    const homeX = (await g.find('mainBox'))[0].x;
+    await g.tap('StarRoom');
+    await g.tap('StarRoom');
+    await g.step(60);
+    expect(hold.asked()).toBe(true);
+    // Nothing has moved yet: the home stage is still there and the apartment parked.
+    expect((await g.find('mainBox'))[0].x).toBe(homeX);
+    expect((await figures(g)).filter((f) => f.list === 'room')).toHaveLength(0);
+
+    hold.release();
+    await g.waitFor('z.find("DianTiFrame").length > 0 && z.find("DianTiFrame")[0].x === 0 && z.find("RoomBox")[0].x <= 0', 20000);
+    await g.step(120);
+    const now = await figures(g);
+    expect(now.filter((f) => f.list === 'room')).toHaveLength(1);
+    // One host borrowed from the queue, no figure made or lost.
+    expect(now).toHaveLength(total);
+    expect((await g.find('RoomBackBtn')).some((n) => n.visible && n.touchable)).toBe(true);
+    expect(g.errors).toEqual([]);
+  });
+
+  it('the wardrobe shop pops up once after two taps made before its code arrived', async () => {
+    const hold = holdChunk('RoomView');
+    game = await openGame({ beforeOpen: hold.route });
+    const g = game;
+    await g.waitFor('z.ready()');
+    await g.tap('dressingBtn');
+    await g.tap('dressingBtn');
+    await g.step(60);
+    expect(hold.asked()).toBe(true);
+    expect(await g.find('RoomView')).toHaveLength(0);
+
+    hold.release();
+    await g.waitFor('z.find("RoomView").length === 1', 20000);
+    await g.step(120);
+    expect(await g.find('RoomView')).toHaveLength(1);
+    expect(g.errors).toEqual([]);
+  });
+});

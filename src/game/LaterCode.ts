@@ -1,0 +1,20 @@
+/**
+ * The screens the home stage does not need before it shows: the apartment, the two side games
+ * and the popups of the home buttons and of the end of a show. Their code comes in chunks of its
+ * own, fetched right after the home stage shows (or at the first tap that needs one, if sooner).
+ */
+import { Later } from '../engine/Later';
+
+export const LaterCode = {
+  apartment: new Later('the apartment', () => import('./main/ApartmentFlow').then((m) => m.ApartmentFlow)),
+  cardGame: new Later('the card game', () => import('./main/CardGameFlow').then((m) => m.CardGameFlow)),
+  quiz: new Later('the picture quiz', () => import('./main/QuizFlow').then((m) => m.QuizFlow)),
+  shop: new Later('the wardrobe shop', () => import('../view/RoomView').then((m) => m.RoomView)),
+  keFu: new Later('the contact view', () => import('../view/KeFuView').then((m) => m.KeFuView)),
+  result: new Later('the result view', () => import('../view/ResultView').then((m) => m.ResultView)),
+} as const;
+
+/** Fetches the code of every later screen, one after another. */
+export function prefetchLaterCode(): Promise<void> {
+  return Later.loadAll();
+}
