@@ -2,12 +2,13 @@
  * Starts PixiJS on the fixed-width design stage, follows window resizes and drives the game clock
  * from the display's frames.
  */
-import { Application, Container, CullerPlugin, extensions, UPDATE_PRIORITY, type ICanvas } from 'pixi.js';
+import { Application, Container, extensions, UPDATE_PRIORITY, type ICanvas } from 'pixi.js';
 // Only the parts of PixiJS the game uses are registered (taps and the grey filter); the
 // default set would also fetch accessibility and DOM overlays before the first frame.
 import 'pixi.js/events';
 import 'pixi.js/filters';
 import { FrameStats } from './FrameStats';
+import { MarkedCullerPlugin } from './Culling';
 import { clock, FRAME_MS } from './GameClock';
 import { fitStage, StageSize, DESIGN_WIDTH } from './StageSize';
 import { setStageRoot } from './Activation';
@@ -25,13 +26,7 @@ const TEXTURE_IDLE_MS = 4000;
 const TEXTURE_GC_EVERY_MS = 2000;
 
 // Containers marked `cullable` (the screens parked beside the stage) are skipped while off screen.
-extensions.add(CullerPlugin);
-/**
- * The culler places each cullable box from its transform of this frame, not the last one drawn:
- * otherwise the first frame (before any transform is known) would draw, and upload the pictures
- * of, every screen parked beside the stage, and a box parked this frame would draw once more.
- */
-const CULLER = { updateTransform: true } as const;
+extensions.add(MarkedCullerPlugin);
 
 export class GameApp {
   readonly app = new Application();
@@ -64,7 +59,6 @@ export class GameApp {
       autoStart: true,
       gcMaxUnusedTime: TEXTURE_IDLE_MS,
       gcFrequency: TEXTURE_GC_EVERY_MS,
-      culler: CULLER,
     });
     parent.appendChild(this.app.canvas);
     window.addEventListener('resize', () => this.applyFit());
@@ -92,7 +86,6 @@ export class GameApp {
       skipExtensionImports: true,
       gcMaxUnusedTime: TEXTURE_IDLE_MS,
       gcFrequency: TEXTURE_GC_EVERY_MS,
-      culler: CULLER,
     });
     this.begin();
   }
@@ -175,7 +168,11 @@ export class GameApp {
     if (this.acc < 0) this.acc = 0;
     const n = clock.held ? 0 : frames * Math.max(1, Math.round(clock.speed));
     const t0 = performance.now();
-    for (let i = 0; i < n; i++) clock.advance(FRAME_MS);
+    for (let i = 0; i < n; i++) {
+      clock.catchingUp = i < n - 1;
+      clock.advance(FRAME_MS);
+    }
+    clock.catchingUp = false;
     FrameStats.update.push(performance.now() - t0);
     FrameStats.frames.push(n);
   }

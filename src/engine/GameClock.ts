@@ -34,6 +34,9 @@ export class GameClock {
   private nextId = 1;
   private timers: Timer[] = [];
   private frames: FrameEntry[] = [];
+  /** The frame callbacks of the frame being run, kept from one frame to the next (no list per frame). */
+  private running: FrameEntry[] = [];
+  private inFrame = false;
   private watched = new WeakSet<object>();
   private systems: FrameFn[] = [];
   /** Game frames advanced per displayed frame (tests speed the game up). */
@@ -43,6 +46,12 @@ export class GameClock {
    * clock itself so that a seed replays exactly, whatever the display's frame rate).
    */
   held = false;
+  /**
+   * True while the frame loop runs a game frame only to catch up after a slow display frame (not
+   * the last of those it runs at once): nothing of it is drawn, so work that only prepares the
+   * picture may wait for the last one. Game state advances in every frame all the same.
+   */
+  catchingUp = false;
   /** Game frames advanced since start. */
   frameCount = 0;
 
@@ -106,14 +115,28 @@ export class GameClock {
     this._now += ms;
     this.frameCount++;
     this.fireTimers();
-    const frames = this.frames.slice();
-    for (const f of frames) {
-      if (!this.frames.includes(f)) continue;
-      if (f.owner?.destroyed) {
-        this.cancel(f.id);
-        continue;
+    // The callbacks as they stood when the frame began; one cancelled meanwhile is skipped.
+    const nested = this.inFrame;
+    const frames = nested ? this.frames.slice() : this.running;
+    if (!nested) {
+      frames.length = 0;
+      for (const f of this.frames) frames.push(f);
+      this.inFrame = true;
+    }
+    try {
+      for (const f of frames) {
+        if (!this.frames.includes(f)) continue;
+        if (f.owner?.destroyed) {
+          this.cancel(f.id);
+          continue;
+        }
+        f.fn(ms);
       }
-      f.fn(ms);
+    } finally {
+      if (!nested) {
+        this.inFrame = false;
+        frames.length = 0;
+      }
     }
     for (const sys of this.systems) sys(ms);
     // Timers added by frame callbacks with zero delay still fire this frame.
@@ -133,6 +156,7 @@ export class GameClock {
     this.frameCount = 0;
     this.speed = 1;
     this.held = false;
+    this.catchingUp = false;
   }
 
   private fireTimers(): void {

@@ -144,15 +144,17 @@ function count(): number {
   return group.getAll().length;
 }
 
-function update(): void {
-  const all = group.getAll();
-  for (const t of all) {
-    const target = targetOf.get(t) as { destroyed?: boolean } | undefined;
-    if (target && target.destroyed) {
-      t.stop();
-      forget(target, t);
-    }
+/** Stops a tween whose target has been destroyed. */
+function sweep(target: object, t: Tween): void {
+  if ((target as { destroyed?: boolean }).destroyed) {
+    t.stop();
+    forget(target, t);
   }
+}
+
+function update(): void {
+  // Straight over the map (deleting while iterating is safe): no list is built every frame.
+  targetOf.forEach(sweep);
   group.update(clock.now);
 }
 

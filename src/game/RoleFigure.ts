@@ -4,6 +4,7 @@
  */
 import { Container, Rectangle, type DestroyOptions } from 'pixi.js';
 import { clock } from '../engine/GameClock';
+import { setDrawOrder } from '../engine/DrawOrder';
 import type { Armature, ArmaturePlayer, SkeletonTemplet } from '../engine/skeleton';
 import { StageSize } from '../engine/StageSize';
 import type { SkinTarget } from '../data/ClothingData';
@@ -334,6 +335,6 @@ export class RoleFigure extends Container implements SkinTarget {
   private applyDepth(): void {
     const s = RoleFigure.depthScale(this.y);
     this.scale.set(s * this.oldScaleX, s * this.oldScaleY);
-    this.zIndex = this.y;
+    setDrawOrder(this, this.y);
   }
 }

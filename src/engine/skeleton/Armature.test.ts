@@ -11,6 +11,11 @@ function sprite(a: Armature, slot: string): Sprite {
   return a.getChildByLabel(slot) as Sprite;
 }
 
+/** Whether a slot's sprite draws anything (a slot that drew before hides by its alpha). */
+function drawn(sp: Sprite): boolean {
+  return sp.visible && sp.alpha > 0;
+}
+
 /** Centre of a slot's picture in the armature's space (the armature sits at the origin of the scene). */
 function centre(a: Armature, slot: string): { x: number; y: number } {
   const b = sprite(a, slot).getBounds();
@@ -40,7 +45,7 @@ describe('posing', () => {
     expectNear(centre(a, 'eye'), 0, -70);
     const b = sprite(a, 'torso').getBounds();
     expect([b.width, b.height]).toEqual([16, 24]);
-    expect(sprite(a, 'hat').visible).toBe(false);
+    expect(drawn(sprite(a, 'hat'))).toBe(false);
   });
 
   it('interpolates linear keys, holds stepped keys and rotates children with their parent', () => {
@@ -183,6 +188,37 @@ describe('playback', () => {
     expect(a.getSlotAttachment('eye')).toBe('eye_closed');
   });
 
+  it('frames run only to catch up keep time but leave the pose to the last one', () => {
+    const a = templet.buildArmature(0);
+    a.play('wave', true);
+    clock.step(15);
+    const eye = sprite(a, 'eye');
+    clock.catchingUp = true;
+    clock.step(30); // eye_closed by now
+    expect(eye.texture.frame.x).not.toBe(44);
+    expect(a.getSlotAttachment('eye')).toBe('eye_closed');
+    clock.catchingUp = false;
+    clock.step(1);
+    expect(eye.texture.frame.x).toBe(44);
+    expect(a.currentTime).toBeCloseTo(46 / 60, 6);
+  });
+
+  it('armatures under a culled screen pose when it is drawn again, before the next frame', () => {
+    const parent = new Container();
+    const a = templet.buildArmature(0);
+    parent.addChild(a);
+    a.play('wave', true);
+    clock.step(15);
+    const eye = sprite(a, 'eye');
+    expect(eye.texture.frame.x).not.toBe(44);
+    parent.culled = true;
+    clock.step(30); // eye_closed from here on
+    expect(eye.texture.frame.x).not.toBe(44);
+    parent.culled = false;
+    a.onRender!(undefined as never);
+    expect(eye.texture.frame.x).toBe(44);
+  });
+
   it('an attachment timeline switches the picture', () => {
     const a = templet.buildArmature(0);
     a.play('wave', true);
@@ -216,7 +252,7 @@ describe('replaceSlotSkinName', () => {
     for (const [s, o, n] of steps) a.replaceSlotSkinName(s, o, n);
     expect(a.getSlotAttachment(slot)).toBe(shows);
     const sp = sprite(a, slot);
-    expect(sp.visible).toBe(shows !== null);
+    expect(drawn(sp)).toBe(shows !== null);
     if (shows) expect(sp.texture).toBe(templet.data.skins[0].byName.get(shows)!.texture);
     expect(debug).not.toHaveBeenCalled();
     expect(warn).not.toHaveBeenCalled();
@@ -231,7 +267,12 @@ describe('replaceSlotSkinName', () => {
     expect(a.getSlotAttachment('eye')).toBe('eye_x');
     clock.step(30);
     expect(a.getSlotAttachment('eye')).toBeNull();
-    expect(sprite(a, 'eye').visible).toBe(false);
+    expect(drawn(sprite(a, 'eye'))).toBe(false);
+    // Hidden, it no longer counts in the bounds; shown again, it does.
+    expect(sprite(a, 'eye').getBounds().width).toBe(0);
+    a.replaceSlotSkinName('eye', 'eye_closed', 'eye_closed');
+    expect(drawn(sprite(a, 'eye'))).toBe(true);
+    expect(sprite(a, 'eye').getBounds().width).toBeGreaterThan(0);
   });
 
   it('is ignored in mode 0', () => {

@@ -152,6 +152,11 @@ export class Armature extends Container {
     };
     this.pose();
     register(this);
+    // Armatures under a culled screen are not posed while it is away; the one that comes back
+    // into view is brought up to date before it is drawn.
+    this.onRender = () => {
+      if (this.dirty && this.isShown()) this.pose();
+    };
   }
 
   /** End time of the current animation in ms (same as `player.playEnd`). */
@@ -258,6 +263,7 @@ export class Armature extends Container {
   getSlotAttachment(slotName: string): string | null {
     const slot = this.data.slotIndex.get(slotName);
     if (slot === undefined) return null;
+    if (this.dirty) this.pose();
     this.resolve(slot);
     return this.shownName[slot];
   }
@@ -294,7 +300,8 @@ export class Armature extends Container {
       }
     }
     if (this.templet.hasCloseUps) this.checkCloseUp();
-    if (this.dirty && this.isShown()) this.pose();
+    // A game frame the loop runs only to catch up is never drawn: the pose waits for the last one.
+    if (this.dirty && !clock.catchingUp && this.isShown()) this.pose();
   }
 
   /** True while the armature shows its close-up pictures. */
@@ -331,8 +338,9 @@ export class Armature extends Container {
     super.destroy({ children: true, texture: false, textureSource: false });
   }
 
+  /** Whether the armature would be drawn: it and every parent visible and not culled. */
   private isShown(): boolean {
-    for (let c: Container | null = this; c; c = c.parent) if (!c.visible) return false;
+    for (let c: Container | null = this; c; c = c.parent) if (!c.visible || c.culled) return false;
     return true;
   }
 
@@ -464,18 +472,27 @@ export class Armature extends Container {
     const shown = this.shown[i];
     const att = this.closeUp && shown?.closeUp?.texture ? shown.closeUp : shown;
     if (!att || !att.texture) {
-      if (sp.visible) sp.visible = false;
+      // A slot that has drawn before is hidden by its alpha, not its visibility: showing and
+      // hiding (a blink, a stepped key) then leaves the stage's draw list as it is instead of
+      // rebuilding it. It is left out of bounds meanwhile, as a hidden sprite is.
+      if (sp.visible && sp.measurable) {
+        sp.measurable = false;
+        sp.alpha = 0;
+        this.tints[i * 2 + 1] = 0;
+      }
       return;
     }
     if (sp.texture !== att.texture) sp.texture = att.texture;
     if (!sp.visible) sp.visible = true;
+    if (!sp.measurable) sp.measurable = true;
     const C = this.rgba;
-    const tint = (Math.round(C[i * 4]) << 16) | (Math.round(C[i * 4 + 1]) << 8) | Math.round(C[i * 4 + 2]);
+    const k = i * 4;
+    const tint = (Math.round(C[k]) << 16) | (Math.round(C[k + 1]) << 8) | Math.round(C[k + 2]);
     if (this.tints[i * 2] !== tint) {
       this.tints[i * 2] = tint;
       sp.tint = tint;
     }
-    const alpha = C[i * 4 + 3];
+    const alpha = C[k + 3];
     if (this.tints[i * 2 + 1] !== alpha) {
       this.tints[i * 2 + 1] = alpha;
       sp.alpha = alpha;
@@ -509,8 +526,13 @@ export class Armature extends Container {
     sp._sx = sx > 0 ? b / sx : 0;
     sp._cy = sy > 0 ? c / sy : 0;
     sp._sy = sy > 0 ? d / sy : 1;
-    sp.scale.set(sx, sy);
-    sp.position.set(tx, ty);
+    // Written to the points' fields directly: one change notice for the sprite instead of three.
+    const scale = sp.scale;
+    scale._x = sx;
+    scale._y = sy;
+    const pos = sp.position;
+    pos._x = tx;
+    pos._y = ty;
     sp._onUpdate();
   }
 }
