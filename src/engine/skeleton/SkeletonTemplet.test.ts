@@ -128,7 +128,8 @@ describe('SkeletonTemplet.load', () => {
     frameOn(1.4);
     expect(a.showsCloseUp).toBe(false);
     expect(eye().source).toBe(main.source);
-    // nothing draws the close-up page any more: it leaves the GPU at once
+    // nothing draws the close-up page any more: it leaves the GPU within a few frames
+    clock.step(6);
     expect(unloaded).toBe(1);
     // taken off the stage while large, an armature lets go of the close-up as well
     frameOn(3);
@@ -136,6 +137,7 @@ describe('SkeletonTemplet.load', () => {
     stage.removeChild(a);
     clock.step(1);
     expect(a.showsCloseUp).toBe(false);
+    clock.step(6);
     expect(unloaded).toBe(2);
   });
 

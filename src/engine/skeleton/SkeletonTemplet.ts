@@ -4,6 +4,7 @@
  */
 import { Assets, DOMAdapter, Texture } from 'pixi.js';
 import { Armature, type ArmatureMode } from './Armature';
+import { TextureRelease } from '../TextureRelease';
 import { buildSkeletonData, validateSkeletonFile, type SkeletonData } from './SkeletonData';
 import type { SkeletonFile } from './SkeletonFormat';
 
@@ -72,12 +73,16 @@ export class SkeletonTemplet {
 
   /**
    * Counts the armatures showing close-up pictures; when the last one goes back to stage size the
-   * close-up pages leave the GPU at once (they stay decoded and go up again for the next zoom).
+   * close-up pages leave the GPU (they stay decoded and go up again for the next zoom).
    */
   noteCloseUp(showing: boolean): void {
     this.closeUpShowing = Math.max(0, this.closeUpShowing + (showing ? 1 : -1));
     if (this.closeUpShowing > 0) return;
-    for (const page of this.data.closeUpPages) this.pages[page - 1]?.source.unload();
+    // Within a few frames, once no sprite on the stage draws them any more.
+    for (const page of this.data.closeUpPages) {
+      const tex = this.pages[page - 1];
+      if (tex) TextureRelease.releaseSoon(tex.source);
+    }
   }
 
   /**
