@@ -10,6 +10,7 @@ import { PlatformManager } from './platform/PlatformManager';
 import { clock } from './engine/GameClock';
 import { installOfflineCache } from './platform/OfflineCache';
 import { Random } from './engine/Random';
+import { prefetchLaterCode } from './game/LaterCode';
 
 async function boot(): Promise<void> {
   performance.mark('boot:script');
@@ -59,6 +60,9 @@ async function boot(): Promise<void> {
 
   // The host's adapter is here before anything asks for host services.
   await adapter;
+  // Seeded random play has the later screens' code before the boot, so that when it arrives over
+  // the network never changes what a seed plays.
+  if (hook && params.get('seed')) await prefetchLaterCode();
   const launcher = await launch();
   // Only once the home stage stands, so that caching the build for offline play (every file of
   // it) never competes with the boot for the network.
