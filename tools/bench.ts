@@ -180,7 +180,8 @@ async function cpuThrottle(page: Page, rate: number): Promise<() => Promise<void
   };
 }
 
-type Textures = { bytes: number; peak: number; count: number; largest: { width: number; height: number; label: string } };
+type TextureEntry = { label: string; width: number; height: number; bytes: number };
+type Textures = { bytes: number; peak: number; count: number; largest: { width: number; height: number; label: string }; list?: TextureEntry[]; peakList?: TextureEntry[] };
 const textures = (p: Player): Promise<Textures> => p.hook<Textures>('textures');
 
 interface Drawn {
@@ -345,6 +346,9 @@ async function main(): Promise<void> {
       line('textures.peak', t.peak, 'bytes');
       line('textures.peak.largest', `${t.largest.width}x${t.largest.height}`, 'pixels');
       line('textures.peak.tour', report.actions, 'actions');
+      // The largest pictures resident at that moment, to tell where the peak comes from.
+      const mib = (b: number): string => (b / 1048576).toFixed(1);
+      line('textures.peak.at', (t.peakList ?? []).slice(0, 8).map((e) => `${e.label.replace(/^.*?\/\/[^/]+\//, '') || '(generated)'} ${mib(e.bytes)}`).join(', '), 'MiB');
       // A screen the seeded tour missed is said, not failed: the peak is then of the screens it saw.
       const missed = SCREENS.filter((s) => !s.optional && !report.entered[s.name]).map((s) => s.name);
       line('textures.peak.missed', missed.join(', ') || 'none', 'screens');

@@ -65,6 +65,14 @@ function acceptsTouches(n: Container, stage: Container): boolean {
 }
 
 /** Bytes a texture takes on the GPU: width × height × 4, a third more with its mipmaps. */
+/** One resident texture: its picture's address, size in pixels and bytes on the GPU. */
+interface TextureEntry {
+  label: string;
+  width: number;
+  height: number;
+  bytes: number;
+}
+
 function gpuBytes(src: TextureSource): number {
   const base = src.pixelWidth * src.pixelHeight * 4;
   return src.autoGenerateMipmaps || src.mipLevelCount > 1 ? Math.round((base * 4) / 3) : base;
@@ -88,10 +96,18 @@ export function installTestHook(app: Application): void {
     const sys = (app.renderer as unknown as { texture?: { managedTextures?: readonly TextureSource[] } }).texture;
     return (sys?.managedTextures ?? []).filter((t): t is TextureSource => !!t && t.pixelWidth > 0);
   };
+  /** What was resident at the peak, largest first. */
+  let peakList: TextureEntry[] = [];
+  const listOf = (all: TextureSource[]): TextureEntry[] =>
+    all.map((t) => ({ label: t.label ?? '', width: t.pixelWidth, height: t.pixelHeight, bytes: gpuBytes(t) })).sort((a, b) => b.bytes - a.bytes);
   const notePeak = (): void => {
+    const all = residentTextures();
     let sum = 0;
-    for (const t of residentTextures()) sum += gpuBytes(t);
-    if (sum > texturePeak) texturePeak = sum;
+    for (const t of all) sum += gpuBytes(t);
+    if (sum > texturePeak) {
+      texturePeak = sum;
+      peakList = listOf(all);
+    }
   };
   // After every render: the most texture bytes resident at once so far.
   app.ticker.add(notePeak, undefined, UPDATE_PRIORITY.UTILITY);
@@ -275,9 +291,11 @@ export function installTestHook(app: Application): void {
     perf: (count = 600) => ({ update: FrameStats.update.last(count), render: FrameStats.render.last(count), frames: FrameStats.frames.last(count) }),
     /**
      * Decoded texture bytes on the GPU now and at the most since load (or `texturesReset`), the
-     * number of textures, the largest one's size and every texture, largest first.
+     * number of textures, the largest one's size, every texture now and every texture at the
+     * peak, largest first.
      */
     textures: () => {
+      notePeak();
       const all = residentTextures();
       let bytes = 0;
       let largest = { width: 0, height: 0, label: '' };
@@ -285,13 +303,12 @@ export function installTestHook(app: Application): void {
         bytes += gpuBytes(t);
         if (t.pixelWidth * t.pixelHeight > largest.width * largest.height) largest = { width: t.pixelWidth, height: t.pixelHeight, label: t.label ?? '' };
       }
-      texturePeak = Math.max(texturePeak, bytes);
-      const list = all.map((t) => ({ label: t.label ?? '', width: t.pixelWidth, height: t.pixelHeight, bytes: gpuBytes(t) })).sort((a, b) => b.bytes - a.bytes);
-      return { bytes, peak: texturePeak, count: all.length, largest, list };
+      return { bytes, peak: texturePeak, count: all.length, largest, list: listOf(all), peakList };
     },
     /** Starts the peak of `textures` again from what is resident now. */
     texturesReset: () => {
       texturePeak = 0;
+      peakList = [];
     },
     /**
      * With true, displayed frames stop: only `step` moves the game and `render` draws it (random
