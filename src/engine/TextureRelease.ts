@@ -12,7 +12,7 @@ import { StageSize } from './StageSize';
 const CHECK_EVERY = 6;
 
 /** Sources a sprite-like node draws: sprites, nine-slices, tiling sprites. */
-function sourceOf(node: Container): TextureSource | null {
+export function sourceOf(node: Container): TextureSource | null {
   const t = (node as unknown as { texture?: { source?: TextureSource } }).texture;
   return t && t.source && typeof t.source === 'object' ? t.source : null;
 }
@@ -37,7 +37,7 @@ function sourcesUnder(root: Container, out = new Set<TextureSource>()): Set<Text
 }
 
 /** Sources the stage draws now: visible nodes, boxes parked beside the stage left out. */
-function drawnSources(root: Container, width: number, height: number, skip: ReadonlySet<Container>, out = new Set<TextureSource>()): Set<TextureSource> {
+export function drawnSources(root: Container, width: number, height: number, skip: ReadonlySet<Container> = new Set(), out = new Set<TextureSource>()): Set<TextureSource> {
   if (skip.has(root) || !root.visible || root.alpha <= 0 || !root.renderable || !inView(root, width, height)) return out;
   const s = sourceOf(root);
   if (s) out.add(s);

@@ -4,6 +4,7 @@
  * moment on a slow phone, mid-animation).
  */
 import type { Container, TextureSource } from 'pixi.js';
+import { drawnSources } from './TextureRelease';
 
 let upload: ((source: TextureSource) => void) | null = null;
 /** Tells whether the GPU has finished what was asked of it so far (null: no way to tell). */
@@ -11,21 +12,6 @@ let fence: (() => () => boolean) | null = null;
 
 /** Longest wait for the GPU before showing anyway. */
 export const WARMUP_WAIT_LIMIT_MS = 1500;
-
-/** Sources a sprite-like node draws: sprites, nine-slices, tiling sprites. */
-function sourceOf(node: Container): TextureSource | null {
-  const t = (node as unknown as { texture?: { source?: TextureSource } }).texture;
-  return t && t.source && typeof t.source === 'object' ? t.source : null;
-}
-
-/** True when a container that skips itself off screen would be drawn on a stage of this size. */
-function inView(node: Container, width: number, height: number): boolean {
-  const area = node.cullArea;
-  if (!node.cullable || !area) return true;
-  const a = node.toGlobal({ x: area.x, y: area.y });
-  const b = node.toGlobal({ x: area.x + area.width, y: area.y + area.height });
-  return Math.max(a.x, b.x) > 0 && Math.min(a.x, b.x) < width && Math.max(a.y, b.y) > 0 && Math.min(a.y, b.y) < height;
-}
 
 export const TextureWarmup = {
   /** Installed by the application once its renderer exists. */
@@ -47,14 +33,7 @@ export const TextureWarmup = {
    * screens parked beside the stage, are left out); returns how many sources it found.
    */
   upload(root: Container, width: number, height: number): number {
-    const found = new Set<TextureSource>();
-    const walk = (node: Container): void => {
-      if (!node.visible || node.alpha <= 0 || !node.renderable || !inView(node, width, height)) return;
-      const s = sourceOf(node);
-      if (s) found.add(s);
-      for (const child of node.children) walk(child);
-    };
-    walk(root);
+    const found = drawnSources(root, width, height);
     if (upload) for (const s of found) upload(s);
     return found.size;
   },
