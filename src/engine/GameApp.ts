@@ -2,7 +2,7 @@
  * Starts PixiJS on the fixed-width design stage, follows window resizes and drives the game clock
  * from the display's frames.
  */
-import { Application, Container, extensions, UPDATE_PRIORITY, type ICanvas } from 'pixi.js';
+import { Application, Container, type ApplicationOptions, extensions, UPDATE_PRIORITY, type ICanvas } from 'pixi.js';
 // Only the parts of PixiJS the game uses are registered (taps and the grey filter); the
 // default set would also fetch accessibility and DOM overlays before the first frame.
 import 'pixi.js/events';
@@ -10,7 +10,7 @@ import 'pixi.js/filters';
 import { FrameStats } from './FrameStats';
 import { MarkedCullerPlugin } from './Culling';
 import { clock, FRAME_MS } from './GameClock';
-import { fitStage, StageSize, DESIGN_WIDTH } from './StageSize';
+import { fitStage, StageSize, DESIGN_WIDTH, type StageFit } from './StageSize';
 import { setStageRoot } from './Activation';
 import { DrawGate } from './DrawGate';
 import { TextureWarmup } from './TextureWarmup';
@@ -47,18 +47,10 @@ export class GameApp {
   async start(parent: HTMLElement, background = '#2a1446'): Promise<void> {
     const fit = fitStage(window.innerWidth, window.innerHeight);
     await this.app.init({
-      width: DESIGN_WIDTH,
-      height: fit.height,
-      background,
-      antialias: true,
-      autoDensity: false,
-      resolution: this.resolution(fit.scale),
+      ...this.options(fit, background),
       // WebGL and nothing else: the other renderers are not built (see vite.config.ts).
       preference: ['webgl'],
       manageImports: false,
-      autoStart: true,
-      gcMaxUnusedTime: TEXTURE_IDLE_MS,
-      gcFrequency: TEXTURE_GC_EVERY_MS,
     });
     parent.appendChild(this.app.canvas);
     window.addEventListener('resize', () => this.applyFit());
@@ -73,21 +65,23 @@ export class GameApp {
   async startOnHost(canvas: ICanvas, win: { windowWidth: number; windowHeight: number; pixelRatio: number }, background = '#2a1446'): Promise<void> {
     this.view = { width: () => win.windowWidth, height: () => win.windowHeight, pixelRatio: () => win.pixelRatio || 1 };
     const fit = fitStage(win.windowWidth, win.windowHeight);
-    await this.app.init({
-      canvas,
+    await this.app.init({ ...this.options(fit, background), canvas, preference: 'webgl', skipExtensionImports: true });
+    this.begin();
+  }
+
+  /** What both starts give the renderer: the design stage at the fit's resolution, texture GC. */
+  private options(fit: StageFit, background: string): Partial<ApplicationOptions> {
+    return {
       width: DESIGN_WIDTH,
       height: fit.height,
       background,
       antialias: true,
       autoDensity: false,
       resolution: this.resolution(fit.scale),
-      preference: 'webgl',
       autoStart: true,
-      skipExtensionImports: true,
       gcMaxUnusedTime: TEXTURE_IDLE_MS,
       gcFrequency: TEXTURE_GC_EVERY_MS,
-    });
-    this.begin();
+    };
   }
 
   /** Fits the stage and starts the game clock on the display's frames. */
@@ -100,27 +94,30 @@ export class GameApp {
     const app = this.app;
     app.ticker.remove(app.render, app);
     app.ticker.add(() => DrawGate.shouldDraw() && app.render(), undefined, UPDATE_PRIORITY.LOW);
-    TextureWarmup.setUploader(
-      (source) => app.renderer.texture.initSource(source),
-      () => {
-        const gl = (app.renderer as unknown as { gl?: WebGL2RenderingContext }).gl;
-        const sync = gl && typeof gl.fenceSync === 'function' ? gl.fenceSync(gl.SYNC_GPU_COMMANDS_COMPLETE, 0) : null;
-        if (!gl || !sync) return () => true;
-        gl.flush();
-        let done = false;
-        return () => {
-          if (!done && gl.getSyncParameter(sync, gl.SYNC_STATUS) === gl.SIGNALED) {
-            done = true;
-            gl.deleteSync(sync);
-          }
-          return done;
-        };
-      },
-    );
+    TextureWarmup.setUploader((source) => app.renderer.texture.initSource(source), () => this.gpuFence());
     // Brackets around the application's own render callback (priority LOW) measure its cost.
     let renderStart = 0;
     this.app.ticker.add(() => (renderStart = performance.now()), undefined, UPDATE_PRIORITY.LOW + 1);
     this.app.ticker.add(() => FrameStats.render.push(performance.now() - renderStart), undefined, UPDATE_PRIORITY.LOW - 1);
+  }
+
+  /**
+   * A test that turns true once the GPU has done everything asked of it so far (a WebGL 2 fence,
+   * asked without waiting); always true on WebGL 1.
+   */
+  private gpuFence(): () => boolean {
+    const gl = (this.app.renderer as unknown as { gl?: WebGL2RenderingContext }).gl;
+    const sync = gl && typeof gl.fenceSync === 'function' ? gl.fenceSync(gl.SYNC_GPU_COMMANDS_COMPLETE, 0) : null;
+    if (!gl || !sync) return () => true;
+    gl.flush();
+    let done = false;
+    return () => {
+      if (!done && gl.getSyncParameter(sync, gl.SYNC_STATUS) === gl.SIGNALED) {
+        done = true;
+        gl.deleteSync(sync);
+      }
+      return done;
+    };
   }
 
   /** Runs `fn` after every resize (the stage height may have changed). */

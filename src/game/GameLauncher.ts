@@ -207,9 +207,9 @@ export class GameLauncher {
   private loadingChanged(): () => boolean {
     let last = '';
     return () => {
-      const root = stageRoot();
-      const now = `${root?.children.length}|${this.loading?.Progress.width}|${Tweens.count()}`;
-      const changed = now !== last || Tweens.count() > 0;
+      const tweens = Tweens.count();
+      const now = `${stageRoot()?.children.length}|${this.loading?.Progress.width}|${tweens}`;
+      const changed = now !== last || tweens > 0;
       last = now;
       return changed;
     };
