@@ -45,10 +45,23 @@ export function drawnSources(root: Container, width: number, height: number, ski
   return out;
 }
 
+/**
+ * Takes one picture off the GPU. The stage's draw lists are built again at the next render: a
+ * batch keeps the pictures it was built with while its sprites change to others it already holds,
+ * and would bind the released one (uploading it again) though no sprite shows it any more.
+ */
+function unload(source: TextureSource): void {
+  source.unload();
+  const group = stageRoot()?.renderGroup;
+  if (group) group.structureDidChange = true;
+}
+
 const size = (): { width: number; height: number } => ({ width: StageSize.width, height: StageSize.height });
 const watched = new Map<Container, boolean>();
 /** Pictures swapped out, released at the next check unless the stage draws them by then. */
 const swapped = new Set<TextureSource>();
+/** Pictures nothing should draw any more: tried every frame until the stage has let go of them. */
+const undrawn = new Set<TextureSource>();
 let ticking = false;
 
 function tick(): void {
@@ -56,8 +69,21 @@ function tick(): void {
   ticking = true;
   let n = 0;
   clock.addSystem(() => {
+    if (undrawn.size) checkUndrawn();
     if (++n % CHECK_EVERY === 0) check();
   });
+}
+
+/** Every frame while there are any: large pages let go of should be gone before the next draw. */
+function checkUndrawn(): void {
+  const root = stageRoot();
+  const { width, height } = size();
+  const keep = root ? drawnSources(root, width, height) : new Set<TextureSource>();
+  for (const s of undrawn) {
+    if (keep.has(s)) continue;
+    undrawn.delete(s);
+    if (!s.destroyed) unload(s);
+  }
 }
 
 function check(): void {
@@ -91,7 +117,7 @@ export const TextureRelease = {
     let n = 0;
     for (const s of sources) {
       if (keep.has(s) || s.destroyed) continue;
-      s.unload();
+      unload(s);
       n++;
     }
     return n;
@@ -115,5 +141,20 @@ export const TextureRelease = {
   releaseSoon(source: TextureSource): void {
     swapped.add(source);
     tick();
+  },
+
+  /**
+   * A picture that should leave the GPU as soon as the stage stops drawing it, however long a
+   * sprite still shows it: it is tried again every frame until it goes (or `keep` is called).
+   */
+  releaseOnceUndrawn(source: TextureSource): void {
+    undrawn.add(source);
+    tick();
+  },
+
+  /** Wanted again: a picture waiting for `releaseSoon` or `releaseOnceUndrawn` stays. */
+  keep(source: TextureSource): void {
+    swapped.delete(source);
+    undrawn.delete(source);
   },
 };

@@ -78,4 +78,31 @@ describe('taking a gone screen\'s pictures off the GPU', () => {
     plain.addChild(new Sprite(Texture.EMPTY), new Sprite(Texture.WHITE));
     expect(TextureRelease.release(TextureRelease.sourcesOf(plain))).toBe(0);
   });
+
+  it('takes a let-go picture off as soon as nothing draws it, however long that takes, unless wanted again', () => {
+    stage.enableRenderGroup();
+    const page = picture();
+    const other = picture();
+    const n = unloads(page, other);
+    const holder = new Sprite(page);
+    stage.addChild(holder);
+    TextureRelease.releaseOnceUndrawn(page.source);
+    // still shown: it waits, well past the few frames a swapped picture is given
+    clock.step(30);
+    expect(n).toEqual([0, 0]);
+    stage.renderGroup!.structureDidChange = false;
+    holder.texture = other;
+    clock.step(1);
+    expect(n).toEqual([1, 0]);
+    // the draw lists are built again, so no batch binds the released picture any more
+    expect(stage.renderGroup!.structureDidChange).toBe(true);
+    clock.step(30);
+    expect(n).toEqual([1, 0]);
+    // wanted again before it went: it stays
+    TextureRelease.releaseOnceUndrawn(other.source);
+    TextureRelease.keep(other.source);
+    holder.texture = page;
+    clock.step(30);
+    expect(n).toEqual([1, 0]);
+  });
 });

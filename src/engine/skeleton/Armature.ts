@@ -326,8 +326,9 @@ export class Armature extends Container {
       return;
     }
     this.closeUp = want;
-    this.dirty = true;
     this.templet.noteCloseUp(want);
+    // Posed at once, hidden or not: no sprite of it may go on holding the pictures it let go of.
+    this.pose();
   }
 
   /** Releases this armature's sprites; the templet's data and textures stay untouched. */

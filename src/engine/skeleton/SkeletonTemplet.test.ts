@@ -131,6 +131,16 @@ describe('SkeletonTemplet.load', () => {
     // nothing draws the close-up page any more: it leaves the GPU within a few frames
     clock.step(6);
     expect(unloaded).toBe(1);
+    // hidden while large, it lets go, and none of its sprites keeps a close-up picture
+    frameOn(3);
+    expect(eye().source).toBe(face.source);
+    a.visible = false;
+    clock.step(1);
+    expect(a.showsCloseUp).toBe(false);
+    expect(eye().source).toBe(main.source);
+    a.visible = true;
+    clock.step(6);
+    expect(unloaded).toBe(2);
     // taken off the stage while large, an armature lets go of the close-up as well
     frameOn(3);
     expect(a.showsCloseUp).toBe(true);
@@ -138,7 +148,7 @@ describe('SkeletonTemplet.load', () => {
     clock.step(1);
     expect(a.showsCloseUp).toBe(false);
     clock.step(6);
-    expect(unloaded).toBe(2);
+    expect(unloaded).toBe(3);
   });
 
   it('rejects when a further page cannot be loaded', async () => {

@@ -77,11 +77,14 @@ export class SkeletonTemplet {
    */
   noteCloseUp(showing: boolean): void {
     this.closeUpShowing = Math.max(0, this.closeUpShowing + (showing ? 1 : -1));
-    if (this.closeUpShowing > 0) return;
-    // Within a few frames, once no sprite on the stage draws them any more.
+    const shown = this.closeUpShowing > 0;
+    // Gone within a few frames of no sprite on the stage drawing them any more, however long that
+    // takes; a head zoomed in again before then keeps them.
     for (const page of this.data.closeUpPages) {
       const tex = this.pages[page - 1];
-      if (tex) TextureRelease.releaseSoon(tex.source);
+      if (!tex) continue;
+      if (shown) TextureRelease.keep(tex.source);
+      else TextureRelease.releaseOnceUndrawn(tex.source);
     }
   }
 

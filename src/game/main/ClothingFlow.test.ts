@@ -176,6 +176,20 @@ describe('back to the door', () => {
     k.settle();
     expect([v.FaceBox.x, v.clothingBox.x]).toEqual([0, 1000]);
   });
+
+  it('pressed while the face zoom is still stepping down, leaves the contestant at full size at the door', () => {
+    const k = onClothing();
+    const v = k.view;
+    press(v.nextBtn);
+    k.settle();
+    expect(k.contestant.scale.x).toBe(3);
+    press(v.FaceBackBtn);
+    clock.step(3);
+    press(v.backBtn);
+    k.settle();
+    expect([k.contestant.scale.x, k.contestant.scale.y]).toEqual([1, 1]);
+    expect([k.contestant.x, k.contestant.y]).toEqual([175, 1050]);
+  });
 });
 
 describe('randomSkin', () => {

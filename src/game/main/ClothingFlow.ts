@@ -165,7 +165,12 @@ export class ClothingFlow implements MainFlow {
     leaveScreen(m, m.clothingBox, 1000, () => m.audition.startReady());
     if (m.doorSkeleton) m.doorSkeleton.visible = true;
     const f = m.skeleton0;
-    if (f) m.moveAnimation(f, DOOR_X, f.y);
+    if (f) {
+      // The step down from the face zoom may still be running: it ends first, or the walk to the
+      // door would stop it with the contestant still drawn large.
+      m.faceShapeFlow.settleFigure();
+      m.moveAnimation(f, DOOR_X, f.y);
+    }
     this.resetPages();
     m.titleImage.visible = false;
     m.bgImage.skin = 'main/bg02.png';
