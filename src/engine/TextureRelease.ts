@@ -58,7 +58,7 @@ function unload(source: TextureSource): void {
 
 const size = (): { width: number; height: number } => ({ width: StageSize.width, height: StageSize.height });
 const watched = new Map<Container, boolean>();
-/** Pictures swapped out, released at the next check unless the stage draws them by then. */
+/** Pictures swapped out, released at the next frame unless the stage draws them by then. */
 const swapped = new Set<TextureSource>();
 /** Pictures nothing should draw any more: tried every frame until the stage has let go of them. */
 const undrawn = new Set<TextureSource>();
@@ -69,9 +69,20 @@ function tick(): void {
   ticking = true;
   let n = 0;
   clock.addSystem(() => {
+    if (swapped.size) releaseSwapped();
     if (undrawn.size) checkUndrawn();
     if (++n % CHECK_EVERY === 0) check();
   });
+}
+
+/**
+ * At the first frame after the swap: a large picture swapped out is off the GPU before the one
+ * that replaces it goes up, so the two are never resident together.
+ */
+function releaseSwapped(): void {
+  const gone = [...swapped];
+  swapped.clear();
+  TextureRelease.release(gone);
 }
 
 /** Every frame while there are any: large pages let go of should be gone before the next draw. */
@@ -87,11 +98,6 @@ function checkUndrawn(): void {
 }
 
 function check(): void {
-  if (swapped.size) {
-    const gone = [...swapped];
-    swapped.clear();
-    TextureRelease.release(gone);
-  }
   const { width, height } = size();
   for (const [box, was] of watched) {
     if (box.destroyed) {
@@ -135,8 +141,8 @@ export const TextureRelease = {
   },
 
   /**
-   * A picture that a node stopped showing: within a few frames it leaves the GPU, unless the stage
-   * draws it again or elsewhere by then (cards re-skinned one after another, say).
+   * A picture that a node stopped showing: at the next frame it leaves the GPU, unless the stage
+   * draws it again or elsewhere by then (cards re-skinned one after another in one go, say).
    */
   releaseSoon(source: TextureSource): void {
     swapped.add(source);

@@ -29,7 +29,7 @@ import { ClothingFlow } from './main/ClothingFlow';
 import { FaceShapeFlow } from './main/FaceShapeFlow';
 import { TalentFlow } from './main/TalentFlow';
 import { PkFlow } from './main/PkFlow';
-import { skipWhileParked } from './main/ScreenKit';
+import { hideUnderCover, skipWhileParked } from './main/ScreenKit';
 import type { ApartmentFlow } from './main/ApartmentFlow';
 import { MenuFlow } from './main/MenuFlow';
 import type { CardGameFlow } from './main/CardGameFlow';
@@ -217,6 +217,8 @@ export class MainView extends MainViewUI {
     }
     this.keFuBtn.visible = HomeFlow.showKeFu();
     for (const box of [this.mainBox, this.ReadyBox, this.clothingBox, this.FaceBox, this.ShapeBox, this.SelectBox, this.PkBox, this.RoomBox, this.ChanngeBox, this.chaiBox]) skipWhileParked(box, h);
+    // The apartment paints the whole stage: the home stage under it is not drawn while it rests there.
+    hideUnderCover(this, this.RoomBox);
 
     // Ready once the view has popped in to its full size, so what a test reads is where it stays.
     TestHookSources.ready = () => this.homeReady && isOnStage(this) && !Tweens.has(this) && this.startBtn.visible;

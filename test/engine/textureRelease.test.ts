@@ -79,6 +79,21 @@ describe('taking a gone screen\'s pictures off the GPU', () => {
     expect(TextureRelease.release(TextureRelease.sourcesOf(plain))).toBe(0);
   });
 
+  it('takes a swapped-out picture off at the next frame, before its successor is drawn, unless still drawn', () => {
+    const old = picture();
+    const shared = picture();
+    const n = unloads(old, shared);
+    stage.addChild(new Sprite(shared));
+    TextureRelease.releaseSoon(old.source);
+    TextureRelease.releaseSoon(shared.source);
+    clock.step(1);
+    expect(n).toEqual([1, 0]);
+    // one try only: a picture the stage still drew then is left to the GPU's own idle release
+    stage.removeChildren();
+    clock.step(30);
+    expect(n).toEqual([1, 0]);
+  });
+
   it('takes a let-go picture off as soon as nothing draws it, however long that takes, unless wanted again', () => {
     stage.enableRenderGroup();
     const page = picture();

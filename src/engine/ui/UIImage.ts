@@ -45,12 +45,12 @@ export class UIImage extends Box {
     const before = this.releasesSkins ? this.view.texture.source : null;
     this._skin = name ?? '';
     this.rebuild();
-    // A large picture swapped out leaves the GPU soon rather than once it has gone idle.
+    // A large picture swapped out leaves the GPU at once rather than once it has gone idle.
     if (before && before !== this.view.texture.source && before !== Texture.EMPTY.source) TextureRelease.releaseSoon(before);
   }
 
   /**
-   * When true, the picture a new skin replaces leaves the GPU within a few frames unless the stage
+   * When true, the picture a new skin replaces leaves the GPU at the next frame unless the stage
    * still draws it (it stays loaded and goes up again when shown): for large pictures.
    */
   releasesSkins = false;

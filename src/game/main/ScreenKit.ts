@@ -2,8 +2,9 @@
  * What several screens of the main view share: asking for a rewarded video and sliding a screen
  * in and out with its touches guarded.
  */
-import { Rectangle, type Container } from 'pixi.js';
-import { Ease } from '../../engine/Tweens';
+import { Rectangle, type Container, type TextureSource } from 'pixi.js';
+import { clock } from '../../engine/GameClock';
+import { Ease, Tweens } from '../../engine/Tweens';
 import { TextureRelease } from '../../engine/TextureRelease';
 import { PlatformManager } from '../../platform/PlatformManager';
 import { FloatTip } from '../FloatTip';
@@ -56,4 +57,32 @@ export function skipWhileParked(box: Container, stageHeight: number): void {
   box.cullArea = new Rectangle(0, -stageHeight, 750, stageHeight * 3);
   // Once it has left the stage, the pictures only it draws leave the GPU.
   TextureRelease.watchParked(box);
+}
+
+/**
+ * While `cover`, a screen that paints the whole stage, rests on it, what the hub draws beneath it
+ * (its children of a lower `zIndex`) is not drawn, and pictures only they show leave the GPU. They
+ * are kept as they are: the moment the cover moves they are drawn again, unchanged.
+ */
+export function hideUnderCover(hub: Container, cover: Container): void {
+  const hidden: Container[] = [];
+  clock.addSystem(() => {
+    if (hub.destroyed) return;
+    const covering = cover.parent === hub && cover.visible && cover.x === 0 && !!hub.parent && !Tweens.has(cover);
+    if (!covering) {
+      for (const c of hidden) if (!c.destroyed) c.renderable = true;
+      hidden.length = 0;
+      return;
+    }
+    const before = hidden.length;
+    for (const c of hub.children) {
+      if (c === cover || c.zIndex >= cover.zIndex || !c.renderable) continue;
+      c.renderable = false;
+      hidden.push(c);
+    }
+    if (hidden.length === before) return;
+    const pictures = new Set<TextureSource>();
+    for (let i = before; i < hidden.length; i++) for (const s of TextureRelease.sourcesOf(hidden[i])) pictures.add(s);
+    TextureRelease.release(pictures);
+  });
 }
