@@ -217,8 +217,9 @@ export class MainView extends MainViewUI {
     }
     this.keFuBtn.visible = HomeFlow.showKeFu();
     for (const box of [this.mainBox, this.ReadyBox, this.clothingBox, this.FaceBox, this.ShapeBox, this.SelectBox, this.PkBox, this.RoomBox, this.ChanngeBox, this.chaiBox]) skipWhileParked(box, h);
-    // The apartment paints the whole stage: the home stage under it is not drawn while it rests there.
-    hideUnderCover(this, this.RoomBox);
+    // The apartment paints the whole stage: the home stage under it is not drawn while it rests
+    // there. Figures stay as they are: the apartment's rooms borrow them from here.
+    hideUnderCover(this, this.RoomBox, (node) => node instanceof RoleFigure);
 
     // Ready once the view has popped in to its full size, so what a test reads is where it stays.
     TestHookSources.ready = () => this.homeReady && isOnStage(this) && !Tweens.has(this) && this.startBtn.visible;

@@ -57,4 +57,24 @@ describe('a screen that covers the stage', () => {
     expect(drawn()).toEqual([true, true, true]);
     expect([under.x, under.y, under.texture]).toEqual([0, 0, backdrop]);
   });
+
+  it('leaves drawn what may be taken into the cover, and shows one taken out from under it at once', () => {
+    const hub = new Container({ sortableChildren: true });
+    stage.addChild(hub);
+    const cover = new Container();
+    cover.zIndex = 500;
+    const walker = new Sprite(picture());
+    walker.zIndex = 300;
+    walker.label = 'walker';
+    const prop = new Sprite(picture());
+    prop.zIndex = 100;
+    hub.addChild(walker, prop, cover);
+    hideUnderCover(hub, cover, (node) => node.label === 'walker');
+    clock.step(1);
+    expect([walker.renderable, prop.renderable]).toEqual([true, false]);
+    // the prop is taken into the cover: drawn there from the next frame on
+    cover.addChild(prop);
+    clock.step(1);
+    expect(prop.renderable).toBe(true);
+  });
 });

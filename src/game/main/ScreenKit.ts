@@ -61,22 +61,32 @@ export function skipWhileParked(box: Container, stageHeight: number): void {
 
 /**
  * While `cover`, a screen that paints the whole stage, rests on it, what the hub draws beneath it
- * (its children of a lower `zIndex`) is not drawn, and pictures only they show leave the GPU. They
- * are kept as they are: the moment the cover moves they are drawn again, unchanged.
+ * (its children of a lower `zIndex`, but for those `moves` names: nodes that may be taken into the
+ * cover at any moment) is not drawn, and pictures only they show leave the GPU. They are kept as
+ * they are: the moment the cover moves they are drawn again, unchanged.
  */
-export function hideUnderCover(hub: Container, cover: Container): void {
+export function hideUnderCover(hub: Container, cover: Container, moves: (node: Container) => boolean = () => false): void {
   const hidden: Container[] = [];
+  const show = (c: Container): void => {
+    if (!c.destroyed) c.renderable = true;
+  };
   clock.addSystem(() => {
     if (hub.destroyed) return;
     const covering = cover.parent === hub && cover.visible && cover.x === 0 && !!hub.parent && !Tweens.has(cover);
     if (!covering) {
-      for (const c of hidden) if (!c.destroyed) c.renderable = true;
+      for (const c of hidden) show(c);
       hidden.length = 0;
       return;
     }
+    // One taken elsewhere meanwhile is drawn there.
+    for (let i = hidden.length - 1; i >= 0; i--) {
+      if (hidden[i].parent === hub) continue;
+      show(hidden[i]);
+      hidden.splice(i, 1);
+    }
     const before = hidden.length;
     for (const c of hub.children) {
-      if (c === cover || c.zIndex >= cover.zIndex || !c.renderable) continue;
+      if (c === cover || c.zIndex >= cover.zIndex || !c.renderable || moves(c)) continue;
       c.renderable = false;
       hidden.push(c);
     }
