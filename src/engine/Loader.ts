@@ -69,8 +69,13 @@ async function loadOne(item: LoadItem): Promise<unknown> {
   }
 }
 
-/** `loadOne`, remembered while in flight under the item's name. */
+/**
+ * `loadOne`, remembered while in flight under the item's name: asking again for an item on its way
+ * (fetched early, then asked for by its group) waits for the same load instead of starting another.
+ */
 function track(item: LoadItem): Promise<unknown> {
+  const going = inFlight.get(item.url);
+  if (going) return going;
   const p = loadOne(item).finally(() => inFlight.delete(item.url));
   inFlight.set(item.url, p);
   return p;
@@ -102,6 +107,14 @@ export const Loader = {
     );
     onComplete?.();
     return failed;
+  },
+  /**
+   * Has the page fetch and decode pictures itself rather than PixiJS's workers (the browser
+   * decodes them off the main thread all the same). Each worker must first start, and the boot's
+   * first pictures waited a tenth of a second for that.
+   */
+  decodeWithoutWorkers(): void {
+    Assets.setPreferences({ preferWorkers: false });
   },
   /** Loads one item; failures resolve to null after a console warning. */
   async load(item: LoadItem): Promise<unknown> {
