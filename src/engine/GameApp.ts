@@ -60,15 +60,16 @@ export class GameApp {
   async startOnHost(canvas: ICanvas, win: { windowWidth: number; windowHeight: number; pixelRatio: number }, background = '#2a1446'): Promise<void> {
     this.view = { width: () => win.windowWidth, height: () => win.windowHeight, pixelRatio: () => win.pixelRatio || 1 };
     const fit = fitStage(win.windowWidth, win.windowHeight);
-    await this.initWebGL({ ...this.options(fit, background), canvas, skipExtensionImports: true });
+    await this.app.init({ ...this.options(fit, background), canvas, preference: 'webgl', skipExtensionImports: true });
     this.begin();
   }
 
   /**
    * Starts the application on a WebGL renderer, as `Application.init` does once it has chosen
-   * one. The game draws with WebGL and nothing else (the other renderers are not built, see
-   * vite.config.ts), so the choice and its test, which opens and throws away a WebGL context of
-   * its own, are skipped: that context cost the boot tens of milliseconds.
+   * one. In a browser the game draws with WebGL and nothing else (the other renderers are not
+   * built, see vite.config.ts), so the choice and its test, which opens and throws away a WebGL
+   * context of its own, are skipped: that context cost the boot tens of milliseconds. (A host's
+   * screen may offer another kind of drawing; there PixiJS still chooses.)
    */
   private async initWebGL(options: Partial<ApplicationOptions>): Promise<void> {
     const renderer = new WebGLRenderer();
