@@ -237,22 +237,20 @@ export class GameLauncher {
   private showMain(main: MainView): void {
     this.step('drawn');
     this.loading?.setProgress(1);
-    // The full bar shows while the home stage's pictures go up to the GPU, so the pop-in that
-    // follows runs smoothly from its first frame.
-    clock.nextFrame(() => {
-      TextureWarmup.upload(main, StageSize.width, StageSize.height);
-      const done = TextureWarmup.gpuDone();
-      const since = clock.now;
-      const wait = (): void => {
-        if (!done() && clock.now - since < WARMUP_WAIT_LIMIT_MS) {
-          clock.nextFrame(wait);
-          return;
-        }
-        this.step('uploaded');
-        this.putOnStage(main);
-      };
-      clock.nextFrame(wait);
-    });
+    // The full bar shows while what the home stage draws goes up to the GPU (most of it went up
+    // as it arrived), so the pop-in that follows runs smoothly from its first frame.
+    TextureWarmup.upload(main, StageSize.width, StageSize.height);
+    const done = TextureWarmup.gpuDone();
+    const since = clock.now;
+    const wait = (): void => {
+      if (!done() && clock.now - since < WARMUP_WAIT_LIMIT_MS) {
+        clock.nextFrame(wait);
+        return;
+      }
+      this.step('uploaded');
+      this.putOnStage(main);
+    };
+    clock.nextFrame(wait);
   }
 
   private putOnStage(main: MainView): void {
