@@ -26,7 +26,7 @@ async function boot(): Promise<void> {
   installErrorBox();
   const params = new URLSearchParams(location.search);
   const devPage = params.get('gallery') === '1' || !!params.get('bench') || params.get('art') === '1';
-  Loader.decodeWithoutWorkers();
+  Loader.prepareForBrowser();
   if (!devPage) {
     prefetchLoadingView();
     prefetchHomeStage();

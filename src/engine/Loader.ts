@@ -109,12 +109,16 @@ export const Loader = {
     return failed;
   },
   /**
-   * Has the page fetch and decode pictures itself rather than PixiJS's workers (the browser
-   * decodes them off the main thread all the same). Each worker must first start, and the boot's
-   * first pictures waited a tenth of a second for that.
+   * Readies PixiJS's loader for a boot in a browser, before its first load:
+   * - the page fetches and decodes pictures itself rather than PixiJS's workers (the browser
+   *   decodes them off the main thread all the same): each worker must first start, and the
+   *   boot's first pictures waited a tenth of a second for that;
+   * - the picture-format tests are skipped (small test pictures decoded one after another, which
+   *   every first load would wait for): each file the game loads is named with its own extension.
    */
-  decodeWithoutWorkers(): void {
+  prepareForBrowser(): void {
     Assets.setPreferences({ preferWorkers: false });
+    void Assets.init({ skipDetections: true });
   },
   /** Loads one item; failures resolve to null after a console warning. */
   async load(item: LoadItem): Promise<unknown> {
