@@ -2,13 +2,13 @@
  * Starts PixiJS on the fixed-width design stage, follows window resizes and drives the game clock
  * from the display's frames.
  */
-import { Application, Container, type ApplicationOptions, extensions, UPDATE_PRIORITY, type ICanvas } from 'pixi.js';
+import { Application, Container, Graphics, Matrix, Rectangle, type ApplicationOptions, extensions, UPDATE_PRIORITY, type ICanvas, WebGLRenderer } from 'pixi.js';
 // Only the parts of PixiJS the game uses are registered (taps and the grey filter); the
 // default set would also fetch accessibility and DOM overlays before the first frame.
 import 'pixi.js/events';
 import 'pixi.js/filters';
 import { FrameStats } from './FrameStats';
-import { MarkedCullerPlugin } from './Culling';
+import { MarkedCullerPlugin, type StageFrame } from './Culling';
 import { clock, FRAME_MS } from './GameClock';
 import { fitStage, StageSize, DESIGN_WIDTH, type StageFit } from './StageSize';
 import { setStageRoot } from './Activation';
@@ -36,6 +36,8 @@ export class GameApp {
   }
   private acc = 0;
   private resizeListeners: Array<() => void> = [];
+  /** The page's backdrop colour, which also fills a host screen's bands beside the stage. */
+  private background = '#2a1446';
   /** The window the stage fills, in CSS pixels, and its device pixel ratio. */
   private view = {
     width: (): number => window.innerWidth,
@@ -46,12 +48,7 @@ export class GameApp {
   /** Creates the renderer inside `parent` and starts the frame loop. */
   async start(parent: HTMLElement, background = '#2a1446'): Promise<void> {
     const fit = fitStage(window.innerWidth, window.innerHeight);
-    await this.app.init({
-      ...this.options(fit, background),
-      // WebGL and nothing else: the other renderers are not built (see vite.config.ts).
-      preference: ['webgl'],
-      manageImports: false,
-    });
+    await this.initWebGL({ ...this.options(fit, background), manageImports: false });
     parent.appendChild(this.app.canvas);
     window.addEventListener('resize', () => this.applyFit());
     this.begin();
@@ -64,9 +61,24 @@ export class GameApp {
    */
   async startOnHost(canvas: ICanvas, win: { windowWidth: number; windowHeight: number; pixelRatio: number }, background = '#2a1446'): Promise<void> {
     this.view = { width: () => win.windowWidth, height: () => win.windowHeight, pixelRatio: () => win.pixelRatio || 1 };
+    this.background = background;
     const fit = fitStage(win.windowWidth, win.windowHeight);
     await this.app.init({ ...this.options(fit, background), canvas, preference: 'webgl', skipExtensionImports: true });
     this.begin();
+  }
+
+  /**
+   * Starts the application on a WebGL renderer, as `Application.init` does once it has chosen
+   * one. In a browser the game draws with WebGL and nothing else (the other renderers are not
+   * built, see vite.config.ts), so the choice and its test, which opens and throws away a WebGL
+   * context of its own, are skipped: that context cost the boot tens of milliseconds. (A host's
+   * screen may offer another kind of drawing; there PixiJS still chooses.)
+   */
+  private async initWebGL(options: Partial<ApplicationOptions>): Promise<void> {
+    const renderer = new WebGLRenderer();
+    await renderer.init(options);
+    this.app.renderer = renderer;
+    for (const plugin of Application._plugins) plugin.init.call(this.app, options);
   }
 
   /** What both starts give the renderer: the design stage at the fit's resolution, texture GC. */
@@ -137,13 +149,29 @@ export class GameApp {
     StageSize.top = fit.top;
     const r = this.app.renderer;
     r.resolution = this.resolution(fit.scale);
-    r.resize(DESIGN_WIDTH, fit.height);
     const c = this.app.canvas;
-    // A host's screen canvas has no style: it always covers the window.
+    // A host's screen canvas has no style: it always covers the window, so on a screen wider
+    // than the stage the renderer covers it too and draws the stage in the middle of it.
+    const framed = !c.style && fit.left > 0;
+    r.resize(framed ? this.view.width() / fit.scale : DESIGN_WIDTH, fit.height);
     if (c.style) this.place(c, fit);
-    this.app.stage.hitArea = r.screen;
+    const app = this.app as { stageFrame?: StageFrame | null };
+    app.stageFrame?.cover.destroy();
+    app.stageFrame = framed ? this.stageFrame(fit) : null;
+    this.app.stage.hitArea = new Rectangle(0, 0, DESIGN_WIDTH, fit.height);
     DrawGate.invalidate();
     for (const fn of this.resizeListeners) fn();
+  }
+
+  /** The stage in the middle of a wider host screen, with bands of the backdrop at its sides. */
+  private stageFrame(fit: StageFit): StageFrame {
+    const side = fit.left / fit.scale;
+    const width = this.view.width() / fit.scale;
+    const cover = new Graphics()
+      .rect(0, 0, side, fit.height)
+      .rect(side + DESIGN_WIDTH, 0, width - side - DESIGN_WIDTH, fit.height)
+      .fill(this.background);
+    return { transform: new Matrix().translate(side, 0), screen: new Rectangle(0, 0, DESIGN_WIDTH, fit.height), cover };
   }
 
   private place(c: HTMLCanvasElement, fit: ReturnType<typeof fitStage>): void {
