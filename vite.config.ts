@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -41,7 +42,8 @@ function webglOnly(): Plugin {
 
 /**
  * PixiJS registers, whether used or not, loaders for videos, SVG, web fonts and bitmap fonts, the
- * SVG parser of Graphics and the canvas renderer's systems. The game loads none of those files,
+ * SVG parser of Graphics and the canvas renderer's systems, and it carries pattern fills and
+ * tagged markup for texts and SVG paths and arcs for Graphics. The game loads none of those files,
  * draws no SVG and has no canvas renderer, so those modules are built as inert stand-ins: each
  * export is an extension of no type (registering it does nothing) that throws if ever called.
  */
@@ -61,6 +63,11 @@ function unusedPixiParts(): Plugin {
     'scene/graphics/canvas/CanvasGraphicsContextSystem',
     'scene/sprite-nine-slice/canvas/CanvasNineSliceSpritePipe',
     'filters/CanvasFilterSystem',
+    // Pattern fills of texts, tagged (rich) text, SVG paths and SVG arcs: no text or drawing of the game uses them.
+    'rendering/renderers/canvas/utils/canvasUtils',
+    'scene/text/canvas/utils/measureTaggedText',
+    'scene/graphics/shared/svg/parseSVGPath',
+    'scene/graphics/shared/buildCommands/buildArcToSvg',
   ];
   const match = (id: string): boolean => {
     const path = id.split('?')[0].split('\\').join('/');
@@ -88,6 +95,24 @@ ${body}
   };
 }
 
+/**
+ * PixiJS's `Color` reads colour texts and objects through a full CSS colour library with every
+ * named colour. The game writes its colours as numbers and hex texts, so the build gives `Color`
+ * our small parser instead (src/engine/ColorParse.ts: hex, rgb/hsl notations, the basic names).
+ */
+function smallColorParser(): Plugin {
+  const parser = fileURLToPath(new URL('./src/engine/ColorParse.ts', import.meta.url));
+  return {
+    name: 'small-color-parser',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(id, importer) {
+      if ((id === 'colord' || id === 'colord/plugins/names') && importer && /pixi\.js[\\/]lib[\\/]color[\\/]Color\.mjs$/.test(importer)) return parser;
+      return null;
+    },
+  };
+}
+
 // Assets are generated into public/ by tools/generate.ts and served as plain files,
 // so the game loads them by the same relative names a mini-game host package would hold.
 export default defineConfig({
@@ -109,6 +134,7 @@ export default defineConfig({
   plugins: [
     webglOnly(),
     unusedPixiParts(),
+    smallColorParser(),
     // The web app manifest and a service worker that precaches the whole build (see
     // src/platform/OfflineCache.ts for when a new build takes over).
     VitePWA({
