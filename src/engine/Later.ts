@@ -42,8 +42,11 @@ export class Later<T> {
     return this.loading;
   }
 
-  /** Runs `fn` at once when the code is here; otherwise once it arrives, unless an earlier action already waits. */
-  run(fn: (value: T) => void): void {
+  /**
+   * Runs `fn` at once when the code is here; otherwise once it arrives, unless an earlier action
+   * already waits. When the fetch fails the action is dropped and `failed` (if given) is called.
+   */
+  run(fn: (value: T) => void, failed?: () => void): void {
     if (this.value !== undefined) {
       fn(this.value);
       return;
@@ -51,7 +54,8 @@ export class Later<T> {
     if (this.waiting) return;
     this.waiting = fn;
     this.load().catch(() => {
-      // Logged by load(); the action is dropped and the next tap tries again.
+      // Logged by load(); the next tap (or `failed`) tries again.
+      failed?.();
     });
   }
 

@@ -1,11 +1,14 @@
 /**
- * The screens the home stage does not need before it shows: the apartment, the two side games
- * and the popups of the home buttons and of the end of a show. Their code comes in chunks of its
+ * The screens the home stage does not need before it shows: the show's screens after the
+ * audition (clothing, face and shape, talent, duel), the apartment, the two side games and the
+ * popups of the home buttons and of the end of a show. Their code comes in chunks of its
  * own, fetched right after the home stage shows (or at the first tap that needs one, if sooner).
  */
 import { Later } from '../engine/Later';
 
 export const LaterCode = {
+  // First, as the player is most likely to start a show.
+  show: new Later('the show', () => import('./main/ShowFlows')),
   apartment: new Later('the apartment', () => import('./main/ApartmentFlow').then((m) => m.ApartmentFlow)),
   cardGame: new Later('the card game', () => import('./main/CardGameFlow').then((m) => m.CardGameFlow)),
   quiz: new Later('the picture quiz', () => import('./main/QuizFlow').then((m) => m.QuizFlow)),
