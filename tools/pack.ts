@@ -12,7 +12,7 @@ import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { build } from 'vite';
-import { pixiTrim } from './pixiTrim';
+import { pixiTrim } from '../vite.config';
 import { addFiles, formatSize, planPackages, sizeProblems, SUBPACKAGES, type BuiltFile } from './pack/layout';
 import { gameJson, hostTarget } from './pack/hosts';
 
