@@ -6,6 +6,9 @@
  */
 export class Later<T> {
   private static readonly all: Array<{ load(): Promise<unknown> }> = [];
+  private static fetchedAll: () => void = () => {};
+  /** Settles once every later piece of code has been fetched (or has failed) a first time. */
+  static readonly allFetched = new Promise<void>((resolve) => (Later.fetchedAll = resolve));
   private value: T | undefined;
   private loading: Promise<T> | null = null;
   private waiting: ((value: T) => void) | null = null;
@@ -67,5 +70,6 @@ export class Later<T> {
   /** Fetches every later piece of code, one after another (after the first screen shows; tests). */
   static async loadAll(): Promise<void> {
     for (const l of Later.all) await l.load().catch(() => undefined);
+    Later.fetchedAll();
   }
 }

@@ -21,3 +21,8 @@ export const LaterCode = {
 export function prefetchLaterCode(): Promise<void> {
   return Later.loadAll();
 }
+
+/** Settles once the later screens' code has been fetched after the home stage showed. */
+export function laterCodeFetched(): Promise<void> {
+  return Later.allFetched;
+}
