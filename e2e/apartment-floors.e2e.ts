@@ -202,6 +202,14 @@ describe('apartment floors played to their endings', () => {
       expect(items).toHaveLength(1);
       if (card === 0) {
         await g().shot(`apartment-floor3-furnishing-${width}x${height}`);
+        // The pair's words are whole on the screen, and the speaker stands in front of its partner.
+        const bubbles = (await g().find('DialogBoxView')).filter((n) => n.visible);
+        expect(bubbles.length).toBeGreaterThan(0);
+        for (const b of bubbles) expect(b.y).toBeGreaterThanOrEqual(-1);
+        const pair = (await roomFigures()).filter((f) => f.visible && f.y >= 1249);
+        const speaker = pair.find((f) => f.bubble !== null);
+        expect(speaker).toBeDefined();
+        for (const other of pair) if (other !== speaker) expect(speaker!.zIndex).toBeGreaterThan(other.zIndex);
         const it0 = items[0];
         const from = { x: it0.x + it0.width / 2, y: it0.y + it0.height / 2 };
         await drag(from, { x: from.x + 150, y: from.y - 120 });

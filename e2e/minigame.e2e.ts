@@ -98,6 +98,38 @@ describe('packed mini-game in a fake host runtime', () => {
     expect(rt.modals).toEqual(['boom']);
   });
 
+  it('on a tablet-shaped screen draws the whole stage in the middle, unstretched, and taps land where it shows', async () => {
+    // 768 × 1024 is wider than 750 : 1334: the stage is 750 × 1334 scaled to the screen's height.
+    const rt = new MiniGameRuntime({ dir: join(ROOT, 'dist-hosts', 'wechat'), host: 'wx', width: 768, height: 1024, pixelRatio: 2, query: { test: '1' } });
+    rt.start();
+    expect(await rt.runUntil(() => !!hookOf(rt)?.ready(), 2000)).toBeGreaterThan(0);
+    const hook = hookOf(rt)!;
+    const stage = hook.stage();
+    expect(stage.height).toBe(1334);
+    expect(stage.scale).toBeCloseTo(1024 / 1334, 5);
+    const stageWidth = 750 * stage.scale;
+    expect(stage.left).toBe(Math.round((768 - stageWidth) / 2));
+    rt.frame(2);
+    shot(rt, 'wechat-tablet-home');
+    // The bands beside the stage are the plain backdrop (#2a1446) from top to bottom.
+    const c = rt.screen!;
+    const px = (x: number, y: number): number[] => [...c.getContext('2d').getImageData(Math.round(x * 2), Math.round(y * 2), 1, 1).data.slice(0, 3)];
+    for (const y of [5, 512, 1019]) {
+      expect(px(stage.left / 2, y)).toEqual([0x2a, 0x14, 0x46]);
+      expect(px(stage.left + stageWidth + stage.left / 2, y)).toEqual([0x2a, 0x14, 0x46]);
+    }
+    // The stage's own picture fills the middle, and a tap where "开始游戏" shows starts the show.
+    expect(px(stage.left + 375 * stage.scale, 512)).not.toEqual([0x2a, 0x14, 0x46]);
+    const start = hook.textTarget('开始游戏')!;
+    rt.tap(stage.left + start.x * stage.scale, stage.top + start.y * stage.scale);
+    const contestant = (): FigureInfo | undefined => hook.figures().find((f) => f.list === null);
+    expect(await rt.runUntil(() => contestant()?.bubble === '我想参加选秀，可以吗？', 1500)).toBeGreaterThan(0);
+    rt.frame(2);
+    shot(rt, 'wechat-tablet-contestant');
+    expect(rt.missing).toEqual([]);
+    expect(rt.errors).toEqual([]);
+  });
+
   it('waits on the loading view while the host cannot load a sub-package', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'zunvara-pack-'));
     try {

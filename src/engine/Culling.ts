@@ -78,7 +78,18 @@ export class MarkedCuller {
   }
 }
 
-type CulledApp = Application & { plainRender?: () => void };
+/**
+ * Where the stage sits on a screen wider than the stage: drawn shifted by `transform`, culled
+ * against its own `screen`, and `cover` (the bands beside it) drawn over whatever reaches past
+ * its sides. Only a host's screen canvas needs it; in a page the canvas itself is placed.
+ */
+export interface StageFrame {
+  transform: Matrix;
+  screen: Rectangle;
+  cover: Container;
+}
+
+type CulledApp = Application & { plainRender?: () => void; stageFrame?: StageFrame | null };
 
 /** Application plugin in the place of PixiJS's `CullerPlugin`; it also settles draw orders first. */
 export const MarkedCullerPlugin = {
@@ -88,8 +99,16 @@ export const MarkedCullerPlugin = {
     this.plainRender = this.render.bind(this);
     this.render = () => {
       applyDrawOrder();
-      culler.cull(this.stage, this.renderer.screen);
-      this.renderer.render({ container: this.stage });
+      const frame = this.stageFrame;
+      culler.cull(this.stage, frame ? frame.screen : this.renderer.screen);
+      if (!frame) {
+        this.renderer.render({ container: this.stage });
+        return;
+      }
+      this.renderer.render({ container: this.stage, transform: frame.transform });
+      this.renderer.render({ container: frame.cover, clear: false });
+      // Touches are hit-tested from the last container drawn: that must stay the stage.
+      (this.renderer as unknown as { _lastObjectRendered: Container })._lastObjectRendered = this.stage;
     };
   },
   destroy(this: CulledApp): void {

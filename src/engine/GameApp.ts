@@ -2,13 +2,13 @@
  * Starts PixiJS on the fixed-width design stage, follows window resizes and drives the game clock
  * from the display's frames.
  */
-import { Application, Container, type ApplicationOptions, extensions, UPDATE_PRIORITY, type ICanvas } from 'pixi.js';
+import { Application, Container, Graphics, Matrix, Rectangle, type ApplicationOptions, extensions, UPDATE_PRIORITY, type ICanvas } from 'pixi.js';
 // Only the parts of PixiJS the game uses are registered (taps and the grey filter); the
 // default set would also fetch accessibility and DOM overlays before the first frame.
 import 'pixi.js/events';
 import 'pixi.js/filters';
 import { FrameStats } from './FrameStats';
-import { MarkedCullerPlugin } from './Culling';
+import { MarkedCullerPlugin, type StageFrame } from './Culling';
 import { clock, FRAME_MS } from './GameClock';
 import { fitStage, StageSize, DESIGN_WIDTH, type StageFit } from './StageSize';
 import { setStageRoot } from './Activation';
@@ -36,6 +36,8 @@ export class GameApp {
   }
   private acc = 0;
   private resizeListeners: Array<() => void> = [];
+  /** The page's backdrop colour, which also fills a host screen's bands beside the stage. */
+  private background = '#2a1446';
   /** The window the stage fills, in CSS pixels, and its device pixel ratio. */
   private view = {
     width: (): number => window.innerWidth,
@@ -64,6 +66,7 @@ export class GameApp {
    */
   async startOnHost(canvas: ICanvas, win: { windowWidth: number; windowHeight: number; pixelRatio: number }, background = '#2a1446'): Promise<void> {
     this.view = { width: () => win.windowWidth, height: () => win.windowHeight, pixelRatio: () => win.pixelRatio || 1 };
+    this.background = background;
     const fit = fitStage(win.windowWidth, win.windowHeight);
     await this.app.init({ ...this.options(fit, background), canvas, preference: 'webgl', skipExtensionImports: true });
     this.begin();
@@ -137,13 +140,29 @@ export class GameApp {
     StageSize.top = fit.top;
     const r = this.app.renderer;
     r.resolution = this.resolution(fit.scale);
-    r.resize(DESIGN_WIDTH, fit.height);
     const c = this.app.canvas;
-    // A host's screen canvas has no style: it always covers the window.
+    // A host's screen canvas has no style: it always covers the window, so on a screen wider
+    // than the stage the renderer covers it too and draws the stage in the middle of it.
+    const framed = !c.style && fit.left > 0;
+    r.resize(framed ? this.view.width() / fit.scale : DESIGN_WIDTH, fit.height);
     if (c.style) this.place(c, fit);
-    this.app.stage.hitArea = r.screen;
+    const app = this.app as { stageFrame?: StageFrame | null };
+    app.stageFrame?.cover.destroy();
+    app.stageFrame = framed ? this.stageFrame(fit) : null;
+    this.app.stage.hitArea = new Rectangle(0, 0, DESIGN_WIDTH, fit.height);
     DrawGate.invalidate();
     for (const fn of this.resizeListeners) fn();
+  }
+
+  /** The stage in the middle of a wider host screen, with bands of the backdrop at its sides. */
+  private stageFrame(fit: StageFit): StageFrame {
+    const side = fit.left / fit.scale;
+    const width = this.view.width() / fit.scale;
+    const cover = new Graphics()
+      .rect(0, 0, side, fit.height)
+      .rect(side + DESIGN_WIDTH, 0, width - side - DESIGN_WIDTH, fit.height)
+      .fill(this.background);
+    return { transform: new Matrix().translate(side, 0), screen: new Rectangle(0, 0, DESIGN_WIDTH, fit.height), cover };
   }
 
   private place(c: HTMLCanvasElement, fit: ReturnType<typeof fitStage>): void {

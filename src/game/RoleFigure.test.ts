@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Container } from 'pixi.js';
 import { clock } from '../engine/GameClock';
 import { changeJudges } from '../data/ClothingData';
 import { RoleFigure } from './RoleFigure';
@@ -297,6 +298,23 @@ describe('RoleFigure speech bubble on the stage', () => {
     expect(box.left).toBeGreaterThanOrEqual(-0.01);
     expect(box.right).toBeLessThanOrEqual(750.01);
     expect(box.top).toBeGreaterThanOrEqual(-0.01);
+  });
+
+  it('keeps below the top of the screen when its parent is zoomed in and lifted', () => {
+    // A room zoomed in (scale 1.1) and lifted so far that the bubble would start above the screen.
+    const room = new Container();
+    room.position.set(-50, -400);
+    room.scale.set(1.1);
+    const f = figure(400, 1250);
+    f.scale.set(0.8 * RoleFigure.depthScale(1250));
+    room.addChild(f);
+    void f.showTips('我们想要一间温馨的房间，有根胡萝卜就够啦', 7200);
+    const top = f.tipsBox!.toGlobal({ x: 0, y: 0 }).y;
+    expect(top).toBeCloseTo(0, 1);
+    // Sideways it keeps to the room's own frame: the figure stands well inside it.
+    expect(f.tipsBox!.x).toBe(-27);
+    room.removeChild(f);
+    room.destroy();
   });
 
   it('sits at (-27, -700) above the head where it fits, and follows a walk towards the edge', () => {

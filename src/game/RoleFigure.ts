@@ -2,7 +2,7 @@
  * One person on the stage: a character armature that walks at a constant speed with a depth
  * scale, stands in the queue behind the stage door and talks in a speech bubble.
  */
-import { Container, Rectangle, type DestroyOptions } from 'pixi.js';
+import { Container, Matrix, Rectangle, type DestroyOptions } from 'pixi.js';
 import { clock } from '../engine/GameClock';
 import { setDrawOrder } from '../engine/DrawOrder';
 import type { Armature, ArmaturePlayer, SkeletonTemplet } from '../engine/skeleton';
@@ -24,6 +24,8 @@ const LONG_TIPS_SECONDS = 20;
 /** Where the bubble's tail points, above the head, in the figure's own coordinates. */
 const TIPS_X = -27;
 const TIPS_Y = -700;
+/** Scratch matrix for the bubble's place on the stage. */
+const GLOBAL = new Matrix();
 
 /** What a walk does when it ends. */
 export type MoveCallback = () => void;
@@ -283,7 +285,10 @@ export class RoleFigure extends Container implements SkinTarget {
 
   /**
    * Slides a showing bubble sideways (and down) just enough to keep it whole on the stage: a
-   * figure near an edge, or a large one, would otherwise have its words cut off.
+   * figure near an edge, or a large one, would otherwise have its words cut off. Sideways it keeps
+   * inside the parent's 750-wide frame (a room card's figures scroll away with their card and take
+   * their words with them); downwards it keeps below the top of the screen, wherever the parent is
+   * (a room zoomed in for furnishing lifts its pair's heads above the stage).
    */
   keepTipsInside(): void {
     const box = this.tipsBox;
@@ -294,16 +299,21 @@ export class RoleFigure extends Container implements SkinTarget {
     const { width } = DialogBoxView.size;
     const bx = box.scale.x;
     const by = box.scale.y;
-    // The bubble's box in the parent's coordinates when it stands at its usual place.
+    // The bubble's sides in the parent's coordinates when it stands at its usual place.
     const left = this.x + fx * (TIPS_X - box.pivot.x * bx);
     const right = this.x + fx * (TIPS_X + (width - box.pivot.x) * bx);
-    const top = this.y + fy * (TIPS_Y - box.pivot.y * by);
     let dx = 0;
     if (right - left >= StageSize.width) dx = (StageSize.width - left - right) / 2;
     else if (left < 0) dx = -left;
     else if (right > StageSize.width) dx = StageSize.width - right;
-    const dy = top < 0 ? -top : 0;
-    box.position.set(TIPS_X + dx / fx, TIPS_Y + dy / fy);
+    // Its top on the stage, through the figure's whole chain of parents.
+    const m = this.getGlobalTransform(GLOBAL, false);
+    let dy = 0;
+    if (m.d > 0) {
+      const top = m.ty + m.d * (TIPS_Y - box.pivot.y * by);
+      if (top < 0) dy = -top / m.d;
+    }
+    box.position.set(TIPS_X + dx / fx, TIPS_Y + dy);
   }
 
   /** One frame of walking: advance the moving axes, follow the depth, end when neither axis moved. */

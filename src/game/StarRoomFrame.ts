@@ -362,9 +362,7 @@ export class StarRoomFrame extends StarRoomFrameUI {
     const mood = this.getAni();
     this.skeleton.forEach((f, i) => {
       f.play(mood, true);
-      f.startMovePos(f.x + 300, 1250, () => {
-        f.zIndex = FRONT_Z;
-      });
+      f.startMovePos(f.x + 300, 1250, () => this.standInFront(f));
       if (f.tipsVivisble) void f.showTips(room.spleen, LONG);
       const id = room.judgeId[i];
       if (id !== undefined) GameUtil.getInstance().changeJudges(f, id);
@@ -373,12 +371,18 @@ export class StarRoomFrame extends StarRoomFrameUI {
     this.listen(true);
   }
 
+  /**
+   * A pair member that has arrived stands in front of the furniture; the one who is speaking in
+   * front of the other, so its partner's head never covers its words.
+   */
+  private standInFront(f: RoleFigure): void {
+    f.zIndex = FRONT_Z + (f.tipsVivisble ? 1 : 0);
+  }
+
   /** Closes furnishing: the pair steps back and presses no longer drag furniture. */
   recoveRole(): void {
     for (const f of this.skeleton) {
-      f.startMovePos(f.x - 300, 1100, () => {
-        f.zIndex = FRONT_Z;
-      });
+      f.startMovePos(f.x - 300, 1100, () => this.standInFront(f));
     }
     this.renovation = false;
     this.listen(false);

@@ -220,10 +220,11 @@ describe('floor 3: the dormitories', () => {
     expect(view).toBe(card(v, 0));
     expect([view.data?.id, view.renovation, v.DormBox.visible, v.RoomList.scale.x, v.RoomList.x, v.RoomList.y, v.RoomList.zIndex]).toEqual([8, true, true, 1.1, -50, -260, 9]);
     expect(v.DormList.array).toHaveLength(50);
-    // The card's pair is dressed as room 8's and steps aside in front.
+    // The card's pair is dressed as room 8's and steps aside in front of the furniture, the one
+    // speaking (the second) in front of its partner, whose head would otherwise cover its words.
     expect(view.skeleton.map((f) => [f.y, f.zIndex])).toEqual([
       [near(1250), 2000],
-      [near(1250), 2000],
+      [near(1250), 2001],
     ]);
   });
 
