@@ -7,14 +7,15 @@
 import { Later } from '../engine/Later';
 
 export const LaterCode = {
-  // First, as the player is most likely to start a show.
-  show: new Later('the show', () => import('./main/ShowFlows')),
   apartment: new Later('the apartment', () => import('./main/ApartmentFlow').then((m) => m.ApartmentFlow)),
   cardGame: new Later('the card game', () => import('./main/CardGameFlow').then((m) => m.CardGameFlow)),
   quiz: new Later('the picture quiz', () => import('./main/QuizFlow').then((m) => m.QuizFlow)),
   shop: new Later('the wardrobe shop', () => import('../view/RoomView').then((m) => m.RoomView)),
   keFu: new Later('the contact view', () => import('../view/KeFuView').then((m) => m.KeFuView)),
   result: new Later('the result view', () => import('../view/ResultView').then((m) => m.ResultView)),
+  // Last: the screens above open at a tap, while a show reaches the clothing screen only seconds
+  // after its start (and waits there for this code if it has to).
+  show: new Later('the show', () => import('./main/ShowFlows')),
 } as const;
 
 /** Fetches the code of every later screen, one after another. */
