@@ -92,10 +92,13 @@ describe('screens whose code is still on its way', () => {
     const g = game;
     await g.waitFor('z.ready()');
     const total = (await figures(g)).length;
+    await g.hook('speed', 2);
     await g.tap('startBtn');
-    await g.waitFor('z.find("OutBtn")[0].touchable && z.find("NextBtn")[0].touchable && z.find("LeftBox")[0].x < 400', 20000);
+    await g.waitFor('z.find("OutBtn")[0].touchable && z.find("NextBtn")[0].touchable && z.find("LeftBox")[0].x < 400');
+    // Once the contestant has come down and asked, the panels stand still.
+    await g.waitFor('z.figures().some((f) => f.list === null && f.bubble === "我想参加选秀，可以吗？")');
     await g.tap('NextBtn');
-    await g.waitFor('!z.find("ReadyBox")[0].visible', 20000);
+    await g.waitFor('!z.find("ReadyBox")[0].visible');
     await g.step(120);
     expect(hold.asked()).toBe(true);
     // The contestant waits in the middle of the stage; the clothing screen is still parked.
@@ -105,7 +108,7 @@ describe('screens whose code is still on its way', () => {
     expect((await g.find('bgImage'))[0].skin).not.toBe('main/bg03.png');
 
     hold.release();
-    await g.waitFor(`(() => { const n = ${clothingNext}; return n && Math.abs(n.x + n.width / 2 - 386) < 2; })()`, 20000);
+    await g.waitFor(`(() => { const n = ${clothingNext}; return n && Math.abs(n.x + n.width / 2 - 386) < 2; })()`);
     expect((await g.find('ClothingFrame')).filter((f) => f.visible).length).toBeGreaterThan(0);
     expect((await g.find('bgImage'))[0].skin).toBe('main/bg03.png');
     expect((await g.find('titleImage'))[0]).toMatchObject({ visible: true, skin: 'main/icon_10.png' });
