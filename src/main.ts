@@ -3,7 +3,7 @@ import { GameApp } from './engine/GameApp';
 import { installErrorBox } from './engine/ErrorBox';
 import { DebugPanel } from './engine/DebugPanel';
 import { registerRuntimes } from './game/registerRuntimes';
-import { launch, prefetchLoadingView, StageSettings } from './game/GameLauncher';
+import { launch, prefetchHomeStage, prefetchLoadingView, StageSettings } from './game/GameLauncher';
 import { installHostStorage } from './platform/HostStorage';
 import { HostPlatform } from './platform/HostPlatform';
 import { PlatformManager } from './platform/PlatformManager';
@@ -11,6 +11,7 @@ import { clock } from './engine/GameClock';
 import { installOfflineCache } from './platform/OfflineCache';
 import { Random } from './engine/Random';
 import { laterCodeFetched, prefetchLaterCode } from './game/LaterCode';
+import { Loader } from './engine/Loader';
 
 async function boot(): Promise<void> {
   performance.mark('boot:script');
@@ -25,7 +26,11 @@ async function boot(): Promise<void> {
   installErrorBox();
   const params = new URLSearchParams(location.search);
   const devPage = params.get('gallery') === '1' || !!params.get('bench') || params.get('art') === '1';
-  if (!devPage) prefetchLoadingView();
+  Loader.prepareForBrowser();
+  if (!devPage) {
+    prefetchLoadingView();
+    prefetchHomeStage();
+  }
   // Fetched while the renderer starts: the hook's code (tests and tools only, so the game itself
   // never fetches it) and the running host's adapter.
   const hook = params.get('test') === '1' ? import('./game/TestHook') : null;

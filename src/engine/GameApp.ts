@@ -2,7 +2,7 @@
  * Starts PixiJS on the fixed-width design stage, follows window resizes and drives the game clock
  * from the display's frames.
  */
-import { Application, Container, Graphics, Matrix, Rectangle, type ApplicationOptions, extensions, UPDATE_PRIORITY, type ICanvas } from 'pixi.js';
+import { Application, Container, Graphics, Matrix, Rectangle, type ApplicationOptions, extensions, UPDATE_PRIORITY, type ICanvas, WebGLRenderer } from 'pixi.js';
 // Only the parts of PixiJS the game uses are registered (taps and the grey filter); the
 // default set would also fetch accessibility and DOM overlays before the first frame.
 import 'pixi.js/events';
@@ -48,12 +48,7 @@ export class GameApp {
   /** Creates the renderer inside `parent` and starts the frame loop. */
   async start(parent: HTMLElement, background = '#2a1446'): Promise<void> {
     const fit = fitStage(window.innerWidth, window.innerHeight);
-    await this.app.init({
-      ...this.options(fit, background),
-      // WebGL and nothing else: the other renderers are not built (see vite.config.ts).
-      preference: ['webgl'],
-      manageImports: false,
-    });
+    await this.initWebGL({ ...this.options(fit, background), manageImports: false });
     parent.appendChild(this.app.canvas);
     window.addEventListener('resize', () => this.applyFit());
     this.begin();
@@ -70,6 +65,20 @@ export class GameApp {
     const fit = fitStage(win.windowWidth, win.windowHeight);
     await this.app.init({ ...this.options(fit, background), canvas, preference: 'webgl', skipExtensionImports: true });
     this.begin();
+  }
+
+  /**
+   * Starts the application on a WebGL renderer, as `Application.init` does once it has chosen
+   * one. In a browser the game draws with WebGL and nothing else (the other renderers are not
+   * built, see vite.config.ts), so the choice and its test, which opens and throws away a WebGL
+   * context of its own, are skipped: that context cost the boot tens of milliseconds. (A host's
+   * screen may offer another kind of drawing; there PixiJS still chooses.)
+   */
+  private async initWebGL(options: Partial<ApplicationOptions>): Promise<void> {
+    const renderer = new WebGLRenderer();
+    await renderer.init(options);
+    this.app.renderer = renderer;
+    for (const plugin of Application._plugins) plugin.init.call(this.app, options);
   }
 
   /** What both starts give the renderer: the design stage at the fit's resolution, texture GC. */

@@ -69,8 +69,13 @@ async function loadOne(item: LoadItem): Promise<unknown> {
   }
 }
 
-/** `loadOne`, remembered while in flight under the item's name. */
+/**
+ * `loadOne`, remembered while in flight under the item's name: asking again for an item on its way
+ * (fetched early, then asked for by its group) waits for the same load instead of starting another.
+ */
 function track(item: LoadItem): Promise<unknown> {
+  const going = inFlight.get(item.url);
+  if (going) return going;
   const p = loadOne(item).finally(() => inFlight.delete(item.url));
   inFlight.set(item.url, p);
   return p;
@@ -102,6 +107,18 @@ export const Loader = {
     );
     onComplete?.();
     return failed;
+  },
+  /**
+   * Readies PixiJS's loader for a boot in a browser, before its first load:
+   * - the page fetches and decodes pictures itself rather than PixiJS's workers (the browser
+   *   decodes them off the main thread all the same): each worker must first start, and the
+   *   boot's first pictures waited a tenth of a second for that;
+   * - the picture-format tests are skipped (small test pictures decoded one after another, which
+   *   every first load would wait for): each file the game loads is named with its own extension.
+   */
+  prepareForBrowser(): void {
+    Assets.setPreferences({ preferWorkers: false });
+    void Assets.init({ skipDetections: true });
   },
   /** Loads one item; failures resolve to null after a console warning. */
   async load(item: LoadItem): Promise<unknown> {

@@ -29,6 +29,16 @@ export const TextureWarmup = {
   },
 
   /**
+   * Uploads one picture now, where a renderer is there to take it; false otherwise. Done for the
+   * pictures a coming view is known to draw while they arrive, so little is left for `upload`.
+   */
+  uploadSource(source: TextureSource): boolean {
+    if (!upload) return false;
+    upload(source);
+    return true;
+  },
+
+  /**
    * Uploads every picture `root` would draw now on a `width` × `height` stage (hidden nodes, and
    * screens parked beside the stage, are left out); returns how many sources it found.
    */

@@ -9,11 +9,13 @@ import { isOnStage, stageRoot } from '../engine/Activation';
 import { TestHookSources } from './TestHookSources';
 import { LoadingView } from './LoadingView';
 import { SceneManager } from './SceneManager';
-import { MainView } from './MainView';
+import { MainView, SKELETONS } from './MainView';
 import { FloatTip } from './FloatTip';
 import { Storage } from '../engine/Storage';
 import { DrawGate } from '../engine/DrawGate';
 import { TextureWarmup, WARMUP_WAIT_LIMIT_MS } from '../engine/TextureWarmup';
+import { siblingUrl } from '../engine/skeleton/SkeletonTemplet';
+import { Spritesheet, Texture, type TextureSource } from 'pixi.js';
 import { Tweens } from '../engine/Tweens';
 import { StageSize } from '../engine/StageSize';
 
@@ -77,6 +79,20 @@ export const LATER_PICTURES: LoadItem[] = [
 ];
 
 export const SUBPACKAGES = ['sk', 'res', 'mp3'] as const;
+
+/**
+ * The pictures the first frame of the home stage draws (its atlas, the two stage pictures, the
+ * figures, the door, the sparkles). Fetched early, they go up to the GPU as they arrive while the
+ * loading view waits for the rest; whatever else the home stage draws goes up once it is built.
+ */
+export const HOME_PICTURES: readonly string[] = [
+  'res/atlas/main.atlas',
+  'main/bg02.png',
+  'main/beijingtu.png',
+  'sk/zhujue.png',
+  'sk/kaimen.png',
+  'sk/xingxing.png',
+];
 
 /**
  * Shares of the loading bar: the preload fills it to 80 %, the stage pictures to 90 %, and the
@@ -206,7 +222,10 @@ export class GameLauncher {
    */
   private loadingChanged(): () => boolean {
     let last = '';
+    let frames = 0;
     return () => {
+      // Asked once per displayed frame: the second comes after the loading view's first drawing.
+      if (++frames === 2) startEarlyUploads();
       const tweens = Tweens.count();
       const now = `${stageRoot()?.children.length}|${this.loading?.Progress.width}|${tweens}`;
       const changed = now !== last || tweens > 0;
@@ -218,22 +237,20 @@ export class GameLauncher {
   private showMain(main: MainView): void {
     this.step('drawn');
     this.loading?.setProgress(1);
-    // The full bar shows while the home stage's pictures go up to the GPU, so the pop-in that
-    // follows runs smoothly from its first frame.
-    clock.nextFrame(() => {
-      TextureWarmup.upload(main, StageSize.width, StageSize.height);
-      const done = TextureWarmup.gpuDone();
-      const since = clock.now;
-      const wait = (): void => {
-        if (!done() && clock.now - since < WARMUP_WAIT_LIMIT_MS) {
-          clock.nextFrame(wait);
-          return;
-        }
-        this.step('uploaded');
-        this.putOnStage(main);
-      };
-      clock.nextFrame(wait);
-    });
+    // The full bar shows while what the home stage draws goes up to the GPU (most of it went up
+    // as it arrived), so the pop-in that follows runs smoothly from its first frame.
+    TextureWarmup.upload(main, StageSize.width, StageSize.height);
+    const done = TextureWarmup.gpuDone();
+    const since = clock.now;
+    const wait = (): void => {
+      if (!done() && clock.now - since < WARMUP_WAIT_LIMIT_MS) {
+        clock.nextFrame(wait);
+        return;
+      }
+      this.step('uploaded');
+      this.putOnStage(main);
+    };
+    clock.nextFrame(wait);
   }
 
   private putOnStage(main: MainView): void {
@@ -258,6 +275,73 @@ export class GameLauncher {
  */
 export function prefetchLoadingView(): void {
   for (const item of LOADING_ASSETS) void Loader.load(item);
+}
+
+/**
+ * The home stage's skeleton files the preload list leaves out (the sparkles, the music notes):
+ * the view loads them when it is built.
+ */
+export const HOME_SKELETONS: LoadItem[] = [
+  { url: SKELETONS.star, type: 'raw' },
+  { url: SKELETONS.music, type: 'raw' },
+];
+
+/**
+ * In a plain browser every file is there from the start (no host sub-packages to wait for), so the
+ * preload, the home stage's back picture and its other skeleton files start right after the
+ * loading view's pictures, and arrive while the renderer starts. The preload still runs as a group
+ * in its order and completes in full before the home stage is built; it finds these files there or
+ * on their way, and the bar shows what has arrived once it is drawn. Inside a host the files wait
+ * for their sub-packages. Returns what was asked for.
+ */
+export function prefetchHomeStage(host = subpackageHost()): LoadItem[] {
+  if (host && typeof host.loadSubpackage === 'function') return [];
+  const items = [...PRELOAD, ...STAGE_PICTURES, ...HOME_SKELETONS];
+  for (const item of items) {
+    const loaded = Loader.load(item);
+    if (HOME_PICTURES.includes(item.url)) earlyPictures.push(loaded);
+    // A skeleton file names its picture: that comes at once too.
+    if (HOME_SKELETONS.includes(item)) {
+      void loaded.then((file) => {
+        const texture = (file as { texture?: unknown } | null)?.texture;
+        if (typeof texture !== 'string') return;
+        const picture = Loader.load({ url: siblingUrl(item.url, texture), type: 'image' });
+        if (HOME_PICTURES.includes(siblingUrl(item.url, texture))) earlyPictures.push(picture);
+        uploadEarly?.();
+      });
+    }
+  }
+  return items;
+}
+
+/** The home stage's pictures fetched early, as loads that resolve to a texture or atlas. */
+const earlyPictures: Promise<unknown>[] = [];
+/** Set once the loading view has been drawn: uploads what has arrived and what arrives later. */
+let uploadEarly: (() => void) | null = null;
+
+/** The one picture of a texture or an atlas (a multi-page atlas: each of its pages). */
+function picturesOf(asset: unknown): TextureSource[] {
+  if (asset instanceof Texture) return [asset.source];
+  if (asset instanceof Spritesheet) return [...new Set(Object.values(asset.textures).map((t) => t.source))];
+  return [];
+}
+
+/**
+ * Once the loading view is on the screen, the home stage's pictures go up to the GPU as they
+ * arrive (not before: the loading view's first frame comes first).
+ */
+function startEarlyUploads(): void {
+  const sent = new Set<Promise<unknown>>();
+  uploadEarly = () => {
+    for (const p of earlyPictures) {
+      if (sent.has(p)) continue;
+      sent.add(p);
+      void p.then((asset) => {
+        for (const source of picturesOf(asset)) if (!source.destroyed) TextureWarmup.uploadSource(source);
+      });
+    }
+  };
+  uploadEarly();
 }
 
 /** Runs the boot and lets the test hook tell when the home stage is ready. */

@@ -13,6 +13,7 @@ import { Tweens, Ease, type Ease as EaseFn } from '../engine/Tweens';
 import { StageEvents, GameEvents } from '../engine/StageEvents';
 import { StageSize, DESIGN_HEIGHT } from '../engine/StageSize';
 import { SkeletonTemplet, type Armature } from '../engine/skeleton';
+import { Loader } from '../engine/Loader';
 import { ClothingData, type ClothingItem } from '../data/ClothingData';
 import { SlotDefaults } from '../data/SlotDefaults';
 import { PlayerRecord } from '../data/PlayerRecord';
@@ -141,7 +142,11 @@ const STAGE_PICTURE_STRETCH = '1200,0,180,0';
 
 export class MainView extends MainViewUI {
   /** Loads a skeleton file; a failed load yields null (tests replace this). */
-  static loadTemplet = (url: string): Promise<SkeletonTemplet | null> => SkeletonTemplet.loadOrNull(url);
+  /** Loads a skeleton, after the boot's early fetch of the same file if that is on its way. */
+  static loadTemplet = (url: string): Promise<SkeletonTemplet | null> =>
+    new Promise<void>((arrived) => {
+      if (!Loader.whenLoaded(url, arrived)) arrived();
+    }).then(() => SkeletonTemplet.loadOrNull(url));
 
   /** The queue of waiting contestants, in queue order; entry i stands at slot i + 1. */
   SkeletonArray: RoleFigure[] = [];

@@ -5,7 +5,9 @@ import { setStageRoot } from '../../src/engine/Activation';
 import { StageSize } from '../../src/engine/StageSize';
 import { Storage } from '../../src/engine/Storage';
 import { registerRuntimes } from '../../src/game/registerRuntimes';
-import { GameLauncher, loadSubpackage, subpackageHost, PRELOAD, SUBPACKAGE_RETRY_MS } from '../../src/game/GameLauncher';
+import { GameLauncher, loadSubpackage, subpackageHost, prefetchHomeStage, PRELOAD, SUBPACKAGE_RETRY_MS } from '../../src/game/GameLauncher';
+import { Loader } from '../../src/engine/Loader';
+import { SoundPlayer, type SoundBackend } from '../../src/engine/SoundPlayer';
 import { MainView } from '../../src/game/MainView';
 import { RoleFigure } from '../../src/game/RoleFigure';
 import { SceneManager } from '../../src/game/SceneManager';
@@ -68,6 +70,46 @@ describe('sub-packages', () => {
       'res/atlas/starRoom.atlas', 'res/atlas/Room.atlas', 'res/atlas/mini.atlas', 'main/bg02.png',
       'sk/zhujue.sk', 'sk/zhujue.png', 'sk/kaimen.sk', 'sk/kaimen.png', 'sk/guangshu.sk', 'sk/guangshu.png', 'mp3/click.mp3',
     ]);
+  });
+});
+
+describe('fetching ahead of the preload', () => {
+  it('inside a host nothing is fetched before its sub-package has loaded', () => {
+    const load = vi.spyOn(Loader, 'load').mockResolvedValue(null);
+    expect(prefetchHomeStage({ loadSubpackage: () => {} })).toEqual([]);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('in a browser the preload starts in its order, then the back picture', () => {
+    const load = vi.spyOn(Loader, 'load').mockResolvedValue(null);
+    prefetchHomeStage(null);
+    const urls = load.mock.calls.map(([item]) => item.url);
+    expect(urls.slice(0, 16)).toEqual([
+      'res/atlas/main.atlas', 'res/atlas/icon.atlas', 'res/atlas/score.atlas', 'res/atlas/box.atlas',
+      'res/atlas/starRoom.atlas', 'res/atlas/Room.atlas', 'res/atlas/mini.atlas', 'main/bg02.png',
+      'sk/zhujue.sk', 'sk/zhujue.png', 'sk/kaimen.sk', 'sk/kaimen.png', 'sk/guangshu.sk', 'sk/guangshu.png', 'mp3/click.mp3',
+      'main/beijingtu.png',
+    ]);
+  });
+
+  it('the preload finds a file fetched early on its way and does not fetch it again', async () => {
+    let arrive: () => void = () => {};
+    const preload = vi.fn(() => new Promise<void>((r) => (arrive = r)));
+    const backend: SoundBackend = { preload, play: () => {}, stop: () => {}, setVolume: () => {}, isPlaying: () => false };
+    SoundPlayer.setBackend(backend);
+    const early = Loader.load({ url: 'mp3/click.mp3', type: 'sound' });
+    const progress: number[] = [];
+    const group = Loader.loadGroup([{ url: 'mp3/click.mp3', type: 'sound' }], (f) => progress.push(f));
+    await Promise.resolve();
+    expect(preload).toHaveBeenCalledTimes(1);
+    expect(progress).toEqual([]);
+    arrive();
+    expect(await group).toEqual([]);
+    await early;
+    expect(progress).toEqual([1]);
+    // Once it has landed a new request loads it again (the sound layer keeps its own copy).
+    void Loader.load({ url: 'mp3/click.mp3', type: 'sound' });
+    expect(preload).toHaveBeenCalledTimes(2);
   });
 });
 
