@@ -1,22 +1,25 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 /** The page's background, also the installed app's splash and status-bar colour. */
 const BACKDROP = '#2a1446';
 
+// The build's trimming of PixiJS, shared with the mini-game script (tools/pack.ts): only what the
+// game draws with is built.
 
 /**
- * The game draws with WebGL only (GameApp asks for nothing else), has no bitmap fonts and
- * registers the PixiJS parts it uses itself, yet PixiJS keeps lazy imports of its WebGPU and canvas
- * renderers, of the bitmap font class and of its default set of parts: left alone they would be
- * built as chunks and shipped in the main package. This swaps those imports for a stub that says
- * so if it is ever reached.
+ * The game draws with WebGL (in a browser GameApp asks for nothing else; a mini-game host may fall
+ * back to the canvas renderer), has no bitmap fonts and registers the PixiJS parts it uses itself,
+ * yet PixiJS keeps lazy imports of its WebGPU and canvas renderers, of the bitmap font class and
+ * of its default set of parts: left alone they would be built and shipped in the main package.
+ * This swaps those imports for a stub that says so if it is ever reached.
  */
-function webglOnly(): Plugin {
+function webglOnly(canvas: boolean): Plugin {
   const stubbed: Array<[importer: RegExp, id: string, name: string]> = [
     [/rendering[\\/]renderers[\\/]autoDetectRenderer\.mjs$/, './gpu/WebGPURenderer.mjs', 'WebGPURenderer'],
-    [/rendering[\\/]renderers[\\/]autoDetectRenderer\.mjs$/, './canvas/CanvasRenderer.mjs', 'CanvasRenderer'],
+    ...(canvas ? [] : [[/rendering[\\/]renderers[\\/]autoDetectRenderer\.mjs$/, './canvas/CanvasRenderer.mjs', 'CanvasRenderer'] as [RegExp, string, string]]),
     [/text-bitmap[\\/]asset[\\/]loadBitmapFont\.mjs$/, '../BitmapFont.mjs', 'BitmapFont'],
     // GameApp registers the parts it uses itself (`manageImports: false`), so the default set is never asked for.
     [/environment-browser[\\/]browserExt\.mjs$/, './browserAll.mjs', 'BrowserAll'],
@@ -41,11 +44,21 @@ function webglOnly(): Plugin {
 
 /**
  * PixiJS registers, whether used or not, loaders for videos, SVG, web fonts and bitmap fonts, the
- * SVG parser of Graphics and the canvas renderer's systems. The game loads none of those files,
- * draws no SVG and has no canvas renderer, so those modules are built as inert stand-ins: each
- * export is an extension of no type (registering it does nothing) that throws if ever called.
+ * SVG parser of Graphics and the canvas renderer's systems, and it carries tagged markup for
+ * texts and SVG paths and arcs for Graphics. The game loads none of those files and draws no SVG
+ * or tagged text, and the browser build has no canvas renderer, so those modules are built as
+ * inert stand-ins: each export is an extension of no type (registering it does nothing) that
+ * throws if ever called.
  */
-function unusedPixiParts(): Plugin {
+function unusedPixiParts(canvas: boolean): Plugin {
+  const canvasParts = [
+    'scene/text/canvas/CanvasTextSystem',
+    'scene/graphics/canvas/CanvasGraphicsPipe',
+    'scene/graphics/canvas/CanvasGraphicsContextSystem',
+    'scene/sprite-nine-slice/canvas/CanvasNineSliceSpritePipe',
+    'filters/CanvasFilterSystem',
+    'rendering/renderers/canvas/utils/canvasUtils',
+  ];
   const parts = [
     'rendering/renderers/shared/texture/sources/VideoSource',
     'assets/loader/parsers/textures/loadVideoTextures',
@@ -56,11 +69,12 @@ function unusedPixiParts(): Plugin {
     'assets/loader/parsers/loadWebFont',
     'scene/text-bitmap/asset/loadBitmapFont',
     'scene/graphics/shared/svg/SVGParser',
-    'scene/text/canvas/CanvasTextSystem',
-    'scene/graphics/canvas/CanvasGraphicsPipe',
-    'scene/graphics/canvas/CanvasGraphicsContextSystem',
-    'scene/sprite-nine-slice/canvas/CanvasNineSliceSpritePipe',
-    'filters/CanvasFilterSystem',
+    // Tagged (rich) text, SVG paths and SVG arcs: no text or drawing of the game uses them.
+    'scene/text/canvas/utils/measureTaggedText',
+    'scene/graphics/shared/svg/parseSVGPath',
+    'scene/graphics/shared/buildCommands/buildArcToSvg',
+    // The canvas renderer's systems and its helpers (texts use them only for pattern fills).
+    ...(canvas ? [] : canvasParts),
   ];
   const match = (id: string): boolean => {
     const path = id.split('?')[0].split('\\').join('/');
@@ -88,6 +102,33 @@ ${body}
   };
 }
 
+/**
+ * PixiJS's `Color` reads colour texts and objects through a full CSS colour library with every
+ * named colour. The game writes its colours as numbers and hex texts, so the build gives `Color`
+ * our small parser instead (src/engine/ColorParse.ts: hex, rgb/hsl notations, the basic names).
+ */
+function smallColorParser(): Plugin {
+  const parser = fileURLToPath(new URL('./src/engine/ColorParse.ts', import.meta.url));
+  return {
+    name: 'small-color-parser',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(id, importer) {
+      if ((id === 'colord' || id === 'colord/plugins/names') && importer && /pixi\.js[\\/]lib[\\/]color[\\/]Color\.mjs$/.test(importer)) return parser;
+      return null;
+    },
+  };
+}
+
+/**
+ * Every trimming plugin, in the order they must run. `canvasRenderer` keeps PixiJS's canvas
+ * renderer as the fallback where WebGL cannot start (the mini-game script keeps it).
+ */
+export function pixiTrim(opts: { canvasRenderer?: boolean } = {}): Plugin[] {
+  const canvas = opts.canvasRenderer ?? false;
+  return [webglOnly(canvas), unusedPixiParts(canvas), smallColorParser()];
+}
+
 // Assets are generated into public/ by tools/generate.ts and served as plain files,
 // so the game loads them by the same relative names a mini-game host package would hold.
 export default defineConfig({
@@ -107,8 +148,7 @@ export default defineConfig({
     },
   },
   plugins: [
-    webglOnly(),
-    unusedPixiParts(),
+    ...pixiTrim(),
     // The web app manifest and a service worker that precaches the whole build (see
     // src/platform/OfflineCache.ts for when a new build takes over).
     VitePWA({

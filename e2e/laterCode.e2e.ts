@@ -1,7 +1,8 @@
 /**
- * The apartment's and the shop's code comes after the home stage shows. A first tap that comes
- * before that code (held back here) opens the screen as soon as it arrives, once, however often
- * the player tapped meanwhile.
+ * The code of the show's screens after the audition, of the apartment and of the shop comes after
+ * the home stage shows. A first tap that comes before that code (held back here) opens the screen
+ * as soon as it arrives, once, however often the player tapped meanwhile; a show that reaches the
+ * clothing screen first goes on to it once its code is here.
  */
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -48,8 +49,8 @@ describe('what the page fetches for the first screen', () => {
     });
     const g = game;
     await g.waitFor('z.ready()');
-    const LATER = ['ApartmentFlow', 'CardGameFlow', 'QuizFlow', 'RoomView', 'KeFuView', 'ResultView'];
-    await g.page.waitForFunction((n) => performance.getEntriesByType('resource').filter((e) => /\/assets\/(ApartmentFlow|CardGameFlow|QuizFlow|RoomView|KeFuView|ResultView)-/.test(e.name)).length >= n, LATER.length, { timeout: 20000 });
+    const LATER = ['ShowFlows', 'ApartmentFlow', 'CardGameFlow', 'QuizFlow', 'RoomView', 'KeFuView', 'ResultView'];
+    await g.page.waitForFunction((n) => performance.getEntriesByType('resource').filter((e) => /\/assets\/(ShowFlows|ApartmentFlow|CardGameFlow|QuizFlow|RoomView|KeFuView|ResultView)-/.test(e.name)).length >= n, LATER.length, { timeout: 20000 });
     const name = (p: string): string => p.replace(/-[\w-]{8}\.js$/, '');
     for (const screen of LATER) expect(asked.filter((a) => name(a.path) === screen), screen).toEqual([{ path: expect.any(String), ready: true }]);
     expect(asked.filter((a) => a.path.startsWith('dev/'))).toEqual([]);
@@ -82,6 +83,36 @@ describe('screens whose code is still on its way', () => {
     // One host borrowed from the queue, no figure made or lost.
     expect(now).toHaveLength(total);
     expect((await g.find('RoomBackBtn')).some((n) => n.visible && n.touchable)).toBe(true);
+    expect(g.errors).toEqual([]);
+  });
+
+  it("a contestant let in before the clothing screen's code arrived is dressed once it does", async () => {
+    const hold = holdChunk('ShowFlows');
+    game = await openGame({ beforeOpen: hold.route });
+    const g = game;
+    await g.waitFor('z.ready()');
+    const total = (await figures(g)).length;
+    await g.hook('speed', 2);
+    await g.tap('startBtn');
+    await g.waitFor('z.find("OutBtn")[0].touchable && z.find("NextBtn")[0].touchable && z.find("LeftBox")[0].x < 400');
+    // Once the contestant has come down and asked, the panels stand still.
+    await g.waitFor('z.figures().some((f) => f.list === null && f.bubble === "我想参加选秀，可以吗？")');
+    await g.tap('NextBtn');
+    await g.waitFor('!z.find("ReadyBox")[0].visible');
+    await g.step(120);
+    expect(hold.asked()).toBe(true);
+    // The contestant waits in the middle of the stage; the clothing screen is still parked.
+    const clothingNext = 'z.find("nextBtn").find((b) => b.path.includes("clothingBox"))';
+    expect(await g.page.evaluate(`(() => { const z = window.__zunvara; return ${clothingNext}.x > 750; })()`)).toBe(true);
+    expect(await g.find('ClothingFrame')).toHaveLength(0);
+    expect((await g.find('bgImage'))[0].skin).not.toBe('main/bg03.png');
+
+    hold.release();
+    await g.waitFor(`(() => { const n = ${clothingNext}; return n && Math.abs(n.x + n.width / 2 - 386) < 2; })()`);
+    expect((await g.find('ClothingFrame')).filter((f) => f.visible).length).toBeGreaterThan(0);
+    expect((await g.find('bgImage'))[0].skin).toBe('main/bg03.png');
+    expect((await g.find('titleImage'))[0]).toMatchObject({ visible: true, skin: 'main/icon_10.png' });
+    expect(await figures(g)).toHaveLength(total);
     expect(g.errors).toEqual([]);
   });
 

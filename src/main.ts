@@ -10,7 +10,7 @@ import { PlatformManager } from './platform/PlatformManager';
 import { clock } from './engine/GameClock';
 import { installOfflineCache } from './platform/OfflineCache';
 import { Random } from './engine/Random';
-import { prefetchLaterCode } from './game/LaterCode';
+import { laterCodeFetched, prefetchLaterCode } from './game/LaterCode';
 import { Loader } from './engine/Loader';
 
 async function boot(): Promise<void> {
@@ -69,9 +69,10 @@ async function boot(): Promise<void> {
   // the network never changes what a seed plays.
   if (hook && params.get('seed')) await prefetchLaterCode();
   const launcher = await launch();
-  // Only once the home stage stands, so that caching the build for offline play (every file of
-  // it) never competes with the boot for the network.
-  void launcher.homeSettled.then(() => installOfflineCache());
+  // Only once the home stage stands and the later screens' code is here, so that caching the
+  // build for offline play (every file of it) never competes with the boot, or with the code the
+  // player's next tap needs, for the network.
+  void launcher.homeSettled.then(() => laterCodeFetched()).then(() => installOfflineCache());
 }
 
 void boot();

@@ -12,6 +12,7 @@ import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { build } from 'vite';
+import { pixiTrim } from '../vite.config';
 import { addFiles, formatSize, planPackages, sizeProblems, SUBPACKAGES, type BuiltFile } from './pack/layout';
 import { gameJson, hostTarget } from './pack/hosts';
 
@@ -41,6 +42,9 @@ async function buildScript(): Promise<string> {
     root: ROOT,
     logLevel: 'warn',
     publicDir: false,
+    // The same trimmed PixiJS as the browser build, with the canvas renderer kept as the fallback
+    // where a host's WebGL does not start.
+    plugins: pixiTrim({ canvasRenderer: true }),
     build: {
       outDir: SCRIPT_DIR,
       emptyOutDir: true,

@@ -1,8 +1,13 @@
 /**
  * The star apartment's fixed content: nine rooms on three floors, nine star guests, four floors,
  * seven props, fifty furniture items and the two side-game buttons. Each table reads like its
- * printed form; the play fields (`state`, `dormArray`, `curStar`) live in `StarRoomData`.
+ * printed form; the play fields (`state`, `dormArray`, `curStar`) live in `StarRoomData`. The
+ * floors and the side-game buttons are in MenuTables, as the home stage's menus need them first.
  */
+import { FLOORS, SIDE_GAMES, type FloorRecord, type SideGameRecord } from './MenuTables';
+
+export { FLOORS, SIDE_GAMES };
+export type { FloorRecord, SideGameRecord };
 
 /** A picture a room shows once it receives its right prop. */
 export interface RoomPicture {
@@ -86,26 +91,6 @@ export const STAR_GUESTS: readonly StarGuestRecord[] = [
   { id: 9, name: '闺蜜古堡', ani: 'idle', node: [], judgeId: [1, 6], spleen: DORM_WISHES[9] },
 ];
 
-/** A floor of the elevator and a button of the floor menu. */
-export interface FloorRecord {
-  id: number;
-  name: string;
-  headIcon: string;
-  judgeId: number;
-  ani: string;
-  des: string;
-  open: 0 | 1;
-  isNew: 0 | 1;
-  headScale: number;
-}
-
-export const FLOORS: readonly FloorRecord[] = [
-  { id: 1, name: '寻找舞伴', headIcon: 'starRoom/galdo.png', judgeId: 2, ani: 'kuqi', des: '我的舞伴不见了，请帮我找找吧', open: 1, isNew: 0, headScale: 0.6 },
-  { id: 2, name: '入住客房', headIcon: 'starRoom/jostra.png', judgeId: 4, ani: 'xiao', des: '这次选秀大赛来了很多人，请帮他们分合适的房间吧', open: 1, isNew: 0, headScale: 0.6 },
-  { id: 3, name: '装修宿舍', headIcon: 'starRoom/harwin.png', judgeId: 3, ani: 'xiao', des: '为明星们装修心仪宿舍', open: 1, isNew: 1, headScale: 0.6 },
-  { id: 4, name: '下周开放', headIcon: 'starRoom/fennik.png', judgeId: 1, ani: 'yeah', des: '下周开放，记得来噢', open: 0, isNew: 0, headScale: 0.6 },
-];
-
 /** The fixed part of a prop of the prop bar. */
 export interface PropRow {
   id: number;
@@ -164,18 +149,3 @@ export function furnitureRecords(): FurnitureRecord[] {
   });
 }
 
-/** A button of the side-game menu. */
-export interface SideGameRecord {
-  id: number;
-  name: string;
-  headIcon: string;
-  open: 0 | 1;
-  isNew: 0 | 1;
-  video: 0 | 1;
-  headScale: number;
-}
-
-export const SIDE_GAMES: readonly SideGameRecord[] = [
-  { id: 1, name: '挑战要不要', headIcon: 'main/change.png', open: 1, isNew: 0, video: 1, headScale: 1 },
-  { id: 2, name: '看图猜国家', headIcon: 'main/caiguo.png', open: 1, isNew: 1, video: 1, headScale: 1 },
-];

@@ -66,4 +66,21 @@ describe('Later', () => {
     expect(ran).toEqual(['code']);
     warn.mockRestore();
   });
+
+  it('tells the waiting action that the fetch failed, so one that is not a tap can try again', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const f = manual<string>();
+    const later = new Later('the show', f.fetch);
+    const ran: string[] = [];
+    const open = (): void => later.run((v) => ran.push(v), () => ran.push('failed'));
+    open();
+    f.reject(new Error('offline'));
+    await flush();
+    expect([ran, later.pending]).toEqual([['failed'], false]);
+    open();
+    f.resolve('code');
+    await flush();
+    expect(ran).toEqual(['failed', 'code']);
+    warn.mockRestore();
+  });
 });

@@ -6,6 +6,9 @@
  */
 export class Later<T> {
   private static readonly all: Array<{ load(): Promise<unknown> }> = [];
+  private static fetchedAll: () => void = () => {};
+  /** Settles once every later piece of code has been fetched (or has failed) a first time. */
+  static readonly allFetched = new Promise<void>((resolve) => (Later.fetchedAll = resolve));
   private value: T | undefined;
   private loading: Promise<T> | null = null;
   private waiting: ((value: T) => void) | null = null;
@@ -42,8 +45,11 @@ export class Later<T> {
     return this.loading;
   }
 
-  /** Runs `fn` at once when the code is here; otherwise once it arrives, unless an earlier action already waits. */
-  run(fn: (value: T) => void): void {
+  /**
+   * Runs `fn` at once when the code is here; otherwise once it arrives, unless an earlier action
+   * already waits. When the fetch fails the action is dropped and `failed` (if given) is called.
+   */
+  run(fn: (value: T) => void, failed?: () => void): void {
     if (this.value !== undefined) {
       fn(this.value);
       return;
@@ -51,7 +57,8 @@ export class Later<T> {
     if (this.waiting) return;
     this.waiting = fn;
     this.load().catch(() => {
-      // Logged by load(); the action is dropped and the next tap tries again.
+      // Logged by load(); the next tap (or `failed`) tries again.
+      failed?.();
     });
   }
 
@@ -63,5 +70,6 @@ export class Later<T> {
   /** Fetches every later piece of code, one after another (after the first screen shows; tests). */
   static async loadAll(): Promise<void> {
     for (const l of Later.all) await l.load().catch(() => undefined);
+    Later.fetchedAll();
   }
 }

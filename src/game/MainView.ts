@@ -26,10 +26,10 @@ import { isOnStage } from '../engine/Activation';
 import type { MainFlow } from './main/MainFlow';
 import { AuditionFlow } from './main/AuditionFlow';
 import { HomeFlow } from './main/HomeFlow';
-import { ClothingFlow } from './main/ClothingFlow';
-import { FaceShapeFlow } from './main/FaceShapeFlow';
-import { TalentFlow } from './main/TalentFlow';
-import { PkFlow } from './main/PkFlow';
+import type { ClothingFlow } from './main/ClothingFlow';
+import type { FaceShapeFlow } from './main/FaceShapeFlow';
+import type { TalentFlow } from './main/TalentFlow';
+import type { PkFlow } from './main/PkFlow';
 import { hideUnderCover, skipWhileParked } from './main/ScreenKit';
 import type { ApartmentFlow } from './main/ApartmentFlow';
 import { MenuFlow } from './main/MenuFlow';
@@ -61,13 +61,50 @@ const enableFlow = (flow: MainFlow): void => flow.onEnable?.();
 /** A flow may also want to hear about the return to the home stage. */
 type StageFlow = MainFlow & { onResetGame?(): void };
 
+/** The flows of the show's screens after the audition, built together. */
+export interface ShowFlows {
+  clothing: ClothingFlow;
+  faceShape: FaceShapeFlow;
+  talent: TalentFlow;
+  pk: PkFlow;
+}
+
 /** The screens whose code comes after the home stage shows (see LaterCode). */
 export interface LaterFlows {
+  show: ShowFlows;
   apartment: ApartmentFlow;
   cardGame: CardGameFlow;
   quiz: QuizFlow;
 }
-const LATER_FLOWS = ['apartment', 'cardGame', 'quiz'] as const;
+const LATER_FLOWS = ['show', 'apartment', 'cardGame', 'quiz'] as const;
+
+/** A later screen built: what the hub keeps, the flows it wires, and those it enables in that order. */
+interface BuiltLater<T> {
+  value: T;
+  wired: StageFlow[];
+  enabled: StageFlow[];
+}
+
+/** How each later screen is built from its code. */
+const BUILD_LATER: { [K in keyof LaterFlows]: (main: MainView, code: unknown) => BuiltLater<LaterFlows[K]> } = {
+  show: (main, code) => {
+    const c = code as typeof import('./main/ShowFlows');
+    const s: ShowFlows = { clothing: new c.ClothingFlow(main), faceShape: new c.FaceShapeFlow(main), talent: new c.TalentFlow(main), pk: new c.PkFlow(main) };
+    return { value: s, wired: [s.clothing, s.faceShape, s.talent, s.pk], enabled: [s.clothing, s.talent, s.faceShape, s.pk] };
+  },
+  apartment: (main, code) => {
+    const flow = new (code as new (m: MainView) => ApartmentFlow)(main);
+    return { value: flow, wired: [flow, ...flow.storyFlows], enabled: [flow] };
+  },
+  cardGame: (main, code) => {
+    const flow = new (code as new (m: MainView) => CardGameFlow)(main);
+    return { value: flow, wired: [flow], enabled: [flow] };
+  },
+  quiz: (main, code) => {
+    const flow = new (code as new (m: MainView) => QuizFlow)(main);
+    return { value: flow, wired: [flow], enabled: [flow] };
+  },
+};
 
 /**
  * Home-stage controls that open a later screen, wired before that screen's code is here: a tap
@@ -150,13 +187,11 @@ export class MainView extends MainViewUI {
 
   readonly audition: AuditionFlow;
   readonly home: HomeFlow;
-  readonly clothingFlow: ClothingFlow;
-  readonly faceShapeFlow: FaceShapeFlow;
-  readonly talentFlow: TalentFlow;
-  readonly pkFlow: PkFlow;
   readonly menuFlow: MenuFlow;
   /** The later screens' flows, each built once its code is here. */
   private readonly later: Partial<LaterFlows> = {};
+  /** The flows each later screen enables, in order. */
+  private readonly laterEnabled: Partial<Record<keyof LaterFlows, StageFlow[]>> = {};
   /** Every flow, in wiring order. */
   readonly flows: StageFlow[];
 
@@ -189,12 +224,8 @@ export class MainView extends MainViewUI {
 
     this.audition = new AuditionFlow(this);
     this.home = new HomeFlow(this);
-    this.clothingFlow = new ClothingFlow(this);
-    this.faceShapeFlow = new FaceShapeFlow(this);
-    this.talentFlow = new TalentFlow(this);
-    this.pkFlow = new PkFlow(this);
     this.menuFlow = new MenuFlow(this);
-    this.flows = [this.home, this.audition, this.clothingFlow, this.faceShapeFlow, this.talentFlow, this.pkFlow, this.menuFlow];
+    this.flows = [this.home, this.audition, this.menuFlow];
     for (const flow of this.flows) this.wire(flow);
     for (const [name, key, op] of LATER_ENTRIES) {
       this.control(name)?.on('pointertap', () => this.runLater(key, (flow) => (flow as unknown as Record<string, () => void>)[op]()));
@@ -238,6 +269,23 @@ export class MainView extends MainViewUI {
     return v && typeof v === 'object' && 'position' in v ? (v as Container) : undefined;
   }
 
+  /** The show's flows after the audition; their code must be here (see `runLater`). */
+  get clothingFlow(): ClothingFlow {
+    return this.laterFlow('show').clothing;
+  }
+
+  get faceShapeFlow(): FaceShapeFlow {
+    return this.laterFlow('show').faceShape;
+  }
+
+  get talentFlow(): TalentFlow {
+    return this.laterFlow('show').talent;
+  }
+
+  get pkFlow(): PkFlow {
+    return this.laterFlow('show').pk;
+  }
+
   /** The apartment's flow; its code must be here (see `runLater`). */
   get apartmentFlow(): ApartmentFlow {
     return this.laterFlow('apartment');
@@ -259,37 +307,43 @@ export class MainView extends MainViewUI {
 
   /**
    * Runs `fn` on a later screen's flow: at once when its code is here, else as soon as it
-   * arrives (one waiting action: taps while it is on its way do not add more).
+   * arrives (one waiting action: taps while it is on its way do not add more). `failed` is
+   * called if the code cannot be fetched.
    */
-  runLater<K extends keyof LaterFlows>(key: K, fn: (flow: LaterFlows[K]) => void): void {
+  runLater<K extends keyof LaterFlows>(key: K, fn: (flow: LaterFlows[K]) => void, failed?: () => void): void {
     const built = this.buildLater(key);
     if (built) {
       fn(built);
       return;
     }
-    (LaterCode[key] as { run(fn: () => void): void }).run(() => {
-      if (this.destroyed) return;
-      const flow = this.buildLater(key);
-      if (flow) fn(flow);
-    });
+    (LaterCode[key] as { run(fn: () => void, failed?: () => void): void }).run(
+      () => {
+        if (this.destroyed) return;
+        const flow = this.buildLater(key);
+        if (flow) fn(flow);
+      },
+      () => {
+        if (!this.destroyed) failed?.();
+      },
+    );
   }
 
-  /** Builds a later screen's flow once its code is here: wired, enabled if the view already is. */
+  /** Builds a later screen's flows once its code is here: wired, enabled if the view already is. */
   private buildLater<K extends keyof LaterFlows>(key: K): LaterFlows[K] | undefined {
     const have = this.later[key];
     if (have) return have;
-    const Ctor = LaterCode[key].get() as (new (main: MainView) => LaterFlows[K]) | undefined;
-    if (!Ctor) return undefined;
-    const flow = new Ctor(this);
-    this.later[key] = flow;
-    const flows: StageFlow[] = [flow, ...(key === 'apartment' ? (flow as ApartmentFlow).storyFlows : [])];
+    const code = LaterCode[key].get();
+    if (!code) return undefined;
+    const built = BUILD_LATER[key](this, code);
+    this.later[key] = built.value;
+    this.laterEnabled[key] = built.enabled;
     const entries = new Set(LATER_ENTRIES.filter((e) => e[1] === key).map((e) => e[0]));
-    for (const f of flows) {
+    for (const f of built.wired) {
       this.flows.push(f);
       this.wire(f, entries);
     }
-    if (this.enabled) enableFlow(flow);
-    return flow;
+    if (this.enabled) built.enabled.forEach(enableFlow);
+    return built.value;
   }
 
   /** Fetches the later screens' code once the home stage has popped in, so it never slows the boot. */
@@ -359,16 +413,9 @@ export class MainView extends MainViewUI {
   onEnable(): void {
     if (this.enabled) return;
     this.enabled = true;
-    enableFlow(this.clothingFlow);
     this.prepareStage();
     this.home.addOtherBtn();
-    enableFlow(this.talentFlow);
-    enableFlow(this.faceShapeFlow);
-    enableFlow(this.pkFlow);
-    for (const key of LATER_FLOWS) {
-      const flow = this.later[key];
-      if (flow) enableFlow(flow);
-    }
+    for (const key of LATER_FLOWS) this.laterEnabled[key]?.forEach(enableFlow);
     enableFlow(this.menuFlow);
     this.home.onEnable();
     this.prefetchAfterShown();

@@ -11,6 +11,7 @@ import { GameUtil } from '../GameUtil';
 import { SceneManager } from '../SceneManager';
 import type { MainView } from '../MainView';
 import type { MainFlow } from './MainFlow';
+import type { ClothingFlow } from './ClothingFlow';
 
 /** What the contestant says at the front of the stage. */
 export const AUDITION_LINE = '我想参加选秀，可以吗？';
@@ -18,6 +19,8 @@ export const ADMIT_SOUND = 'mp3/voice_zhujue_show01.mp3';
 export const REJECT_SOUND = 'mp3/voice_pingwei_show10.mp3';
 /** How long the dancers take to walk out before they rejoin the queue. */
 export const DANCERS_BACK_MS = 2000;
+/** How long a show waits before it asks again for the clothing screen's code after a failed fetch. */
+const CODE_RETRY_MS = 1000;
 /** The tick and cross marks of the verdict rows. */
 export const TICK_ICON = 'main/icon_dui.png';
 export const CROSS_ICON = 'main/icon_x.png';
@@ -244,13 +247,25 @@ export class AuditionFlow implements MainFlow {
     });
   }
 
-  /** Opens the clothing screen around the contestant. */
+  /**
+   * Opens the clothing screen around the contestant. Its code comes after the home stage shows; a
+   * show that gets here first waits for it (and asks again a moment later if the fetch failed).
+   */
   GotoChooseClothing(): void {
     const m = this.main;
-    m.clothingFlow.redrawFrames();
+    m.runLater(
+      'show',
+      (show) => this.openClothing(show.clothing),
+      () => void clock.once(CODE_RETRY_MS, () => this.GotoChooseClothing(), m),
+    );
+  }
+
+  private openClothing(clothing: ClothingFlow): void {
+    const m = this.main;
+    clothing.redrawFrames();
     m.moveAnimation(m.mainBox, -1000, m.mainBox.y);
     m.moveAnimation(m.clothingBox, 0, m.clothingBox.y);
-    m.clothingFlow?.refreshWorn();
+    clothing.refreshWorn();
     // The face screen's close-up pictures load while the player dresses.
     void SceneManager.roleTemplet?.loadCloseUps();
     m.bgImage.skin = 'main/bg03.png';

@@ -5,7 +5,8 @@
  */
 import type { Container } from 'pixi.js';
 import type { MenuRecord } from '../../data/SideGameData';
-import { StarRoomData } from '../../data/StarRoomData';
+// The menus' own rows, the same ones StarRoomData hands out, without the apartment's other tables.
+import { FLOORS, SIDE_GAMES } from '../../data/MenuTables';
 import type { Box } from '../../engine/ui/UINode';
 import type { UIImage } from '../../engine/ui/UIImage';
 import { PointFrame, type PointReport } from '../../view/PointFrame';
@@ -52,7 +53,7 @@ export class MenuFlow implements MainFlow {
   /** The floor menu: one hidden button per floor, the strip flat, the container hidden. */
   addFreeBtn(): void {
     const m = this.main;
-    m.freeBtnArray = this.build(m.pointBox, StarRoomData.getInstance().getFloorDatas(), (r) => this.onClickFreeBtn(r));
+    m.freeBtnArray = this.build(m.pointBox, FLOORS, (r) => this.onClickFreeBtn(r));
     m.pointImage.visible = false;
     m.pointImage.height = 0;
     m.pointBox.visible = false;
@@ -61,7 +62,7 @@ export class MenuFlow implements MainFlow {
   /** The side-game menu: the same for the two games; its container stays shown. */
   addCaiBtn(): void {
     const m = this.main;
-    m.caiBtnArray = this.build(m.caiBox, StarRoomData.getInstance().getCaicaiData(), (r) => this.onClickCaiBtn(r));
+    m.caiBtnArray = this.build(m.caiBox, SIDE_GAMES, (r) => this.onClickCaiBtn(r));
     m.caiImage.visible = false;
     m.caiImage.height = 0;
   }
