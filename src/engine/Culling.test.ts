@@ -57,6 +57,28 @@ describe('culling of marked containers', () => {
     expect(late.culled).toBe(false);
   });
 
+  it('follows the flag set and cleared on a box already on the stage, with no change of structure', () => {
+    const b = new Container();
+    b.x = 1000;
+    b.cullArea = new Rectangle(0, 0, 750, 1334);
+    const root = stage(b);
+    place(root);
+    const culler = new MarkedCuller();
+    culler.cull(root, SCREEN);
+    expect(b.culled).toBe(false);
+    // Many frames with nothing new: the box is only looked at again because its flag changed.
+    for (let i = 0; i < 40; i++) culler.cull(root, SCREEN);
+    b.cullable = true;
+    expect(root.renderGroup!.structureDidChange).toBe(false);
+    culler.cull(root, SCREEN);
+    expect(b.culled).toBe(true);
+    place(root);
+    b.cullable = false;
+    culler.cull(root, SCREEN);
+    expect(b.culled).toBe(false);
+    expect(new Container().cullable).toBe(false);
+  });
+
   it('measures the bounds of a marked container without a cull area', () => {
     const s = new Sprite(Texture.WHITE);
     s.setSize(100, 100);

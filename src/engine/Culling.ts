@@ -2,14 +2,35 @@
  * Culling of the containers marked `cullable` before each render, without walking the whole
  * stage every frame: PixiJS's own culler visits every node (well over a thousand on the home
  * stage) to find the few marked ones. Here the marked containers are collected by one walk
- * whenever the stage's structure has changed (and now and then, for a flag set on a container
- * already in place), and each frame only those are tested against the screen.
+ * whenever the stage's structure has changed or a container's `cullable` flag was set or cleared,
+ * and each frame only those are tested against the screen.
  */
 import { applyDrawOrder } from './DrawOrder';
-import { Bounds, ExtensionType, getGlobalBounds, Matrix, type Application, type Container, type Rectangle } from 'pixi.js';
+import { Bounds, Container, ExtensionType, getGlobalBounds, Matrix, type Application, type Rectangle } from 'pixi.js';
 
-/** A full walk at least this often, for a `cullable` set on a container already on the stage. */
-const RESCAN_EVERY = 30;
+/**
+ * A full walk at least this often, for the flags the walk also looks at that say nothing when
+ * they change (`measurable`, `includeInBuild` of a parent). Rare: a walk over the whole stage
+ * costs as much as drawing it.
+ */
+const RESCAN_EVERY = 600;
+
+/** Counts every change of a container's `cullable` flag, anywhere: the marked list is then walked again. */
+let cullableChanges = 0;
+type Flagged = Container & { _cullable?: boolean };
+Object.defineProperty(Container.prototype, 'cullable', {
+  configurable: true,
+  enumerable: true,
+  get(this: Flagged): boolean {
+    return this._cullable ?? false;
+  },
+  set(this: Flagged, value: boolean) {
+    const v = !!value;
+    if ((this._cullable ?? false) === v) return;
+    this._cullable = v;
+    cullableChanges++;
+  },
+});
 
 const bounds = new Bounds();
 const matrix = new Matrix();
@@ -59,11 +80,13 @@ function outside(c: Container, screen: Rectangle): boolean {
 export class MarkedCuller {
   private marked: Container[] = [];
   private sinceScan = Infinity;
+  private seenChanges = -1;
 
   /** Sets `culled` on every marked container below `root` before it is drawn. */
   cull(root: Container, screen: Rectangle): void {
     const group = root.renderGroup;
-    if (!group || group.structureDidChange || ++this.sinceScan >= RESCAN_EVERY) {
+    if (!group || group.structureDidChange || this.seenChanges !== cullableChanges || ++this.sinceScan >= RESCAN_EVERY) {
+      this.seenChanges = cullableChanges;
       const before = this.marked;
       this.marked = [];
       collect(root, this.marked);

@@ -101,12 +101,16 @@ export function installTestHook(app: Application): void {
   const listOf = (all: TextureSource[]): TextureEntry[] =>
     all.map((t) => ({ label: t.label ?? '', width: t.pixelWidth, height: t.pixelHeight, bytes: gpuBytes(t) })).sort((a, b) => b.bytes - a.bytes);
   const notePeak = (): void => {
-    const all = residentTextures();
+    // Every frame: summed straight over the renderer's list, building nothing unless a new peak.
+    const list = (app.renderer as unknown as { texture?: { managedTextures?: readonly TextureSource[] } }).texture?.managedTextures ?? [];
     let sum = 0;
-    for (const t of all) sum += gpuBytes(t);
+    for (let i = 0; i < list.length; i++) {
+      const t = list[i];
+      if (t && t.pixelWidth > 0) sum += gpuBytes(t);
+    }
     if (sum > texturePeak) {
       texturePeak = sum;
-      peakList = listOf(all);
+      peakList = listOf(residentTextures());
     }
   };
   // After every render: the most texture bytes resident at once so far.

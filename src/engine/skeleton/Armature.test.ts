@@ -4,6 +4,7 @@ import { clock } from '../GameClock';
 import type { Armature } from './Armature';
 import { SkeletonTemplet } from './SkeletonTemplet';
 import { fixtureFile, fixtureTexture } from './testFixture';
+import type { SkeletonFile } from './SkeletonFormat';
 
 let templet: SkeletonTemplet;
 
@@ -99,6 +100,162 @@ describe('posing', () => {
     expect(b.width).toBeCloseTo(32, 4);
     expect(b.height).toBeCloseTo(48, 4);
     expectNear(centre(a, 'arm'), 100 + 30, 200 - 50);
+  });
+});
+
+/** Keys of a busy animation: many, unevenly spaced, one pair at the same time and a stepped one. */
+function busyKeys(n: number, duration: number): number[] {
+  const times: number[] = [];
+  for (let i = 0; i < n; i++) times.push(duration * Math.pow(i / (n - 1), 1.3));
+  times.splice(n >> 1, 0, times[n >> 1]);
+  return times.map((t) => Math.round(t * 1000) / 1000);
+}
+
+/**
+ * A four-bone chain whose bones are set up turned and scaled, animated by many keys: a bone only
+ * translated, one turned, one scaled, one with all three; a slot that fades, one that swaps pictures.
+ */
+function busyFile(): SkeletonFile {
+  const f = fixtureFile();
+  f.bones = [
+    { name: 'root', parent: null, x: 3, y: -4, rotation: 10, scaleX: 1.5, scaleY: 0.75 },
+    { name: 'body', parent: 'root', x: 0, y: -50, rotation: -20, scaleX: 1, scaleY: 1.25 },
+    { name: 'arm', parent: 'body', x: 10, y: 0, rotation: 35, scaleX: 0.8, scaleY: 1 },
+  ];
+  f.bones.push({ name: 'hand', parent: 'arm', x: 12, y: 2, rotation: 0, scaleX: 1, scaleY: 1 });
+  f.slots.push({ name: 'glove', bone: 'hand', attachment: 'arm_b' });
+  f.skins[0].attachments.glove = { arm_b: { region: [0, 44, 12, 4], x: 2, y: 1, rotation: 30, width: 18, height: 6 } };
+  const keys = (n: number, d: number, stepAt = -1) =>
+    busyKeys(n, d).map((time, i) => ({ time, i, curve: i === stepAt ? ('stepped' as const) : undefined }));
+  const wobble = (i: number, ph: number, k: number) => Math.sin(i * 0.7 + ph) * k;
+  f.animations.push({
+    name: 'busy',
+    duration: 1.5,
+    bones: {
+      root: { translate: keys(12, 1.5).map(({ time, i, curve }) => ({ time, x: wobble(i, 0, 4), y: wobble(i, 1, 3), curve })) },
+      body: { rotate: keys(17, 1.4, 5).map(({ time, i, curve }) => ({ time: time + 0.05, value: wobble(i, 2, 25), curve })) },
+      arm: { scale: keys(9, 1.5).map(({ time, i, curve }) => ({ time, x: 1 + wobble(i, 3, 0.3), y: 1 + wobble(i, 4, 0.2), curve })) },
+      hand: {
+        rotate: keys(21, 1.5, 8).map(({ time, i, curve }) => ({ time, value: wobble(i, 5, 60), curve })),
+        translate: keys(6, 1.2).map(({ time, i, curve }) => ({ time: time + 0.2, x: wobble(i, 6, 5), y: wobble(i, 7, 5), curve })),
+        scale: keys(7, 1.5, 3).map(({ time, i, curve }) => ({ time, x: 1 + wobble(i, 8, 0.5), y: 1 + wobble(i, 9, 0.5), curve })),
+      },
+    },
+    slots: {
+      torso: { color: keys(11, 1.5, 4).map(({ time, i, curve }) => ({ time, color: i % 2 ? '80ff20' : '2040c0', alpha: 0.5 + wobble(i, 10, 0.5), curve })) },
+      arm: { attachment: busyKeys(8, 1.5).map((time, i) => ({ time, name: i % 3 === 2 ? 'arm_b' : 'arm_a' })) },
+    },
+  });
+  return f;
+}
+
+/** What a slot's sprite must show, worked out from the file alone, every key searched from the first. */
+function expectedPose(f: SkeletonFile, animName: string, t: number): Map<string, { m: number[]; tint?: number; alpha?: number; name: string | null }> {
+  const anim = f.animations.find((x) => x.name === animName)!;
+  type K = { time: number; curve?: string };
+  const sample = <T extends K>(ks: T[] | undefined, read: (k: T) => number[]): number[] | null => {
+    if (!ks || !ks.length || t < ks[0].time) return null;
+    let i = 0;
+    for (let j = 0; j < ks.length; j++) if (ks[j].time <= t) i = j;
+    const a = read(ks[i]);
+    if (i === ks.length - 1 || ks[i].curve === 'stepped') return a;
+    const b = read(ks[i + 1]);
+    const span = ks[i + 1].time - ks[i].time;
+    const k = span > 0 ? (t - ks[i].time) / span : 1;
+    return a.map((v, c) => v + (b[c] - v) * k);
+  };
+  const mat = (x: number, y: number, deg: number, sx: number, sy: number): number[] => {
+    const r = (deg * Math.PI) / 180;
+    return [Math.cos(r) * sx, Math.sin(r) * sx, -Math.sin(r) * sy, Math.cos(r) * sy, x, y];
+  };
+  const mul = (p: number[], l: number[]): number[] => [
+    p[0] * l[0] + p[2] * l[1], p[1] * l[0] + p[3] * l[1], p[0] * l[2] + p[2] * l[3], p[1] * l[2] + p[3] * l[3],
+    p[0] * l[4] + p[2] * l[5] + p[4], p[1] * l[4] + p[3] * l[5] + p[5],
+  ];
+  const world = new Map<string, number[]>();
+  for (const b of f.bones) {
+    const tl = anim.bones?.[b.name];
+    const dr = sample(tl?.rotate, (k) => [k.value])?.[0] ?? 0;
+    const [dx, dy] = sample(tl?.translate, (k) => [k.x, k.y]) ?? [0, 0];
+    const [kx, ky] = sample(tl?.scale, (k) => [k.x, k.y]) ?? [1, 1];
+    const local = mat(b.x + dx, b.y + dy, b.rotation + dr, b.scaleX * kx, b.scaleY * ky);
+    world.set(b.name, b.parent ? mul(world.get(b.parent)!, local) : local);
+  }
+  const out = new Map<string, { m: number[]; tint?: number; alpha?: number; name: string | null }>();
+  for (const s of f.slots) {
+    const tl = anim.slots?.[s.name];
+    let name = s.attachment ?? null;
+    if (tl?.attachment) for (const k of tl.attachment) if (k.time <= t) name = k.name ?? null;
+    const att = name ? f.skins[0].attachments[s.name]?.[name] : undefined;
+    if (!att) {
+      out.set(s.name, { m: [], name: null });
+      continue;
+    }
+    const m = mul(world.get(s.bone)!, mat(att.x, att.y, att.rotation, att.width / att.region[2], att.height / att.region[3]));
+    const c = sample(tl?.color, (k) => { const v = parseInt(k.color!, 16); return [(v >> 16) & 255, (v >> 8) & 255, v & 255, k.alpha ?? 1]; });
+    const tint = c ? (Math.round(c[0]) << 16) | (Math.round(c[1]) << 8) | Math.round(c[2]) : parseInt(s.color ?? 'ffffff', 16);
+    out.set(s.name, { m, name, tint, alpha: c ? c[3] : (s.alpha ?? 1) });
+  }
+  return out;
+}
+
+describe('posing a busy animation', () => {
+  it('shows at every frame what sampling the file from scratch gives, across loops, reversed time and a switch of animation', () => {
+    const file = busyFile();
+    const t = SkeletonTemplet.fromData(file, fixtureTexture());
+    const a = t.buildArmature(0);
+    const check = (anim: string): void => {
+      const want = expectedPose(file, anim, a.currentTime);
+      for (const [slot, w] of want) {
+        const sp = sprite(a, slot);
+        if (!w.name) {
+          expect(drawn(sp), `${slot} at ${a.currentTime}`).toBe(false);
+          continue;
+        }
+        expect(drawn(sp) || w.alpha === 0, `${slot} at ${a.currentTime}`).toBe(true);
+        sp.updateLocalTransform();
+        const m = sp.localTransform;
+        const got = [m.a, m.b, m.c, m.d, m.tx, m.ty];
+        got.forEach((v, i) => expect(Math.abs(v - w.m[i]), `${slot}[${i}] at ${a.currentTime}`).toBeLessThan(1e-9));
+        const region = file.skins[0].attachments[slot][w.name].region;
+        expect([sp.texture.frame.x, sp.texture.frame.y]).toEqual([region[0], region[1]]);
+        expect(sp.tint).toBe(w.tint);
+        expect(sp.alpha).toBeCloseTo(w.alpha!, 12);
+      }
+    };
+    a.play('busy', true);
+    for (let i = 0; i < 200; i++) {
+      clock.step(1);
+      check('busy');
+    }
+    a.player.playbackRate = -0.7;
+    for (let i = 0; i < 120; i++) {
+      clock.step(1);
+      check('busy');
+    }
+    a.player.playbackRate = 3;
+    for (let i = 0; i < 40; i++) {
+      clock.step(1);
+      check('busy');
+    }
+    a.player.playbackRate = 1;
+    a.play('wave', true);
+    for (let i = 0; i < 30; i++) {
+      clock.step(2);
+      check('wave');
+    }
+    // No colour keys here: the torso shows its set-up tint again.
+    a.play('jump', true);
+    for (let i = 0; i < 10; i++) {
+      clock.step(1);
+      check('jump');
+    }
+    a.play('busy', false);
+    for (let i = 0; i < 100; i++) {
+      clock.step(1);
+      check('busy');
+    }
+    expect(a.currentTime).toBe(1.5);
   });
 });
 

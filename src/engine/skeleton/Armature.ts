@@ -5,7 +5,7 @@
  */
 import { Container, Point, Sprite, type DestroyOptions } from 'pixi.js';
 import { clock } from '../GameClock';
-import { keyIndex, sampleCurveInto, type AnimationDef, type AttachmentDef, type SkeletonData } from './SkeletonData';
+import { keyIndexFrom, type AnimationDef, type AttachmentDef, type CurveTimeline, type SkeletonData } from './SkeletonData';
 import type { SkeletonTemplet } from './SkeletonTemplet';
 
 /** 0: plain; 1: slot attachments may be swapped at run time with `replaceSlotSkinName`. */
@@ -30,6 +30,39 @@ export const CLOSE_UP_SCALE = 1.6;
 const CLOSE_UP_LEAVE_SCALE = 1.45;
 /** Scratch for sampled key values (posing allocates nothing). */
 const S = new Float64Array(4);
+
+/**
+ * A slot's sprite. Its place is the matrix the armature writes into `localTransform`, whole: the
+ * position, scale and rotation fields PixiJS would build it from are left as they are.
+ */
+class SlotSprite extends Sprite {
+  override updateLocalTransform(): void {}
+}
+
+/**
+ * Samples every channel of `tl` at `t` into `out` (linear between keys unless the earlier key is
+ * stepped, the last key holding), starting the key search at `cursor[at]` and leaving the key
+ * found there: time mostly moves on by less than a key, so the search is a comparison or two.
+ * Returns false, leaving `out` untouched, before the first key.
+ */
+function sampleInto(tl: CurveTimeline, t: number, cursor: Int32Array, at: number, out: Float64Array): boolean {
+  const times = tl.times;
+  const i = keyIndexFrom(times, t, cursor[at]);
+  if (i < 0) return false;
+  cursor[at] = i;
+  const n = tl.channels;
+  const v = tl.values;
+  const o = i * n;
+  if (i === times.length - 1 || tl.stepped[i] === 1) {
+    for (let c = 0; c < n; c++) out[c] = v[o + c];
+    return true;
+  }
+  const t0 = times[i];
+  const span = times[i + 1] - t0;
+  const k = span > 0 ? (t - t0) / span : 1;
+  for (let c = 0; c < n; c++) out[c] = v[o + c] + (v[o + n + c] - v[o + c]) * k;
+  return true;
+}
 
 /** Armatures alive, advanced by one clock system (compacted lazily so removal while ticking is safe). */
 const live: Armature[] = [];
@@ -81,7 +114,7 @@ export class Armature extends Container {
   loop = false;
 
   private readonly data: SkeletonData;
-  private readonly sprites: Sprite[] = [];
+  private readonly sprites: SlotSprite[] = [];
   /** Animation sampled for the pose; kept after `stop` so the pose holds. */
   private anim: AnimationDef | null = null;
   private playing = false;
@@ -91,6 +124,12 @@ export class Armature extends Container {
   private dirty = true;
   /** Per bone: local x, y, rotation (deg), scaleX, scaleY. */
   private readonly local: Float64Array;
+  /** Per bone: 1 when the animation keyed its rotation or scale in this pose (else the setup's matrix holds). */
+  private readonly turned: Uint8Array;
+  /** Per slot: 1 when the animation keyed its colour in this pose (else the setup tint holds). */
+  private readonly tinted: Uint8Array;
+  /** Per timeline of the current animation: the key last sampled (3 per bone timeline, 2 per slot timeline). */
+  private keyAt = new Int32Array(0);
   /** Per bone: world a, b, c, d, tx, ty in armature space. */
   private readonly world: Float64Array;
   /** Per slot: the attachment name from the setup pose or animation, before swaps. */
@@ -105,8 +144,6 @@ export class Armature extends Container {
   /** Mode 1 swaps per slot: old name → new name, and the wildcard for "" (null when none). */
   private readonly swaps: (Map<string, string> | null)[];
   private readonly wildcard: (string | null)[];
-  /** Per slot: the matrix last given to its sprite, to skip sprites that did not move. */
-  private readonly placed: Float64Array;
   /** True while the close-up pictures show (the armature is drawn large). */
   private closeUp = false;
 
@@ -118,6 +155,8 @@ export class Armature extends Container {
     const nb = this.data.bones.length;
     const ns = this.data.slots.length;
     this.local = new Float64Array(nb * 5);
+    this.turned = new Uint8Array(nb);
+    this.tinted = new Uint8Array(ns);
     this.world = new Float64Array(nb * 6);
     this.rawName = new Array<string | null>(ns).fill(null);
     this.shownName = new Array<string | null>(ns).fill(null);
@@ -127,9 +166,8 @@ export class Armature extends Container {
     this.tints = new Float64Array(ns * 2).fill(-1);
     this.swaps = new Array<Map<string, string> | null>(ns).fill(null);
     this.wildcard = new Array<string | null>(ns).fill(null);
-    this.placed = new Float64Array(ns * 6).fill(NaN);
     for (const slot of this.data.slots) {
-      const sp = new Sprite();
+      const sp = new SlotSprite();
       sp.anchor.set(0.5);
       sp.label = slot.name;
       sp.visible = false;
@@ -199,6 +237,7 @@ export class Armature extends Container {
     const anim = this.data.animations[idx];
     this.loop = loop;
     if (!force && this.playing && this.anim === anim && !this.completed) return true;
+    if (this.anim !== anim) this.keyAt = new Int32Array(anim.bones.length * 3 + anim.slots.length * 2);
     this.anim = anim;
     this.playing = true;
     this.completed = false;
@@ -299,9 +338,12 @@ export class Armature extends Container {
         return;
       }
     }
-    if (this.templet.hasCloseUps) this.checkCloseUp();
-    // A game frame the loop runs only to catch up is never drawn: the pose waits for the last one.
-    if (this.dirty && !clock.catchingUp && this.isShown()) this.pose();
+    // A game frame the loop runs only to catch up is never drawn: the pose waits for the last one,
+    // and so does the close-up check, which reads the size last drawn (the same all the while).
+    if (clock.catchingUp) return;
+    const shown = this.isShown();
+    if (this.templet.hasCloseUps) this.checkCloseUp(shown);
+    if (this.dirty && shown) this.pose();
   }
 
   /** True while the armature shows its close-up pictures. */
@@ -313,10 +355,10 @@ export class Armature extends Container {
    * Follows how large the armature was last drawn: large, it shows the close-up pictures once
    * their pages are there (asking for them the first time); small again, the stage-size ones.
    */
-  private checkCloseUp(): void {
+  private checkCloseUp(shown: boolean): void {
     // Off the stage or hidden, the last drawn size says nothing: such an armature lets go.
     let want = false;
-    if (this.parentRenderGroup && this.isShown()) {
+    if (this.parentRenderGroup && shown) {
       const m = this.worldTransform;
       want = Math.sqrt(Math.abs(m.a * m.d - m.b * m.c)) >= (this.closeUp ? CLOSE_UP_LEAVE_SCALE : CLOSE_UP_SCALE);
     }
@@ -380,55 +422,81 @@ export class Armature extends Container {
       L[o + 3] = b.scaleX;
       L[o + 4] = b.scaleY;
     }
-    const C = this.rgba;
-    for (let i = 0; i < slots.length; i++) {
-      const s = slots[i];
-      this.setRaw(i, s.attachment);
-      C[i * 4] = (s.color >> 16) & 255;
-      C[i * 4 + 1] = (s.color >> 8) & 255;
-      C[i * 4 + 2] = s.color & 255;
-      C[i * 4 + 3] = s.alpha;
-    }
+    const turned = this.turned;
+    const tinted = this.tinted;
+    turned.fill(0);
+    tinted.fill(0);
+    for (let i = 0; i < slots.length; i++) this.setRaw(i, slots[i].attachment);
     const anim = this.anim;
     if (anim) {
       const t = this.time;
-      for (const tl of anim.bones) {
+      const cur = this.keyAt;
+      const bt = anim.bones;
+      for (let j = 0; j < bt.length; j++) {
+        const tl = bt[j];
         const o = tl.bone * 5;
-        if (tl.rotate && sampleCurveInto(tl.rotate, t, S)) L[o + 2] += S[0];
-        if (tl.translate && sampleCurveInto(tl.translate, t, S)) {
+        const at = j * 3;
+        if (tl.rotate && sampleInto(tl.rotate, t, cur, at, S)) {
+          L[o + 2] += S[0];
+          turned[tl.bone] = 1;
+        }
+        if (tl.translate && sampleInto(tl.translate, t, cur, at + 1, S)) {
           L[o] += S[0];
           L[o + 1] += S[1];
         }
-        if (tl.scale && sampleCurveInto(tl.scale, t, S)) {
+        if (tl.scale && sampleInto(tl.scale, t, cur, at + 2, S)) {
           L[o + 3] *= S[0];
           L[o + 4] *= S[1];
+          turned[tl.bone] = 1;
         }
       }
-      for (const tl of anim.slots) {
+      const C = this.rgba;
+      const st = anim.slots;
+      const base = bt.length * 3;
+      for (let j = 0; j < st.length; j++) {
+        const tl = st[j];
         const s = tl.slot;
+        const at = base + j * 2;
         if (tl.attachmentTimes) {
-          const k = keyIndex(tl.attachmentTimes, t);
-          if (k >= 0) this.setRaw(s, tl.attachmentNames[k]);
+          const k = keyIndexFrom(tl.attachmentTimes, t, cur[at]);
+          if (k >= 0) {
+            cur[at] = k;
+            this.setRaw(s, tl.attachmentNames[k]);
+          }
         }
-        if (tl.color && sampleCurveInto(tl.color, t, S)) {
+        if (tl.color && sampleInto(tl.color, t, cur, at + 1, S)) {
           for (let ch = 0; ch < 4; ch++) C[s * 4 + ch] = S[ch];
+          tinted[s] = 1;
         }
       }
     }
     const W = this.world;
     for (let i = 0; i < bones.length; i++) {
+      const bone = bones[i];
       const o = i * 5;
-      const r = L[o + 2] * DEG;
-      const cos = Math.cos(r);
-      const sin = Math.sin(r);
-      const la = cos * L[o + 3];
-      const lb = sin * L[o + 3];
-      const lc = -sin * L[o + 4];
-      const ld = cos * L[o + 4];
+      let la: number;
+      let lb: number;
+      let lc: number;
+      let ld: number;
+      if (turned[i]) {
+        const r = L[o + 2] * DEG;
+        const cos = Math.cos(r);
+        const sin = Math.sin(r);
+        la = cos * L[o + 3];
+        lb = sin * L[o + 3];
+        lc = -sin * L[o + 4];
+        ld = cos * L[o + 4];
+      } else {
+        // Rotation and scale as set up: the same matrix every pose, worked out once.
+        la = bone.la;
+        lb = bone.lb;
+        lc = bone.lc;
+        ld = bone.ld;
+      }
       const lx = L[o];
       const ly = L[o + 1];
       const w = i * 6;
-      const p = bones[i].parent;
+      const p = bone.parent;
       if (p < 0) {
         W[w] = la;
         W[w + 1] = lb;
@@ -485,14 +553,22 @@ export class Armature extends Container {
     if (sp.texture !== att.texture) sp.texture = att.texture;
     if (!sp.visible) sp.visible = true;
     if (!sp.measurable) sp.measurable = true;
-    const C = this.rgba;
-    const k = i * 4;
-    const tint = (Math.round(C[k]) << 16) | (Math.round(C[k + 1]) << 8) | Math.round(C[k + 2]);
+    let tint: number;
+    let alpha: number;
+    if (this.tinted[i]) {
+      const C = this.rgba;
+      const k = i * 4;
+      tint = (Math.round(C[k]) << 16) | (Math.round(C[k + 1]) << 8) | Math.round(C[k + 2]);
+      alpha = C[k + 3];
+    } else {
+      const slot = this.data.slots[i];
+      tint = slot.color;
+      alpha = slot.alpha;
+    }
     if (this.tints[i * 2] !== tint) {
       this.tints[i * 2] = tint;
       sp.tint = tint;
     }
-    const alpha = C[k + 3];
     if (this.tints[i * 2 + 1] !== alpha) {
       this.tints[i * 2 + 1] = alpha;
       sp.alpha = alpha;
@@ -509,30 +585,15 @@ export class Armature extends Container {
     const d = wb * att.c + wd * att.d;
     const tx = wa * att.tx + wc * att.ty + W[w + 4];
     const ty = wb * att.tx + wd * att.ty + W[w + 5];
-    const P = this.placed;
-    const o = i * 6;
-    if (P[o] === a && P[o + 1] === b && P[o + 2] === c && P[o + 3] === d && P[o + 4] === tx && P[o + 5] === ty) return;
-    P[o] = a;
-    P[o + 1] = b;
-    P[o + 2] = c;
-    P[o + 3] = d;
-    P[o + 4] = tx;
-    P[o + 5] = ty;
-    // The sprite takes the matrix as its scale plus the rotation terms PixiJS builds its local
-    // transform from, which avoids decomposing into angles and PixiJS recomputing their sines.
-    const sx = Math.sqrt(a * a + b * b);
-    const sy = Math.sqrt(c * c + d * d);
-    sp._cx = sx > 0 ? a / sx : 1;
-    sp._sx = sx > 0 ? b / sx : 0;
-    sp._cy = sy > 0 ? c / sy : 0;
-    sp._sy = sy > 0 ? d / sy : 1;
-    // Written to the points' fields directly: one change notice for the sprite instead of three.
-    const scale = sp.scale;
-    scale._x = sx;
-    scale._y = sy;
-    const pos = sp.position;
-    pos._x = tx;
-    pos._y = ty;
+    // Written straight into the sprite's local matrix (see `SlotSprite`); one change notice.
+    const m = sp.localTransform;
+    if (m.a === a && m.b === b && m.c === c && m.d === d && m.tx === tx && m.ty === ty) return;
+    m.a = a;
+    m.b = b;
+    m.c = c;
+    m.d = d;
+    m.tx = tx;
+    m.ty = ty;
     sp._onUpdate();
   }
 }

@@ -15,6 +15,11 @@ export interface BoneDef {
   rotation: number;
   scaleX: number;
   scaleY: number;
+  /** The setup rotation and scale as the local matrix terms a, b, c, d. */
+  la: number;
+  lb: number;
+  lc: number;
+  ld: number;
 }
 
 export interface SlotDef {
@@ -168,14 +173,24 @@ export function buildSkeletonData(file: SkeletonFile, texture: Texture, pages: r
       parent = p;
     }
     boneIndex.set(b.name, i);
+    const rotation = num(b.rotation, 0);
+    const scaleX = num(b.scaleX, 1);
+    const scaleY = num(b.scaleY, 1);
+    const r = rotation * DEG;
+    const cos = Math.cos(r);
+    const sin = Math.sin(r);
     return {
       name: b.name,
       parent,
       x: num(b.x, 0),
       y: num(b.y, 0),
-      rotation: num(b.rotation, 0),
-      scaleX: num(b.scaleX, 1),
-      scaleY: num(b.scaleY, 1),
+      rotation,
+      scaleX,
+      scaleY,
+      la: cos * scaleX,
+      lb: sin * scaleX,
+      lc: -sin * scaleY,
+      ld: cos * scaleY,
     };
   });
 
@@ -329,6 +344,19 @@ export function keyIndex(times: Float64Array, t: number): number {
     else hi = mid - 1;
   }
   return lo;
+}
+
+/**
+ * `keyIndex` searched from the key `hint` on: the hint itself or the key after it when time has
+ * moved on by less than a key, else the whole search.
+ */
+export function keyIndexFrom(times: Float64Array, t: number, hint: number): number {
+  const last = times.length - 1;
+  if (hint >= 0 && hint <= last && times[hint] <= t) {
+    if (hint === last || t < times[hint + 1]) return hint;
+    if (hint + 1 === last || t < times[hint + 2]) return hint + 1;
+  }
+  return keyIndex(times, t);
 }
 
 /**
