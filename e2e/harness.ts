@@ -100,8 +100,9 @@ export async function openGame(opts: OpenOptions = {}): Promise<Game> {
       if (opts.touch) await page.touchscreen.tap(x, y);
       else await page.mouse.click(x, y);
     },
+    // A test that throws counts as not yet: a node or a screen whose code is still on its way.
     waitFor: async (fn, timeout = 30000) => {
-      await page.waitForFunction(`(() => { const z = window.__zunvara; return z && (${fn}); })()`, undefined, { timeout, polling: 50 });
+      await page.waitForFunction(`(() => { const z = window.__zunvara; try { return z && (${fn}); } catch { return false; } })()`, undefined, { timeout, polling: 50 });
     },
     step: (frames) => game.hook('step', frames),
     shot: async (name) => {

@@ -120,6 +120,13 @@ export const Loader = {
     Assets.setPreferences({ preferWorkers: false });
     void Assets.init({ skipDetections: true });
   },
+  /**
+   * Starts loading an item ahead of the group or view that will ask for it, which then waits for
+   * this same load and reports a failure itself: resolves to the asset, or null (no warning here).
+   */
+  prefetch(item: LoadItem): Promise<unknown> {
+    return track(item).catch(() => null);
+  },
   /** Loads one item; failures resolve to null after a console warning. */
   async load(item: LoadItem): Promise<unknown> {
     try {

@@ -274,7 +274,7 @@ export class GameLauncher {
  * (the boot asks for them again and finds them there, or in flight).
  */
 export function prefetchLoadingView(): void {
-  for (const item of LOADING_ASSETS) void Loader.load(item);
+  for (const item of LOADING_ASSETS) void Loader.prefetch(item);
 }
 
 /**
@@ -298,14 +298,14 @@ export function prefetchHomeStage(host = subpackageHost()): LoadItem[] {
   if (host && typeof host.loadSubpackage === 'function') return [];
   const items = [...PRELOAD, ...STAGE_PICTURES, ...HOME_SKELETONS];
   for (const item of items) {
-    const loaded = Loader.load(item);
+    const loaded = Loader.prefetch(item);
     if (HOME_PICTURES.includes(item.url)) earlyPictures.push(loaded);
     // A skeleton file names its picture: that comes at once too.
     if (HOME_SKELETONS.includes(item)) {
       void loaded.then((file) => {
         const texture = (file as { texture?: unknown } | null)?.texture;
         if (typeof texture !== 'string') return;
-        const picture = Loader.load({ url: siblingUrl(item.url, texture), type: 'image' });
+        const picture = Loader.prefetch({ url: siblingUrl(item.url, texture), type: 'image' });
         if (HOME_PICTURES.includes(siblingUrl(item.url, texture))) earlyPictures.push(picture);
         uploadEarly?.();
       });

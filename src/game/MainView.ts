@@ -141,8 +141,10 @@ export const STAGE_PICTURE_HEIGHT = 1624;
 const STAGE_PICTURE_STRETCH = '1200,0,180,0';
 
 export class MainView extends MainViewUI {
-  /** Loads a skeleton file; a failed load yields null (tests replace this). */
-  /** Loads a skeleton, after the boot's early fetch of the same file if that is on its way. */
+  /**
+   * Loads a skeleton file, after the boot's early fetch of the same file if that is on its way; a
+   * failed load yields null (tests replace this).
+   */
   static loadTemplet = (url: string): Promise<SkeletonTemplet | null> =>
     new Promise<void>((arrived) => {
       if (!Loader.whenLoaded(url, arrived)) arrived();

@@ -44,6 +44,8 @@ export class SceneManager {
   /** Views added through `addScene`, in order. */
   readonly scenes: Container[] = [];
   private smallNativeAd: NativeFrame | null = null;
+  /** How many times the small frame was removed: a frame asked for before the latest remove is dropped. */
+  private smallNativeAdRemovals = 0;
 
   static getInstance(): SceneManager {
     return (SceneManager.instance ??= new SceneManager());
@@ -109,10 +111,12 @@ export class SceneManager {
   /** Shows the small native advertisement frame at (x, y) on the OPPO and vivo hosts. */
   addSmallNativeAdView(parent: Container, x: number, y: number, width = 300): void {
     if (!HostDetect.isOppoOrVivo()) return;
+    // The host answers later; a frame whose screen was left meanwhile (a remove came) is not added.
+    const asked = this.smallNativeAdRemovals;
     PlatformManager.getInstance()
       .ShowNativeAd()
       .then((records) => {
-        if (!records.length || parent.destroyed) return;
+        if (!records.length || parent.destroyed || asked !== this.smallNativeAdRemovals) return;
         const frame = new NativeFrame();
         frame.setSoruceData(records[0]);
         frame.setAdWidth(width);
@@ -124,6 +128,7 @@ export class SceneManager {
 
   /** Removes the latest small native advertisement frame. */
   removeSmallNativeAd(): void {
+    this.smallNativeAdRemovals++;
     if (this.smallNativeAd && !this.smallNativeAd.destroyed) this.smallNativeAd.destroy({ children: true });
     this.smallNativeAd = null;
   }

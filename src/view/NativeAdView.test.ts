@@ -210,6 +210,23 @@ describe('NativeFrame, the small frame', () => {
     expect(host.natives().every((n) => n.destroyed)).toBe(true);
   });
 
+  it('a frame the host answers for after its screen removed it is never added', async () => {
+    game('vivo');
+    const box = popup();
+    const sm = SceneManager.getInstance();
+    // The audition asks for its frame, and the player moves on before the host has answered.
+    sm.addSmallNativeAdView(box, 215, 560);
+    sm.removeSmallNativeAd();
+    await flush();
+    wait(50);
+    expect(box.children).toHaveLength(0);
+    // The next screen's frame still comes.
+    sm.addSmallNativeAdView(box, 375, 1250, 720);
+    await flush();
+    wait(50);
+    expect(box.children.map((c) => [c.x, c.y])).toEqual([[375, 1250]]);
+  });
+
   it('removing the frame drops the host object, so a strip still on screen answers a tap with the tip', async () => {
     const host = game('vivo');
     const tips = vi.spyOn(FloatTip, 'show').mockImplementation(() => {});

@@ -75,13 +75,13 @@ describe('sub-packages', () => {
 
 describe('fetching ahead of the preload', () => {
   it('inside a host nothing is fetched before its sub-package has loaded', () => {
-    const load = vi.spyOn(Loader, 'load').mockResolvedValue(null);
+    const load = vi.spyOn(Loader, 'prefetch').mockResolvedValue(null);
     expect(prefetchHomeStage({ loadSubpackage: () => {} })).toEqual([]);
     expect(load).not.toHaveBeenCalled();
   });
 
   it('in a browser the preload starts in its order, then the back picture', () => {
-    const load = vi.spyOn(Loader, 'load').mockResolvedValue(null);
+    const load = vi.spyOn(Loader, 'prefetch').mockResolvedValue(null);
     prefetchHomeStage(null);
     const urls = load.mock.calls.map(([item]) => item.url);
     expect(urls.slice(0, 16)).toEqual([
@@ -110,6 +110,19 @@ describe('fetching ahead of the preload', () => {
     // Once it has landed a new request loads it again (the sound layer keeps its own copy).
     void Loader.load({ url: 'mp3/click.mp3', type: 'sound' });
     expect(preload).toHaveBeenCalledTimes(2);
+  });
+
+  it('a file that fails to arrive is reported once, by the group that needed it', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const preload = vi.fn(() => Promise.reject(new Error('404 Not Found')));
+    SoundPlayer.setBackend({ preload, play: () => {}, stop: () => {}, setVolume: () => {}, isPlaying: () => false });
+    const early = Loader.prefetch({ url: 'mp3/papa.mp3', type: 'sound' });
+    const failed = await Loader.loadGroup([{ url: 'mp3/papa.mp3', type: 'sound' }]);
+    expect(await early).toBeNull();
+    expect(failed).toEqual(['mp3/papa.mp3']);
+    expect(preload).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toContain('mp3/papa.mp3');
   });
 });
 
