@@ -39,8 +39,12 @@ export type RoomReport = (record: StarRoomRecord, card: StarRoomFrame, code: num
 export const DRAG_HINT_STEP = 101;
 /** Where a placed item slides to. */
 export const DORM_DROP = { x: 275, y: 950 } as const;
-/** Draw order of a figure standing in front during furnishing. */
-const FRONT_Z = 2000;
+/**
+ * Draw order of a figure standing in front during furnishing: above every piece of furniture
+ * (food, the highest, is 1800) and, with the one speaking a step higher still, below the hint
+ * "拖动可以随意布置" (2000).
+ */
+const FRONT_Z = 1998;
 /** Bubble lines kept up until hidden. */
 const LONG = 7200;
 

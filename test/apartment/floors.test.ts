@@ -220,12 +220,16 @@ describe('floor 3: the dormitories', () => {
     expect(view).toBe(card(v, 0));
     expect([view.data?.id, view.renovation, v.DormBox.visible, v.RoomList.scale.x, v.RoomList.x, v.RoomList.y, v.RoomList.zIndex]).toEqual([8, true, true, 1.1, -50, -260, 9]);
     expect(v.DormList.array).toHaveLength(50);
-    // The card's pair is dressed as room 8's and steps aside in front of the furniture, the one
-    // speaking (the second) in front of its partner, whose head would otherwise cover its words.
-    expect(view.skeleton.map((f) => [f.y, f.zIndex])).toEqual([
-      [near(1250), 2000],
-      [near(1250), 2001],
-    ]);
+    // The card's pair is dressed as room 8's and steps aside in front of the furniture (food, the
+    // highest, is 1800), the one speaking (the second) in front of its partner, whose head would
+    // otherwise cover its words, and both beneath the hint "拖动可以随意布置" (2000).
+    const [partner, speaker] = view.skeleton.map((f) => [f.y, f.zIndex] as const);
+    expect(partner[0]).toEqual(near(1250));
+    expect(speaker[0]).toEqual(near(1250));
+    expect(partner[1]).toBeGreaterThan(1800);
+    expect(speaker[1]).toBeGreaterThan(partner[1]);
+    expect(speaker[1]).toBeLessThan(view.fingerSprite.zIndex);
+    expect(view.fingerSprite.zIndex).toBe(2000);
   });
 
   it('wished items make the pair laugh and thank, others make it cry and repeat the wish; moods stay after "完工"', () => {
