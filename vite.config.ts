@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -129,6 +130,36 @@ export function pixiTrim(opts: { canvasRenderer?: boolean } = {}): Plugin[] {
   return [webglOnly(canvas), unusedPixiParts(canvas), smallColorParser()];
 }
 
+/**
+ * The development pages (figure gallery, art review, bench pages: `src/dev/`) and the art review's
+ * list of drawings are for developers and our tools, not for players: the build moves them from
+ * the shipped folder into one beside it, `<outDir>-dev` (dist-dev/), under the same paths. Our
+ * servers (`npm start`, the browser tests, the bench, the monkey) serve both folders as one.
+ */
+function devPagesApart(): Plugin {
+  const DEV_FILES = ['assets/dev', 'art-index.json'];
+  let outDir = 'dist';
+  return {
+    name: 'dev-pages-apart',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    buildStart() {
+      rmSync(`${outDir}-dev`, { recursive: true, force: true });
+    },
+    writeBundle() {
+      for (const path of DEV_FILES) {
+        const from = join(outDir, path);
+        if (!existsSync(from)) continue;
+        const to = join(`${outDir}-dev`, path);
+        mkdirSync(dirname(to), { recursive: true });
+        renameSync(from, to);
+      }
+    },
+  };
+}
+
 // Assets are generated into public/ by tools/generate.ts and served as plain files,
 // so the game loads them by the same relative names a mini-game host package would hold.
 export default defineConfig({
@@ -149,6 +180,7 @@ export default defineConfig({
   },
   plugins: [
     ...pixiTrim(),
+    devPagesApart(),
     // The web app manifest and a service worker that precaches the whole build (see
     // src/platform/OfflineCache.ts for when a new build takes over).
     VitePWA({

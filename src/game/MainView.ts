@@ -260,9 +260,27 @@ export class MainView extends MainViewUI {
     hideUnderCover(this, this.RoomBox, (node) => node instanceof RoleFigure);
 
     // Ready once the view has popped in to its full size, so what a test reads is where it stays.
-    TestHookSources.ready = () => this.homeReady && isOnStage(this) && !Tweens.has(this) && this.startBtn.visible;
+    TestHookSources.ready = () => this.isReady();
+    this.markWhenReady();
     TestHookSources.figures = () => this.figureStates();
     activates(this);
+  }
+
+  /** True once the home stage stands complete: queue built, popped in to its full size, start button shown. */
+  isReady(): boolean {
+    return this.homeReady && isOnStage(this) && !Tweens.has(this) && this.startBtn.visible;
+  }
+
+  /**
+   * Sets the performance mark "boot:ready" in the frame the view first is ready, so that tools
+   * can tell when the boot ended without the test hook.
+   */
+  private markWhenReady(): void {
+    const id = clock.onFrame(() => {
+      if (!this.isReady()) return;
+      clock.cancel(id);
+      globalThis.performance?.mark?.('boot:ready');
+    }, this);
   }
 
   /** A control of another screen's layout by its name, if that layout has it. */
