@@ -76,17 +76,48 @@ function unusedPixiParts(canvas: boolean): Plugin {
     'scene/graphics/shared/buildCommands/buildArcToSvg',
     // The canvas renderer's systems and its helpers (texts use them only for pattern fills).
     ...(canvas ? [] : canvasParts),
+    // Reading pixels back and drawing a scene into a new texture: the game does neither (its
+    // cached views use the render groups' own textures).
+    'rendering/renderers/shared/extract/ExtractSystem',
+    'rendering/renderers/shared/extract/GenerateTextureSystem',
+    // Uploads of compressed and video textures: the game has neither.
+    'rendering/renderers/gl/texture/uploaders/glUploadCompressedTextureResource',
+    'rendering/renderers/gl/texture/uploaders/glUploadVideoResource',
+    // The AVIF and WebP probes: every file the game loads is named with its own format (a
+    // browser boot skips the probes, a host removes them).
+    'assets/detections/parsers/detectAvif',
+    'assets/detections/parsers/detectWebp',
+    'assets/detections/utils/testImageFormat',
+    // The console greeting, off by default.
+    'rendering/renderers/shared/startup/HelloSystem',
+    'utils/sayHello',
   ];
-  const match = (id: string): boolean => {
+  /**
+   * PixiJS decodes pictures in workers of its own only where asked to (`preferWorkers`): a browser
+   * boot turns that off (see Loader.prepareForBrowser) and hosts have no workers. The stand-in
+   * says workers cannot decode, so a load that still asks decodes on the page as it would anyway.
+   */
+  const standIns: Record<string, string> = {
+    'assets/loader/workers/WorkerManager': `export const WorkerManager = {
+  isImageBitmapSupported: () => Promise.resolve(false),
+  loadImageBitmap: () => Promise.reject(new Error('WorkerManager is not part of this build')),
+};
+`,
+  };
+  const pixiPath = (id: string): string | null => {
     const path = id.split('?')[0].split('\\').join('/');
-    return path.includes('/pixi.js/lib/') && parts.some((p) => path.endsWith(`/pixi.js/lib/${p}.mjs`));
+    const at = path.lastIndexOf('/pixi.js/lib/');
+    return at >= 0 && path.endsWith('.mjs') ? path.slice(at + '/pixi.js/lib/'.length, -'.mjs'.length) : null;
   };
   return {
     name: 'unused-pixi-parts',
     apply: 'build',
     enforce: 'pre',
     load(id) {
-      if (!match(id)) return null;
+      const part = pixiPath(id);
+      if (part === null) return null;
+      if (part in standIns) return standIns[part];
+      if (!parts.includes(part)) return null;
       const file = id.split('?')[0];
       const list = /^export \{([^}]*)\};?$/m.exec(readFileSync(file, 'utf8'));
       if (!list) throw new Error(`unused-pixi-parts: no export list in ${file}`);
