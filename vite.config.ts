@@ -91,6 +91,9 @@ function unusedPixiParts(canvas: boolean): Plugin {
     // The console greeting, off by default.
     'rendering/renderers/shared/startup/HelloSystem',
     'utils/sayHello',
+    // What only the WebGPU renderer reads of a WebGPU program (its inputs and outputs).
+    'rendering/renderers/gpu/shader/utils/extractAttributesFromGpuProgram',
+    'rendering/renderers/gpu/shader/utils/extractFragmentOutputMaskFromGpuProgram',
   ];
   /**
    * PixiJS decodes pictures in workers of its own only where asked to (`preferWorkers`): a browser
@@ -98,6 +101,12 @@ function unusedPixiParts(canvas: boolean): Plugin {
    * says workers cannot decode, so a load that still asks decodes on the page as it would anyway.
    */
   const standIns: Record<string, string> = {
+    // The bind group layouts of a WebGPU program: made with every program, read only by the
+    // WebGPU renderer, which is not built.
+    'rendering/renderers/gpu/shader/utils/generateGpuLayoutGroups': `export function generateGpuLayoutGroups() {
+  return [];
+}
+`,
     'assets/loader/workers/WorkerManager': `export const WorkerManager = {
   isImageBitmapSupported: () => Promise.resolve(false),
   loadImageBitmap: () => Promise.reject(new Error('WorkerManager is not part of this build')),
@@ -135,6 +144,39 @@ ${body}
 }
 
 /**
+ * PixiJS's filters carry their WebGPU shader source beside the WebGL one. The build has no WebGPU
+ * renderer, yet every shader still reads which resources its WebGPU source declares (and where)
+ * to lay out its bindings, so the source is kept down to those declarations: its structs and its
+ * `@group … @binding …` lines. The functions, which only a GPU would compile, are left out.
+ */
+/** The filters' finished sources (templates, which are filled in at run time, are left whole). */
+export function wgslKeptToDeclarations(path: string): boolean {
+  return /\/pixi\.js\/lib\/filters\/(mask|defaults)\/(?:[\w-]+\/)*[\w-]+\.wgsl\.mjs$/.test(path) && !path.includes('template');
+}
+
+export function wgslDeclarations(wgsl: string): string {
+  const structs = wgsl.match(/struct\s+\w+\s*\{[^}]+\};?/g) ?? [];
+  const bindings = (wgsl.match(/(^|[^/])@(group|binding)\(\d+\)[^;]+;/gm) ?? []).map((l) => l.trim());
+  return [...structs, ...bindings].join('\n');
+}
+
+function wgslDeclarationsOnly(): Plugin {
+  return {
+    name: 'wgsl-declarations-only',
+    apply: 'build',
+    enforce: 'pre',
+    load(id) {
+      const path = id.split('?')[0].split('\\').join('/');
+      if (!wgslKeptToDeclarations(path)) return null;
+      const code = readFileSync(path, 'utf8');
+      const m = /^var source = ("(?:[^"\\]|\\.)*");$/m.exec(code);
+      if (!m || !/^export \{ source as default \};$/m.test(code)) throw new Error(`wgsl-declarations-only: unexpected shape of ${path}`);
+      return `var source = ${JSON.stringify(wgslDeclarations(JSON.parse(m[1]) as string))};\nexport { source as default };\n`;
+    },
+  };
+}
+
+/**
  * PixiJS's `Color` reads colour texts and objects through a full CSS colour library with every
  * named colour. The game writes its colours as numbers and hex texts, so the build gives `Color`
  * our small parser instead (src/engine/ColorParse.ts: hex, rgb/hsl notations, the basic names).
@@ -158,7 +200,7 @@ function smallColorParser(): Plugin {
  */
 export function pixiTrim(opts: { canvasRenderer?: boolean } = {}): Plugin[] {
   const canvas = opts.canvasRenderer ?? false;
-  return [webglOnly(canvas), unusedPixiParts(canvas), smallColorParser()];
+  return [webglOnly(canvas), unusedPixiParts(canvas), wgslDeclarationsOnly(), smallColorParser()];
 }
 
 /**

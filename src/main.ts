@@ -1,7 +1,6 @@
 /** Entry: portrait stage, runtime components, then the boot (or a review page). */
 import { GameApp } from './engine/GameApp';
 import { installErrorBox } from './engine/ErrorBox';
-import { DebugPanel } from './engine/DebugPanel';
 import { registerRuntimes } from './game/registerRuntimes';
 import { launch, prefetchHomeStage, prefetchLoadingView, StageSettings } from './game/GameLauncher';
 import { installHostStorage } from './platform/HostStorage';
@@ -44,7 +43,11 @@ async function boot(): Promise<void> {
     // Random play opens the page with its seed, so even the boot's draws replay.
     if (params.get('seed')) Random.seed(Math.floor(Number(params.get('seed'))) || 0);
   }
-  if (StageSettings.debug || params.get('debug') === 'true') game.stage.addChild(new DebugPanel(game.stage));
+  // The debug panel's code is fetched only when it is asked for.
+  if (StageSettings.debug || params.get('debug') === 'true') {
+    const { DebugPanel } = await import('./engine/DebugPanel');
+    game.stage.addChild(new DebugPanel(game.stage));
+  }
   game.stage.sortableChildren = true;
 
   if (params.get('gallery') === '1') {
