@@ -46,10 +46,11 @@ function webglOnly(canvas: boolean): Plugin {
 /**
  * PixiJS registers, whether used or not, loaders for videos, SVG, web fonts and bitmap fonts, the
  * SVG parser of Graphics and the canvas renderer's systems, and it carries tagged markup for
- * texts and SVG paths and arcs for Graphics. The game loads none of those files and draws no SVG
- * or tagged text, and the browser build has no canvas renderer, so those modules are built as
+ * texts and SVG paths and arcs for Graphics; its renderer brings pixel read-back, uploads of
+ * compressed and video textures, picture-format probes, decoding workers and a greeting. The game
+ * uses none of those, and the browser build has no canvas renderer, so those modules are built as
  * inert stand-ins: each export is an extension of no type (registering it does nothing) that
- * throws if ever called.
+ * throws if ever called. A few get a stand-in of their own that answers as "not here" instead.
  */
 function unusedPixiParts(canvas: boolean): Plugin {
   const canvasParts = [
@@ -91,6 +92,8 @@ function unusedPixiParts(canvas: boolean): Plugin {
     // The console greeting, off by default.
     'rendering/renderers/shared/startup/HelloSystem',
     'utils/sayHello',
+    // A text's picture cut down to its ink (the `trim` style): no text of the game asks for it.
+    'utils/canvas/getCanvasBoundingBox',
     // What only the WebGPU renderer reads of a WebGPU program (its inputs and outputs).
     'rendering/renderers/gpu/shader/utils/extractAttributesFromGpuProgram',
     'rendering/renderers/gpu/shader/utils/extractFragmentOutputMaskFromGpuProgram',
