@@ -157,7 +157,7 @@ export class GameApp {
     r.resize(framed ? this.view.width() / fit.scale : DESIGN_WIDTH, fit.height);
     if (c.style) this.place(c, fit);
     const app = this.app as { stageFrame?: StageFrame | null };
-    app.stageFrame?.cover.destroy();
+    app.stageFrame?.cover.destroy({ children: true });
     app.stageFrame = framed ? this.stageFrame(fit) : null;
     this.app.stage.hitArea = new Rectangle(0, 0, DESIGN_WIDTH, fit.height);
     DrawGate.invalidate();
