@@ -51,6 +51,13 @@ function webglOnly(canvas: boolean): Plugin {
  * uses none of those, and the browser build has no canvas renderer, so those modules are built as
  * inert stand-ins: each export is an extension of no type (registering it does nothing) that
  * throws if ever called. A few get a stand-in of their own that answers as "not here" instead.
+ *
+ * The browser build also draws nothing with Graphics (src/engine/Shapes.ts makes its shapes of
+ * sprites and meshes), so Graphics, its WebGL adaptor (which the WebGL renderer registers) and
+ * the gradient and pattern fills (which texts only test for) are stand-ins too. Texts take their
+ * default fill and stroke from Graphics's context: its stand-in keeps those two defaults, read
+ * from PixiJS's own file, and nothing else. The mini-game script keeps Graphics: the canvas
+ * renderer clips only to Graphics paths (src/engine/minigame/GraphicsClips.ts).
  */
 function unusedPixiParts(canvas: boolean): Plugin {
   const canvasParts = [
@@ -61,6 +68,13 @@ function unusedPixiParts(canvas: boolean): Plugin {
     'filters/CanvasFilterSystem',
     'rendering/renderers/canvas/utils/canvasUtils',
   ];
+  const graphicsParts = [
+    'scene/graphics/shared/Graphics',
+    'scene/graphics/gl/GlGraphicsAdaptor',
+    'scene/graphics/shared/fill/FillGradient',
+    'scene/graphics/shared/fill/FillPattern',
+  ];
+  const CONTEXT = 'scene/graphics/shared/GraphicsContext';
   const parts = [
     'rendering/renderers/shared/texture/sources/VideoSource',
     'assets/loader/parsers/textures/loadVideoTextures',
@@ -75,8 +89,9 @@ function unusedPixiParts(canvas: boolean): Plugin {
     'scene/text/canvas/utils/measureTaggedText',
     'scene/graphics/shared/svg/parseSVGPath',
     'scene/graphics/shared/buildCommands/buildArcToSvg',
-    // The canvas renderer's systems and its helpers (texts use them only for pattern fills).
-    ...(canvas ? [] : canvasParts),
+    // The canvas renderer's systems and its helpers (texts use them only for pattern fills), and
+    // Graphics with what only it uses.
+    ...(canvas ? [] : [...canvasParts, ...graphicsParts, CONTEXT]),
     // Reading pixels back and drawing a scene into a new texture: the game does neither (its
     // cached views use the render groups' own textures).
     'rendering/renderers/shared/extract/ExtractSystem',
@@ -98,11 +113,7 @@ function unusedPixiParts(canvas: boolean): Plugin {
     'rendering/renderers/gpu/shader/utils/extractAttributesFromGpuProgram',
     'rendering/renderers/gpu/shader/utils/extractFragmentOutputMaskFromGpuProgram',
   ];
-  /**
-   * PixiJS decodes pictures in workers of its own only where asked to (`preferWorkers`): a browser
-   * boot turns that off (see Loader.prepareForBrowser) and hosts have no workers. The stand-in
-   * says workers cannot decode, so a load that still asks decodes on the page as it would anyway.
-   */
+  /** Parts that get a stand-in of their own, which answers as "not here" rather than throwing. */
   const standIns: Record<string, string> = {
     // The bind group layouts of a WebGPU program: made with every program, read only by the
     // WebGPU renderer, which is not built.
@@ -110,6 +121,9 @@ function unusedPixiParts(canvas: boolean): Plugin {
   return [];
 }
 `,
+    // PixiJS decodes pictures in workers of its own only where asked to (`preferWorkers`): a
+    // browser boot turns that off (see Loader.prepareForBrowser) and hosts have no workers. The
+    // stand-in says workers cannot decode, so a load that still asks decodes on the page.
     'assets/loader/workers/WorkerManager': `export const WorkerManager = {
   isImageBitmapSupported: () => Promise.resolve(false),
   loadImageBitmap: () => Promise.reject(new Error('WorkerManager is not part of this build')),
@@ -119,7 +133,7 @@ function unusedPixiParts(canvas: boolean): Plugin {
   const pixiPath = (id: string): string | null => {
     const path = id.split('?')[0].split('\\').join('/');
     const at = path.lastIndexOf('/pixi.js/lib/');
-    return at >= 0 && path.endsWith('.mjs') ? path.slice(at + '/pixi.js/lib/'.length, -'.mjs'.length) : null;
+    return at < 0 ? null : path.slice(at + '/pixi.js/lib/'.length).replace(/\.mjs$/, '');
   };
   return {
     name: 'unused-pixi-parts',
@@ -127,10 +141,11 @@ function unusedPixiParts(canvas: boolean): Plugin {
     enforce: 'pre',
     load(id) {
       const part = pixiPath(id);
-      if (part === null) return null;
+      if (!part) return null;
       if (part in standIns) return standIns[part];
       if (!parts.includes(part)) return null;
       const file = id.split('?')[0];
+      if (part === CONTEXT) return graphicsContextDefaults(readFileSync(file, 'utf8'), file);
       const list = /^export \{([^}]*)\};?$/m.exec(readFileSync(file, 'utf8'));
       if (!list) throw new Error(`unused-pixi-parts: no export list in ${file}`);
       const names = list[1].split(',').map((n) => n.trim().split(/\s+as\s+/).pop()!).filter(Boolean);
@@ -144,6 +159,28 @@ ${body}
 `;
     },
   };
+}
+
+/**
+ * The stand-in for Graphics's context in a build without Graphics: the class throws if made, and
+ * keeps the default fill and stroke styles that texts read, as PixiJS's own file writes them.
+ */
+export function graphicsContextDefaults(source: string, file = 'GraphicsContext.mjs'): string {
+  const style = (name: string): string => {
+    const m = new RegExp(`^_GraphicsContext\\.${name} = (\\{[\\s\\S]*?^\\});`, 'm').exec(source);
+    if (!m) throw new Error(`unused-pixi-parts: no ${name} in ${file}`);
+    return m[1];
+  };
+  const texture = /^import \{ Texture \} from '([^']+)';$/m.exec(source);
+  if (!texture) throw new Error(`unused-pixi-parts: no Texture import in ${file}`);
+  return `import { Texture } from '${texture[1]}';
+class GraphicsContext {
+  constructor() { throw new Error('GraphicsContext is not part of this build'); }
+}
+GraphicsContext.defaultFillStyle = ${style('defaultFillStyle')};
+GraphicsContext.defaultStrokeStyle = ${style('defaultStrokeStyle')};
+export { GraphicsContext };
+`;
 }
 
 /**
