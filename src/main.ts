@@ -7,7 +7,6 @@ import { installHostStorage } from './platform/HostStorage';
 import { HostPlatform } from './platform/HostPlatform';
 import { PlatformManager } from './platform/PlatformManager';
 import { clock } from './engine/GameClock';
-import { installOfflineCache } from './platform/OfflineCache';
 import { Random } from './engine/Random';
 import { laterCodeFetched, prefetchLaterCode } from './game/LaterCode';
 import { Loader } from './engine/Loader';
@@ -75,7 +74,10 @@ async function boot(): Promise<void> {
   // Only once the home stage stands and the later screens' code is here, so that caching the
   // build for offline play (every file of it) never competes with the boot, or with the code the
   // player's next tap needs, for the network.
-  void launcher.homeSettled.then(() => laterCodeFetched()).then(() => installOfflineCache());
+  void launcher.homeSettled
+    .then(() => laterCodeFetched())
+    .then(() => import('./platform/OfflineCache'))
+    .then((m) => m.installOfflineCache(), (err: unknown) => console.warn('the offline cache could not start', err));
 }
 
 void boot();
