@@ -41,7 +41,7 @@ async function boot(): Promise<void> {
   performance.mark('boot:renderer');
   // Until the loading view is there the stage shows nothing but the page's own backdrop colour:
   // no frame is drawn, so none waits for the GPU while the first pictures arrive.
-  if (!devPage) DrawGate.drawWhen(() => false);
+  if (!devPage) DrawGate.hold();
   if (hook) {
     const { installTestHook } = await hook;
     installTestHook(game.app);
