@@ -2,7 +2,7 @@
  * Starts PixiJS on the fixed-width design stage, follows window resizes and drives the game clock
  * from the display's frames.
  */
-import { Application, Container, Graphics, Matrix, Rectangle, RenderTexture, Sprite, Texture, type ApplicationOptions, extensions, UPDATE_PRIORITY, type ICanvas, WebGLRenderer } from 'pixi.js';
+import { Application, Container, Graphics, Matrix, Rectangle, type ApplicationOptions, extensions, UPDATE_PRIORITY, type ICanvas, WebGLRenderer } from 'pixi.js';
 // Only the parts of PixiJS the game uses are registered (taps and the grey filter); the
 // default set would also fetch accessibility and DOM overlays before the first frame.
 import 'pixi.js/events';
@@ -14,6 +14,7 @@ import { fitStage, StageSize, DESIGN_WIDTH, type StageFit } from './StageSize';
 import { setStageRoot } from './Activation';
 import { DrawGate } from './DrawGate';
 import { TextureWarmup } from './TextureWarmup';
+import { warmUpDrawing } from './DrawWarmup';
 
 /** Most game frames run for one displayed frame, so a long stall does not replay seconds at once. */
 const MAX_CATCH_UP = 4;
@@ -49,7 +50,7 @@ export class GameApp {
   async start(parent: HTMLElement, background = '#2a1446'): Promise<void> {
     const fit = fitStage(window.innerWidth, window.innerHeight);
     await this.initWebGL({ ...this.options(fit, background), manageImports: false });
-    this.warmUpDrawing();
+    warmUpDrawing(this.app.renderer);
     parent.appendChild(this.app.canvas);
     window.addEventListener('resize', () => this.applyFit());
     this.begin();
@@ -80,28 +81,6 @@ export class GameApp {
     await renderer.init(options);
     this.app.renderer = renderer;
     for (const plugin of Application._plugins) plugin.init.call(this.app, options);
-  }
-
-  /**
-   * Has the GPU prepare its sprite drawing (the batch program, plain and additive blending) now,
-   * drawing two pixels into a small texture of its own that is never shown: the GPU does it while
-   * the first pictures are fetched and decoded, instead of during the first frame that shows one.
-   * Nothing waits for it here.
-   */
-  private warmUpDrawing(): void {
-    const renderer = this.app.renderer;
-    const target = RenderTexture.create({ width: 2, height: 2 });
-    const scene = new Container();
-    for (const blendMode of ['normal', 'add'] as const) {
-      const sprite = new Sprite(Texture.WHITE);
-      sprite.setSize(1, 1);
-      sprite.blendMode = blendMode;
-      scene.addChild(sprite);
-    }
-    renderer.render({ container: scene, target, clear: true });
-    (renderer as unknown as { gl?: WebGLRenderingContext }).gl?.flush();
-    scene.destroy({ children: true });
-    target.destroy(true);
   }
 
   /** What both starts give the renderer: the design stage at the fit's resolution, texture GC. */
