@@ -149,9 +149,12 @@ export default defineConfig({
   },
   plugins: [
     ...pixiTrim(),
-    // The web app manifest and a service worker that precaches the whole build (see
-    // src/platform/OfflineCache.ts for when a new build takes over).
+    // The web app manifest and our service worker (src/platform/sw.ts), handed the list of every
+    // file of the build (see src/platform/OfflineCache.ts for when a new build takes over).
     VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/platform',
+      filename: 'sw.ts',
       injectRegister: false,
       registerType: 'prompt',
       includeManifestIcons: true,
@@ -175,18 +178,15 @@ export default defineConfig({
           { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      workbox: {
+      injectManifest: {
+        // One classic script: a worker started as a module would need a newer browser.
+        rollupFormat: 'iife',
         // Every file the game can ask for: scripts, page, pictures, atlases, skeletons, sounds.
         globPatterns: ['**/*.{js,html,png,jpg,jpeg,webp,avif,json,atlas,sk,mp3,webmanifest}'],
         // The development pages and the art review page's list of drawings are for developers only.
         globIgnores: ['art-index.json', 'assets/dev/**'],
         // A picture too big for the cache would be left out silently and missing offline.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-        // Any address of the game's page (with its query) opens the cached page.
-        navigateFallback: 'index.html',
-        cleanupOutdatedCaches: true,
-        clientsClaim: false,
-        skipWaiting: false,
       },
     }),
   ],
