@@ -2,7 +2,7 @@
  * Starts PixiJS on the fixed-width design stage, follows window resizes and drives the game clock
  * from the display's frames.
  */
-import { Application, Color, Container, Graphics, Matrix, Rectangle, type ApplicationOptions, extensions, UPDATE_PRIORITY, type ICanvas, WebGLRenderer } from 'pixi.js';
+import { Application, Container, Graphics, Matrix, Rectangle, type ApplicationOptions, extensions, UPDATE_PRIORITY, type ICanvas, WebGLRenderer } from 'pixi.js';
 // Only the parts of PixiJS the game uses are registered (taps and the grey filter); the
 // default set would also fetch accessibility and DOM overlays before the first frame.
 import 'pixi.js/events';
@@ -29,21 +29,6 @@ const TEXTURE_GC_EVERY_MS = 2000;
 // Containers marked `cullable` (the screens parked beside the stage) are skipped while off screen.
 extensions.add(MarkedCullerPlugin);
 
-/**
- * The WebGL 2 context the page started ahead of the game's script (index.html), with its canvas,
- * if it is usable and has the attributes the renderer would ask for itself (`alpha` as its
- * backdrop needs, premultiplied, with a stencil, the drawing buffer not kept); taken once.
- * Antialiasing is only asked for: a context without it is what the renderer would get as well.
- */
-export function takeEarlyContext(alpha: boolean, win: { __earlyGL?: unknown } = globalThis as { __earlyGL?: unknown }): { canvas: HTMLCanvasElement; context: WebGL2RenderingContext } | Record<string, never> {
-  const gl = win.__earlyGL;
-  delete win.__earlyGL;
-  if (typeof WebGL2RenderingContext === 'undefined' || !(gl instanceof WebGL2RenderingContext) || gl.isContextLost()) return {};
-  const a = gl.getContextAttributes();
-  if (!a || a.alpha !== alpha || !a.premultipliedAlpha || !a.stencil || a.preserveDrawingBuffer) return {};
-  return { canvas: gl.canvas as HTMLCanvasElement, context: gl };
-}
-
 export class GameApp {
   readonly app = new Application();
   /** The design stage: every view is a child of it. */
@@ -64,7 +49,7 @@ export class GameApp {
   /** Creates the renderer inside `parent` and starts the frame loop. */
   async start(parent: HTMLElement, background = '#2a1446'): Promise<void> {
     const fit = fitStage(window.innerWidth, window.innerHeight);
-    await this.initWebGL({ ...this.options(fit, background), ...takeEarlyContext(new Color(background).alpha < 1), manageImports: false });
+    await this.initWebGL({ ...this.options(fit, background), manageImports: false });
     warmUpDrawing(this.app.renderer);
     parent.appendChild(this.app.canvas);
     window.addEventListener('resize', () => this.applyFit());
