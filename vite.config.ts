@@ -49,6 +49,13 @@ function webglOnly(canvas: boolean): Plugin {
  * or tagged text, and the browser build has no canvas renderer, so those modules are built as
  * inert stand-ins: each export is an extension of no type (registering it does nothing) that
  * throws if ever called.
+ *
+ * The browser build also draws nothing with Graphics (src/engine/Shapes.ts makes its shapes of
+ * sprites and meshes), so Graphics, its WebGL adaptor (which the WebGL renderer registers) and
+ * the gradient and pattern fills (which texts only test for) are stand-ins too. Texts take their
+ * default fill and stroke from Graphics's context: its stand-in keeps those two defaults, read
+ * from PixiJS's own file, and nothing else. The mini-game script keeps Graphics: the canvas
+ * renderer clips only to Graphics paths (src/engine/minigame/GraphicsClips.ts).
  */
 function unusedPixiParts(canvas: boolean): Plugin {
   const canvasParts = [
@@ -59,6 +66,13 @@ function unusedPixiParts(canvas: boolean): Plugin {
     'filters/CanvasFilterSystem',
     'rendering/renderers/canvas/utils/canvasUtils',
   ];
+  const graphicsParts = [
+    'scene/graphics/shared/Graphics',
+    'scene/graphics/gl/GlGraphicsAdaptor',
+    'scene/graphics/shared/fill/FillGradient',
+    'scene/graphics/shared/fill/FillPattern',
+  ];
+  const CONTEXT = 'scene/graphics/shared/GraphicsContext';
   const parts = [
     'rendering/renderers/shared/texture/sources/VideoSource',
     'assets/loader/parsers/textures/loadVideoTextures',
@@ -73,20 +87,24 @@ function unusedPixiParts(canvas: boolean): Plugin {
     'scene/text/canvas/utils/measureTaggedText',
     'scene/graphics/shared/svg/parseSVGPath',
     'scene/graphics/shared/buildCommands/buildArcToSvg',
-    // The canvas renderer's systems and its helpers (texts use them only for pattern fills).
-    ...(canvas ? [] : canvasParts),
+    // The canvas renderer's systems and its helpers (texts use them only for pattern fills), and
+    // Graphics with what only it uses.
+    ...(canvas ? [] : [...canvasParts, ...graphicsParts, CONTEXT]),
   ];
-  const match = (id: string): boolean => {
+  const pixiPath = (id: string): string | null => {
     const path = id.split('?')[0].split('\\').join('/');
-    return path.includes('/pixi.js/lib/') && parts.some((p) => path.endsWith(`/pixi.js/lib/${p}.mjs`));
+    const at = path.lastIndexOf('/pixi.js/lib/');
+    return at < 0 ? null : path.slice(at + '/pixi.js/lib/'.length).replace(/\.mjs$/, '');
   };
   return {
     name: 'unused-pixi-parts',
     apply: 'build',
     enforce: 'pre',
     load(id) {
-      if (!match(id)) return null;
+      const part = pixiPath(id);
+      if (!part || !parts.includes(part)) return null;
       const file = id.split('?')[0];
+      if (part === CONTEXT) return graphicsContextDefaults(readFileSync(file, 'utf8'), file);
       const list = /^export \{([^}]*)\};?$/m.exec(readFileSync(file, 'utf8'));
       if (!list) throw new Error(`unused-pixi-parts: no export list in ${file}`);
       const names = list[1].split(',').map((n) => n.trim().split(/\s+as\s+/).pop()!).filter(Boolean);
@@ -100,6 +118,28 @@ ${body}
 `;
     },
   };
+}
+
+/**
+ * The stand-in for Graphics's context in a build without Graphics: the class throws if made, and
+ * keeps the default fill and stroke styles that texts read, as PixiJS's own file writes them.
+ */
+export function graphicsContextDefaults(source: string, file = 'GraphicsContext.mjs'): string {
+  const style = (name: string): string => {
+    const m = new RegExp(`^_GraphicsContext\\.${name} = (\\{[\\s\\S]*?^\\});`, 'm').exec(source);
+    if (!m) throw new Error(`unused-pixi-parts: no ${name} in ${file}`);
+    return m[1];
+  };
+  const texture = /^import \{ Texture \} from '([^']+)';$/m.exec(source);
+  if (!texture) throw new Error(`unused-pixi-parts: no Texture import in ${file}`);
+  return `import { Texture } from '${texture[1]}';
+class GraphicsContext {
+  constructor() { throw new Error('GraphicsContext is not part of this build'); }
+}
+GraphicsContext.defaultFillStyle = ${style('defaultFillStyle')};
+GraphicsContext.defaultStrokeStyle = ${style('defaultStrokeStyle')};
+export { GraphicsContext };
+`;
 }
 
 /**

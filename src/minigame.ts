@@ -16,6 +16,7 @@ import { installMiniGamePixi } from './engine/minigame/installPixi';
 import { wireHostTouches } from './engine/minigame/HostInput';
 import { HostAudioBackend } from './engine/minigame/HostAudioBackend';
 import { installHostErrorBox } from './engine/minigame/HostErrors';
+import { useClipsFor } from './engine/minigame/GraphicsClips';
 import type { MiniGameHost } from './engine/minigame/MiniGameHost';
 import { registerRuntimes } from './game/registerRuntimes';
 import { launch, StageSettings, subpackageHost } from './game/GameLauncher';
@@ -39,6 +40,8 @@ async function boot(): Promise<void> {
   const query = host.getLaunchOptionsSync?.().query ?? {};
   const game = new GameApp();
   await game.startOnHost(screen, host.getSystemInfoSync());
+  // Where the host's WebGL did not start, the canvas renderer clips only to Graphics.
+  useClipsFor(game.app.renderer);
   wireHostTouches(host, game.app.renderer.events);
   if (query.test === '1') installTestHook(game.app);
   if (StageSettings.debug || query.debug === 'true') game.stage.addChild(new DebugPanel(game.stage));

@@ -2,7 +2,8 @@
  * The art review page: every atlas frame and loose picture with its name, page by page, and
  * every skeleton playing each of its animations. Reads the generator's "art-index.json".
  */
-import { Assets, Container, Graphics, Sprite, Text, Texture } from 'pixi.js';
+import { Assets, Container, Sprite, Text, Texture } from 'pixi.js';
+import { filledRect, paintedRoundedRect } from '../engine/Shapes';
 import { Loader } from '../engine/Loader';
 import { StageSize } from '../engine/StageSize';
 import { SkeletonTemplet } from '../engine/skeleton';
@@ -27,16 +28,18 @@ export class ArtReviewPage extends Container {
   private body = new Container();
   private title: Text;
   private templets = new Map<string, SkeletonTemplet>();
+  /** The cells' shared back, painted once. */
+  private cellBack: Texture | null = null;
 
   constructor() {
     super();
     this.label = 'ArtReviewPage';
-    this.addChild(new Graphics().rect(0, 0, 750, StageSize.height).fill(0x40305a));
+    this.addChild(filledRect(0, 0, 750, StageSize.height, 0x40305a));
     this.title = new Text({ text: '', style: { fontFamily: FONT_FAMILY, fontSize: 26, fill: '#ffffff' } });
     this.title.position.set(16, 12);
     const next = new Container();
     next.label = 'nextPage';
-    next.addChild(new Graphics().roundRect(0, 0, 160, 56, 18).fill(0xff6fa8));
+    next.addChild(new Sprite(paintedRoundedRect(160, 56, 18, '#ff6fa8')));
     const nt = new Text({ text: '下一页', style: { fontFamily: FONT_FAMILY, fontSize: 28, fill: '#ffffff' } });
     nt.position.set(80 - nt.width / 2, 28 - nt.height / 2);
     next.addChild(nt);
@@ -88,7 +91,10 @@ export class ArtReviewPage extends Container {
     items.forEach((name, i) => {
       const cell = new Container();
       cell.position.set((i % COLS) * CELL, Math.floor(i / COLS) * CELL);
-      cell.addChild(new Graphics().roundRect(4, 4, CELL - 8, CELL - 8, 10).fill({ color: 0xffffff, alpha: 0.12 }));
+      const back = new Sprite((this.cellBack ??= paintedRoundedRect(CELL - 8, CELL - 8, 10, '#ffffff')));
+      back.position.set(4, 4);
+      back.alpha = 0.12;
+      cell.addChild(back);
       let label = name;
       if (name.startsWith('sk:')) {
         const [, sk, anim] = name.split(':');

@@ -2,7 +2,8 @@
  * A page for looking at the character art: every roster member side by side, plus one figure in a
  * random outfit, all playing the same animation; a button steps through the animations.
  */
-import { Container, Graphics, Text, TextStyle } from 'pixi.js';
+import { Container, Sprite, Text, TextStyle } from 'pixi.js';
+import { filledRect, paintedRoundedRect } from '../engine/Shapes';
 import { ClothingData, changeJudges, changeJudgesByData, type ClothingItem } from '../data/ClothingData';
 import { RoleData } from '../data/RoleData';
 import type { SkeletonTemplet } from '../engine/skeleton';
@@ -48,7 +49,7 @@ export class GalleryPage extends Container {
     super();
     this.label = 'GalleryPage';
 
-    const bg = new Graphics().rect(0, 0, STAGE_WIDTH, stageHeight).fill(0xf3e6d8);
+    const bg = filledRect(0, 0, STAGE_WIDTH, stageHeight, 0xf3e6d8);
     this.addChild(bg);
 
     const members = RoleData.getInstance().getData();
@@ -126,7 +127,10 @@ export class GalleryPage extends Container {
     const btn = new Container();
     const w = 260;
     const h = 76;
-    btn.addChild(new Graphics().roundRect(-w / 2, -h / 2, w, h, 38).fill(0xff7a9c).stroke({ width: 4, color: 0x2b2233 }));
+    // the outline of 4 is centred on the button's edge, so the picture is 2 px larger all round
+    const back = new Sprite(paintedRoundedRect(w + 4, h + 4, 40, '#ff7a9c', { width: 4, color: '#2b2233' }));
+    back.position.set(-w / 2 - 2, -h / 2 - 2);
+    btn.addChild(back);
     const label = new Text({ text, style: new TextStyle({ fontFamily: FONT, fontSize: 32, fontWeight: 'bold', fill: '#ffffff' }) });
     label.anchor.set(0.5);
     btn.addChild(label);

@@ -1,5 +1,6 @@
 /** A small on-screen panel with frames per second, node count and running tweens. */
-import { Container, Graphics, Text } from 'pixi.js';
+import { Container, Sprite, Text } from 'pixi.js';
+import { paintedRoundedRect } from './Shapes';
 import { clock } from './GameClock';
 import { Tweens } from './Tweens';
 
@@ -18,7 +19,8 @@ export class DebugPanel extends Container {
     super();
     this.label = 'DebugPanel';
     this.eventMode = 'none';
-    const bg = new Graphics().roundRect(0, 0, 260, 96, 10).fill({ color: 0x000000, alpha: 0.6 });
+    const bg = new Sprite(paintedRoundedRect(260, 96, 10, '#000000'));
+    bg.alpha = 0.6;
     this.text = new Text({ text: '', style: { fontFamily: 'monospace', fontSize: 20, fill: '#7CFF9B', lineHeight: 28 } });
     this.text.position.set(10, 8);
     this.addChild(bg, this.text);

@@ -2,7 +2,7 @@
  * Starts PixiJS on the fixed-width design stage, follows window resizes and drives the game clock
  * from the display's frames.
  */
-import { Application, Container, Graphics, Matrix, Rectangle, type ApplicationOptions, extensions, UPDATE_PRIORITY, type ICanvas, WebGLRenderer } from 'pixi.js';
+import { Application, Container, Matrix, Rectangle, type ApplicationOptions, extensions, UPDATE_PRIORITY, type ICanvas, WebGLRenderer } from 'pixi.js';
 // Only the parts of PixiJS the game uses are registered (taps and the grey filter); the
 // default set would also fetch accessibility and DOM overlays before the first frame.
 import 'pixi.js/events';
@@ -15,6 +15,7 @@ import { setStageRoot } from './Activation';
 import { DrawGate } from './DrawGate';
 import { TextureWarmup } from './TextureWarmup';
 import { warmUpDrawing } from './DrawWarmup';
+import { filledRect } from './Shapes';
 
 /** Most game frames run for one displayed frame, so a long stall does not replay seconds at once. */
 const MAX_CATCH_UP = 4;
@@ -158,7 +159,7 @@ export class GameApp {
     r.resize(framed ? this.view.width() / fit.scale : DESIGN_WIDTH, fit.height);
     if (c.style) this.place(c, fit);
     const app = this.app as { stageFrame?: StageFrame | null };
-    app.stageFrame?.cover.destroy();
+    app.stageFrame?.cover.destroy({ children: true });
     app.stageFrame = framed ? this.stageFrame(fit) : null;
     this.app.stage.hitArea = new Rectangle(0, 0, DESIGN_WIDTH, fit.height);
     DrawGate.invalidate();
@@ -169,10 +170,8 @@ export class GameApp {
   private stageFrame(fit: StageFit): StageFrame {
     const side = fit.left / fit.scale;
     const width = this.view.width() / fit.scale;
-    const cover = new Graphics()
-      .rect(0, 0, side, fit.height)
-      .rect(side + DESIGN_WIDTH, 0, width - side - DESIGN_WIDTH, fit.height)
-      .fill(this.background);
+    const cover = new Container();
+    cover.addChild(filledRect(0, 0, side, fit.height, this.background), filledRect(side + DESIGN_WIDTH, 0, width - side - DESIGN_WIDTH, fit.height, this.background));
     return { transform: new Matrix().translate(side, 0), screen: new Rectangle(0, 0, DESIGN_WIDTH, fit.height), cover };
   }
 

@@ -2,13 +2,19 @@
  * One frame of the clothing pages, and (as `FaceFrame`) one cell of the face strips: the item's
  * icon on a pressable square, with the video badge while the item is locked.
  */
-import { Container, Graphics } from 'pixi.js';
+import { Container } from 'pixi.js';
 import { ClothingFrameUI, FRAME_SIZE } from '../ui/view/ClothingFrameUI';
 import { UIImage } from '../engine/ui/UIImage';
 import { activates } from '../engine/ui/Layout';
 import type { ClothingItem } from '../data/ClothingData';
 import { isItemLocked } from '../data/ClothingData';
 import { PlayerRecord } from '../data/PlayerRecord';
+
+/**
+ * The gold ring of the worn mark, a nine-slice picture: it covers the cell and a pixel round it,
+ * and its corners (26 px) hold the ring's arcs.
+ */
+export const WORN_RING = { picture: 'main/worn_ring.png', grid: '26,26,26,26' } as const;
 
 /** Thief items (type 5) are shown as empty frames. */
 export const THIEF_TYPE = 5;
@@ -34,11 +40,10 @@ export class ClothingFrame extends ClothingFrameUI {
     this.wornMark.label = 'wornMark';
     this.wornMark.eventMode = 'none';
     this.wornMark.visible = false;
-    const ring = new Graphics()
-      .roundRect(3, 3, FRAME_SIZE - 6, FRAME_SIZE - 6, 18)
-      .stroke({ width: 7, color: 0xffc93c, alignment: 0.5 })
-      .roundRect(3, 3, FRAME_SIZE - 6, FRAME_SIZE - 6, 18)
-      .stroke({ width: 2, color: 0x3a2a3f, alignment: 1 });
+    const ring = new UIImage(WORN_RING.picture, WORN_RING.grid);
+    ring.position.set(-1, -1);
+    ring.width = FRAME_SIZE + 2;
+    ring.height = FRAME_SIZE + 2;
     const tick = new UIImage('main/icon_dui.png');
     tick.scale.set(0.6, 0.6);
     tick.position.set(FRAME_SIZE - 40, -6);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Assets, Graphics, Sprite, Texture } from 'pixi.js';
+import { Assets, Texture } from 'pixi.js';
 import { clock } from '../engine/GameClock';
 import { BUBBLE_IMAGE, DialogBoxView } from './DialogBoxView';
 
@@ -9,13 +9,17 @@ afterEach(() => {
 });
 
 describe('DialogBoxView', () => {
-  it('is placed by its tail tip and uses the bubble picture when the atlas has it', () => {
-    const drawn = new DialogBoxView();
-    expect(drawn.label).toBe('DialogBoxView');
-    expect([drawn.pivot.x, drawn.pivot.y]).toEqual([133, 241]);
-    expect(drawn.bubble).toBeInstanceOf(Graphics);
-    Assets.cache.set(BUBBLE_IMAGE, Texture.WHITE);
-    expect(new DialogBoxView().bubble).toBeInstanceOf(Sprite);
+  it('is placed by its tail tip and shows the bubble picture, also when its atlas comes after the view', () => {
+    const early = new DialogBoxView();
+    expect(early.label).toBe('DialogBoxView');
+    expect([early.pivot.x, early.pivot.y]).toEqual([133, 241]);
+    expect(early.bubble.texture).toBe(Texture.EMPTY);
+    const picture = new Texture({ source: Texture.WHITE.source });
+    Assets.cache.set(BUBBLE_IMAGE, picture);
+    expect(new DialogBoxView().bubble.texture).toBe(picture);
+    early.showText('你好', 1);
+    expect(early.bubble.texture).toBe(picture);
+    early.destroy();
   });
 
   it('fits a long line into the text box and times each line on its own', () => {

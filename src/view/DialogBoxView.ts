@@ -3,11 +3,12 @@
  * one line at a time and runs a one-shot timer per line; what happens when a timer runs out is
  * up to the figure that owns the bubble.
  */
-import { Assets, CanvasTextMetrics, Container, Graphics, Sprite, Text, TextStyle, Texture } from 'pixi.js';
+import { CanvasTextMetrics, Container, Sprite, Text, TextStyle, Texture } from 'pixi.js';
+import { textureOf } from '../engine/ui/UIImage';
 import { breakLines } from '../engine/text/lineBreak';
 import { clock } from '../engine/GameClock';
 
-/** Bubble picture of the main atlas; drawn in code when the atlas is not loaded. */
+/** Bubble picture of the main atlas. */
 export const BUBBLE_IMAGE = 'main/icon_40.png';
 
 const WIDTH = 444;
@@ -17,13 +18,12 @@ const TEXT_Y = 48;
 const TEXT_W = 350;
 const TEXT_H = 120;
 const FONT_SIZE = 40;
-const INK = 0x3a2a3f;
 
 export class DialogBoxView extends Container {
   /** The line shown. */
   readonly TipsText: Text;
-  /** The bubble picture or its drawn stand-in. */
-  readonly bubble: Container;
+  /** The bubble picture. */
+  readonly bubble: Sprite;
 
   constructor() {
     super();
@@ -57,6 +57,7 @@ export class DialogBoxView extends Container {
    */
   showText(text: string, seconds: number, onTimeout?: () => void): number {
     this.line = text;
+    if (this.bubble.texture === Texture.EMPTY) this.bubble.texture = textureOf(BUBBLE_IMAGE);
     this.fitText();
     return clock.once(seconds * 1000, () => onTimeout?.(), this);
   }
@@ -78,35 +79,8 @@ export class DialogBoxView extends Container {
     }
   }
 
-  private static createBubble(): Container {
-    const tex = Assets.cache.has(BUBBLE_IMAGE) ? Assets.cache.get(BUBBLE_IMAGE) : null;
-    if (tex instanceof Texture) return new Sprite(tex);
-    return DialogBoxView.drawBubble();
-  }
-
-  /** A rounded white bubble with an ink outline and a tail ending at the pivot. */
-  private static drawBubble(): Graphics {
-    const l = 6;
-    const t = 6;
-    const r = WIDTH - 6;
-    const b = 196;
-    const rad = 48;
-    const g = new Graphics();
-    g.moveTo(l + rad, t)
-      .lineTo(r - rad, t)
-      .arcTo(r, t, r, t + rad, rad)
-      .lineTo(r, b - rad)
-      .arcTo(r, b, r - rad, b, rad)
-      .lineTo(175, b)
-      .lineTo(133, HEIGHT - 2)
-      .lineTo(112, b)
-      .lineTo(l + rad, b)
-      .arcTo(l, b, l, b - rad, rad)
-      .lineTo(l, t + rad)
-      .arcTo(l, t, l + rad, t, rad)
-      .closePath()
-      .fill(0xffffff)
-      .stroke({ width: 5, color: INK, join: 'round' });
-    return g;
+  /** The bubble picture; before its atlas has come the bubble is empty and takes it on its next line. */
+  private static createBubble(): Sprite {
+    return new Sprite(textureOf(BUBBLE_IMAGE));
   }
 }

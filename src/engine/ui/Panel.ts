@@ -1,9 +1,9 @@
 /** A box that clips its children to its size. */
-import { Graphics } from 'pixi.js';
+import { Clips } from '../Shapes';
 import { Box } from './UINode';
 
 export class Panel extends Box {
-  private clip = new Graphics();
+  private clip = Clips.rect(1, 1);
 
   constructor() {
     super();
@@ -18,6 +18,6 @@ export class Panel extends Box {
   }
 
   private drawClip(): void {
-    this.clip.clear().rect(0, 0, Math.max(1, this.layoutWidth), Math.max(1, this.layoutHeight)).fill(0xffffff);
+    this.clip.resize(Math.max(1, this.layoutWidth), Math.max(1, this.layoutHeight));
   }
 }

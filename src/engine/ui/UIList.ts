@@ -3,7 +3,8 @@
  * `repeatY` rows per screen; a vertical list grows downwards, a horizontal one sideways. Dragging
  * scrolls with inertia; a tap selects a cell, and `selectHandler` runs only when the selection changes.
  */
-import { Container, FederatedPointerEvent, Graphics, Rectangle } from 'pixi.js';
+import { Container, FederatedPointerEvent, Rectangle } from 'pixi.js';
+import { Clips } from '../Shapes';
 import { Box } from './UINode';
 import { clock } from '../GameClock';
 
@@ -39,7 +40,7 @@ export class UIList<T = unknown> extends Box {
   reuseCells = false;
 
   private content = new Container();
-  private clip = new Graphics();
+  private clip = Clips.rect(1, 1);
   private cells: Container[] = [];
   private _array: T[] = [];
   private _selectedIndex = -1;
@@ -162,7 +163,7 @@ export class UIList<T = unknown> extends Box {
   protected override sizeChanged(): void {
     super.sizeChanged();
     if (!this.clip) return;
-    this.clip.clear().rect(0, 0, Math.max(1, this.layoutWidth), Math.max(1, this.layoutHeight)).fill(0xffffff);
+    this.clip.resize(Math.max(1, this.layoutWidth), Math.max(1, this.layoutHeight));
     this.hitArea = new Rectangle(0, 0, this.layoutWidth, this.layoutHeight);
   }
 

@@ -4,7 +4,8 @@
  * the elevator's and the cards' reports, the end-of-floor buttons and leaving. The floors' stories
  * plug in as `FloorStory`s; the figures the apartment borrows go back to the queue on every reset.
  */
-import { Graphics, type FederatedPointerEvent } from 'pixi.js';
+import type { FederatedPointerEvent } from 'pixi.js';
+import { filledRect } from '../../engine/Shapes';
 import { stageRoot } from '../../engine/Activation';
 import { clock } from '../../engine/GameClock';
 import { StageSize } from '../../engine/StageSize';
@@ -100,7 +101,7 @@ export class ApartmentFlow implements MainFlow {
     main.maskBox.setTouchArea(true);
     for (const box of [main.RoomBox, main.maskBox, main.floor2Box, main.DormBox, main.DormBottomBox]) box.sortableChildren = true;
     // Tall stages see below the floor strip: its darkest colour runs on to the bottom.
-    const below = new Graphics().rect(0, STRIP_BOTTOM, 750, 2000).fill(STRIP_COLOUR);
+    const below = filledRect(0, STRIP_BOTTOM, 750, 2000, STRIP_COLOUR);
     below.eventMode = 'none';
     below.zIndex = 1;
     main.RoomBox.addChildAt(below, 0);

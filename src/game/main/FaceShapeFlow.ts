@@ -3,7 +3,8 @@
  * cut out by a mask, and four strips of head items change the face; on the shape screen four
  * buttons make the contestant taller, shorter, fatter or thinner in steps of 5 %.
  */
-import { Graphics, type Container } from 'pixi.js';
+import type { Container } from 'pixi.js';
+import { Clips } from '../../engine/Shapes';
 import { Tweens } from '../../engine/Tweens';
 import { StageEvents } from '../../engine/StageEvents';
 import { StageSize, DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/StageSize';
@@ -62,7 +63,7 @@ export class FaceShapeFlow implements MainFlow {
   ];
 
   /** The face mask, made on first use and kept. */
-  spriteMask: Graphics | null = null;
+  spriteMask: Container | null = null;
   /** The face controls' own places, taken the first time they are slid away. */
   private faceHome: { bottomY: number; leftX: number } | null = null;
   /** Where the contestant's current linear move ends, and what follows it, while it runs. */
@@ -118,7 +119,7 @@ export class FaceShapeFlow implements MainFlow {
       slideIn();
       return;
     }
-    this.spriteMask ??= new Graphics().poly([...FACE_MASK_POINTS]).fill('#ff0000');
+    this.spriteMask ??= Clips.polygon(FACE_MASK_POINTS);
     f.addChild(this.spriteMask);
     f.mask = this.spriteMask;
     this.moveFigure(f, { x: FACE_ZOOM.x }, 0);

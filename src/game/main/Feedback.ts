@@ -2,7 +2,9 @@
  * What the dressing screens share to answer the player's choices: which item the contestant is
  * wearing (its cell gets a mark), and the cheer for an item or a step unlocked by a video.
  */
-import { Graphics, type Container } from 'pixi.js';
+import type { Container } from 'pixi.js';
+import { roundedBox } from '../../engine/Shapes';
+import { textureOf } from '../../engine/ui/UIImage';
 import { clock } from '../../engine/GameClock';
 import { Tweens, Ease } from '../../engine/Tweens';
 import { slotDefault } from '../../data/SlotDefaults';
@@ -23,6 +25,9 @@ export function wears(figure: RoleFigure | null | undefined, item: ClothingItem 
 
 /** How long the cell's flash takes to fade. */
 export const FLASH_MS = 450;
+/** The white rounded box the flash is cut from: corners of radius `FLASH_PICTURE_RADIUS`, nine-sliced. */
+export const FLASH_PICTURE = 'main/round_box.png';
+const FLASH_PICTURE_RADIUS = 18;
 /** How long the unlock sparkle stays on the figure. */
 export const CHEER_MS = 1500;
 /** Where the sparkle sits on the figure: at the chest, in skeleton units above the feet. */
@@ -39,7 +44,7 @@ export function cheerUnlock(figure: RoleFigure | null | undefined, cell: Contain
   if (cell && !cell.destroyed) {
     // a flash over the cell (its scale is left alone: a pressed button is still springing back)
     const box = cell.getLocalBounds();
-    const flash = new Graphics().roundRect(box.x, box.y, box.width, box.height, 18).fill({ color: 0xffffff });
+    const flash = roundedBox(textureOf(FLASH_PICTURE), FLASH_PICTURE_RADIUS, box.x, box.y, box.width, box.height, 18);
     flash.label = 'unlockFlash';
     flash.eventMode = 'none';
     flash.alpha = 0.75;

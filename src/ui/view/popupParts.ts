@@ -1,5 +1,5 @@
 /** Pieces the popup layouts share: the full-stage view, the dark backdrop and the button texts. */
-import { Graphics } from 'pixi.js';
+import { filledRect } from '../../engine/Shapes';
 import type { LayoutNode } from '../../engine/ui/Layout';
 import type { Panel } from '../../engine/ui/Panel';
 
@@ -37,7 +37,7 @@ export function backdrop(height = 1334): LayoutNode {
  * take taps, so that nothing under the popup can be pressed.
  */
 export function paintBackdrop(bg: Panel): void {
-  const fill = new Graphics().rect(0, 0, 750, 4000).fill(0x000000);
+  const fill = filledRect(0, 0, 750, 4000, 0x000000);
   fill.eventMode = 'none';
   bg.addChildAt(fill, 0);
   bg.setTouchArea(true);

@@ -26,6 +26,8 @@ export const NINE_SLICES: NineSlice[] = [
   { picture: 'main/icon_71.png', grid: '21,43,41,101', use: 'duel vote buttons (lost)', width: 0, height: 0 },
   { picture: 'main/icon_41.png', grid: '18,22,18,22', use: 'shop panel', width: 700, height: 300 },
   { picture: 'main/icon_37.png', grid: '20,20,20,20', use: 'face strip highlight', width: 690, height: 123 },
+  { picture: 'main/worn_ring.png', grid: '26,26,26,26', use: 'worn mark ring', width: 125, height: 125 },
+  { picture: 'main/round_box.png', grid: '18,18,18,18', use: 'unlock flash', width: 0, height: 0 },
   { picture: 'main/suoDi.png', grid: '14,11,16,13', use: 'floor and side-game menu strips', width: 270, height: 510 },
   { picture: 'main/bg03.png', grid: '373,0,1089,0', use: 'shop background', width: 750, height: 1624 },
   { picture: 'score/icon_31.png', grid: '33,39,41,32', use: 'result score card', width: 500, height: 350 },
@@ -56,7 +58,7 @@ const frames = (atlas: string, names: string) => names.split(' ').map((n) => `${
 export const ATLAS_FRAMES: Record<string, string[]> = {
   main: frames(
     'main',
-    'attention bg_02_zuozi biaoti buyao caiguo change datibg datika diban dingbu icon_01 icon_03 icon_06 icon_07 icon_08 icon_09 icon_10 icon_11 icon_12 icon_13 icon_15 icon_16 icon_19 icon_20 icon_22 icon_32 icon_37 icon_40 icon_41 icon_42 icon_44 icon_53 icon_59 icon_60 icon_61 icon_62 icon_63 icon_64 icon_65 icon_66 icon_67 icon_68 icon_69 icon_70 icon_71 icon_ai icon_bg icon_bizi icon_dui icon_faxing icon_height icon_kefu icon_meiyan icon_pang icon_pk icon_shou icon_wg icon_x icon_zuiba jiaobiao more moreziti rukou_tubiao suoDi yao yigui zhuangbanjian zi',
+    'attention bg_02_zuozi biaoti buyao caiguo change datibg datika diban dingbu icon_01 icon_03 icon_06 icon_07 icon_08 icon_09 icon_10 icon_11 icon_12 icon_13 icon_15 icon_16 icon_19 icon_20 icon_22 icon_32 icon_37 icon_40 icon_41 icon_42 icon_44 icon_53 icon_59 icon_60 icon_61 icon_62 icon_63 icon_64 icon_65 icon_66 icon_67 icon_68 icon_69 icon_70 icon_71 icon_ai icon_bg icon_bizi icon_dui icon_faxing icon_height icon_kefu icon_meiyan icon_pang icon_pk icon_shou icon_wg icon_x icon_zuiba jiaobiao more moreziti round_box rukou_tubiao suoDi worn_ring yao yigui zhuangbanjian zi',
   ),
   score: frames('score', 'icon_31 icon_33 icon_34 icon_54 icon_55'),
   box: frames('box', 'icon_26 icon_27 icon_28 icon_29 icon_30'),

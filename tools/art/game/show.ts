@@ -146,7 +146,7 @@ export function faceIcons(): Frame[] {
   ];
 }
 
-/** Tick box "main/icon_61.png" (also the 123 × 123 cell of the clothing lists), tick and cross marks. */
+/** Tick box "main/icon_61.png" (also the 123 × 123 cell of the clothing lists), tick and cross marks, the worn ring and the flash box. */
 export function marks(): Frame[] {
   const cell =
     rrect(3, 6, 117, 114, 22, { fill: C.pinkDark, stroke: C.ink, 'stroke-width': 3 }) +
@@ -159,7 +159,15 @@ export function marks(): Frame[] {
     rrect(11, 82, 101, 27, 12, { fill: C.purple, opacity: 0.85 });
   const tick = path('M8 30L24 46L54 10', { fill: 'none', stroke: C.ink, 'stroke-width': 14, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' }) + path('M8 30L24 46L54 10', { fill: 'none', stroke: C.green, 'stroke-width': 8, 'stroke-linecap': 'round', 'stroke-linejoin': 'round' });
   const cross = path('M10 10L46 46M46 10L10 46', { stroke: C.ink, 'stroke-width': 14, 'stroke-linecap': 'round' }) + path('M10 10L46 46M46 10L10 46', { stroke: C.red, 'stroke-width': 8, 'stroke-linecap': 'round' });
+  // The worn mark's ring round a 123 px cell, drawn 1 px out: a gold band of 7 on a rounded square
+  // of radius 18 inset 3 into the cell, an ink line of 2 along the inside of that square.
+  // Nine-sliced ("26,26,26,26") to the cell's size.
+  const ring =
+    rrect(4, 4, 56, 56, 18, { fill: 'none', stroke: '#ffc93c', 'stroke-width': 7 }) + rrect(5, 5, 54, 54, 17, { fill: 'none', stroke: '#3a2a3f', 'stroke-width': 2 });
   return [
+    pic('main/worn_ring.png', 64, 64, ring),
+    // A white box with corners of radius 18, nine-sliced ("18,18,18,18") to any size (the unlock flash).
+    pic('main/round_box.png', 40, 40, rrect(0, 0, 40, 40, 18, { fill: C.white })),
     pic('main/icon_61.png', 123, 123, cell),
     pic('main/icon_09.png', 123, 123, shop),
     pic('main/icon_dui.png', 62, 56, tick),
