@@ -10,6 +10,7 @@ import { clock } from './engine/GameClock';
 import { Random } from './engine/Random';
 import { laterCodeFetched, prefetchLaterCode } from './game/LaterCode';
 import { Loader } from './engine/Loader';
+import { DrawGate } from './engine/DrawGate';
 
 async function boot(): Promise<void> {
   performance.mark('boot:script');
@@ -36,6 +37,9 @@ async function boot(): Promise<void> {
   const game = new GameApp();
   await game.start(document.getElementById('game') ?? document.body);
   performance.mark('boot:renderer');
+  // Until the loading view is there the stage shows nothing but the page's own backdrop colour:
+  // no frame is drawn, so none waits for the GPU while the first pictures arrive.
+  if (!devPage) DrawGate.hold();
   if (hook) {
     const { installTestHook } = await hook;
     installTestHook(game.app);

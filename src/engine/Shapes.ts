@@ -2,8 +2,8 @@
  * Flat shapes drawn with sprites and meshes. The browser build leaves PixiJS's Graphics out (its
  * path building and triangulation are a good part of the first script), so the few plain shapes
  * the game draws are made here: filled rectangles as tinted white sprites, clips as stencil masks
- * made of those, fixed polygons as meshes of their own triangles, rounded boxes as a nine-slice
- * picture of a rounded corner.
+ * (a white nine-slice for a rectangle, a mesh of its own triangles for a fixed polygon), rounded
+ * boxes as a nine-slice picture of a rounded corner.
  */
 import { CanvasSource, Container, DOMAdapter, Mesh, MeshGeometry, NineSliceSprite, Sprite, Texture, type ColorSource, type PointData } from 'pixi.js';
 
@@ -23,31 +23,26 @@ export interface RectClip extends Container {
 }
 
 /**
- * A rectangular clip from (0, 0): a container holding a white sprite, which PixiJS draws as a
- * stencil mask (a sprite on its own would be an alpha mask, drawn through a filter). Taps are
- * tested against the rectangle.
+ * A rectangular clip from (0, 0): a white nine-slice of no borders, sized. PixiJS draws any view
+ * but a plain sprite as a stencil mask (a sprite would be an alpha mask, drawn through a filter),
+ * and this one stays a single node however often it is resized. Taps are tested against the
+ * rectangle.
  */
-export class RectMask extends Container implements RectClip {
-  private readonly fill = filledRect(0, 0, 1, 1, 0xffffff);
-  private w = 1;
-  private h = 1;
-
+export class RectMask extends NineSliceSprite implements RectClip {
   constructor(width = 1, height = 1) {
-    super();
+    super({ texture: Texture.WHITE, leftWidth: 0, topHeight: 0, rightWidth: 0, bottomHeight: 0 });
     this.label = 'clip';
-    this.addChild(this.fill);
     this.resize(width, height);
   }
 
   resize(width: number, height: number): void {
-    this.w = width;
-    this.h = height;
-    this.fill.setSize(width, height);
+    this.width = width;
+    this.height = height;
   }
 
   /** As a rectangle's: the left and top edges inside, the right and bottom ones outside. */
-  containsPoint(p: PointData): boolean {
-    return p.x >= 0 && p.y >= 0 && p.x < this.w && p.y < this.h;
+  override containsPoint(p: PointData): boolean {
+    return p.x >= 0 && p.y >= 0 && p.x < this.width && p.y < this.height;
   }
 }
 
@@ -113,22 +108,21 @@ export function insidePolygon(points: readonly number[], px: number, py: number)
 }
 
 /** A fixed polygon as a mesh of its own triangles, drawn as a stencil mask; taps are tested against the polygon. */
-export class PolygonMask extends Container {
+export class PolygonMask extends Mesh {
   readonly points: readonly number[];
 
   constructor(points: readonly number[]) {
-    super();
-    this.label = 'clip';
-    this.points = [...points];
     const geometry = new MeshGeometry({
       positions: new Float32Array(points),
       uvs: new Float32Array(points.length),
       indices: new Uint32Array(triangulate(points)),
     });
-    this.addChild(new Mesh({ geometry, texture: Texture.WHITE }));
+    super({ geometry, texture: Texture.WHITE });
+    this.label = 'clip';
+    this.points = [...points];
   }
 
-  containsPoint(p: PointData): boolean {
+  override containsPoint(p: PointData): boolean {
     return insidePolygon(this.points, p.x, p.y);
   }
 }
