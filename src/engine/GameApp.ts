@@ -14,7 +14,6 @@ import { fitStage, StageSize, DESIGN_WIDTH, type StageFit } from './StageSize';
 import { setStageRoot } from './Activation';
 import { DrawGate } from './DrawGate';
 import { TextureWarmup } from './TextureWarmup';
-import { warmUpDrawing } from './DrawWarmup';
 import { filledRect } from './Shapes';
 
 /** Most game frames run for one displayed frame, so a long stall does not replay seconds at once. */
@@ -51,7 +50,6 @@ export class GameApp {
   async start(parent: HTMLElement, background = '#2a1446'): Promise<void> {
     const fit = fitStage(window.innerWidth, window.innerHeight);
     await this.initWebGL({ ...this.options(fit, background), manageImports: false });
-    warmUpDrawing(this.app.renderer);
     parent.appendChild(this.app.canvas);
     window.addEventListener('resize', () => this.applyFit());
     this.begin();

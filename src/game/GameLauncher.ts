@@ -13,7 +13,6 @@ import { MainView, SKELETONS } from './MainView';
 import { FloatTip } from './FloatTip';
 import { Storage } from '../engine/Storage';
 import { DrawGate } from '../engine/DrawGate';
-import { invisibleAdditivePixel } from '../engine/DrawWarmup';
 import { TextureWarmup, WARMUP_WAIT_LIMIT_MS } from '../engine/TextureWarmup';
 import { siblingUrl } from '../engine/skeleton/SkeletonTemplet';
 import { Spritesheet, Texture, type TextureSource } from 'pixi.js';
@@ -167,8 +166,6 @@ export class GameLauncher {
     Storage.onFailure(() => FloatTip.show(STORAGE_FAILED_TIP));
     await Loader.loadGroup(LOADING_ASSETS);
     this.loading = new LoadingView();
-    // The home stage's light beams draw additively: the loading view's first frame prepares that.
-    this.loading.addChild(invisibleAdditivePixel());
     stageRoot()?.addChild(this.loading);
     this.step('loading');
     DrawGate.drawWhen(this.loadingChanged());
