@@ -136,6 +136,20 @@ describe('layouts', () => {
     expect(() => new A('test/Nope')).toThrow(/unknown runtime/);
   });
 
+  it('a wrapped text breaks where its lines would grow past its width, and evenly', () => {
+    const notice = '抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。';
+    class Note extends View {
+      declare body: UIText;
+      constructor() {
+        super();
+        this.createView({ type: 'View', children: [{ type: 'Text', var: 'body', width: 660, fontSize: 23, stroke: 1, wordWrap: true, text: notice }] });
+      }
+    }
+    const body = new Note().body;
+    expect(body.text).toBe(notice);
+    expect(body.view.text.split('\n')).toEqual(['抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。', '适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。']);
+  });
+
   it.each([
     ['18,43,16,41', [18, 43, 16, 41]],
     ['1, 2 ,3,4', [1, 2, 3, 4]],

@@ -43,7 +43,9 @@ export class UIText extends Box {
       return;
     }
     const width = style.wordWrapWidth;
-    this.view.text = breakLines(this.raw, width, (s) => CanvasTextMetrics.measureText(s, style).width).join('\n');
+    // Each candidate line is measured as one line: measured with the style's own wrapping, a line
+    // too wide would come back wrapped and seem to fit (and wrapping every probe is slow).
+    this.view.text = breakLines(this.raw, width, (s) => CanvasTextMetrics.measureText(s, style, undefined, false).width).join('\n');
   }
 
   /** The text's style (font size, colours, outline). */
