@@ -228,10 +228,15 @@ async function main(): Promise<void> {
         await ctx.close();
       }
       const warm: number[] = [];
+      const warmPhases = new Map<string, number[]>();
       {
         const { ctx, page } = await newPage(browser);
         await bootOnce(page, url);
-        for (let i = 0; i < 5; i++) warm.push((await bootOnce(page, url)).ms);
+        for (let i = 0; i < 5; i++) {
+          const r = await bootOnce(page, url);
+          warm.push(r.ms);
+          for (const [k, v] of Object.entries(r.marks)) warmPhases.set(k, [...(warmPhases.get(k) ?? []), v]);
+        }
         await ctx.close();
       }
       const before = first!.before;
@@ -241,6 +246,7 @@ async function main(): Promise<void> {
       line('boot.warm.median', median(warm), 'ms');
       // Where the cold boot's time goes: when each step was reached, in the order reached.
       for (const [k, v] of [...phases].sort((a, b) => median(a[1]) - median(b[1]))) line(`boot.cold.at.${k}`, median(v), 'ms');
+      for (const [k, v] of [...warmPhases].sort((a, b) => median(a[1]) - median(b[1]))) line(`boot.warm.at.${k}`, median(v), 'ms');
       line('boot.bytes_before_ready', before.reduce((a, f) => a + f.bytes, 0), 'bytes');
       line('boot.files_before_ready', before.length, 'files');
       line('size.js_before_ready.gzip', jsBeforeReady, 'bytes');
