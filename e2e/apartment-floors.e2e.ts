@@ -25,7 +25,7 @@ async function tapWhenReady(name: string, index = 0, timeout = 30000): Promise<v
   await g().step(30);
   const all = await g().find(name);
   const ok = all.map((n, i) => [n, i] as const).filter(([n]) => usable(n));
-  await g().tap(name, ok[index][1]);
+  await g().tap(ok[index][0]);
 }
 
 async function stage(): Promise<{ scale: number; left: number; top: number; height: number }> {
@@ -196,7 +196,7 @@ describe('apartment floors played to their endings', () => {
       const cells = (await g().find('ClothingFrame')).map((n, i) => [n, i] as const).filter(([n]) => n.visible && n.path.includes('DormList'));
       expect(cells.length).toBeGreaterThan(10);
       // A different item for each room: the panel reports a choice only when the selection moves.
-      await g().tap('ClothingFrame', cells[card][1]);
+      await g().tap(cells[card][0]);
       await g().step(30);
       const items = (await g().find('dormItem')).filter((n) => n.visible);
       expect(items).toHaveLength(1);

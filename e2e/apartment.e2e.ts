@@ -21,7 +21,7 @@ async function tapWhenReady(name: string, index = 0, timeout = 20000): Promise<v
   await g().step(40);
   const all = await g().find(name);
   const ok = all.map((n, i) => [n, i] as const).filter(([n]) => n.visible && n.touchable);
-  await g().tap(name, ok[index][1]);
+  await g().tap(ok[index][0]);
 }
 
 const visible = async (name: string): Promise<boolean> => (await g().find(name)).some((n) => n.visible);

@@ -8,10 +8,9 @@ const offMenus = (nodes: FoundNode[]): FoundNode[] => nodes.filter((n) => !MENUS
 const CELLS = `((n) => z.find(n).filter((c) => !/(^|\\/)(pointBox|caiBox)\\//.test(c.path)))`;
 /** Taps the dressing cell `i` (in tree order, menus left out). */
 async function tapCell(g: Game, i: number): Promise<void> {
-  const all = await g.find('clickBtn');
-  const at = all.map((n, k) => (MENUS.test(n.path) ? -1 : k)).filter((k) => k >= 0);
-  if (at[i] === undefined) throw new Error(`no dressing cell ${i}`);
-  await g.tap('clickBtn', at[i]);
+  const cell = offMenus(await g.find('clickBtn'))[i];
+  if (!cell) throw new Error(`no dressing cell ${i}`);
+  await g.tap(cell);
 }
 
 

@@ -19,7 +19,7 @@ async function tapWhenReady(name: string, index?: number): Promise<void> {
   await game.waitFor(`z.find(${JSON.stringify(name)}).some((n) => n.visible && n.touchable)`, 20000);
   await game.page.waitForTimeout(150);
   const all = await game.find(name);
-  await game.tap(name, index ?? Math.max(0, all.findIndex((n) => n.visible && n.touchable)));
+  await game.tap(all[index ?? Math.max(0, all.findIndex((n) => n.visible && n.touchable))]);
 }
 
 /** Indices (in frame order) of page 1's clothing frames that show the worn mark. */
@@ -30,9 +30,8 @@ async function markedFrames(): Promise<number[]> {
 
 /** Taps frame `i` of clothing page 1. */
 async function tapFrame(i: number): Promise<void> {
-  const all = await game.find('clickBtn');
-  const page = all.flatMap((n, k) => (n.path.includes('/onePageBox/') ? [k] : []));
-  await game.tap('clickBtn', page[i]);
+  const page = (await game.find('clickBtn')).filter((n) => n.path.includes('/onePageBox/'));
+  await game.tap(page[i]);
 }
 
 const stars = async (): Promise<number> => (await game.find('unlockStar')).filter((n) => n.visible).length;

@@ -149,7 +149,7 @@ describe('every screen fits every window', () => {
       const boxes = all.filter((b) => b.path.startsWith('BoxView/'));
       const free = boxes.findIndex((b, i) => b.skin === 'box/icon_26.png' && !badges[i]?.visible);
       expect(free, 'a closed free box').toBeGreaterThanOrEqual(0);
-      await g.tap('BoxBtn', all.indexOf(boxes[free]));
+      await g.tap(boxes[free]);
       await g.waitFor(touchableNow('ReceiveBtn'), 30000);
       if (k === 0) await expectOnScreen(g, 'reward', size);
       await tapTouchable(g, 'ReceiveBtn');

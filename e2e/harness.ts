@@ -25,8 +25,12 @@ export interface Game {
   /** Evaluates `window.__zunvara.<member>(...args)`. */
   hook<T = unknown>(member: string, ...args: unknown[]): Promise<T>;
   find(name: string): Promise<FoundNode[]>;
-  /** Real pointer tap (mouse or touch) at the centre of the visible node named `name`. */
-  tap(name: string, index?: number): Promise<void>;
+  /**
+   * Real pointer tap (mouse or touch) at the centre of a visible node: the `index`th node named
+   * `name`, or a node already found. Tap a found node rather than its index in an earlier `find`:
+   * code that arrives in between can add nodes of the same name ahead of it.
+   */
+  tap(target: string | FoundNode, index?: number): Promise<void>;
   /** Waits until `fn` (evaluated in the page with the hook as `z`) is truthy. */
   waitFor(fn: string, timeout?: number): Promise<void>;
   step(frames: number): Promise<void>;
@@ -89,10 +93,9 @@ export async function openGame(opts: OpenOptions = {}): Promise<Game> {
         return z[member](...args);
       }, { member, args }) as never,
     find: (name) => game.hook<FoundNode[]>('find', name),
-    tap: async (name, index = 0) => {
-      const nodes = await game.find(name);
-      const n = nodes[index];
-      if (!n) throw new Error(`tap: no node named ${name} [${index}]`);
+    tap: async (target, index = 0) => {
+      const n = typeof target === 'string' ? (await game.find(target))[index] : target;
+      if (!n) throw new Error(`tap: no node named ${String(target)} [${index}]`);
       if (!n.visible) throw new Error(`tap: ${n.path} is not visible`);
       const st = await game.hook<{ scale: number; left: number; top: number }>('stage');
       const x = st.left + (n.x + n.width / 2) * st.scale;

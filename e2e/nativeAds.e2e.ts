@@ -30,8 +30,8 @@ async function tapWhenReady(name: string, timeout = 20000): Promise<void> {
   await g().waitFor(`z.find(${JSON.stringify(name)}).some((n) => n.visible && n.touchable)`, timeout);
   await g().page.waitForTimeout(150);
   await uncovered();
-  const i = (await g().find(name)).findIndex((n) => n.visible && n.touchable);
-  await g().tap(name, Math.max(0, i));
+  const all = await g().find(name);
+  await g().tap(all[Math.max(0, all.findIndex((n) => n.visible && n.touchable))]);
 }
 
 /** The visible nodes named `name` inside the view named `view`. */
@@ -42,10 +42,10 @@ async function inside(view: string, name: string): Promise<FoundNode[]> {
 /** Taps the first visible node named `name` inside `view`. */
 async function tapInside(view: string, name: string): Promise<void> {
   const all = await g().find(name);
-  const i = all.findIndex((n) => n.visible && n.path.split('/').includes(view));
-  expect(i, `${view}/${name} on screen`).toBeGreaterThanOrEqual(0);
+  const node = all.find((n) => n.visible && n.path.split('/').includes(view));
+  expect(node, `${view}/${name} on screen`).toBeDefined();
   await uncovered();
-  await g().tap(name, i);
+  await g().tap(node!);
 }
 
 interface Rect {
@@ -195,7 +195,7 @@ describe.each(SIZES)('native ads on vivo at %i × %i', (width, height) => {
       const badges = (await g().find('videoSprite')).filter((b) => b.path.startsWith('BoxView/'));
       const i = cells.findIndex((c, j) => c.visible && c.touchable && c.skin === 'box/icon_26.png' && !badges[j].visible);
       await uncovered();
-      await g().tap('BoxBtn', i);
+      await g().tap(cells[i]);
       await tapWhenReady('ReceiveBtn');
       await g().waitFor('z.find("RewardView").length === 0');
     }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openGame, type Game } from './harness';
+import { openGame, type FoundNode, type Game } from './harness';
 
 let game: Game | null = null;
 afterEach(async () => {
@@ -27,15 +27,14 @@ const shell = (kefu?: boolean): string => `
 /** Console errors, less the browser's own favicon request. */
 const pageErrors = (g: Game): string[] => g.errors.filter((e) => !/favicon|status of 404/.test(e));
 
-/** Index, in `find` order, of the `n`th node named `name` inside the popup `popup`. */
-async function inside(g: Game, popup: string, name: string, n = 0): Promise<number> {
-  const all = await g.find(name);
-  const at = all.map((node, i) => (node.path.includes(popup) ? i : -1)).filter((i) => i >= 0);
-  if (at[n] === undefined) throw new Error(`no ${name} [${n}] in ${popup}`);
-  return at[n];
+/** The `n`th node named `name` inside the popup `popup`. */
+async function inside(g: Game, popup: string, name: string, n = 0): Promise<FoundNode> {
+  const node = (await g.find(name)).filter((f) => f.path.includes(popup))[n];
+  if (!node) throw new Error(`no ${name} [${n}] in ${popup}`);
+  return node;
 }
 
-const tapIn = async (g: Game, popup: string, name: string, n = 0): Promise<void> => g.tap(name, await inside(g, popup, name, n));
+const tapIn = async (g: Game, popup: string, name: string, n = 0): Promise<void> => g.tap(await inside(g, popup, name, n));
 const textsIn = async (g: Game, popup: string, name: string): Promise<string[]> =>
   (await g.find(name)).filter((node) => node.path.includes(popup)).map((node) => (node.visible ? (node.text ?? '') : ''));
 
@@ -91,7 +90,7 @@ describe('the wardrobe shop', () => {
     expect((await g.hook<Record<string, string>>('slots', 'preview')).shenti).toBe('chushi/chushi_shenti');
     // The hair tab: set 0 free, then the nine prices; a drag brings the third row into view.
     expect(await textsIn(g, 'RoomView', 'coinsLabel')).toEqual(PRICES);
-    const cell = async (i: number) => (await g.find('clickBtn'))[await inside(g, 'RoomView', 'clickBtn', i)];
+    const cell = (i: number) => inside(g, 'RoomView', 'clickBtn', i);
     const row1 = (await cell(0)).y;
     const st = await g.hook<{ scale: number; left: number; top: number }>('stage');
     const at = (x: number, y: number): [number, number] => [st.left + x * st.scale, st.top + y * st.scale];

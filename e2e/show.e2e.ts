@@ -25,10 +25,10 @@ afterAll(async () => {
   await game?.close();
 });
 
-/** The first visible, touchable node named `name` (index in find order). */
-async function touchable(name: string): Promise<number> {
+/** The first visible, touchable node named `name`, or the first of that name. */
+async function touchable(name: string): Promise<FoundNode | undefined> {
   const all = await game.find(name);
-  return all.findIndex((n: FoundNode) => n.visible && n.touchable);
+  return all.find((n: FoundNode) => n.visible && n.touchable) ?? all[0];
 }
 
 /** Waits until a node named `name` can be tapped, then taps it. */
@@ -36,8 +36,9 @@ async function tapWhenReady(name: string, timeout = 20000): Promise<void> {
   await game.waitFor(`z.find(${JSON.stringify(name)}).some((n) => n.visible && n.touchable)`, timeout);
   // Let a sliding box come to rest so that the tap lands where the button stands.
   await game.page.waitForTimeout(150);
-  const i = await touchable(name);
-  await game.tap(name, Math.max(0, i));
+  const node = await touchable(name);
+  if (!node) throw new Error(`no ${name}`);
+  await game.tap(node);
 }
 
 const text = async (name: string): Promise<string> => (await game.find(name)).find((n) => n.visible)?.text ?? '';
@@ -121,7 +122,7 @@ describe('ten shows in a row', () => {
         // The first three are free boxes (no video badge); later ones may be either.
         const i = cells.findIndex((c, j) => c.visible && c.touchable && c.skin === 'box/icon_26.png' && (k >= 3 || !badges[j].visible));
         expect(i).toBeGreaterThanOrEqual(0);
-        await game.tap('BoxBtn', i);
+        await game.tap(cells[i]);
         await game.waitFor('z.find("RewardView").length === 1 && z.find("ReceiveBtn").some((n) => n.visible && n.touchable)');
         if (k === 1 && show % 3 === 0) {
           await tapWhenReady('DoubleBtn');

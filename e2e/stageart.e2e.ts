@@ -16,7 +16,7 @@ async function tapWhenReady(g: Game, name: string): Promise<void> {
   await g.waitFor(`z.find(${JSON.stringify(name)}).some((n) => n.visible && n.touchable)`, 20000);
   await g.page.waitForTimeout(150);
   const all = await g.find(name);
-  await g.tap(name, Math.max(0, all.findIndex((n) => n.visible && n.touchable)));
+  await g.tap(all[Math.max(0, all.findIndex((n) => n.visible && n.touchable))]);
 }
 
 /** From the home stage through the dressing screens to the act screen, then the act `button`. */
