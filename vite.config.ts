@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -45,10 +46,11 @@ function webglOnly(canvas: boolean): Plugin {
 /**
  * PixiJS registers, whether used or not, loaders for videos, SVG, web fonts and bitmap fonts, the
  * SVG parser of Graphics and the canvas renderer's systems, and it carries tagged markup for
- * texts and SVG paths and arcs for Graphics. The game loads none of those files and draws no SVG
- * or tagged text, and the browser build has no canvas renderer, so those modules are built as
+ * texts and SVG paths and arcs for Graphics; its renderer brings pixel read-back, uploads of
+ * compressed and video textures, picture-format probes, decoding workers and a greeting. The game
+ * uses none of those, and the browser build has no canvas renderer, so those modules are built as
  * inert stand-ins: each export is an extension of no type (registering it does nothing) that
- * throws if ever called.
+ * throws if ever called. A few get a stand-in of their own that answers as "not here" instead.
  *
  * The browser build also draws nothing with Graphics (src/engine/Shapes.ts makes its shapes of
  * sprites and meshes), so Graphics, its WebGL adaptor (which the WebGL renderer registers) and
@@ -90,7 +92,44 @@ function unusedPixiParts(canvas: boolean): Plugin {
     // The canvas renderer's systems and its helpers (texts use them only for pattern fills), and
     // Graphics with what only it uses.
     ...(canvas ? [] : [...canvasParts, ...graphicsParts, CONTEXT]),
+    // Reading pixels back and drawing a scene into a new texture: the game does neither (its
+    // cached views use the render groups' own textures).
+    'rendering/renderers/shared/extract/ExtractSystem',
+    'rendering/renderers/shared/extract/GenerateTextureSystem',
+    // Uploads of compressed and video textures: the game has neither.
+    'rendering/renderers/gl/texture/uploaders/glUploadCompressedTextureResource',
+    'rendering/renderers/gl/texture/uploaders/glUploadVideoResource',
+    // The AVIF and WebP probes: every file the game loads is named with its own format (a
+    // browser boot skips the probes, a host removes them).
+    'assets/detections/parsers/detectAvif',
+    'assets/detections/parsers/detectWebp',
+    'assets/detections/utils/testImageFormat',
+    // The console greeting, off by default.
+    'rendering/renderers/shared/startup/HelloSystem',
+    'utils/sayHello',
+    // A text's picture cut down to its ink (the `trim` style): no text of the game asks for it.
+    'utils/canvas/getCanvasBoundingBox',
+    // What only the WebGPU renderer reads of a WebGPU program (its inputs and outputs).
+    'rendering/renderers/gpu/shader/utils/extractAttributesFromGpuProgram',
+    'rendering/renderers/gpu/shader/utils/extractFragmentOutputMaskFromGpuProgram',
   ];
+  /** Parts that get a stand-in of their own, which answers as "not here" rather than throwing. */
+  const standIns: Record<string, string> = {
+    // The bind group layouts of a WebGPU program: made with every program, read only by the
+    // WebGPU renderer, which is not built.
+    'rendering/renderers/gpu/shader/utils/generateGpuLayoutGroups': `export function generateGpuLayoutGroups() {
+  return [];
+}
+`,
+    // PixiJS decodes pictures in workers of its own only where asked to (`preferWorkers`): a
+    // browser boot turns that off (see Loader.prepareForBrowser) and hosts have no workers. The
+    // stand-in says workers cannot decode, so a load that still asks decodes on the page.
+    'assets/loader/workers/WorkerManager': `export const WorkerManager = {
+  isImageBitmapSupported: () => Promise.resolve(false),
+  loadImageBitmap: () => Promise.reject(new Error('WorkerManager is not part of this build')),
+};
+`,
+  };
   const pixiPath = (id: string): string | null => {
     const path = id.split('?')[0].split('\\').join('/');
     const at = path.lastIndexOf('/pixi.js/lib/');
@@ -102,7 +141,9 @@ function unusedPixiParts(canvas: boolean): Plugin {
     enforce: 'pre',
     load(id) {
       const part = pixiPath(id);
-      if (!part || !parts.includes(part)) return null;
+      if (!part) return null;
+      if (part in standIns) return standIns[part];
+      if (!parts.includes(part)) return null;
       const file = id.split('?')[0];
       if (part === CONTEXT) return graphicsContextDefaults(readFileSync(file, 'utf8'), file);
       const list = /^export \{([^}]*)\};?$/m.exec(readFileSync(file, 'utf8'));
@@ -143,6 +184,39 @@ export { GraphicsContext };
 }
 
 /**
+ * PixiJS's filters carry their WebGPU shader source beside the WebGL one. The build has no WebGPU
+ * renderer, yet every shader still reads which resources its WebGPU source declares (and where)
+ * to lay out its bindings, so the source is kept down to those declarations: its structs and its
+ * `@group … @binding …` lines. The functions, which only a GPU would compile, are left out.
+ */
+/** The filters' finished sources (templates, which are filled in at run time, are left whole). */
+export function wgslKeptToDeclarations(path: string): boolean {
+  return /\/pixi\.js\/lib\/filters\/(mask|defaults)\/(?:[\w-]+\/)*[\w-]+\.wgsl\.mjs$/.test(path) && !path.includes('template');
+}
+
+export function wgslDeclarations(wgsl: string): string {
+  const structs = wgsl.match(/struct\s+\w+\s*\{[^}]+\};?/g) ?? [];
+  const bindings = (wgsl.match(/(^|[^/])@(group|binding)\(\d+\)[^;]+;/gm) ?? []).map((l) => l.trim());
+  return [...structs, ...bindings].join('\n');
+}
+
+function wgslDeclarationsOnly(): Plugin {
+  return {
+    name: 'wgsl-declarations-only',
+    apply: 'build',
+    enforce: 'pre',
+    load(id) {
+      const path = id.split('?')[0].split('\\').join('/');
+      if (!wgslKeptToDeclarations(path)) return null;
+      const code = readFileSync(path, 'utf8');
+      const m = /^var source = ("(?:[^"\\]|\\.)*");$/m.exec(code);
+      if (!m || !/^export \{ source as default \};$/m.test(code)) throw new Error(`wgsl-declarations-only: unexpected shape of ${path}`);
+      return `var source = ${JSON.stringify(wgslDeclarations(JSON.parse(m[1]) as string))};\nexport { source as default };\n`;
+    },
+  };
+}
+
+/**
  * PixiJS's `Color` reads colour texts and objects through a full CSS colour library with every
  * named colour. The game writes its colours as numbers and hex texts, so the build gives `Color`
  * our small parser instead (src/engine/ColorParse.ts: hex, rgb/hsl notations, the basic names).
@@ -166,7 +240,37 @@ function smallColorParser(): Plugin {
  */
 export function pixiTrim(opts: { canvasRenderer?: boolean } = {}): Plugin[] {
   const canvas = opts.canvasRenderer ?? false;
-  return [webglOnly(canvas), unusedPixiParts(canvas), smallColorParser()];
+  return [webglOnly(canvas), unusedPixiParts(canvas), wgslDeclarationsOnly(), smallColorParser()];
+}
+
+/**
+ * The development pages (figure gallery, art review, bench pages: `src/dev/`) and the art review's
+ * list of drawings are for developers and our tools, not for players: the build moves them from
+ * the shipped folder into one beside it, `<outDir>-dev` (dist-dev/), under the same paths. Our
+ * servers (`npm start`, the browser tests, the bench, the monkey) serve both folders as one.
+ */
+function devPagesApart(): Plugin {
+  const DEV_FILES = ['assets/dev', 'art-index.json'];
+  let outDir = 'dist';
+  return {
+    name: 'dev-pages-apart',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    buildStart() {
+      rmSync(`${outDir}-dev`, { recursive: true, force: true });
+    },
+    writeBundle() {
+      for (const path of DEV_FILES) {
+        const from = join(outDir, path);
+        if (!existsSync(from)) continue;
+        const to = join(`${outDir}-dev`, path);
+        mkdirSync(dirname(to), { recursive: true });
+        renameSync(from, to);
+      }
+    },
+  };
 }
 
 // Assets are generated into public/ by tools/generate.ts and served as plain files,
@@ -189,6 +293,7 @@ export default defineConfig({
   },
   plugins: [
     ...pixiTrim(),
+    devPagesApart(),
     // The web app manifest and our service worker (src/platform/sw.ts), handed the list of every
     // file of the build (see src/platform/OfflineCache.ts for when a new build takes over).
     VitePWA({

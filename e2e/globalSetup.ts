@@ -1,13 +1,13 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { serveStatic } from './server';
+import { serveStatic, withDevPages } from './server';
 
 /** Serves dist/ for the browser tests; `npm run build` must have run. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const dist = join(import.meta.dirname, '..', 'dist');
   if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first');
-  const { server, url } = await serveStatic(dist);
+  const { server, url } = await serveStatic(withDevPages(dist));
   project.provide('gameUrl', url);
   return async () => {
     await new Promise<void>((ok) => server.close(() => ok()));

@@ -101,9 +101,10 @@ describe('screens whose code is still on its way', () => {
     await g.waitFor('!z.find("ReadyBox")[0].visible');
     await g.step(120);
     expect(hold.asked()).toBe(true);
-    // The contestant waits in the middle of the stage; the clothing screen is still parked.
+    // The contestant waits in the middle of the stage; the clothing screen, whose box comes with
+    // its code, is not on the stage.
     const clothingNext = 'z.find("nextBtn").find((b) => b.path.includes("clothingBox"))';
-    expect(await g.page.evaluate(`(() => { const z = window.__zunvara; return ${clothingNext}.x > 750; })()`)).toBe(true);
+    expect(await g.page.evaluate(`(() => { const z = window.__zunvara; const n = ${clothingNext}; return !n || n.x > 750; })()`)).toBe(true);
     expect(await g.find('ClothingFrame')).toHaveLength(0);
     expect((await g.find('bgImage'))[0].skin).not.toBe('main/bg03.png');
 

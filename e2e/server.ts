@@ -25,21 +25,45 @@ export interface SentFile {
 }
 
 /**
- * Serves `root` on 127.0.0.1 at `port` (0 picks a free one), cacheable when `cache`; resolves to
- * the server and its address. `onSent` hears of every file once it has been sent in full.
+ * The folders a built game is served from: the build itself (`dist`) and, beside it, the
+ * development pages the build leaves out of what it ships (`dist-dev`, see vite.config.ts).
  */
-export async function serveStatic(root: string, port = 0, cache = false, onSent?: (f: SentFile) => void): Promise<{ server: Server; url: string }> {
-  const base = resolve(root);
+export function withDevPages(dist: string): string[] {
+  return [dist, `${resolve(dist)}-dev`];
+}
+
+/**
+ * Serves `root` on 127.0.0.1 at `port` (0 picks a free one), cacheable when `cache`; resolves to
+ * the server and its address. `onSent` hears of every file once it has been sent in full. With
+ * several roots, a path is served from the first that has it.
+ */
+export async function serveStatic(root: string | readonly string[], port = 0, cache = false, onSent?: (f: SentFile) => void): Promise<{ server: Server; url: string }> {
+  const bases = (typeof root === 'string' ? [root] : root).map((r) => resolve(r));
+  const find = async (path: string): Promise<{ base: string; file: string } | 'outside' | null> => {
+    for (const base of bases) {
+      let file = normalize(join(base, path));
+      // Never serve anything outside the folder.
+      if (file !== base && !file.startsWith(base + '/')) return 'outside';
+      const st = await stat(file).catch(() => null);
+      if (st?.isDirectory()) file = join(file, 'index.html');
+      else if (!st) continue;
+      if (await stat(file).catch(() => null)) return { base, file };
+    }
+    return null;
+  };
   const server = createServer(async (req, res) => {
     try {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-      let file = normalize(join(base, path));
-      // Never serve anything outside the folder.
-      if (file !== base && !file.startsWith(base + '/')) {
+      const found = await find(path);
+      if (found === 'outside') {
         res.writeHead(403).end();
         return;
       }
-      if ((await stat(file).catch(() => null))?.isDirectory()) file = join(file, 'index.html');
+      if (!found) {
+        res.writeHead(404).end('not found');
+        return;
+      }
+      const { base, file } = found;
       const data = await readFile(file);
       res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': cache ? 'public, max-age=3600' : 'no-cache' });
       if (onSent) res.once('finish', () => onSent({ path: file.slice(base.length + 1), bytes: data.length, at: Date.now() }));

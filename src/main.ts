@@ -1,17 +1,16 @@
 /** Entry: portrait stage, runtime components, then the boot (or a review page). */
 import { GameApp } from './engine/GameApp';
 import { installErrorBox } from './engine/ErrorBox';
-import { DebugPanel } from './engine/DebugPanel';
 import { registerRuntimes } from './game/registerRuntimes';
 import { launch, prefetchHomeStage, prefetchLoadingView, StageSettings } from './game/GameLauncher';
 import { installHostStorage } from './platform/HostStorage';
 import { HostPlatform } from './platform/HostPlatform';
 import { PlatformManager } from './platform/PlatformManager';
 import { clock } from './engine/GameClock';
-import { installOfflineCache } from './platform/OfflineCache';
 import { Random } from './engine/Random';
 import { laterCodeFetched, prefetchLaterCode } from './game/LaterCode';
 import { Loader } from './engine/Loader';
+import { DrawGate } from './engine/DrawGate';
 
 async function boot(): Promise<void> {
   performance.mark('boot:script');
@@ -38,13 +37,20 @@ async function boot(): Promise<void> {
   const game = new GameApp();
   await game.start(document.getElementById('game') ?? document.body);
   performance.mark('boot:renderer');
+  // Until the loading view is there the stage shows nothing but the page's own backdrop colour:
+  // no frame is drawn, so none waits for the GPU while the first pictures arrive.
+  if (!devPage) DrawGate.hold();
   if (hook) {
     const { installTestHook } = await hook;
     installTestHook(game.app);
     // Random play opens the page with its seed, so even the boot's draws replay.
     if (params.get('seed')) Random.seed(Math.floor(Number(params.get('seed'))) || 0);
   }
-  if (StageSettings.debug || params.get('debug') === 'true') game.stage.addChild(new DebugPanel(game.stage));
+  // The debug panel's code is fetched only when it is asked for.
+  if (StageSettings.debug || params.get('debug') === 'true') {
+    const { DebugPanel } = await import('./engine/DebugPanel');
+    game.stage.addChild(new DebugPanel(game.stage));
+  }
   game.stage.sortableChildren = true;
 
   if (params.get('gallery') === '1') {
@@ -72,7 +78,10 @@ async function boot(): Promise<void> {
   // Only once the home stage stands and the later screens' code is here, so that caching the
   // build for offline play (every file of it) never competes with the boot, or with the code the
   // player's next tap needs, for the network.
-  void launcher.homeSettled.then(() => laterCodeFetched()).then(() => installOfflineCache());
+  void launcher.homeSettled
+    .then(() => laterCodeFetched())
+    .then(() => import('./platform/OfflineCache'))
+    .then((m) => m.installOfflineCache(), (err: unknown) => console.warn('the offline cache could not start', err));
 }
 
 void boot();

@@ -12,7 +12,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { serveStatic, type SentFile } from '../e2e/server';
+import { serveStatic, withDevPages, type SentFile } from '../e2e/server';
 import { chromiumPath } from './lib/chromium';
 import { Player } from './lib/showDriver';
 import { runMonkey } from './lib/monkeyRun';
@@ -97,6 +97,24 @@ interface Boot {
   marks: Record<string, number>;
   /** Files the server finished sending before `ready()`. */
   before: SentFile[];
+}
+
+/**
+ * A player's cold boot: no test hook, so the end of the boot is the game's own mark "boot:ready"
+ * (set in the frame the hook's `ready()` first holds). Resolves to the files sent before it.
+ */
+async function playerBoot(browser: Browser, url: string): Promise<SentFile[]> {
+  const from = sent.length;
+  const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1 });
+  try {
+    const page = await ctx.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => performance.getEntriesByName('boot:ready').length > 0, undefined, { timeout: 90000 });
+    const wall = await page.evaluate(() => performance.timeOrigin + performance.getEntriesByName('boot:ready')[0].startTime);
+    return sent.slice(from).filter((f) => f.at <= wall);
+  } finally {
+    await ctx.close();
+  }
 }
 
 async function bootOnce(page: Page, url: string): Promise<Boot> {
@@ -210,7 +228,7 @@ async function homeScene(page: Page): Promise<{ sprites: Drawn[]; moving: number
 
 async function main(): Promise<void> {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first');
-  const { server, url } = await serveStatic(DIST, 0, true, (f) => sent.push(f));
+  const { server, url } = await serveStatic(withDevPages(DIST), 0, true, (f) => sent.push(f));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--enable-precise-memory-info'] });
   let jsBeforeReady = NaN;
   try {
@@ -240,8 +258,11 @@ async function main(): Promise<void> {
         await ctx.close();
       }
       const before = first!.before;
-      const js = before.filter((f) => f.path.endsWith('.js'));
-      jsBeforeReady = js.reduce((a, f) => a + gzipSync(readFileSync(join(DIST, f.path))).length, 0);
+      const gzipOf = (fs: SentFile[]): number => fs.reduce((a, f) => a + gzipSync(readFileSync(join(DIST, f.path))).length, 0);
+      // What a player's page fetches (no test hook), and beside it what the booted page with the hook fetched.
+      const js = (await playerBoot(browser, url)).filter((f) => f.path.endsWith('.js'));
+      const jsWithHook = before.filter((f) => f.path.endsWith('.js'));
+      jsBeforeReady = gzipOf(js);
       line('boot.cold.median', median(cold), 'ms');
       line('boot.warm.median', median(warm), 'ms');
       // Where the cold boot's time goes: when each step was reached, in the order reached.
@@ -251,6 +272,8 @@ async function main(): Promise<void> {
       line('boot.files_before_ready', before.length, 'files');
       line('size.js_before_ready.gzip', jsBeforeReady, 'bytes');
       line('size.js_before_ready.files', js.length, 'files');
+      line('size.js_before_ready.with_hook.gzip', gzipOf(jsWithHook), 'bytes');
+      line('size.js_before_ready.with_hook.files', jsWithHook.length, 'files');
     });
 
     const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1 });

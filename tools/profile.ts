@@ -8,7 +8,7 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { serveStatic } from '../e2e/server';
+import { serveStatic, withDevPages } from '../e2e/server';
 import { chromiumPath } from './lib/chromium';
 import { Player } from './lib/showDriver';
 
@@ -20,7 +20,7 @@ const dist = process.argv[3] ?? join(import.meta.dirname, '..', 'dist');
 const rate = Number(process.env.PROFILE_CPU ?? 6);
 const seconds = Number(process.env.PROFILE_SECONDS ?? 8);
 
-const { server, url } = await serveStatic(dist, 0, true);
+const { server, url } = await serveStatic(withDevPages(dist), 0, true);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 try {
   const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1 });

@@ -5,12 +5,21 @@
  */
 let changed: (() => boolean) | null = null;
 let forced = true;
+let held = false;
 
 export const DrawGate = {
   /** Draw only the frames for which `test` says something changed; null draws every frame. */
   drawWhen(test: (() => boolean) | null): void {
     changed = test;
     forced = true;
+    held = false;
+  },
+  /**
+   * Draws nothing, not even the frame that would follow a resize, until the next `drawWhen`
+   * (before the first view is there, the page's own backdrop is the whole picture).
+   */
+  hold(): void {
+    held = true;
   },
   /** The next frame is drawn whatever the test says (the window changed size, say). */
   invalidate(): void {
@@ -18,6 +27,7 @@ export const DrawGate = {
   },
   /** Asked once per displayed frame. */
   shouldDraw(): boolean {
+    if (held) return false;
     if (!changed) return true;
     // The test runs every frame so that it sees each change once.
     const c = changed();

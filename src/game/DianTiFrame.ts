@@ -10,6 +10,8 @@ import { StarRoomData, type FloorRecord } from '../data/StarRoomData';
 import { HostDetect } from '../platform/HostDetect';
 import { SceneManager, type Animated } from './SceneManager';
 import { GameUtil } from './GameUtil';
+// The lift greys out a way it cannot go.
+import './GrayFilter';
 import type { RoleFigure } from './RoleFigure';
 
 /** What the elevator reports. */

@@ -2,7 +2,7 @@
  * Sounds, the background music, the sound switch ("IsOpenSound"), greying buttons and dressing
  * figures. On the Kuaishou, vivo and QQ hosts sounds go through the host's own audio contexts.
  */
-import { ColorMatrixFilter, type Container } from 'pixi.js';
+import type { Container, Filter } from 'pixi.js';
 import { Storage } from '../engine/Storage';
 import { SoundPlayer } from '../engine/SoundPlayer';
 import { changeJudges, changeJudgesByData, type SkinTarget } from '../data/ClothingData';
@@ -27,6 +27,8 @@ export class GameUtil {
   private static instance: GameUtil | null = null;
   /** Creates host audio contexts on the hosts that need them; set by the host layer. */
   static hostAudio: HostAudioFactory = null;
+  /** Makes the grey filter of `GrayBtn`; set by GrayFilter.ts, which the screens that grey buttons import. */
+  static grayFilter: (() => Filter) | null = null;
 
   /** 1 when sound is on, 2 when off. */
   isOpenSound = 1;
@@ -122,9 +124,8 @@ export class GameUtil {
   GrayBtn(node: Container, grey: boolean): void {
     const n = node as Container & { mouseEnabled?: boolean };
     if (grey) {
-      const f = new ColorMatrixFilter();
-      f.matrix = [...GRAY_MATRIX] as unknown as ColorMatrixFilter['matrix'];
-      node.filters = [f];
+      if (!GameUtil.grayFilter) throw new Error('GameUtil.GrayBtn: import GrayFilter.ts with the screen that greys buttons');
+      node.filters = [GameUtil.grayFilter()];
       if ('mouseEnabled' in n) n.mouseEnabled = false;
       else node.eventMode = 'none';
     } else {

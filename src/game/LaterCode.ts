@@ -1,7 +1,7 @@
 /**
  * The screens the home stage does not need before it shows: the show's screens after the
- * audition (clothing, face and shape, talent, duel), the apartment, the two side games and the
- * popups of the home buttons and of the end of a show. Their code comes in chunks of its
+ * audition (clothing, face and shape, talent, duel), the apartment, the two side games, the
+ * popups of the home buttons and of the end of a show, and the hosts' native advertisement views. Their code comes in chunks of its
  * own, fetched right after the home stage shows (or at the first tap that needs one, if sooner).
  */
 import { Later } from '../engine/Later';
@@ -13,6 +13,7 @@ export const LaterCode = {
   shop: new Later('the wardrobe shop', () => import('../view/RoomView').then((m) => m.RoomView)),
   keFu: new Later('the contact view', () => import('../view/KeFuView').then((m) => m.KeFuView)),
   result: new Later('the result view', () => import('../view/ResultView').then((m) => m.ResultView)),
+  nativeAds: new Later('the native advertisement views', () => import('../view/NativeAdViews')),
   // Last: the screens above open at a tap, while a show reaches the clothing screen only seconds
   // after its start (and waits there for this code if it has to).
   show: new Later('the show', () => import('./main/ShowFlows')),

@@ -156,6 +156,24 @@ describe('home stage build', () => {
     expect(v.attentionBtn.visible).toBe(false);
   });
 
+  it('sets the performance mark "boot:ready" once, in the first frame the view is ready', async () => {
+    performance.clearMarks('boot:ready');
+    const bare = build(1334, false);
+    await Promise.resolve();
+    clock.step(60);
+    expect(performance.getEntriesByName('boot:ready')).toHaveLength(0);
+    bare.destroy({ children: true });
+    view = null;
+    const v = buildHome();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(TestHookSources.ready()).toBe(true);
+    clock.step(1);
+    expect(performance.getEntriesByName('boot:ready')).toHaveLength(1);
+    clock.step(30);
+    expect(performance.getEntriesByName('boot:ready')).toHaveLength(1);
+    expect(v.isReady()).toBe(true);
+  });
+
   it('reports "MainEvent" on the first launch only', () => {
     const report = vi.spyOn(PlatformManager.getInstance(), 'reportAnalytics');
     buildHome();

@@ -5,7 +5,8 @@
  * wires each screen's controls to its flow.
  */
 import type { Container } from 'pixi.js';
-import { MainViewUI } from '../ui/MainViewUI';
+import { MainViewUI, type BoxName } from '../ui/MainViewUI';
+import type { LayoutNode } from '../engine/ui/Layout';
 import { activates } from '../engine/ui/Layout';
 import { clock } from '../engine/GameClock';
 import { Random } from '../engine/Random';
@@ -89,19 +90,26 @@ interface BuiltLater<T> {
 const BUILD_LATER: { [K in keyof LaterFlows]: (main: MainView, code: unknown) => BuiltLater<LaterFlows[K]> } = {
   show: (main, code) => {
     const c = code as typeof import('./main/ShowFlows');
+    main.addBoxes(c.boxes);
     const s: ShowFlows = { clothing: new c.ClothingFlow(main), faceShape: new c.FaceShapeFlow(main), talent: new c.TalentFlow(main), pk: new c.PkFlow(main) };
     return { value: s, wired: [s.clothing, s.faceShape, s.talent, s.pk], enabled: [s.clothing, s.talent, s.faceShape, s.pk] };
   },
   apartment: (main, code) => {
-    const flow = new (code as new (m: MainView) => ApartmentFlow)(main);
+    const cls = code as typeof ApartmentFlow;
+    main.addBoxes(cls.boxes);
+    const flow = new cls(main);
     return { value: flow, wired: [flow, ...flow.storyFlows], enabled: [flow] };
   },
   cardGame: (main, code) => {
-    const flow = new (code as new (m: MainView) => CardGameFlow)(main);
+    const cls = code as typeof CardGameFlow;
+    main.addBoxes(cls.boxes);
+    const flow = new cls(main);
     return { value: flow, wired: [flow], enabled: [flow] };
   },
   quiz: (main, code) => {
-    const flow = new (code as new (m: MainView) => QuizFlow)(main);
+    const cls = code as typeof QuizFlow;
+    main.addBoxes(cls.boxes);
+    const flow = new cls(main);
     return { value: flow, wired: [flow], enabled: [flow] };
   },
 };
@@ -212,17 +220,6 @@ export class MainView extends MainViewUI {
     this.backImage.releasesSkins = this.bgImage.releasesSkins = true;
     this.titleImage.visible = false;
     this.titleImage.zIndex = 400;
-    this.findBtn.visible = false;
-    this.findBtn.zIndex = 2000;
-    for (const name of ['wordText1', 'wordText2']) {
-      const t = this.control(name);
-      if (t) t.visible = false;
-    }
-    this.DormBox.visible = false;
-    this.DormBottomBox.y = h;
-    this.RoomBox.height = h;
-    this.ChanngeBox.height = h;
-    this.chaiBox.height = h;
 
     this.audition = new AuditionFlow(this);
     this.home = new HomeFlow(this);
@@ -240,29 +237,84 @@ export class MainView extends MainViewUI {
     StageEvents.on(GameEvents.RefreshCoins, () => (this.labelCoin.text = String(PlayerRecord.getInstance().coins)), this);
     StageEvents.on(GameEvents.ShowCookView, () => this.resetGame(), this);
     StageEvents.on(GameEvents.StartGameByRoom, () => this.audition.onClickStart(), this);
-    const bottom = this.control('ClothingBottomBox');
-    if (bottom) bottom.y += (h - DESIGN_HEIGHT) / 2;
     this.setHomeButtonsShown(false);
     this.home.updateSound();
     this.audition.handleReady();
     this.wordsArray = [...RECITAL_LINES];
-    // The apartment is as high as the stage; below 1500 it is lifted and its back button lowered
-    // by the difference, and the furniture panel's bottom stays at the bottom of the screen.
-    this.DormBottomBox.y = Math.max(h, 1500);
-    if (h < 1500) {
-      this.RoomBox.y -= 1500 - h;
-      this.RoomBackBtn.y += 1500 - h;
-    }
     this.keFuBtn.visible = HomeFlow.showKeFu();
-    for (const box of [this.mainBox, this.ReadyBox, this.clothingBox, this.FaceBox, this.ShapeBox, this.SelectBox, this.PkBox, this.RoomBox, this.ChanngeBox, this.chaiBox]) skipWhileParked(box, h);
-    // The apartment paints the whole stage: the home stage under it is not drawn while it rests
-    // there. Figures stay as they are: the apartment's rooms borrow them from here.
-    hideUnderCover(this, this.RoomBox, (node) => node instanceof RoleFigure);
+    for (const box of [this.mainBox, this.ReadyBox]) skipWhileParked(box, h);
 
     // Ready once the view has popped in to its full size, so what a test reads is where it stays.
-    TestHookSources.ready = () => this.homeReady && isOnStage(this) && !Tweens.has(this) && this.startBtn.visible;
+    TestHookSources.ready = () => this.isReady();
+    this.markWhenReady();
     TestHookSources.figures = () => this.figureStates();
     activates(this);
+  }
+
+  /** True once the home stage stands complete: queue built, popped in to its full size, start button shown. */
+  isReady(): boolean {
+    return this.homeReady && isOnStage(this) && !Tweens.has(this) && this.startBtn.visible;
+  }
+
+  /**
+   * Sets the performance mark "boot:ready" in the frame the view first is ready, so that tools
+   * can tell when the boot ended without the test hook.
+   */
+  private markWhenReady(): void {
+    const id = clock.onFrame(() => {
+      if (!this.isReady()) return;
+      clock.cancel(id);
+      globalThis.performance?.mark?.('boot:ready');
+    }, this);
+  }
+
+  /**
+   * Builds the boxes of a later screen, whose layouts came with its code, and readies them for
+   * this stage's height (tests' views may already have them).
+   */
+  addBoxes(layouts: readonly LayoutNode[]): void {
+    const h = StageSize.height;
+    for (const desc of layouts) {
+      if (!this.addBox(desc)) continue;
+      const name = desc.var as BoxName;
+      const box = this.box(name)!;
+      skipWhileParked(box, h);
+      switch (name) {
+        case 'clothingBox': {
+          const bottom = this.control('ClothingBottomBox');
+          if (bottom) bottom.y += (h - DESIGN_HEIGHT) / 2;
+          break;
+        }
+        case 'PkBox':
+          for (const text of ['wordText1', 'wordText2']) {
+            const t = this.control(text);
+            if (t) t.visible = false;
+          }
+          break;
+        case 'RoomBox':
+          this.findBtn.visible = false;
+          this.findBtn.zIndex = 2000;
+          // It breathes from the home stage's first activation on (see HomeFlow.onEnable).
+          if (this.enabled) SceneManager.playHuXiAnimation(this.findBtn);
+          this.DormBox.visible = false;
+          this.RoomBox.height = h;
+          // The apartment is as high as the stage; below 1500 it is lifted and its back button
+          // lowered by the difference, and the furniture panel's bottom stays at the bottom of the screen.
+          this.DormBottomBox.y = Math.max(h, 1500);
+          if (h < 1500) {
+            this.RoomBox.y -= 1500 - h;
+            this.RoomBackBtn.y += 1500 - h;
+          }
+          // The apartment paints the whole stage: the home stage under it is not drawn while it
+          // rests there. Figures stay as they are: the apartment's rooms borrow them from here.
+          hideUnderCover(this, this.RoomBox, (node) => node instanceof RoleFigure);
+          break;
+        case 'ChanngeBox':
+        case 'chaiBox':
+          box.height = h;
+          break;
+      }
+    }
   }
 
   /** A control of another screen's layout by its name, if that layout has it. */
@@ -645,7 +697,9 @@ export class MainView extends MainViewUI {
       [this.clothingBox, 1000],
       [this.mainBox, 0],
       [this.PkBox, 1000],
-    ] as Array<[Container, number]>) {
+    ] as Array<[Container | undefined, number]>) {
+      // A box whose screen's code never came has never left its place.
+      if (!box) continue;
       Tweens.clear(box);
       box.x = x;
     }

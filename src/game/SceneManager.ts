@@ -12,8 +12,8 @@ import type { Armature } from '../engine/skeleton';
 import type { NativeAdRecord } from '../platform/HostApi';
 import { HostDetect } from '../platform/HostDetect';
 import { PlatformManager } from '../platform/PlatformManager';
-import { NativeAdView } from '../view/NativeAdView';
-import { NativeFrame } from '../view/NativeFrame';
+import type { NativeFrame } from '../view/NativeFrame';
+import { LaterCode } from './LaterCode';
 
 /** A node the animation routines decorate. */
 export interface Animated extends Container {
@@ -32,6 +32,16 @@ const leavingViews = new WeakSet<Container>();
 export function isLeaving(node: Container): boolean {
   for (let n: Container | null = node; n; n = n.parent) if (leavingViews.has(n)) return true;
   return false;
+}
+
+/**
+ * Runs `fn` with the native advertisement views' code: at once when it is here, otherwise as soon
+ * as it arrives (a failed fetch is logged and that advertisement is not shown).
+ */
+function withNativeAdViews(fn: (views: typeof import('../view/NativeAdViews')) => void): void {
+  const views = LaterCode.nativeAds.get();
+  if (views) fn(views);
+  else LaterCode.nativeAds.load().then(fn, () => undefined);
 }
 
 export class SceneManager {
@@ -116,13 +126,16 @@ export class SceneManager {
     PlatformManager.getInstance()
       .ShowNativeAd()
       .then((records) => {
-        if (!records.length || parent.destroyed || asked !== this.smallNativeAdRemovals) return;
-        const frame = new NativeFrame();
-        frame.setSoruceData(records[0]);
-        frame.setAdWidth(width);
-        frame.position.set(x, y);
-        parent.addChild(frame);
-        this.smallNativeAd = frame;
+        if (!records.length) return;
+        withNativeAdViews(({ NativeFrame }) => {
+          if (parent.destroyed || asked !== this.smallNativeAdRemovals) return;
+          const frame = new NativeFrame();
+          frame.setSoruceData(records[0]);
+          frame.setAdWidth(width);
+          frame.position.set(x, y);
+          parent.addChild(frame);
+          this.smallNativeAd = frame;
+        });
       });
   }
 
@@ -136,10 +149,13 @@ export class SceneManager {
   /** Adds the bottom native advertisement strip for the first record, on the stage's bottom edge. */
   static addNativeAdView(parent: Container, records: readonly NativeAdRecord[]): void {
     if (!records.length) return;
-    const strip = new NativeAdView();
-    strip.setSoruceData(records[0]);
-    strip.position.set(0, StageSize.height);
-    parent.addChild(strip);
+    withNativeAdViews(({ NativeAdView }) => {
+      if (parent.destroyed) return;
+      const strip = new NativeAdView();
+      strip.setSoruceData(records[0]);
+      strip.position.set(0, StageSize.height);
+      parent.addChild(strip);
+    });
   }
 
   /** Breathing: scales to 1.05 and back over a second, forever. */

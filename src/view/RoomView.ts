@@ -15,6 +15,8 @@ import { ClothingData, applyItem, isItemLocked, type ClothingItem } from '../dat
 import { PlayerRecord } from '../data/PlayerRecord';
 import { SceneManager } from '../game/SceneManager';
 import { GameUtil } from '../game/GameUtil';
+// The shop greys out the tab that is open.
+import '../game/GrayFilter';
 import { RoomFrame } from './RoomFrame';
 import { TipsDialogView } from './TipsDialogView';
 

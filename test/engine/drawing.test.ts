@@ -28,6 +28,17 @@ describe('drawing only what changed', () => {
     DrawGate.drawWhen(null);
     expect(DrawGate.shouldDraw()).toBe(true);
   });
+
+  it('held, draws nothing, not even after a resize, until a test or null is installed', () => {
+    DrawGate.hold();
+    DrawGate.invalidate();
+    expect([DrawGate.shouldDraw(), DrawGate.shouldDraw()]).toEqual([false, false]);
+    DrawGate.drawWhen(() => false);
+    expect([DrawGate.shouldDraw(), DrawGate.shouldDraw()]).toEqual([true, false]);
+    DrawGate.hold();
+    DrawGate.drawWhen(null);
+    expect(DrawGate.shouldDraw()).toBe(true);
+  });
 });
 
 describe('uploading a view before it shows', () => {

@@ -25,6 +25,8 @@ import { ApartmentKit, LONG_TIPS } from './ApartmentKit';
 import { FindPartnerStory } from './FindPartnerStory';
 import { CheckInStory } from './CheckInStory';
 import { DormStory } from './DormStory';
+import type { LayoutNode } from '../../engine/ui/Layout';
+import { StageBoxesLayout } from '../../ui/main/StageBoxesLayout';
 
 /** Rewarded-video kind of unlocking a floor. */
 export const FLOOR_VIDEO_KIND = 10;
@@ -62,6 +64,9 @@ export interface FloorStory {
 export type ApartmentPhase = 'out' | 'lift' | 'entering' | 'rooms' | 'leaving';
 
 export class ApartmentFlow implements MainFlow {
+  /** The main view's boxes of the apartment, built when this code arrives. */
+  static readonly boxes: readonly LayoutNode[] = StageBoxesLayout;
+
   readonly wiring: ReadonlyArray<readonly [string, string]> = [
     ['StarRoom', 'onClickStarRoom'],
     ['RoomBackBtn', 'onClickRoomBackBtn'],

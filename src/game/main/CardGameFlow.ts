@@ -14,6 +14,8 @@ import type { RoleFigure } from '../RoleFigure';
 import type { MainFlow } from './MainFlow';
 import { showVideo } from './ScreenKit';
 import { enterSideGame, homeIsIdle, judgeYaoPos, leaveSideGame, REACTION_MS, recovePos } from './SideGameKit';
+import type { LayoutNode } from '../../engine/ui/Layout';
+import { ChanngeBoxLayout } from '../../ui/main/SideGameLayout';
 
 /** Video kind of the card game. */
 export const CARD_GAME_VIDEO = 11;
@@ -32,6 +34,9 @@ const HELD = 7200;
 export type CardGameState = 'off' | 'starting' | 'asking' | 'revealing' | 'returning' | 'ended' | 'leaving';
 
 export class CardGameFlow implements MainFlow {
+  /** The main view's box of the card game, built when this code arrives. */
+  static readonly boxes: readonly LayoutNode[] = [ChanngeBoxLayout];
+
   readonly wiring: ReadonlyArray<readonly [string, string]> = [
     ['YaoBtn', 'onClickYaoBtn'],
     ['BuYaoBtn', 'onClickBuYaoBtn'],

@@ -73,7 +73,8 @@ export class HomeFlow implements MainFlow {
       PlatformManager.getInstance().reportAnalytics('MainEvent', {});
     }
     SceneManager.playHuXiAnimation(this.main.startBtn);
-    SceneManager.playHuXiAnimation(this.main.findBtn);
+    // The apartment's button breathes too, once its box is built (see MainView.addBoxes).
+    if (this.main.box('RoomBox')) SceneManager.playHuXiAnimation(this.main.findBtn);
     SceneManager.playFloatAnimation(this.main.StarText as Animated);
   }
 

@@ -12,7 +12,7 @@ import type { UIImage } from '../../engine/ui/UIImage';
 import { PointFrame, type PointReport } from '../../view/PointFrame';
 import type { MainView } from '../MainView';
 import type { MainFlow } from './MainFlow';
-import { homeIsIdle } from './SideGameKit';
+import { homeIsIdle } from './ScreenKit';
 
 /** Where a menu button waits inside its container, closed. */
 export const MENU_BUTTON_X = 35;

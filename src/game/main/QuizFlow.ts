@@ -16,6 +16,8 @@ import type { RoleFigure } from '../RoleFigure';
 import type { MainFlow } from './MainFlow';
 import { showVideo } from './ScreenKit';
 import { enterSideGame, homeIsIdle, judgeYaoPos, leaveSideGame, REACTION_MS, recovePos } from './SideGameKit';
+import type { LayoutNode } from '../../engine/ui/Layout';
+import { ChaiBoxLayout } from '../../ui/main/SideGameLayout';
 
 /** Video kind of the quiz. */
 export const QUIZ_VIDEO = 12;
@@ -47,6 +49,9 @@ interface AskedQuestion extends QuizQuestion {
 }
 
 export class QuizFlow implements MainFlow {
+  /** The main view's box of the picture quiz, built when this code arrives. */
+  static readonly boxes: readonly LayoutNode[] = [ChaiBoxLayout];
+
   readonly wiring: ReadonlyArray<readonly [string, string]> = [
     ['chaiBtn1', 'onClickChai1Btn'],
     ['chaiBtn2', 'onClickChai2Btn'],

@@ -96,3 +96,8 @@ export function hideUnderCover(hub: Container, cover: Container, moves: (node: C
     TextureRelease.release(pictures);
   });
 }
+
+/** True while the home stage is on screen, at rest, and no show or screen is starting. */
+export function homeIsIdle(m: MainView): boolean {
+  return m.homeReady && m.mainBox.x === 0 && m.mainBox.visible && m.mainBox.mouseEnabled && m.audition.state === 'home' && !Tweens.has(m.mainBox);
+}

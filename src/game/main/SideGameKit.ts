@@ -5,7 +5,6 @@
  */
 import type { Container } from 'pixi.js';
 import { clock } from '../../engine/GameClock';
-import { Tweens } from '../../engine/Tweens';
 import { StageSize } from '../../engine/StageSize';
 import type { RoleFigure } from '../RoleFigure';
 import type { MainView } from '../MainView';
@@ -28,10 +27,8 @@ export function linePlace(i: number, stageHeight: number = StageSize.height): { 
   return { x: 335 + 40 * i, y: stageHeight - 334 - 100 * i };
 }
 
-/** True while the home stage is on screen, at rest, and no show or screen is starting. */
-export function homeIsIdle(m: MainView): boolean {
-  return m.homeReady && m.mainBox.x === 0 && m.mainBox.visible && m.mainBox.mouseEnabled && m.audition.state === 'home' && !Tweens.has(m.mainBox);
-}
+// The home stage's own menus ask it too, so it lives with the screens' shared helpers.
+export { homeIsIdle } from './ScreenKit';
 
 /** Every queue figure idles on its line place at once, with the depth scale of that place. */
 export function resetYaoPos(m: MainView): void {

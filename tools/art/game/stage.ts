@@ -381,5 +381,6 @@ export async function sharePicture(logo: Buffer): Promise<Buffer> {
   const lg = await loadImage(logo);
   const lw = 440;
   ctx.drawImage(lg, (W - lw) / 2, 30, lw, (lg.height * lw) / lg.width);
-  return Buffer.from(canvas.toBuffer('image/jpeg', 88));
+  // Quality 80: beside 88 no difference shows at full size or doubled, and it is a fifth smaller.
+  return Buffer.from(canvas.toBuffer('image/jpeg', 80));
 }
