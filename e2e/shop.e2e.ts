@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { Transformer } from '@napi-rs/image';
 import { openGame, type FoundNode, type Game } from './harness';
 
 let game: Game | null = null;
@@ -46,6 +47,24 @@ async function shopShown(g: Game, d: number, tab = 'JacketBtn', x = 289): Promis
 /** The offer is up and at rest. */
 async function offerShown(g: Game): Promise<void> {
   await g.waitFor('(() => { const b = z.find("ReceiveBtn")[0]; return b && b.touchable && Math.abs(b.x + b.width / 2 - 561) < 0.5 && Math.abs(b.width - 300) < 0.5; })()');
+}
+
+/**
+ * How far from grey the middle of a node is drawn on the page: the largest spread between a
+ * pixel's red, green and blue over the middle half of its rectangle (0 for a greyed-out button).
+ */
+async function colourSpread(g: Game, name: string): Promise<number> {
+  const n = (await g.find(name)).filter((f) => f.path.includes('RoomView'))[0];
+  const st = await g.hook<{ scale: number; left: number; top: number }>('stage');
+  const clip = { x: st.left + (n.x + n.width / 4) * st.scale, y: st.top + (n.y + n.height / 4) * st.scale, width: (n.width / 2) * st.scale, height: (n.height / 2) * st.scale };
+  const shot = new Transformer(await g.page.screenshot({ clip }));
+  const px = shot.rawPixelsSync();
+  const { width, height } = shot.metadataSync();
+  // Red, green, blue, and alpha when the picture has it.
+  const step = px.length / (width * height);
+  let spread = 0;
+  for (let i = 0; i < px.length; i += step) spread = Math.max(spread, Math.max(px[i], px[i + 1], px[i + 2]) - Math.min(px[i], px[i + 1], px[i + 2]));
+  return spread;
 }
 
 const gone = (g: Game, popup: string): Promise<void> => g.waitFor(`z.find(${JSON.stringify(popup)}).length === 0`);
@@ -100,9 +119,16 @@ describe('the wardrobe shop', () => {
     await g.page.mouse.up();
     await g.waitFor(`z.find("clickBtn").filter((n) => n.path.includes("RoomView"))[8].y < ${row1 + 133 + 1}`);
 
+    // The tab shown is drawn grey, the others in their colour.
+    expect([await colourSpread(g, 'HairBtn'), await colourSpread(g, 'JacketBtn')]).toEqual([0, expect.any(Number)]);
+    expect(await colourSpread(g, 'JacketBtn')).toBeGreaterThan(60);
+
     // Upper garments: set 0's and set 1's bodies; set 1's body (2000) is bought.
     await g.tap('JacketBtn');
     await shopShown(g, d, 'HairBtn', 123);
+    await g.step(10);
+    expect(await colourSpread(g, 'JacketBtn')).toBe(0);
+    expect(await colourSpread(g, 'HairBtn')).toBeGreaterThan(60);
     expect((await g.find('clothingImage')).filter((n) => n.path.includes('RoomView')).slice(0, 2).map((n) => n.skin)).toEqual(['icon/zhujue01_2.png', 'icon/zhujue02_2.png']);
     await tapIn(g, 'RoomView', 'clickBtn', 1);
     await g.waitFor('z.record().coins === 500');

@@ -2,11 +2,12 @@
  * Starts PixiJS on the fixed-width design stage, follows window resizes and drives the game clock
  * from the display's frames.
  */
-import { Application, Container, Matrix, Rectangle, type ApplicationOptions, extensions, UPDATE_PRIORITY, type ICanvas, WebGLRenderer } from 'pixi.js';
-// Only the parts of PixiJS the game uses are registered (taps and the grey filter); the
-// default set would also fetch accessibility and DOM overlays before the first frame.
+import { Application, Container, FilterPipe, Matrix, Rectangle, type ApplicationOptions, extensions, UPDATE_PRIORITY, type ICanvas, type Renderer, WebGLRenderer } from 'pixi.js';
+// Only the parts of PixiJS the game uses are registered (taps, and filters for the grey of a
+// button that cannot be used); the default set would also fetch accessibility and DOM overlays
+// before the first frame. The filter system itself joins the renderer when the first filter is
+// made (see Filters.ts), with the code of the screens that grey buttons out.
 import 'pixi.js/events';
-import 'pixi.js/filters';
 import { FrameStats } from './FrameStats';
 import { MarkedCullerPlugin, type StageFrame } from './Culling';
 import { clock, FRAME_MS } from './GameClock';
@@ -28,8 +29,11 @@ const TEXTURE_GC_EVERY_MS = 2000;
 
 // Containers marked `cullable` (the screens parked beside the stage) are skipped while off screen.
 extensions.add(MarkedCullerPlugin);
+extensions.add(FilterPipe);
 
 export class GameApp {
+  /** The renderer of the game that started last, once it has. */
+  static renderer: Renderer | null = null;
   readonly app = new Application();
   /** The design stage: every view is a child of it. */
   get stage(): Container {
@@ -99,6 +103,7 @@ export class GameApp {
 
   /** Fits the stage and starts the game clock on the display's frames. */
   private begin(): void {
+    GameApp.renderer = this.app.renderer;
     this.app.stage.eventMode = 'static';
     setStageRoot(this.app.stage);
     this.applyFit();

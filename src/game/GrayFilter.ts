@@ -4,9 +4,11 @@
  * `GameUtil.GrayBtn` its filter.
  */
 import { ColorMatrixFilter } from 'pixi.js';
+import { enableFilters } from '../engine/Filters';
 import { GameUtil, GRAY_MATRIX } from './GameUtil';
 
 GameUtil.grayFilter = () => {
+  enableFilters();
   const f = new ColorMatrixFilter();
   f.matrix = [...GRAY_MATRIX] as unknown as ColorMatrixFilter['matrix'];
   return f;
