@@ -3,7 +3,7 @@
  * alias, so a picture is later found by the same name ("main/bg02.png"), and atlas frames by their
  * frame names. A failed item is logged and the group still completes.
  */
-import { Assets, DOMAdapter, Spritesheet, Texture, type SpritesheetData } from 'pixi.js';
+import { Assets, DOMAdapter, Spritesheet, Texture, TextureSource, type SpritesheetData } from 'pixi.js';
 import { SoundPlayer } from './SoundPlayer';
 
 export type LoadKind = 'atlas' | 'image' | 'raw' | 'json' | 'sound';
@@ -11,6 +11,11 @@ export type LoadKind = 'atlas' | 'image' | 'raw' | 'json' | 'sound';
 export interface LoadItem {
   url: string;
   type: LoadKind;
+  /**
+   * For an atlas: it counts as loaded once its frames are cut, and its pictures decode after
+   * (see `parsePage`). For atlases of screens that are not near, so that they hold up nothing.
+   */
+  decodeLater?: boolean;
 }
 
 /** Where the game's files are served from (the page's folder). */
@@ -27,11 +32,48 @@ async function fetchSheet(url: string, src: string): Promise<SpritesheetData> {
   return data;
 }
 
-async function parsePage(data: SpritesheetData, dir: string): Promise<Spritesheet> {
-  const texture = (await Assets.load({ src: dir + data.meta.image, parser: 'texture' })) as Texture;
+/** Pictures of atlases loaded with `decodeLater` not yet decoded. */
+let decoding = 0;
+/** Their loads, waiting for `decodeLater` to start them (null once it has). */
+let laterLoads: Array<() => void> | null = [];
+
+/** Loads a page's picture and puts it in place of its stand-in in every frame of the sheet. */
+async function pictureInto(sheet: Spritesheet, standIn: TextureSource, src: string): Promise<void> {
+  try {
+    const picture = (await Assets.load({ src, parser: 'texture' })) as Texture;
+    // The sheet gave the stand-in its scale; the picture takes it, so frames keep their size.
+    picture.source.resolution = standIn.resolution;
+    for (const tex of Object.values(sheet.textures)) if (tex.source === standIn) tex.source = picture.source;
+    sheet.textureSource = picture.source;
+    standIn.unload();
+    standIn.destroy();
+  } catch (err) {
+    console.warn(`load failed: ${src}`, err instanceof Error ? err.message : err);
+  } finally {
+    decoding--;
+  }
+}
+
+/**
+ * One page of an atlas: its picture, cut into frames cached by name. With `later` the frames are
+ * cut at once from a blank stand-in of the page's size; the picture is fetched and decoded once
+ * `Loader.decodeLater` says so, and then takes the stand-in's place in every frame. Until then a
+ * frame draws nothing.
+ */
+async function parsePage(data: SpritesheetData, dir: string, later = false): Promise<Spritesheet> {
+  const src = dir + data.meta.image;
+  const size = data.meta.size;
+  const standIn = later && size ? new TextureSource({ width: size.w, height: size.h, label: src }) : null;
+  const texture = standIn ? new Texture({ source: standIn }) : ((await Assets.load({ src, parser: 'texture' })) as Texture);
   const sheet = new Spritesheet({ texture, data });
   await sheet.parse();
   for (const [name, tex] of Object.entries(sheet.textures)) Assets.cache.set(name, tex);
+  if (standIn) {
+    decoding++;
+    const load = (): void => void pictureInto(sheet, standIn, src);
+    if (laterLoads) laterLoads.push(load);
+    else load();
+  }
   return sheet;
 }
 
@@ -41,13 +83,13 @@ async function parsePage(data: SpritesheetData, dir: string): Promise<Spriteshee
  * comes in several pages (no page over 2048 a side): the first names the others in
  * `meta.related_multi_packs`, and the result holds every page's frames.
  */
-async function loadAtlas(url: string, src: string): Promise<Spritesheet> {
+async function loadAtlas(url: string, src: string, later = false): Promise<Spritesheet> {
   if (Assets.cache.has(url)) return Assets.cache.get(url) as Spritesheet;
   // Fetched directly: Assets would cache the JSON under the same name the sheet is kept by.
   const data = await fetchSheet(url, src);
   const dir = src.slice(0, src.lastIndexOf('/') + 1);
   const related = ((data.meta as { related_multi_packs?: string[] }).related_multi_packs ?? []).map((name) => fetchSheet(url, dir + name));
-  const [first, ...rest] = await Promise.all([parsePage(data, dir), ...related.map(async (p) => parsePage(await p, dir))]);
+  const [first, ...rest] = await Promise.all([parsePage(data, dir, later), ...related.map(async (p) => parsePage(await p, dir, later))]);
   for (const page of rest) Object.assign(first.textures, page.textures);
   Assets.cache.set(url, first);
   return first;
@@ -58,7 +100,7 @@ async function loadOne(item: LoadItem): Promise<unknown> {
   const src = basePath + item.url;
   switch (item.type) {
     case 'atlas':
-      return loadAtlas(item.url, src);
+      return loadAtlas(item.url, src, item.decodeLater);
     case 'image':
       return Assets.load({ alias: item.url, src, parser: 'texture' });
     case 'json':
@@ -149,6 +191,20 @@ export const Loader = {
   /** True when an asset of that name is loaded. */
   has(name: string): boolean {
     return Assets.cache.has(name);
+  },
+  /**
+   * Starts fetching and decoding the pictures of atlases loaded with `decodeLater` (those already
+   * asked for and any asked for later): the boot calls it once the pictures it waits for are in,
+   * so that these do not share the decoding with them.
+   */
+  decodeLater(): void {
+    const loads = laterLoads ?? [];
+    laterLoads = null;
+    for (const load of loads) load();
+  },
+  /** True while pictures of atlases loaded with `decodeLater` are still to come. */
+  decodingPictures(): boolean {
+    return decoding > 0;
   },
   /** Calls `fn` once the load of that name now in flight ends (at once false when none is). */
   whenLoaded(name: string, fn: () => void): boolean {

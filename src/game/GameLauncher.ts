@@ -38,15 +38,20 @@ export const StageSettings = {
   exportSceneToJson: true,
 } as const;
 
-/** What the home stage needs before it is built, in load order. */
+/**
+ * What the home stage needs before it is built, in load order. The apartment's and the side
+ * games' atlases are the largest pictures of the boot and no screen near the home stage draws
+ * them: they count as loaded once their frames are cut, and their pictures decode while the home
+ * stage pops in (the test hook's `ready()` waits for them too).
+ */
 export const PRELOAD: LoadItem[] = [
   { url: 'res/atlas/main.atlas', type: 'atlas' },
   { url: 'res/atlas/icon.atlas', type: 'atlas' },
   { url: 'res/atlas/score.atlas', type: 'atlas' },
   { url: 'res/atlas/box.atlas', type: 'atlas' },
-  { url: 'res/atlas/starRoom.atlas', type: 'atlas' },
-  { url: 'res/atlas/Room.atlas', type: 'atlas' },
-  { url: 'res/atlas/mini.atlas', type: 'atlas' },
+  { url: 'res/atlas/starRoom.atlas', type: 'atlas', decodeLater: true },
+  { url: 'res/atlas/Room.atlas', type: 'atlas', decodeLater: true },
+  { url: 'res/atlas/mini.atlas', type: 'atlas', decodeLater: true },
   { url: 'main/bg02.png', type: 'image' },
   { url: 'sk/zhujue.sk', type: 'raw' },
   { url: 'sk/zhujue.png', type: 'image' },
@@ -255,6 +260,8 @@ export class GameLauncher {
 
   private putOnStage(main: MainView): void {
     DrawGate.drawWhen(null);
+    // The preload's later pictures decode while the home stage pops in.
+    Loader.decodeLater();
     SceneManager.getInstance().addScene(main, () => {
       this.step('settled');
       void Loader.loadGroup(LATER_PICTURES);

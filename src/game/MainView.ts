@@ -253,7 +253,9 @@ export class MainView extends MainViewUI {
 
   /** True once the home stage stands complete: queue built, popped in to its full size, start button shown. */
   isReady(): boolean {
-    return this.homeReady && isOnStage(this) && !Tweens.has(this) && this.startBtn.visible;
+    // The preload's pictures that decode after it (see PRELOAD) have landed too, so that a screen
+    // opened at once finds them.
+    return this.homeReady && isOnStage(this) && !Tweens.has(this) && this.startBtn.visible && !Loader.decodingPictures();
   }
 
   /**
