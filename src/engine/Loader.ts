@@ -43,7 +43,11 @@ async function pictureInto(sheet: Spritesheet, standIn: TextureSource, src: stri
     const picture = (await Assets.load({ src, parser: 'texture' })) as Texture;
     // The sheet gave the stand-in its scale; the picture takes it, so frames keep their size.
     picture.source.resolution = standIn.resolution;
-    for (const tex of Object.values(sheet.textures)) if (tex.source === standIn) tex.source = picture.source;
+    for (const tex of Object.values(sheet.textures)) {
+      if (tex.source !== standIn) continue;
+      tex.source = picture.source;
+      tex.update();
+    }
     sheet.textureSource = picture.source;
     standIn.unload();
     standIn.destroy();
