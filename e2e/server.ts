@@ -45,9 +45,12 @@ export async function serveStatic(root: string | readonly string[], port = 0, ca
       // Never serve anything outside the folder.
       if (file !== base && !file.startsWith(base + '/')) return 'outside';
       const st = await stat(file).catch(() => null);
-      if (st?.isDirectory()) file = join(file, 'index.html');
-      else if (!st) continue;
-      if (await stat(file).catch(() => null)) return { base, file };
+      if (!st) continue;
+      if (st.isDirectory()) {
+        file = join(file, 'index.html');
+        if (!(await stat(file).catch(() => null))) continue;
+      }
+      return { base, file };
     }
     return null;
   };
