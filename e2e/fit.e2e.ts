@@ -103,11 +103,18 @@ describe('every screen fits every window', () => {
       expect(b!.x + b!.width).toBeCloseTo(750, 0);
     }
 
+    // The contestant asks at the front left: its bubble is up for three seconds of game time, so
+    // this part plays at normal speed (at three times it could come and go between two looks on a
+    // busy machine), and the game is held while the screen is checked, so the bubble is still up.
+    await g.hook('speed', 1);
     await tapTouchable(g, 'startBtn');
     await g.waitFor(touchableNow('NextBtn'), 30000);
-    // The contestant asks at the front left: its bubble is up.
     await g.waitFor('z.find("DialogBoxView").some((b) => b.visible)', 30000);
+    await g.hook('hold', true);
+    await g.hook('render');
     await expectOnScreen(g, 'audition', size);
+    await g.hook('hold', false);
+    await g.hook('speed', 3);
 
     await tapTouchable(g, 'NextBtn');
     await g.waitFor(touchableNow('nextBtn'), 30000);
