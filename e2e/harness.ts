@@ -82,6 +82,7 @@ export async function openGame(opts: OpenOptions = {}): Promise<Game> {
   await opts.beforeOpen?.(page);
   const url = `${inject('gameUrl')}?test=1${opts.query ? `&${opts.query}` : ''}`;
   await page.goto(url);
+  let timeouts = 0;
   const game: Game = {
     browser,
     page,
@@ -105,7 +106,12 @@ export async function openGame(opts: OpenOptions = {}): Promise<Game> {
     },
     // A test that throws counts as not yet: a node or a screen whose code is still on its way.
     waitFor: async (fn, timeout = 30000) => {
-      await page.waitForFunction(`(() => { const z = window.__zunvara; try { return z && (${fn}); } catch { return false; } })()`, undefined, { timeout, polling: 50 });
+      try {
+        await page.waitForFunction(`(() => { const z = window.__zunvara; try { return z && (${fn}); } catch { return false; } })()`, undefined, { timeout, polling: 50 });
+      } catch (e) {
+        if (e instanceof Error) e.message += `\n  waiting for: ${fn}\n${await whatTheGameShows(game, `timeout-${++timeouts}`)}`;
+        throw e;
+      }
     },
     step: (frames) => game.hook('step', frames),
     shot: async (name) => {
@@ -118,4 +124,29 @@ export async function openGame(opts: OpenOptions = {}): Promise<Game> {
   };
   await game.waitFor('true', 30000);
   return game;
+}
+
+/**
+ * What the page shows when a wait ran out: a screenshot, the game clock, the screens' visible
+ * texts and touchable controls, the figures and the last lines logged, so that a failure on a
+ * build machine can be read without running it again.
+ */
+async function whatTheGameShows(game: Game, name: string): Promise<string> {
+  const lines: string[] = [];
+  const tryLine = async (label: string, get: () => Promise<unknown>): Promise<void> => {
+    try {
+      lines.push(`  ${label}: ${JSON.stringify(await get())}`);
+    } catch (e) {
+      lines.push(`  ${label}: (${e instanceof Error ? e.message.split('\n')[0] : String(e)})`);
+    }
+  };
+  await tryLine('screenshot', () => game.shot(`${game.page.viewportSize()?.width}x${game.page.viewportSize()?.height}-${name}`));
+  await tryLine('clock', () => game.hook('clock'));
+  await tryLine('texts', () => game.hook('visibleTexts'));
+  await tryLine('touchables', () => game.hook<FoundNode[]>('touchables').then((t) => t.map((n) => n.path.split('/').slice(-2).join('/'))));
+  await tryLine('figures', () => game.hook<Array<Record<string, unknown>>>('figures').then((f) => f.map((x) => [x.list, x.index, Math.round(Number(x.x)), Math.round(Number(x.y)), x.animation, x.bubble ?? ''])));
+  await tryLine('toasts', () => game.hook('toasts'));
+  lines.push(`  errors: ${JSON.stringify(game.errors)}`);
+  lines.push(`  last logs: ${JSON.stringify(game.logs.slice(-15))}`);
+  return lines.join('\n');
 }

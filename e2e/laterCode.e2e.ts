@@ -117,6 +117,25 @@ describe('screens whose code is still on its way', () => {
     expect(g.errors).toEqual([]);
   });
 
+  it('a tap made after a screen has built its box beside the stage, before the next frame is drawn, reaches the button under it', async () => {
+    const hold = holdChunk('ApartmentFlow');
+    game = await openGame({ beforeOpen: hold.route });
+    const g = game;
+    await g.waitFor('z.ready()');
+    await g.waitFor('z.find("startBtn").some((n) => n.visible && n.touchable)');
+    await expect.poll(() => hold.asked(), { timeout: 20000 }).toBe(true);
+    // Nothing is drawn until the game is let go again: the later screens' boxes are built, parked
+    // beside the stage, between two frames, and the tap comes before the next one.
+    await g.hook('hold', true);
+    hold.release();
+    await g.waitFor('z.find("RoomBox").length > 0 && z.find("ChanngeBox").length > 0');
+    await g.tap('startBtn');
+    await g.hook('hold', false);
+    await g.waitFor('z.find("OutBtn")[0].touchable && z.find("NextBtn")[0].touchable');
+    expect((await g.find('RoomBox'))[0].x).toBeGreaterThanOrEqual(750);
+    expect(g.errors).toEqual([]);
+  });
+
   it('the wardrobe shop pops up once after two taps made before its code arrived', async () => {
     const hold = holdChunk('RoomView');
     game = await openGame({ beforeOpen: hold.route });

@@ -16,6 +16,7 @@ import { setStageRoot } from './Activation';
 import { DrawGate } from './DrawGate';
 import { TextureWarmup } from './TextureWarmup';
 import { filledRect } from './Shapes';
+import { hitTestCurrentPlaces } from './CurrentHits';
 
 /** Most game frames run for one displayed frame, so a long stall does not replay seconds at once. */
 const MAX_CATCH_UP = 4;
@@ -105,6 +106,8 @@ export class GameApp {
   private begin(): void {
     GameApp.renderer = this.app.renderer;
     this.app.stage.eventMode = 'static';
+    // A tap between two drawn frames finds the nodes where they are, not where they were drawn.
+    hitTestCurrentPlaces(this.app.renderer.events.rootBoundary);
     setStageRoot(this.app.stage);
     this.applyFit();
     this.app.ticker.add((t) => this.tick(t.deltaMS));

@@ -196,6 +196,8 @@ export function installTestHook(app: Application): void {
     figures: () => TestHookSources.figures(),
     toasts: () => [...FloatTip.history],
     step: (frames: number) => clock.step(Math.max(0, Math.floor(frames))),
+    /** The game clock: its time, whether it is held, its speed and what waits on it. */
+    clock: () => ({ now: Math.round(clock.now), held: clock.held, speed: clock.speed, pending: clock.pending, ticker: app.ticker.started }),
     speed: (k: number) => {
       clock.speed = Math.max(1, Math.floor(k));
     },
