@@ -33,6 +33,14 @@ function holdChunk(name: string): { route: (page: Page) => Promise<void>; releas
   };
 }
 
+/** Opens the game with one script chunk held back, once its home stage is ready. */
+async function openHolding(name: string): Promise<{ g: Game; hold: ReturnType<typeof holdChunk> }> {
+  const hold = holdChunk(name);
+  game = await openGame({ beforeOpen: hold.route });
+  await game.waitFor('z.ready()');
+  return { g: game, hold };
+}
+
 const figures = (g: Game): Promise<FigureInfo[]> => g.hook<FigureInfo[]>('figures');
 
 describe('what the page fetches for the first screen', () => {
@@ -60,10 +68,7 @@ describe('what the page fetches for the first screen', () => {
 
 describe('screens whose code is still on its way', () => {
   it('the apartment opens once after two taps made before its code arrived', async () => {
-    const hold = holdChunk('ApartmentFlow');
-    game = await openGame({ beforeOpen: hold.route });
-    const g = game;
-    await g.waitFor('z.ready()');
+    const { g, hold } = await openHolding('ApartmentFlow');
     await g.waitFor('z.find("StarRoom").some((n) => n.visible && n.touchable)');
     const total = (await figures(g)).length;
     const homeX = (await g.find('mainBox'))[0].x;
@@ -87,10 +92,7 @@ describe('screens whose code is still on its way', () => {
   });
 
   it("a contestant let in before the clothing screen's code arrived is dressed once it does", async () => {
-    const hold = holdChunk('ShowFlows');
-    game = await openGame({ beforeOpen: hold.route });
-    const g = game;
-    await g.waitFor('z.ready()');
+    const { g, hold } = await openHolding('ShowFlows');
     const total = (await figures(g)).length;
     await g.hook('speed', 2);
     await g.tap('startBtn');
@@ -118,10 +120,7 @@ describe('screens whose code is still on its way', () => {
   });
 
   it('a tap made after a screen has built its box beside the stage, before the next frame is drawn, reaches the button under it', async () => {
-    const hold = holdChunk('ApartmentFlow');
-    game = await openGame({ beforeOpen: hold.route });
-    const g = game;
-    await g.waitFor('z.ready()');
+    const { g, hold } = await openHolding('ApartmentFlow');
     await g.waitFor('z.find("startBtn").some((n) => n.visible && n.touchable)');
     await expect.poll(() => hold.asked(), { timeout: 20000 }).toBe(true);
     // Nothing is drawn until the game is let go again: the later screens' boxes are built, parked
@@ -137,10 +136,7 @@ describe('screens whose code is still on its way', () => {
   });
 
   it('the wardrobe shop pops up once after two taps made before its code arrived', async () => {
-    const hold = holdChunk('RoomView');
-    game = await openGame({ beforeOpen: hold.route });
-    const g = game;
-    await g.waitFor('z.ready()');
+    const { g, hold } = await openHolding('RoomView');
     await g.tap('dressingBtn');
     await g.tap('dressingBtn');
     await g.step(60);
