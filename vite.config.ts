@@ -183,23 +183,24 @@ export { GraphicsContext };
 `;
 }
 
-/**
- * PixiJS's filters carry their WebGPU shader source beside the WebGL one. The build has no WebGPU
- * renderer, yet every shader still reads which resources its WebGPU source declares (and where)
- * to lay out its bindings, so the source is kept down to those declarations: its structs and its
- * `@group … @binding …` lines. The functions, which only a GPU would compile, are left out.
- */
-/** The filters' finished sources (templates, which are filled in at run time, are left whole). */
+/** The filters' WebGPU sources kept to their declarations (templates, filled in at run time, are left whole). */
 export function wgslKeptToDeclarations(path: string): boolean {
   return /\/pixi\.js\/lib\/filters\/(mask|defaults)\/(?:[\w-]+\/)*[\w-]+\.wgsl\.mjs$/.test(path) && !path.includes('template');
 }
 
+/** The structs and the `@group … @binding …` lines of a WebGPU source. */
 export function wgslDeclarations(wgsl: string): string {
   const structs = wgsl.match(/struct\s+\w+\s*\{[^}]+\};?/g) ?? [];
   const bindings = (wgsl.match(/(^|[^/])@(group|binding)\(\d+\)[^;]+;/gm) ?? []).map((l) => l.trim());
   return [...structs, ...bindings].join('\n');
 }
 
+/**
+ * PixiJS's filters carry their WebGPU shader source beside the WebGL one. The build has no WebGPU
+ * renderer, yet every shader still reads which resources its WebGPU source declares (and where)
+ * to lay out its bindings, so the source is kept down to those declarations: its structs and its
+ * `@group … @binding …` lines. The functions, which only a GPU would compile, are left out.
+ */
 function wgslDeclarationsOnly(): Plugin {
   return {
     name: 'wgsl-declarations-only',

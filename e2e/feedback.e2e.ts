@@ -15,13 +15,6 @@ afterAll(async () => {
   await game?.close();
 });
 
-async function tapWhenReady(name: string, index?: number): Promise<void> {
-  await game.waitFor(`z.find(${JSON.stringify(name)}).some((n) => n.visible && n.touchable)`, 20000);
-  await game.page.waitForTimeout(150);
-  const all = await game.find(name);
-  await game.tap(all[index ?? Math.max(0, all.findIndex((n) => n.visible && n.touchable))]);
-}
-
 /** Indices (in frame order) of page 1's clothing frames that show the worn mark. */
 async function markedFrames(): Promise<number[]> {
   const marks = (await game.find('wornMark')).filter((m) => m.path.includes('/onePageBox/'));
@@ -38,8 +31,8 @@ const stars = async (): Promise<number> => (await game.find('unlockStar')).filte
 
 describe('feedback on the dressing screens', () => {
   it('marks what is worn, moves the mark with each choice and cheers an unlock', async () => {
-    await tapWhenReady('startBtn');
-    await tapWhenReady('NextBtn');
+    await game.tapWhenReady('startBtn');
+    await game.tapWhenReady('NextBtn');
     // the clothing screen has slid in when its next button rests in place and takes touches
     await game.waitFor('(() => { const n = z.find("nextBtn")[0]; return Math.abs(n.x - 246) < 0.5 && n.touchable; })()');
     // frames 0, 1, 2: set 0's body, trousers and shoes (free); frame 3: set 1's body (locked)

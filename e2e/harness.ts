@@ -31,6 +31,11 @@ export interface Game {
    * code that arrives in between can add nodes of the same name ahead of it.
    */
   tap(target: string | FoundNode, index?: number): Promise<void>;
+  /**
+   * Waits until a node named `name` is visible and takes taps, lets a sliding box come to rest,
+   * then taps the first of that name that can be tapped. `beforeTap` runs just before it is found.
+   */
+  tapWhenReady(name: string, beforeTap?: () => Promise<void>): Promise<void>;
   /** Waits until `fn` (evaluated in the page with the hook as `z`) is truthy. */
   waitFor(fn: string, timeout?: number): Promise<void>;
   step(frames: number): Promise<void>;
@@ -103,6 +108,14 @@ export async function openGame(opts: OpenOptions = {}): Promise<Game> {
       const y = st.top + (n.y + n.height / 2) * st.scale;
       if (opts.touch) await page.touchscreen.tap(x, y);
       else await page.mouse.click(x, y);
+    },
+    tapWhenReady: async (name, beforeTap) => {
+      await game.waitFor(`z.find(${JSON.stringify(name)}).some((n) => n.visible && n.touchable)`, 20000);
+      // Let a sliding box come to rest so that the tap lands where the button stands.
+      await page.waitForTimeout(150);
+      await beforeTap?.();
+      const all = await game.find(name);
+      await game.tap(all[Math.max(0, all.findIndex((n) => n.visible && n.touchable))]);
     },
     // A test that throws counts as not yet: a node or a screen whose code is still on its way.
     waitFor: async (fn, timeout = 30000) => {

@@ -24,15 +24,8 @@ const toasts = async (): Promise<string[]> => (await hostLog()).calls.filter((c)
 
 /** Waits while a host video or interstitial covers the screen, as a player would. */
 const uncovered = () => g().waitFor('window.__host.busy === 0');
-
-/** Waits until a node named `name` can be tapped, then taps it. */
-async function tapWhenReady(name: string, timeout = 20000): Promise<void> {
-  await g().waitFor(`z.find(${JSON.stringify(name)}).some((n) => n.visible && n.touchable)`, timeout);
-  await g().page.waitForTimeout(150);
-  await uncovered();
-  const all = await g().find(name);
-  await g().tap(all[Math.max(0, all.findIndex((n) => n.visible && n.touchable))]);
-}
+/** Taps a button once it can be tapped and nothing of the host covers it. */
+const tapWhenReady = (name: string) => g().tapWhenReady(name, uncovered);
 
 /** The visible nodes named `name` inside the view named `view`. */
 async function inside(view: string, name: string): Promise<FoundNode[]> {

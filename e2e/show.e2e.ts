@@ -5,7 +5,7 @@
  * minutes: on a build machine shared by many runs one show can take a minute.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGame, type Game, type FoundNode } from './harness';
+import { openGame, type Game } from './harness';
 
 interface Figure {
   list: 'queue' | 'other' | null;
@@ -24,22 +24,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await game?.close();
 });
-
-/** The first visible, touchable node named `name`, or the first of that name. */
-async function touchable(name: string): Promise<FoundNode | undefined> {
-  const all = await game.find(name);
-  return all.find((n: FoundNode) => n.visible && n.touchable) ?? all[0];
-}
-
-/** Waits until a node named `name` can be tapped, then taps it. */
-async function tapWhenReady(name: string, timeout = 20000): Promise<void> {
-  await game.waitFor(`z.find(${JSON.stringify(name)}).some((n) => n.visible && n.touchable)`, timeout);
-  // Let a sliding box come to rest so that the tap lands where the button stands.
-  await game.page.waitForTimeout(150);
-  const node = await touchable(name);
-  if (!node) throw new Error(`no ${name}`);
-  await game.tap(node);
-}
 
 const text = async (name: string): Promise<string> => (await game.find(name)).find((n) => n.visible)?.text ?? '';
 const coins = async (): Promise<number> => (await game.hook<{ coins: number }>('record')).coins;
@@ -63,11 +47,11 @@ async function expectHome(total: number): Promise<void> {
 
 /** Plays the road up to the act screen. */
 async function toTalents(): Promise<void> {
-  await tapWhenReady('startBtn');
-  await tapWhenReady('NextBtn');
-  await tapWhenReady('nextBtn');
-  await tapWhenReady('FaceNextBtn');
-  await tapWhenReady('ShapeNextBtn');
+  await game.tapWhenReady('startBtn');
+  await game.tapWhenReady('NextBtn');
+  await game.tapWhenReady('nextBtn');
+  await game.tapWhenReady('FaceNextBtn');
+  await game.tapWhenReady('ShapeNextBtn');
 }
 
 const ACT_BUTTONS = ['zouxiuBtn', 'tiaowuBtn', 'changgeBtn', 'langsongBtn'];
@@ -85,7 +69,7 @@ describe('ten shows in a row', () => {
       const start = await coins();
 
       await toTalents();
-      await tapWhenReady(ACT_BUTTONS[talent]);
+      await game.tapWhenReady(ACT_BUTTONS[talent]);
       // The duel: the title, both figures, the vote buttons sliding up after 4 s.
       await game.waitFor('z.find("titleImage").some((n) => n.skin === "main/icon_pk.png")');
       await game.waitFor('z.find("PkOneBtn").some((n) => n.visible && n.touchable)');
@@ -93,7 +77,7 @@ describe('ten shows in a row', () => {
         await game.page.waitForTimeout(300);
         await game.shot(`show-duel-act${talent}`);
       }
-      await tapWhenReady(voteOne ? 'PkOneBtn' : 'PkTwoBtn');
+      await game.tapWhenReady(voteOne ? 'PkOneBtn' : 'PkTwoBtn');
       expect((await game.find(voteOne ? 'PkTwoBtn' : 'PkOneBtn'))[0].skin).toBe('main/icon_71.png');
 
       // The result, two seconds later.
@@ -102,14 +86,14 @@ describe('ten shows in a row', () => {
       expect(cook).toBe(voteOne ? '才艺得分：+100' : '才艺得分：+0');
       if (doubled) {
         const before = Number((await text('scoreText')).slice(1));
-        await tapWhenReady('DoubleBtn');
+        await game.tapWhenReady('DoubleBtn');
         await game.waitFor('z.find("DoubleBtn").every((n) => !n.visible)');
         expect(Number((await text('scoreText')).slice(1))).toBe(2 * before);
       }
       if (show === 0) await game.shot('show-result');
       const resultTotal = Number((await text('scoreText')).slice(1));
       expect(resultTotal).toBeGreaterThan(0);
-      await tapWhenReady('ContinueBtn');
+      await game.tapWhenReady('ContinueBtn');
       await game.waitFor('z.find("ResultView").length === 0 && z.find("BoxView").length === 1');
       await game.waitFor(`z.record().coins === ${start + resultTotal}`);
 
@@ -125,19 +109,19 @@ describe('ten shows in a row', () => {
         await game.tap(cells[i]);
         await game.waitFor('z.find("RewardView").length === 1 && z.find("ReceiveBtn").some((n) => n.visible && n.touchable)');
         if (k === 1 && show % 3 === 0) {
-          await tapWhenReady('DoubleBtn');
+          await game.tapWhenReady('DoubleBtn');
           await game.waitFor('z.find("RewardView").length === 1 && z.find("DoubleBtn").filter((n) => n.visible).length === 0');
         }
         const reward = Number(await text('coinsText'));
         if (show === 0 && k === 0) await game.shot('show-reward');
-        await tapWhenReady('ReceiveBtn');
+        await game.tapWhenReady('ReceiveBtn');
         boxCoins += reward;
         await game.waitFor('z.find("RewardView").length === 0');
       }
       await game.waitFor(`z.record().coins === ${start + resultTotal + boxCoins}`);
       expect(await text('TipsText')).toMatch(/^当前还可以免费打开\d个宝箱$/);
       if (show === 0) await game.shot('show-boxes');
-      await tapWhenReady('BackBtn');
+      await game.tapWhenReady('BackBtn');
       await game.waitFor('z.find("BoxView").length === 0');
 
       await expectHome(total);

@@ -12,16 +12,9 @@ afterEach(async () => {
   game = null;
 });
 
-async function tapWhenReady(g: Game, name: string): Promise<void> {
-  await g.waitFor(`z.find(${JSON.stringify(name)}).some((n) => n.visible && n.touchable)`, 20000);
-  await g.page.waitForTimeout(150);
-  const all = await g.find(name);
-  await g.tap(all[Math.max(0, all.findIndex((n) => n.visible && n.touchable))]);
-}
-
 /** From the home stage through the dressing screens to the act screen, then the act `button`. */
 async function toDuel(g: Game, button: string): Promise<void> {
-  for (const b of ['startBtn', 'NextBtn', 'nextBtn', 'FaceNextBtn', 'ShapeNextBtn', button]) await tapWhenReady(g, b);
+  for (const b of ['startBtn', 'NextBtn', 'nextBtn', 'FaceNextBtn', 'ShapeNextBtn', button]) await g.tapWhenReady(b);
   await g.waitFor('z.find("PkOneBtn").some((n) => n.visible && n.touchable)');
 }
 

@@ -14,8 +14,8 @@ import { GameUtil } from '../GameUtil';
 import type { MainView } from '../MainView';
 import type { RoleFigure } from '../RoleFigure';
 import type { MainFlow } from './MainFlow';
-import { showVideo } from './ScreenKit';
-import { enterSideGame, homeIsIdle, judgeYaoPos, leaveSideGame, REACTION_MS, recovePos } from './SideGameKit';
+import { homeIsIdle, showVideo } from './ScreenKit';
+import { enterSideGame, judgeYaoPos, leaveSideGame, REACTION_MS, recovePos } from './SideGameKit';
 import type { LayoutNode } from '../../engine/ui/Layout';
 import { ChaiBoxLayout } from '../../ui/main/SideGameLayout';
 

@@ -27,9 +27,6 @@ export function linePlace(i: number, stageHeight: number = StageSize.height): { 
   return { x: 335 + 40 * i, y: stageHeight - 334 - 100 * i };
 }
 
-// The home stage's own menus ask it too, so it lives with the screens' shared helpers.
-export { homeIsIdle } from './ScreenKit';
-
 /** Every queue figure idles on its line place at once, with the depth scale of that place. */
 export function resetYaoPos(m: MainView): void {
   m.SkeletonArray.forEach((f, i) => {
