@@ -18,8 +18,29 @@ import { TextureWarmup } from './TextureWarmup';
 import { filledRect } from './Shapes';
 import { hitTestCurrentPlaces } from './CurrentHits';
 
-/** Most game frames run for one displayed frame, so a long stall does not replay seconds at once. */
+/**
+ * Most game frames run for one displayed frame, so a long stall does not replay seconds at once.
+ * Below 60 / 4 = 15 displayed frames a second the game clock therefore falls behind real time:
+ * on a device that slow the game plays slower, every timer and tween in step with it (a vote
+ * that comes after 4 s of the duel still comes after 4 s of the duel), rather than jumping over
+ * whole moments of an animation the player came to watch.
+ */
 const MAX_CATCH_UP = 4;
+
+/**
+ * The game frames one displayed frame of `deltaMS` runs, with `carry` the time left over from
+ * the frames before: fixed game frames, so figures walk a set distance per frame whatever the
+ * display rate, and at most `MAX_CATCH_UP` of them.
+ */
+export function gameFramesFor(carry: number, deltaMS: number): { frames: number; carry: number } {
+  let acc = Math.min(carry + deltaMS, FRAME_MS * MAX_CATCH_UP);
+  let frames = 0;
+  while (acc >= FRAME_MS - 0.5) {
+    acc -= FRAME_MS;
+    frames++;
+  }
+  return { frames, carry: Math.max(0, acc) };
+}
 
 /**
  * Textures nothing has drawn for this long leave the GPU (they stay decoded and come back when
@@ -190,14 +211,8 @@ export class GameApp {
   }
 
   private tick(deltaMS: number): void {
-    // Fixed game frames: figures walk a set distance per frame, whatever the display rate.
-    this.acc = Math.min(this.acc + deltaMS, FRAME_MS * MAX_CATCH_UP);
-    let frames = 0;
-    while (this.acc >= FRAME_MS - 0.5) {
-      this.acc -= FRAME_MS;
-      frames++;
-    }
-    if (this.acc < 0) this.acc = 0;
+    const { frames, carry } = gameFramesFor(this.acc, deltaMS);
+    this.acc = carry;
     const n = clock.held ? 0 : frames * Math.max(1, Math.round(clock.speed));
     const t0 = performance.now();
     for (let i = 0; i < n; i++) {

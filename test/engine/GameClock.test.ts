@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Container } from 'pixi.js';
 import { clock, FRAME_MS } from '../../src/engine/GameClock';
 import { Tweens, Ease } from '../../src/engine/Tweens';
+import { gameFramesFor } from '../../src/engine/GameApp';
 
 beforeEach(() => clock.reset());
 
@@ -88,5 +89,35 @@ describe('tweens on the game clock', () => {
   it('frame length is a sixtieth of a second', () => {
     clock.step(60);
     expect(clock.now).toBeCloseTo(60 * FRAME_MS);
+  });
+});
+
+describe('the frame loop on a slow device', () => {
+  /** Plays `seconds` of real time at `fps` displayed frames, as the loop does; returns game ms. */
+  function play(fps: number, seconds: number): number {
+    let carry = 0;
+    for (let f = 0; f < fps * seconds; f++) {
+      const step = gameFramesFor(carry, 1000 / fps);
+      carry = step.carry;
+      for (let i = 0; i < step.frames; i++) clock.advance(FRAME_MS);
+    }
+    return clock.now;
+  }
+
+  it.each([
+    // fps, game seconds per real second: in step down to 15 frames a second, slower below.
+    [60, 1],
+    [30, 1],
+    [15, 1],
+    [10, 40 / 60],
+    [5, 20 / 60],
+  ])('at %i frames a second the game runs %f of real time, and a 4 s wait fires once, on time', (fps, rate) => {
+    const fired: number[] = [];
+    clock.once(4000, () => fired.push(clock.now));
+    const game = play(fps, 20);
+    expect(game / 20000).toBeCloseTo(rate, 2);
+    expect(fired).toHaveLength(1);
+    expect(fired[0]).toBeGreaterThanOrEqual(4000);
+    expect(fired[0]).toBeLessThan(4000 + FRAME_MS);
   });
 });
