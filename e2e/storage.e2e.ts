@@ -36,6 +36,29 @@ const failFirstReads = (n: number): string => `(() => {
   };
 })()`;
 
+/**
+ * localStorage under the test's control: reads throw while `__storageFail.reads` is above 0 (each
+ * failing read counts down), writes throw a quota error while `__storageFail.full` is set.
+ */
+const controlled = (reads: number, full: boolean): string => `(() => {
+  const fail = (window.__storageFail = { reads: ${reads}, full: ${full} });
+  const getItem = Storage.prototype.getItem;
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.getItem = function (key) {
+    if (this === window.localStorage && fail.reads > 0) {
+      fail.reads--;
+      throw new DOMException('The operation is insecure.', 'SecurityError');
+    }
+    return getItem.call(this, key);
+  };
+  Storage.prototype.setItem = function (key, value) {
+    if (this === window.localStorage && fail.full) throw new DOMException('exceeded the quota', 'QuotaExceededError');
+    return setItem.call(this, key, value);
+  };
+})()`;
+const setFail = (g: Game, f: { reads?: number; full?: boolean }): Promise<void> =>
+  g.page.evaluate((f) => void Object.assign((window as unknown as { __storageFail: object }).__storageFail, f), f);
+
 /** The record's six keys and the sound switch: every read of a boot. */
 const BOOT_READS = 7;
 
@@ -131,4 +154,37 @@ describe('storage that cannot be read at start-up', () => {
     expect((await g.hook<string[]>('toasts')).filter((t) => STORAGE_TIPS.test(t))).toEqual([]);
     expect(g.errors).toEqual([]);
   }, 240_000);
+
+  it('storage that stays unreadable: the home stage plays on, the save is kept, and the next show's start brings it back', async () => {
+    game = await openGame({ width: 375, height: 667, storage: STORED, init: controlled(1_000_000, false) });
+    const g = game;
+    await g.waitFor('z.ready()');
+    // The first launch's guide could not be checked against the save: it waits, and the player hears why.
+    await g.waitFor('z.toasts().includes("暂时读不到存档，进度稍后再保存")');
+    expect((await g.find('labelCoin'))[0].text).toBe('0');
+    await setFail(g, { reads: 0 });
+    expect(await stored(g)).toEqual(STORED);
+    // The show's start reads the save again.
+    await g.tapWhenReady('startBtn');
+    await g.waitFor('z.toasts().includes("进度已保存")');
+    await g.waitFor('z.find("labelCoin")[0].text === "777"');
+    expect(await g.hook<Rec>('record')).toMatchObject({ coins: 777, guideSteps: [1, 2], highestShows: 9, clothingVideo: [3, 7, 12], sound: 2 });
+    expect(await stored(g)).toEqual(STORED);
+    expect(await g.hook('toasts')).toEqual(['暂时读不到存档，进度稍后再保存', '进度已保存']);
+    expect(g.errors).toEqual([]);
+  }, 120_000);
+
+  it('a full storage: the tip says so, and once there is room the next show writes what waited', async () => {
+    game = await openGame({ width: 375, height: 667, init: controlled(0, true) });
+    const g = game;
+    await g.waitFor('z.ready()');
+    await g.waitFor('z.toasts().includes("存储空间不足，进度暂未保存")');
+    expect(await stored(g)).toEqual({});
+    await setFail(g, { full: false });
+    await g.tapWhenReady('startBtn');
+    await g.waitFor('z.toasts().includes("进度已保存")');
+    expect(await stored(g)).toEqual({ NewGuideStep3: '[1,2]' });
+    expect(await g.hook('toasts')).toEqual(['存储空间不足，进度暂未保存', '进度已保存']);
+    expect(g.errors).toEqual([]);
+  }, 120_000);
 });
