@@ -155,7 +155,7 @@ describe('storage that cannot be read at start-up', () => {
     expect(g.errors).toEqual([]);
   }, 240_000);
 
-  it('storage that stays unreadable: the home stage plays on, the save is kept, and the next show's start brings it back', async () => {
+  it('storage that stays unreadable: the home stage plays on, the save is kept, and the start of the next show brings it back', async () => {
     game = await openGame({ width: 375, height: 667, storage: STORED, init: controlled(1_000_000, false) });
     const g = game;
     await g.waitFor('z.ready()');
