@@ -167,6 +167,8 @@ describe('storage that cannot be read at start-up', () => {
     // The show's start reads the save again.
     await g.tapWhenReady('startBtn');
     await g.waitFor('z.toasts().includes("进度已保存")');
+    await g.step(18);
+    await g.shot('storage-tip-saved-375x667');
     await g.waitFor('z.find("labelCoin")[0].text === "777"');
     expect(await g.hook<Rec>('record')).toMatchObject({ coins: 777, guideSteps: [1, 2], highestShows: 9, clothingVideo: [3, 7, 12], sound: 2 });
     expect(await stored(g)).toEqual(STORED);

@@ -243,7 +243,8 @@ export class PlayerRecord {
   }
 
   private load(): void {
-    for (const key of Object.values(PlayerRecordKeys)) {
+    const K = PlayerRecordKeys;
+    for (const key of [K.guideSteps, K.highestShows, K.coins, K.clothingVideo, K.facesVideo, K.selectsVideo]) {
       const got = Storage.readItem(key);
       if (got.readable) this.adopt(key, got.text);
       else this.unread.add(key);

@@ -167,8 +167,9 @@ describe('storage that cannot be read at boot', () => {
   });
 
   it.each([
+    // The record reads the guide steps, the show count, then the coins.
     ['at boot', 2],
-    ['once it reads', 6],
+    ['once it reads', 3],
   ])('a key that reads but is damaged is not one that cannot be read: read %s, it counts as its default', (_when, failing) => {
     const store = new FakeWebStorage({ coins: '0x10', ClothingVideo: '[3,' });
     store.failReads = failing;
