@@ -36,17 +36,27 @@ const isClothingId: EntryCheck = (n) => Number.isInteger(n) && ClothingData.getI
 const isCoinBalance: EntryCheck = (n) => Number.isSafeInteger(n) && n >= 0;
 const isOption: EntryCheck = (n) => Number.isInteger(n) && n >= 1 && n <= OPTION_MAX;
 const isGuideStep: EntryCheck = (n) => Number.isSafeInteger(n);
+const isShowCount: EntryCheck = (n) => Number.isSafeInteger(n) && n >= 0;
+
+type RecordKey = (typeof PlayerRecordKeys)[keyof typeof PlayerRecordKeys];
 
 /**
  * Coins, guide steps, the highest show count and the video unlock lists, read from storage on
  * first use and written back on every change.
  *
  * Stored values can be damaged by a host or an old build. A value that cannot be used falls back
- * to that key's default with one warning (coins that are not a whole number of at least 0 count as
- * damaged); the next write of the key stores a clean value again.
+ * to that key's default with one warning (coins and the show count must be plain decimal whole
+ * numbers, coins at least 0); the next write of the key stores a clean value again.
  * A list is salvaged rather than thrown away: junk entries (non-numbers, fractions, ids out of
  * range) are dropped and duplicates of unlock ids removed, so one bad entry does not lock the
  * player out of everything else they unlocked. The two option lists always keep the free option 1.
+ *
+ * A key that storage could not read at all (a web view whose storage is not ready at start-up) is
+ * different: the record plays on from the key's default, is never written over the stored value,
+ * and reads it again at every use until it can. Then the run is added to what was stored: the
+ * coins the run won or spent go on the stored balance, the highest show count is the larger of
+ * the two, and every list is the union of both. Changes made while it could not be read wait
+ * (`Storage.hold`) and are written then.
  */
 export class PlayerRecord {
   private static _instance: PlayerRecord | undefined;
@@ -60,6 +70,13 @@ export class PlayerRecord {
   private _clothingVideo: number[] = [];
   private _facesVideo: number[] = [FREE_OPTION];
   private _selectsVideo: number[] = [FREE_OPTION];
+  /** The balance read at load (0 when it could not be read): the run's change is coins − this. */
+  private _coinsRead = 0;
+  /** Keys whose stored value could not be read yet. */
+  private readonly unread = new Set<RecordKey>();
+  /** Of those, the keys the run has changed: written once their stored value is known. */
+  private readonly waiting = new Set<RecordKey>();
+  private readonly unhook: () => void;
 
   /** The one record, loaded from storage on first call. */
   static getInstance(): PlayerRecord {
@@ -69,22 +86,31 @@ export class PlayerRecord {
 
   /** Drops the record so the next `getInstance` reads storage again (tests). */
   static resetForTests(): void {
+    PlayerRecord._instance?.unhook();
     PlayerRecord._instance = undefined;
   }
 
   private constructor() {
     this.load();
+    // Each show's start tries again what could not be read.
+    this.unhook = Storage.onRetry(() => this.recover());
   }
 
   /** True while the guide for `step` has not been shown yet. */
   isGuide(step: number): boolean {
+    this.recover();
     return !this._guideSteps.includes(step);
   }
 
-  /** Records a guide step as shown; callers check `isGuide` first. */
+  /**
+   * Records a guide step as shown; callers check `isGuide` first. A step already there is not
+   * added again: the stored list can arrive between the check and this call, when storage could
+   * not be read at first.
+   */
   addGuideStep(step: number): void {
-    this._guideSteps.push(step);
-    this.writeList(PlayerRecordKeys.guideSteps, this._guideSteps);
+    this.recover();
+    if (!this._guideSteps.includes(step)) this._guideSteps.push(step);
+    this.store(PlayerRecordKeys.guideSteps);
   }
 
   /** Shows started in this run. */
@@ -92,30 +118,37 @@ export class PlayerRecord {
     return this._nowTimes;
   }
 
-  /** Sets the run's show count; a new all-time highest is reported and stored. */
+  /**
+   * Sets the run's show count; a new all-time highest is reported and stored (once the stored
+   * count is known: until then the run cannot tell whether it is a new highest).
+   */
   set nowTimes(value: number) {
+    this.recover();
     this._nowTimes = value;
     if (value > this._highestShows) {
       this._highestShows = value;
-      PlayerRecord.reportAnalytics('PointEvent', { param: value });
-      Storage.setItem(PlayerRecordKeys.highestShows, String(value));
+      if (!this.unread.has(PlayerRecordKeys.highestShows)) PlayerRecord.reportAnalytics('PointEvent', { param: value });
+      this.store(PlayerRecordKeys.highestShows);
     }
   }
 
   /** The coin balance. */
   get coins(): number {
+    this.recover();
     return this._coins;
   }
 
   /** Raises "RefreshCoins" with the difference while the old balance still reads, then stores. */
   set coins(value: number) {
+    this.recover();
     StageEvents.event(GameEvents.RefreshCoins, value - this._coins);
     this._coins = value;
-    Storage.setItem(PlayerRecordKeys.coins, String(value));
+    this.store(PlayerRecordKeys.coins);
   }
 
   /** Clothing and head item ids unlocked by video or purchase. */
   get clothingVideo(): readonly number[] {
+    this.recover();
     return this._clothingVideo;
   }
 
@@ -130,6 +163,7 @@ export class PlayerRecord {
    * unlocked is not charged again. True when the item is now the player's.
    */
   buyClothing(id: number, cost: number): boolean {
+    this.recover();
     if (this._clothingVideo.includes(id)) return true;
     if (!isClothingId(id) || !Number.isFinite(cost) || cost < 0 || this._coins < cost) return false;
     this.clothingVideo = id;
@@ -139,6 +173,7 @@ export class PlayerRecord {
 
   /** Body shapes unlocked (1 taller, 2 shorter, 3 fatter, 4 thinner). */
   get facesVideo(): readonly number[] {
+    this.recover();
     return this._facesVideo;
   }
 
@@ -149,6 +184,7 @@ export class PlayerRecord {
 
   /** Acts unlocked (1 walk show, 2 dance, 3 singing, 4 recital). */
   get selectsVideo(): readonly number[] {
+    this.recover();
     return this._selectsVideo;
   }
 
@@ -159,6 +195,7 @@ export class PlayerRecord {
 
   /** A plain copy of every stored field. */
   snapshot(): PlayerRecordSnapshot {
+    this.recover();
     return {
       coins: this._coins,
       guideSteps: [...this._guideSteps],
@@ -169,25 +206,137 @@ export class PlayerRecord {
     };
   }
 
-  private appendOnce(key: string, list: number[], value: number, valid: EntryCheck): void {
+  private appendOnce(key: RecordKey, list: number[], value: number, valid: EntryCheck): void {
+    this.recover();
     if (!valid(value)) console.warn(`player record: ignoring ${value} for ${key}`);
     else if (!list.includes(value)) list.push(value);
-    this.writeList(key, list);
+    this.store(key);
   }
 
-  private writeList(key: string, list: readonly number[]): void {
-    Storage.setItem(key, JSON.stringify(list));
+  /** The stored form of a key's current value. */
+  private text(key: RecordKey): string {
+    const K = PlayerRecordKeys;
+    switch (key) {
+      case K.coins:
+        return String(this._coins);
+      case K.highestShows:
+        return String(this._highestShows);
+      case K.guideSteps:
+        return JSON.stringify(this._guideSteps);
+      case K.clothingVideo:
+        return JSON.stringify(this._clothingVideo);
+      case K.facesVideo:
+        return JSON.stringify(this._facesVideo);
+      case K.selectsVideo:
+        return JSON.stringify(this._selectsVideo);
+    }
+  }
+
+  /** Writes a key, or, while its stored value is still unknown, keeps the change until it is. */
+  private store(key: RecordKey): void {
+    if (this.unread.has(key)) {
+      this.waiting.add(key);
+      Storage.hold(key);
+      return;
+    }
+    Storage.setItem(key, this.text(key));
   }
 
   private load(): void {
     const K = PlayerRecordKeys;
-    this._guideSteps = readList(K.guideSteps, isGuideStep, false) ?? [];
-    this._highestShows = readNumber(K.highestShows, (n) => Number.isSafeInteger(n) && n >= 0) ?? 0;
-    this._coins = readNumber(K.coins, isCoinBalance) ?? 0;
-    this._clothingVideo = readList(K.clothingVideo, isClothingId, true) ?? [];
-    this._facesVideo = readList(K.facesVideo, isOption, true, FREE_OPTION) ?? [FREE_OPTION];
-    this._selectsVideo = readList(K.selectsVideo, isOption, true, FREE_OPTION) ?? [FREE_OPTION];
+    for (const key of [K.guideSteps, K.highestShows, K.coins, K.clothingVideo, K.facesVideo, K.selectsVideo]) {
+      const got = Storage.readItem(key);
+      if (got.readable) this.adopt(key, got.text);
+      else this.unread.add(key);
+    }
   }
+
+  /** Takes a key's stored text at load: its value, or the default when absent or damaged. */
+  private adopt(key: RecordKey, raw: string | null): void {
+    const K = PlayerRecordKeys;
+    switch (key) {
+      case K.guideSteps:
+        this._guideSteps = parseList(key, raw, isGuideStep, false) ?? [];
+        break;
+      case K.highestShows:
+        this._highestShows = parseNumber(key, raw, isShowCount) ?? 0;
+        break;
+      case K.coins:
+        this._coins = this._coinsRead = parseNumber(key, raw, isCoinBalance) ?? 0;
+        break;
+      case K.clothingVideo:
+        this._clothingVideo = parseList(key, raw, isClothingId, true) ?? [];
+        break;
+      case K.facesVideo:
+        this._facesVideo = parseList(key, raw, isOption, true, FREE_OPTION) ?? [FREE_OPTION];
+        break;
+      case K.selectsVideo:
+        this._selectsVideo = parseList(key, raw, isOption, true, FREE_OPTION) ?? [FREE_OPTION];
+        break;
+    }
+  }
+
+  /**
+   * Reads again the keys that could not be read; each that now reads gets the run added to what
+   * was stored, and is written if the run changed it. Stops at the first that still fails.
+   */
+  private recover(): void {
+    for (const key of [...this.unread]) {
+      // A coin listener may have read it already, while the balance was being merged.
+      if (!this.unread.has(key)) continue;
+      const got = Storage.readItem(key);
+      if (!got.readable) return;
+      this.unread.delete(key);
+      this.merge(key, got.text);
+      if (this.waiting.delete(key)) {
+        Storage.setItem(key, this.text(key));
+        Storage.release(key);
+      }
+    }
+  }
+
+  /** The stored value of a key that could not be read at load, with this run's changes on it. */
+  private merge(key: RecordKey, raw: string | null): void {
+    const K = PlayerRecordKeys;
+    switch (key) {
+      case K.coins: {
+        const stored = parseNumber(key, raw, isCoinBalance) ?? 0;
+        const merged = Math.max(0, stored + (this._coins - this._coinsRead));
+        this._coinsRead = stored;
+        if (merged !== this._coins) {
+          StageEvents.event(GameEvents.RefreshCoins, merged - this._coins);
+          this._coins = merged;
+        }
+        break;
+      }
+      case K.highestShows: {
+        const stored = parseNumber(key, raw, isShowCount) ?? 0;
+        // The run's own new highest counts, now that they are known to be new.
+        for (let n = stored + 1; n <= this._highestShows; n++) PlayerRecord.reportAnalytics('PointEvent', { param: n });
+        this._highestShows = Math.max(stored, this._highestShows);
+        break;
+      }
+      case K.guideSteps:
+        this._guideSteps = union(parseList(key, raw, isGuideStep, false) ?? [], this._guideSteps);
+        break;
+      case K.clothingVideo:
+        this._clothingVideo = union(parseList(key, raw, isClothingId, true) ?? [], this._clothingVideo);
+        break;
+      case K.facesVideo:
+        this._facesVideo = union(parseList(key, raw, isOption, true, FREE_OPTION) ?? [FREE_OPTION], this._facesVideo);
+        break;
+      case K.selectsVideo:
+        this._selectsVideo = union(parseList(key, raw, isOption, true, FREE_OPTION) ?? [FREE_OPTION], this._selectsVideo);
+        break;
+    }
+  }
+}
+
+/** `stored` followed by the entries of `run` it lacks. */
+function union(stored: number[], run: readonly number[]): number[] {
+  const out = [...stored];
+  for (const v of run) if (!out.includes(v)) out.push(v);
+  return out;
 }
 
 function damaged(key: string, raw: string): void {
@@ -196,8 +345,7 @@ function damaged(key: string, raw: string): void {
 }
 
 /** The stored text, or undefined when it is absent, empty, "undefined" or absurdly long. */
-function readRaw(key: string): string | undefined {
-  const raw = Storage.getItem(key);
+function usable(key: string, raw: string | null): string | undefined {
   if (raw === null || raw === '' || raw === 'undefined') return undefined;
   if (raw.length > MAX_STORED_LENGTH) {
     damaged(key, raw);
@@ -206,10 +354,13 @@ function readRaw(key: string): string | undefined {
   return raw;
 }
 
-function readNumber(key: string, valid: EntryCheck): number | undefined {
-  const raw = readRaw(key);
+/** Plain decimal digits and nothing else: no sign, point, exponent, base prefix or spaces. */
+const DECIMAL_WHOLE = /^[0-9]+$/;
+
+function parseNumber(key: string, text: string | null, valid: EntryCheck): number | undefined {
+  const raw = usable(key, text);
   if (raw === undefined) return undefined;
-  const n = raw.trim() === '' ? NaN : Number(raw);
+  const n = DECIMAL_WHOLE.test(raw) ? Number(raw) : NaN;
   if (valid(n)) return n;
   damaged(key, raw);
   return undefined;
@@ -219,8 +370,8 @@ function readNumber(key: string, valid: EntryCheck): number | undefined {
  * The valid entries of a stored list, with `first` put in front when it is missing; undefined when
  * there is no usable list at all.
  */
-function readList(key: string, valid: EntryCheck, unique: boolean, first?: number): number[] | undefined {
-  const raw = readRaw(key);
+function parseList(key: string, text: string | null, valid: EntryCheck, unique: boolean, first?: number): number[] | undefined {
+  const raw = usable(key, text);
   if (raw === undefined) return undefined;
   let parsed: unknown;
   try {

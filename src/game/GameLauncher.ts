@@ -11,7 +11,7 @@ import { LoadingView } from './LoadingView';
 import { SceneManager } from './SceneManager';
 import { MainView, SKELETONS } from './MainView';
 import { FloatTip } from './FloatTip';
-import { Storage } from '../engine/Storage';
+import { Storage, type StorageTrouble } from '../engine/Storage';
 import { DrawGate } from '../engine/DrawGate';
 import { TextureWarmup, WARMUP_WAIT_LIMIT_MS } from '../engine/TextureWarmup';
 import { siblingUrl } from '../engine/skeleton/SkeletonTemplet';
@@ -19,8 +19,17 @@ import { Spritesheet, Texture, type TextureSource } from 'pixi.js';
 import { Tweens } from '../engine/Tweens';
 import { StageSize } from '../engine/StageSize';
 
-/** Told once per run when storage refuses what the game keeps. */
-export const STORAGE_FAILED_TIP = '存储空间不足，进度可能无法保存';
+/**
+ * What the player hears of storage trouble, each once until everything is saved again: a change
+ * that waits because the save cannot be read yet, a full storage, a storage that refuses writes,
+ * and the end of any of these.
+ */
+export const STORAGE_TIPS: Record<StorageTrouble, string> = {
+  unreadable: '暂时读不到存档，进度稍后再保存',
+  full: '存储空间不足，进度暂未保存',
+  refused: '暂时无法保存进度，稍后会再试',
+  saved: '进度已保存',
+};
 
 /** Fixed launch settings. */
 export const StageSettings = {
@@ -167,8 +176,8 @@ export class GameLauncher {
 
   /** Runs the boot from the loading view to the main view. */
   async start(): Promise<void> {
-    // The game plays on from memory when storage refuses; the player hears once that progress may be lost.
-    Storage.onFailure(() => FloatTip.show(STORAGE_FAILED_TIP));
+    // The game plays on from memory when storage fails; the player hears what happened, and when it is over.
+    Storage.onTrouble((t) => FloatTip.show(STORAGE_TIPS[t]));
     await Loader.loadGroup(LOADING_ASSETS);
     this.loading = new LoadingView();
     stageRoot()?.addChild(this.loading);

@@ -45,32 +45,53 @@ export class GameUtil {
 
   /** Drops the singleton (tests). */
   static resetForTests(): void {
+    GameUtil.instance?.unhook?.();
     GameUtil.instance = null;
     GameUtil.hostAudio = null;
   }
 
-  /** Reads the sound switch; anything but a stored 1 or 2 counts as on. */
+  /**
+   * True while the stored switch could not be read (storage not ready at start-up): sound plays as
+   * on until it can be, and then the stored setting wins, unless the player has switched since.
+   */
+  private soundUnread = false;
+  private unhook: (() => void) | null = null;
+
+  /** Reads the sound switch; anything but a stored "1" or "2" counts as on. */
   init(): void {
-    const v = Storage.getItem(SOUND_KEY);
-    if (v === null || v === '' || v === 'undefined') {
-      this.isOpenSound = 1;
+    const got = Storage.readItem(SOUND_KEY);
+    if (got.readable) {
+      this.isOpenSound = parseSound(got.text);
       return;
     }
-    const n = Number(v);
-    if (n === 1 || n === 2) this.isOpenSound = n;
-    else {
-      console.warn(`ignoring stored ${SOUND_KEY}: ${JSON.stringify(v.slice(0, 40))}`);
-      this.isOpenSound = 1;
-    }
+    this.isOpenSound = 1;
+    this.soundUnread = true;
+    this.unhook = Storage.onRetry(() => this.recoverSound());
+  }
+
+  /** Reads the switch again if it could not be read; a stored "off" stops the music. */
+  private recoverSound(): void {
+    if (!this.soundUnread) return;
+    const got = Storage.readItem(SOUND_KEY);
+    if (!got.readable) return;
+    this.soundUnread = false;
+    const stored = parseSound(got.text);
+    if (stored === this.isOpenSound) return;
+    this.isOpenSound = stored;
+    if (stored === 2) this.stopSound(BGM);
   }
 
   /** The sound switch (1 on, 2 off). */
   get sound(): number {
+    this.recoverSound();
     return this.isOpenSound;
   }
 
   /** Switches sound on (1) or off (2); off stops only the music. Always stores the value. */
   openSound(value: number): void {
+    this.recoverSound();
+    // The player's own choice: it stands whatever was stored.
+    this.soundUnread = false;
     if (value !== this.isOpenSound) {
       this.isOpenSound = value;
       if (value === 2) this.stopSound(BGM);
@@ -81,6 +102,7 @@ export class GameUtil {
 
   /** Plays a file `loops` times (0 = forever) while sound is on. */
   playSound(file: string, loops = 1, volume = 1): void {
+    this.recoverSound();
     if (this.isOpenSound !== 1) return;
     const make = GameUtil.hostAudio;
     if (make) {
@@ -144,4 +166,12 @@ export class GameUtil {
   changeJudgesByData(target: SkinTarget, items: ClothingItem[]): void {
     changeJudgesByData(target, items);
   }
+}
+
+/** The stored switch: exactly "1" or "2"; nothing stored means on, anything else is damaged and means on. */
+function parseSound(v: string | null): number {
+  if (v === null || v === '' || v === 'undefined') return 1;
+  if (v === '1' || v === '2') return Number(v);
+  console.warn(`ignoring stored ${SOUND_KEY}: ${JSON.stringify(v.slice(0, 40))}`);
+  return 1;
 }

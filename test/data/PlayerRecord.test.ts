@@ -119,6 +119,39 @@ describe('damaged stored values', () => {
   });
 });
 
+describe('stored coins text', () => {
+  // Only a plain decimal whole number is a balance; anything else that is stored is damaged and
+  // counts as 0 (with one warning); nothing stored, "" and "undefined" are 0 without one.
+  it.each([
+    ['42', 42, false],
+    ['0', 0, false],
+    ['007', 7, false],
+    ['9007199254740991', 9007199254740991, false],
+    ['', 0, false],
+    ['undefined', 0, false],
+    ['0x10', 0, true],
+    [' 42 ', 0, true],
+    ['42\n', 0, true],
+    ['1e3', 0, true],
+    ['-5', 0, true],
+    ['+5', 0, true],
+    ['12.5', 0, true],
+    ['12.', 0, true],
+    ['0b11', 0, true],
+    ['\uff14\uff12', 0, true],
+    ['9007199254740993', 0, true],
+  ])('%j reads as %i', (stored, coins, warned) => {
+    freshStorage({ coins: stored });
+    expect(launch().coins).toBe(coins);
+    expect(warn).toHaveBeenCalledTimes(warned ? 1 : 0);
+  });
+
+  it.each(['0x10', ' 3 ', '1e1'])('the highest show count %j is damaged too and reads as 0', (stored) => {
+    freshStorage({ NewGuided3: stored });
+    expect(launch().snapshot().highestShows).toBe(0);
+  });
+});
+
 describe('unlocked catalog ids', () => {
   // Every id of the outfit catalog: the 44 clothing items (id = position 0 to 43) and the 20 head
   // items (hair 0, 4, ... 28; eyes 33, 37, 41, 45; noses 34, 38, 42, 46; mouths 35, 39, 43, 47).
@@ -219,7 +252,8 @@ describe('writing', () => {
     r.facesVideo = 2;
     r.addGuideStep(1);
     expect(r.snapshot()).toMatchObject({ coins: 40, facesVideo: [1, 2], guideSteps: [1] });
-    expect(launch().snapshot()).toMatchObject({ coins: 40, facesVideo: [1, 2], guideSteps: [1] });
+    r.coins = r.coins + 5;
+    expect(r.coins).toBe(45);
   });
 });
 

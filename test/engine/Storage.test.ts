@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Storage } from '../../src/engine/Storage';
+import { Storage, type StorageTrouble } from '../../src/engine/Storage';
 import { Loader } from '../../src/engine/Loader';
 
 afterEach(() => {
@@ -21,7 +21,8 @@ describe('host storage', () => {
     expect(Storage.getItem('coins')).toBeNull();
     Storage.setItem('coins', '120');
     expect(Storage.getItem('coins')).toBe('120');
-    expect(warn).toHaveBeenCalledTimes(1);
+    // One line for the reads, one for the writes.
+    expect(warn).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -75,9 +76,9 @@ describe('refused writes', () => {
     expect(Object.fromEntries(data)).toEqual({ coins: '270', FacesVideo: '[1,3]' });
   });
 
-  it('reports the first failure once per run, also to a listener that comes later, and a failing read counts', () => {
+  it('tells a refused write once, also to a listener that comes later; a failing read alone tells nothing', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const told = vi.fn();
+    const told: StorageTrouble[] = [];
     Storage.setBackend({
       getItem: () => {
         throw new DOMException('denied', 'SecurityError');
@@ -87,21 +88,23 @@ describe('refused writes', () => {
       },
     });
     expect(Storage.getItem('coins')).toBeNull();
-    Storage.onFailure(told);
-    expect(told).toHaveBeenCalledTimes(1);
+    expect(Storage.readItem('coins')).toEqual({ readable: false });
     Storage.setItem('coins', '5');
+    Storage.onTrouble((t) => told.push(t));
+    expect(told).toEqual(['refused']);
     Storage.setItem('coins', '6');
     Storage.retryRefused();
-    expect(told).toHaveBeenCalledTimes(1);
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(told).toEqual(['refused']);
+    // One line for the reads, one for the writes.
+    expect(warn).toHaveBeenCalledTimes(2);
 
     // A storage that works tells nothing.
-    const quiet = vi.fn();
+    told.length = 0;
     Storage.setBackend(Storage.memoryBackend());
-    Storage.onFailure(quiet);
     Storage.setItem('coins', '7');
     expect(Storage.getItem('coins')).toBe('7');
-    expect(quiet).not.toHaveBeenCalled();
+    expect(told).toEqual([]);
+    Storage.onTrouble(() => {});
   });
 });
 
