@@ -13,9 +13,6 @@ export class BaiduPlatform extends HostPlatform {
   protected readonly video = new RewardedVideo({
     name: 'swan',
     make: () => this.swan.createRewardedVideoAd({ adUnitId: this._videoId, appSid: this._appSid }),
-    play: 'show',
-    showFails: 'fail',
-    error: 'release-fail',
     earlyCloseFails: true,
     afterClose: 'load',
     musicOffWhenShown: true,

@@ -16,7 +16,6 @@ export class KuaishouPlatform extends RecorderPlatform<KsRecorder> {
   protected readonly video = new RewardedVideo({
     name: 'ks',
     make: () => this.ks.createRewardedVideoAd({ adUnitId: this._videoId }),
-    play: 'show',
     showFails: 'log',
     error: 'fail',
     // not delivered: only ByteDance takes analytics

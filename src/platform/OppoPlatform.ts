@@ -14,8 +14,6 @@ export class OppoPlatform extends HostPlatform {
     name: 'oppo',
     make: () => this.qg.createRewardedVideoAd({ posId: this._videoId }),
     loadWhenMade: true,
-    play: 'show',
-    showFails: 'fail',
     error: 'rebuild',
     afterClose: 'load',
   });

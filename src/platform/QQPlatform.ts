@@ -3,7 +3,7 @@ import { HostPlatform, whenDone } from './HostPlatform';
 import { KeptInterstitial } from './KeptInterstitial';
 import { PLATFORM } from './PLATFORM';
 import { GameServices } from './GameServices';
-import { RewardedVideo } from './RewardedVideo';
+import { LOADED_FOR_EACH_REQUEST, RewardedVideo } from './RewardedVideo';
 
 /** Share title and picture used on QQ and Baidu. */
 export const SHARE_TITLE_CN = '选秀开始了，就差你了！';
@@ -19,12 +19,11 @@ export class QQPlatform extends HostPlatform {
   protected readonly video = new RewardedVideo({
     name: 'qq',
     make: () => this.qq.createRewardedVideoAd({ adUnitId: this._videoId }),
-    play: 'load-show',
-    showFails: 'retry',
-    error: 'log',
-    earlyCloseFails: true,
+    ...LOADED_FOR_EACH_REQUEST,
   });
-  private readonly interstitial = new KeptInterstitial('qq', () => this.qq.createInterstitialAd?.({ adUnitId: this._interstitialId }));
+  private readonly interstitial = new KeptInterstitial('qq', () =>
+    this.qq.createInterstitialAd?.({ adUnitId: this._interstitialId }),
+  );
   protected _appBoxAd: AppBox | undefined;
 
   /** An adapter over the host object `qq`. */

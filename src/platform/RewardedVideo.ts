@@ -93,7 +93,12 @@ export class VideoRequests {
   }
 }
 
-/** What a mini-game host's rewarded video does differently from the others. */
+/**
+ * What a mini-game host's rewarded video does differently. Left out, a rule takes the plain
+ * course: the request shows what the host keeps ready, a failed show tells failure, an error event
+ * tells failure and takes other requests again, an early close tells nothing, and the close neither
+ * loads nor touches the music.
+ */
 export interface VideoRules {
   /** The host's name in the log. */
   name: string;
@@ -104,20 +109,22 @@ export interface VideoRules {
   /**
    * How a request brings its video on screen: `show` what the host keeps ready; `load-show`, load,
    * and once loaded take other requests again and show; `ready-show`, show the video already loaded,
-   * else load one and show it from the load event (taking other requests again as it is asked to show).
+   * else load one and show it from the load event (taking other requests again as it is asked to
+   * show). Plain: `show`.
    */
-  play: 'show' | 'load-show' | 'ready-show';
+  play?: 'show' | 'load-show' | 'ready-show';
   /**
    * A show that fails: `retry` loads and shows once more, telling nothing (the close tells);
-   * `fail` tells failure, ends the request and loads the next video; `log` tells nothing.
+   * `fail` tells failure, ends the request and loads the next video; `log` tells nothing. Plain:
+   * `fail`.
    */
-  showFails: 'retry' | 'fail' | 'log';
+  showFails?: 'retry' | 'fail' | 'log';
   /**
    * The object's error event: `log` only; `fail` tells failure; `release-fail` also takes other
    * requests again; `rebuild` takes other requests again, tells nothing, and destroys the object
-   * and makes a new one.
+   * and makes a new one. Plain: `release-fail`.
    */
-  error: 'log' | 'fail' | 'release-fail' | 'rebuild';
+  error?: 'log' | 'fail' | 'release-fail' | 'rebuild';
   /** A close before the end tells failure; elsewhere it tells nothing. */
   earlyCloseFails?: boolean;
   /** After each close: `load` the next video, or `renew` the object. */
@@ -133,6 +140,17 @@ export interface VideoRules {
 }
 
 /**
+ * The course of the WeChat and QQ videos: loaded for each request, a failed show tried once more,
+ * error events only logged, and an early close tells failure.
+ */
+export const LOADED_FOR_EACH_REQUEST = {
+  play: 'load-show',
+  showFails: 'retry',
+  error: 'log',
+  earlyCloseFails: true,
+} as const satisfies Partial<VideoRules>;
+
+/**
  * A mini-game host's rewarded video: the host's video object and the life of each request on it
  * (load, show, the close with or without the end, errors, the music), configured by the rules of
  * the host.
@@ -146,8 +164,11 @@ export class RewardedVideo extends VideoRequests {
   private readonly onClose: Handler<VideoCloseResult | undefined> = (res) => this.closed(res);
   private readonly onError: Handler = (err) => this.broke(err);
 
-  constructor(private readonly rules: VideoRules) {
+  private readonly rules: Required<Pick<VideoRules, 'play' | 'showFails' | 'error'>> & VideoRules;
+
+  constructor(rules: VideoRules) {
     super();
+    this.rules = { play: 'show', showFails: 'fail', error: 'release-fail', ...rules };
   }
 
   /** The host's video object, once made. */
@@ -209,10 +230,14 @@ export class RewardedVideo extends VideoRequests {
     this.release(req);
     const ad = this._videoAd;
     if (this.rules.showFails === 'retry') {
-      const again = (): void => {
-        if (this.live(req) && !req.told) whenDone(() => ad?.show(), () => this.shown(req));
-      };
-      if (ad && !req.told) whenDone(() => ad.load(), again);
+      if (!ad || req.told) return;
+      // one more load and show; the close tells how it went
+      whenDone(
+        () => ad.load(),
+        () => {
+          if (this.live(req) && !req.told) whenDone(() => ad.show(), () => this.shown(req));
+        },
+      );
     } else if (this.rules.showFails === 'fail') {
       this._haveVideo = false;
       if (this.rules.musicBackWhenShowFails) this.musicBack(req, 0);

@@ -20,7 +20,6 @@ export class ToutiaoPlatform extends RecorderPlatform<TtRecorder> {
         multiton: true,
         multitonRewardedMsg: '观看下一个可领取更多奖励',
       }),
-    play: 'show',
     showFails: 'retry',
     error: 'fail',
     reportKind: (kind) => this.reportAnalytics('VideoEvent', { param: kind }),

@@ -10,9 +10,6 @@ export class UCPlatform extends BannerPlatform {
   protected readonly video = new RewardedVideo({
     name: 'uc',
     make: () => this.uc.createRewardedVideoAd(),
-    play: 'show',
-    showFails: 'fail',
-    error: 'release-fail',
     afterClose: 'load',
     musicOffWhenShown: true,
     musicBackAfterClose: 1000,

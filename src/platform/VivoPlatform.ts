@@ -21,8 +21,6 @@ export class VivoPlatform extends BannerPlatform {
     name: 'vivo',
     make: () => this.qg.createRewardedVideoAd({ posId: this._videoId }),
     play: 'ready-show',
-    showFails: 'fail',
-    error: 'release-fail',
     afterClose: 'load',
     musicOffWhenShown: true,
     musicBackAfterClose: 0,

@@ -2,7 +2,7 @@ import type { BannerAd, BannerSize, Handler, SystemInfo, WxApi } from './HostApi
 import { HostPlatform, whenDone } from './HostPlatform';
 import { KeptInterstitial } from './KeptInterstitial';
 import { PLATFORM } from './PLATFORM';
-import { RewardedVideo } from './RewardedVideo';
+import { LOADED_FOR_EACH_REQUEST, RewardedVideo } from './RewardedVideo';
 
 const SHARE_TITLE = 'Zunvara';
 
@@ -16,15 +16,14 @@ export class WechatPlatform extends HostPlatform {
   protected readonly video = new RewardedVideo({
     name: 'wx',
     make: () => this.wx.createRewardedVideoAd({ adUnitId: this._videoId }),
-    play: 'load-show',
-    showFails: 'retry',
-    error: 'log',
-    earlyCloseFails: true,
+    ...LOADED_FOR_EACH_REQUEST,
     afterClose: 'renew',
     musicBackAfterClose: 0,
   });
   protected _bannerAd: BannerAd | undefined;
-  private readonly interstitial = new KeptInterstitial('wx', () => this.wx.createInterstitialAd?.({ adUnitId: this._interstitialId }));
+  private readonly interstitial = new KeptInterstitial('wx', () =>
+    this.wx.createInterstitialAd?.({ adUnitId: this._interstitialId }),
+  );
 
   private readonly onBannerLoad: Handler = () => console.log('wx banner loaded');
   private readonly onBannerError: Handler = (err) => console.log('wx banner error', err);
