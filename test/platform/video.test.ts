@@ -423,7 +423,8 @@ describe('one request, one outcome', () => {
     expect(a.heard).toEqual(expected);
   });
 
-  it.each(ALL)('%s: a late answer of an old request changes nothing of the new one', async (kind) => {
+  const late = ALL.flatMap((kind) => (['fail', 'ok'] as const).map((answer) => [kind, answer] as const));
+  it.each(late)('%s: a late show answer (%s) of an old request changes nothing of the new one', async (kind, answer) => {
     const r = rig(kind);
     const host = r.host!;
     if (kind === 'vivo') preloaded(host);
@@ -435,10 +436,11 @@ describe('one request, one outcome', () => {
     const second = asked();
     r.ask(second);
     await flush();
-    const before = work(host);
-    answerLate('fail');
+    const before = [work(host), music.stopMusic.mock.calls.length, music.playMusic.mock.calls.length];
+    answerLate(answer);
     await flush();
-    expect(work(host)).toBe(before);
+    runTimers();
+    expect([work(host), music.stopMusic.mock.calls.length, music.playMusic.mock.calls.length]).toEqual(before);
     await play(r, [end]);
     expect([first.heard, second.heard]).toEqual([S, S]);
     expect(tips).toEqual([]);
