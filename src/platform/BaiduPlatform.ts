@@ -1,7 +1,7 @@
-import type { MiniGameApi, RewardedVideoAd, SwanApi, VideoCloseResult } from './HostApi';
-import { HostPlatform, whenDone } from './HostPlatform';
-import type { Callback } from './PlatformBase';
+import type { MiniGameApi, SwanApi } from './HostApi';
+import { HostPlatform } from './HostPlatform';
 import { PLATFORM } from './PLATFORM';
+import { RewardedVideo } from './RewardedVideo';
 import { SHARE_IMAGE, SHARE_TITLE_CN } from './QQPlatform';
 
 /** Baidu: rewarded video and the share answer. */
@@ -9,7 +9,15 @@ export class BaiduPlatform extends HostPlatform {
   /** Ad unit id and app id of this game on Baidu (public identifiers). */
   protected readonly _videoId = 'zv-swan-video';
   protected readonly _appSid = 'zv-swan-app';
-  protected _videoAd: RewardedVideoAd | undefined;
+  /** Closing early fails; the music stops while the video plays. */
+  protected readonly video = new RewardedVideo({
+    name: 'swan',
+    make: () => this.swan.createRewardedVideoAd({ adUnitId: this._videoId, appSid: this._appSid }),
+    earlyCloseFails: true,
+    afterClose: 'load',
+    musicOffWhenShown: true,
+    musicBackAfterClose: 0,
+  });
 
   /** An adapter over the host object `swan`. */
   constructor(private readonly swan: SwanApi) {
@@ -27,49 +35,12 @@ export class BaiduPlatform extends HostPlatform {
 
   protected start(): void {
     this.swan.onShareAppMessage(() => ({ title: SHARE_TITLE_CN, imageUrl: SHARE_IMAGE }));
-    this.createVideo();
+    this.video.create();
     void this.systemInfo;
   }
 
   /** Shows the host toast. */
   override ShowToast(text: string, duration = 1500): void {
     this.swan.showToast?.({ title: text, icon: 'none', duration, image: '', mask: false });
-  }
-
-  private createVideo(): RewardedVideoAd {
-    const ad = this.swan.createRewardedVideoAd({ adUnitId: this._videoId, appSid: this._appSid });
-    ad.onClose((res) => this.videoClosed(res));
-    ad.onError(() => {
-      this._loadingVideo = false;
-      this.videoFailed();
-    });
-    this._videoAd = ad;
-    return ad;
-  }
-
-  /** Shows a rewarded video; closing early or failing counts as failure. */
-  override ShowVideoAD(success?: Callback, fail?: Callback): void {
-    if (!this.acceptVideo(success, fail)) return;
-    const ad = this._videoAd ?? this.createVideo();
-    whenDone(
-      () => ad.show(),
-      () => {
-        this._loadingVideo = false;
-        this.stopMusic();
-      },
-      () => {
-        this._loadingVideo = false;
-        this.videoFailed();
-        whenDone(() => ad.load());
-      },
-    );
-  }
-
-  private videoClosed(res: VideoCloseResult | undefined): void {
-    if (this.watchedToEnd(res)) this.videoSucceeded();
-    else this.videoFailed();
-    this.restartMusic();
-    whenDone(() => this._videoAd?.load());
-    this.clearVideo();
   }
 }

@@ -1,16 +1,15 @@
-import type { MiniGameApi, SystemInfo, VideoCloseResult } from './HostApi';
+import type { MiniGameApi, NativeAd, NativeAdRecord, SystemInfo } from './HostApi';
 import { GameServices } from './GameServices';
+import type { NativeAds } from './NativeAds';
 import { OneShot } from './OneShot';
 import { PlatformBase, type Callback } from './PlatformBase';
+import type { VideoRequests } from './RewardedVideo';
 
 /** Runs `fn` after `ms` milliseconds. */
 export type Scheduler = (fn: () => void, ms: number) => void;
 
 /** The background music, restarted after a video and on return to the game. */
-const MUSIC = 'mp3/bgm.mp3';
-
-/** The tip shown when a video is asked for while another is still on its way. */
-export const VIDEO_BUSY_TIP = '视频加载中请稍后再试!';
+export const MUSIC = 'mp3/bgm.mp3';
 
 /** Waits on a host call that may answer with a promise, nothing, or throw. */
 export function whenDone(call: () => unknown, ok?: () => void, fail?: (err: unknown) => void): void {
@@ -32,9 +31,9 @@ function retryDelay(attempt: number): number {
 }
 
 /**
- * What every real host adapter shares: the one-time start-up, the rewarded-video request state
- * (callbacks, the in-progress guard and its tip), the music around videos, and the system
- * information for the hosts that have it.
+ * What every real host adapter shares: the one-time start-up, the rewarded video (each adapter
+ * gives its own, see `RewardedVideo`), the native advertisements of the hosts that have them, the
+ * music, and the system information for the hosts that have it.
  *
  * System information is asked of the host on every read that finds none stored; a failed ask is
  * repeated until the host answers, spaced out through `schedule` so that a host that keeps failing
@@ -47,10 +46,21 @@ export abstract class HostPlatform extends PlatformBase {
   };
 
   protected _listened = false;
-  protected _cbVideoSuccess: Callback | undefined;
-  protected _cbVideoFail: Callback | undefined;
-  protected _loadingVideo = false;
   protected _systemInfo: SystemInfo | undefined;
+  /** The rewarded-video requests and, on the mini-game hosts, the host's video object. */
+  protected abstract readonly video: VideoRequests;
+  /** The native advertisements, on the hosts that have them (OPPO, vivo). */
+  protected readonly natives: NativeAds | undefined;
+
+  /** Id of the native advertisement last loaded. */
+  protected get _adId(): string | undefined {
+    return this.natives?.adId;
+  }
+
+  /** The host's native advertisement object, while one exists. */
+  protected get _nativeAd(): NativeAd | undefined {
+    return this.natives?.current;
+  }
 
   /** Starts the host's services on the first call only. */
   override Listener(): void {
@@ -108,41 +118,29 @@ export abstract class HostPlatform extends PlatformBase {
     }
   }
 
-  /**
-   * Takes a video request: stores its callbacks (replacing earlier ones even when refused), then
-   * refuses it with the tip while another is in progress, else sets the guard and says go.
-   */
-  protected acceptVideo(success?: Callback, fail?: Callback): boolean {
-    this._cbVideoSuccess = success;
-    this._cbVideoFail = fail;
-    if (this._loadingVideo) {
-      GameServices.showTip(VIDEO_BUSY_TIP);
-      return false;
-    }
-    this._loadingVideo = true;
-    return true;
+  /** Shows a rewarded video; `success` only when it was watched to the end. */
+  override ShowVideoAD(success?: Callback, fail?: Callback, kind = 0): void {
+    this.video.request(success, fail, kind);
   }
 
-  /** True when a close event means the video was watched to the end. */
-  protected watchedToEnd(res: VideoCloseResult | undefined | null): boolean {
-    return !res || res.isEnded === true;
+  /** Loads native advertisements; completes with their records (never, where there are none). */
+  override ShowNativeAd(): OneShot<NativeAdRecord[]> {
+    return this.natives ? this.natives.load() : super.ShowNativeAd();
   }
 
-  /** Runs the stored success callback. */
-  protected videoSucceeded(): void {
-    this._cbVideoSuccess?.();
+  /** Drops the current native advertisement object. */
+  override DestroyNativeAd(): void {
+    this.natives?.drop();
   }
 
-  /** Runs the stored failure callback. */
-  protected videoFailed(): void {
-    this._cbVideoFail?.();
+  /** Reports the show of a drawn native advertisement. */
+  override reportAdShow(record: NativeAdRecord): void {
+    this.natives?.reportShow(record);
   }
 
-  /** Forgets the request: both callbacks and the guard. */
-  protected clearVideo(): void {
-    this._cbVideoSuccess = undefined;
-    this._cbVideoFail = undefined;
-    this._loadingVideo = false;
+  /** Reports a tap on the native advertisement. */
+  override reportAdClick(): void {
+    this.natives?.reportClick();
   }
 
   /** Stops the background music. */

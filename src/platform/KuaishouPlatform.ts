@@ -1,6 +1,6 @@
-import type { KsApi, KsRecorder, MiniGameApi, RewardedVideoAd, SystemInfo, VideoCloseResult } from './HostApi';
-import { whenDone } from './HostPlatform';
+import type { KsApi, KsRecorder, MiniGameApi, SystemInfo } from './HostApi';
 import { RecorderPlatform } from './RecorderPlatform';
+import { RewardedVideo } from './RewardedVideo';
 import type { Callback } from './PlatformBase';
 import { PLATFORM } from './PLATFORM';
 import { GameServices } from './GameServices';
@@ -12,7 +12,15 @@ const KS_SAFE_TOP = 10;
 export class KuaishouPlatform extends RecorderPlatform<KsRecorder> {
   /** Ad unit id of this game on Kuaishou (public identifier). */
   protected readonly _videoId = 'zv-ks-video';
-  protected _videoAd: RewardedVideoAd | undefined;
+  /** Shown as the host keeps it ready; closing early or failing to show tells nothing. */
+  protected readonly video = new RewardedVideo({
+    name: 'ks',
+    make: () => this.ks.createRewardedVideoAd({ adUnitId: this._videoId }),
+    showFails: 'log',
+    error: 'fail',
+    // not delivered: only ByteDance takes analytics
+    reportKind: (kind) => this.reportAnalytics('VideoEvent', { param: kind }),
+  });
   protected _shareTimes = 0;
 
   /** An adapter over the host object `ks`. */
@@ -36,10 +44,7 @@ export class KuaishouPlatform extends RecorderPlatform<KsRecorder> {
   protected start(): void {
     const ks = this.ks;
     if (ks.createInnerAudioContext) GameServices.useHostAudio(() => ks.createInnerAudioContext!());
-    const ad = ks.createRewardedVideoAd({ adUnitId: this._videoId });
-    ad.onClose((res) => this.videoClosed(res));
-    ad.onError(() => this.videoFailed());
-    this._videoAd = ad;
+    this.video.create();
     void this.systemInfo;
     if (this.isSuppertRecorder()) this.InitGameRecorderManager();
     ks.onShow(() => this.restartMusic());
@@ -49,28 +54,6 @@ export class KuaishouPlatform extends RecorderPlatform<KsRecorder> {
   /** Shows the host toast. */
   override ShowToast(text: string, duration = 1500): void {
     this.ks.showToast?.({ title: text, duration, icon: 'none' });
-  }
-
-  /** Shows a rewarded video; closing early or failing to show reports nothing. */
-  override ShowVideoAD(success?: Callback, fail?: Callback, kind = 0): void {
-    if (!this.acceptVideo(success, fail)) return;
-    const ad = this._videoAd as RewardedVideoAd;
-    whenDone(
-      () => ad.show(),
-      () => {
-        this._loadingVideo = false;
-      },
-      (err) => {
-        this._loadingVideo = false;
-        console.log('ks video show failed', err);
-      },
-    );
-    this.reportAnalytics('VideoEvent', { param: kind });
-  }
-
-  private videoClosed(res: VideoCloseResult | undefined): void {
-    if (this.watchedToEnd(res)) this.videoSucceeded();
-    this.clearVideo();
   }
 
   /** True when the host records and this recording has not been shared yet. */

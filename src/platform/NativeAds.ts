@@ -1,3 +1,4 @@
+import { GameServices } from './GameServices';
 import type { Handler, NativeAdRecord, NativeAd, QgApi } from './HostApi';
 import { whenDone } from './HostPlatform';
 import { OneShot } from './OneShot';
@@ -82,10 +83,12 @@ export class NativeAds {
     this.ad.reportAdShow({ adId: this.adId });
   }
 
-  /** Reports a tap on the ad on screen; false when none of the current load is on screen. */
-  reportClick(): boolean {
-    if (!this.ad || !this.adId || !this.shown) return false;
+  /** Reports a tap on the ad on screen; with none of the current load on screen, the player is told to try later. */
+  reportClick(): void {
+    if (!this.ad || !this.adId || !this.shown) {
+      GameServices.showTip(NATIVE_AD_NOT_READY);
+      return;
+    }
     this.ad.reportAdClick({ adId: this.adId });
-    return true;
   }
 }

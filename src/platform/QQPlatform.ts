@@ -1,8 +1,9 @@
-import type { AppBox, InterstitialAd, MiniGameApi, QqApi, RewardedVideoAd, VideoCloseResult } from './HostApi';
+import type { AppBox, MiniGameApi, QqApi } from './HostApi';
 import { HostPlatform, whenDone } from './HostPlatform';
-import type { Callback } from './PlatformBase';
+import { KeptInterstitial } from './KeptInterstitial';
 import { PLATFORM } from './PLATFORM';
 import { GameServices } from './GameServices';
+import { LOADED_FOR_EACH_REQUEST, RewardedVideo } from './RewardedVideo';
 
 /** Share title and picture used on QQ and Baidu. */
 export const SHARE_TITLE_CN = '选秀开始了，就差你了！';
@@ -14,8 +15,15 @@ export class QQPlatform extends HostPlatform {
   protected readonly _videoId = 'zv-qq-video';
   protected readonly _interstitialId = 'zv-qq-interstitial';
   protected readonly _appBoxId = 'zv-qq-appbox';
-  protected _videoAd: RewardedVideoAd | undefined;
-  protected _interstitialAd: InterstitialAd | undefined;
+  /** Loaded for each request, then shown; closing early fails; errors are only logged. */
+  protected readonly video = new RewardedVideo({
+    name: 'qq',
+    make: () => this.qq.createRewardedVideoAd({ adUnitId: this._videoId }),
+    ...LOADED_FOR_EACH_REQUEST,
+  });
+  private readonly interstitial = new KeptInterstitial('qq', () =>
+    this.qq.createInterstitialAd?.({ adUnitId: this._interstitialId }),
+  );
   protected _appBoxAd: AppBox | undefined;
 
   /** An adapter over the host object `qq`. */
@@ -37,7 +45,7 @@ export class QQPlatform extends HostPlatform {
     if (qq.createInnerAudioContext) GameServices.useHostAudio(() => qq.createInnerAudioContext!());
     qq.showShareMenu({ showShareItems: ['qq', 'qzone', 'wechatFriends', 'wechatMoment'] });
     qq.onShareAppMessage(() => ({ title: SHARE_TITLE_CN, imageUrl: SHARE_IMAGE }));
-    this.createVideo();
+    this.video.create();
     if (this.isShowAppBoxAD()) {
       this._appBoxAd = qq.createAppBox!({ adUnitId: this._appBoxId });
       this._appBoxAd.onClose?.(() => {});
@@ -50,56 +58,9 @@ export class QQPlatform extends HostPlatform {
     this.qq.showToast?.({ title: text, icon: 'none', duration, image: '', mask: false });
   }
 
-  private createVideo(): RewardedVideoAd {
-    const ad = this.qq.createRewardedVideoAd({ adUnitId: this._videoId });
-    ad.onLoad(() => console.log('qq video loaded'));
-    ad.onError((err) => console.log('qq video error', err));
-    ad.onClose((res) => this.videoClosed(res));
-    this._videoAd = ad;
-    return ad;
-  }
-
-  /** Loads and shows a rewarded video; closing early counts as failure. */
-  override ShowVideoAD(success?: Callback, fail?: Callback): void {
-    if (!this.acceptVideo(success, fail)) return;
-    const ad = this._videoAd ?? this.createVideo();
-    const cleared = (): void => {
-      this._loadingVideo = false;
-    };
-    whenDone(
-      () => ad.load(),
-      () => {
-        cleared();
-        whenDone(
-          () => ad.show(),
-          cleared,
-          () => {
-            cleared();
-            whenDone(() => ad.load(), () => whenDone(() => ad.show()));
-          },
-        );
-      },
-      cleared,
-    );
-  }
-
-  private videoClosed(res: VideoCloseResult | undefined): void {
-    if (this.watchedToEnd(res)) this.videoSucceeded();
-    else this.videoFailed();
-    this.clearVideo();
-  }
-
   /** Shows the interstitial, created on first use. */
   override ShowInterstitialAd(): void {
-    if (!this._interstitialAd) {
-      if (!this.qq.createInterstitialAd) return;
-      const ad = this.qq.createInterstitialAd({ adUnitId: this._interstitialId });
-      ad.onLoad?.(() => console.log('qq interstitial loaded'));
-      ad.onError?.((err) => console.log('qq interstitial error', err));
-      this._interstitialAd = ad;
-    }
-    const ad = this._interstitialAd;
-    whenDone(() => ad.show(), undefined, (err) => console.log('qq interstitial show failed', err));
+    this.interstitial.show();
   }
 
   /** True when the host offers an app box. */

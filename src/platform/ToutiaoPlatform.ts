@@ -1,18 +1,29 @@
-import type { MiniGameApi, RewardedVideoAd, TtApi, TtRecorder, VideoCloseResult } from './HostApi';
-import { whenDone } from './HostPlatform';
+import type { MiniGameApi, TtApi, TtRecorder } from './HostApi';
 import { RecorderPlatform } from './RecorderPlatform';
+import { RewardedVideo } from './RewardedVideo';
 import type { Callback } from './PlatformBase';
 import { PLATFORM } from './PLATFORM';
 
 const SHARE_TITLE = '#Zunvara#抖音达人#学生党';
 const SHARE_TAG = 'Zunvara#抖音小游戏#学生党';
-/** Toast for a recording too short to share. */
 
 /** ByteDance (Toutiao, Douyin): rewarded video, screen recording and its share, analytics. */
 export class ToutiaoPlatform extends RecorderPlatform<TtRecorder> {
   /** Ad unit id of this game on ByteDance (public identifier). */
   protected readonly _videoId = 'zv-tt-video';
-  protected _videoAd: RewardedVideoAd | undefined;
+  /** Shown as the host keeps it ready; a failed show is tried once more; closing early tells nothing. */
+  protected readonly video = new RewardedVideo({
+    name: 'tt',
+    make: () =>
+      this.tt.createRewardedVideoAd({
+        adUnitId: this._videoId,
+        multiton: true,
+        multitonRewardedMsg: '观看下一个可领取更多奖励',
+      }),
+    showFails: 'retry',
+    error: 'fail',
+    reportKind: (kind) => this.reportAnalytics('VideoEvent', { param: kind }),
+  });
 
   /** An adapter over the host object `tt`. */
   constructor(private readonly tt: TtApi) {
@@ -29,14 +40,7 @@ export class ToutiaoPlatform extends RecorderPlatform<TtRecorder> {
   }
 
   protected start(): void {
-    const ad = this.tt.createRewardedVideoAd({
-      adUnitId: this._videoId,
-      multiton: true,
-      multitonRewardedMsg: '观看下一个可领取更多奖励',
-    });
-    ad.onClose((res) => this.videoClosed(res));
-    ad.onError(() => this.videoFailed());
-    this._videoAd = ad;
+    this.video.create();
     void this.systemInfo;
     if (this.isSuppertRecorder()) this.InitGameRecorderManager();
   }
@@ -44,28 +48,6 @@ export class ToutiaoPlatform extends RecorderPlatform<TtRecorder> {
   /** Shows the host toast. */
   override ShowToast(text: string, duration = 1500): void {
     this.tt.showToast?.({ title: text, duration, icon: 'none' });
-  }
-
-  /** Shows a rewarded video; closing early reports nothing. */
-  override ShowVideoAD(success?: Callback, fail?: Callback, kind = 0): void {
-    if (!this.acceptVideo(success, fail)) return;
-    const ad = this._videoAd as RewardedVideoAd;
-    whenDone(
-      () => ad.show(),
-      () => {
-        this._loadingVideo = false;
-      },
-      () => {
-        this._loadingVideo = false;
-        whenDone(() => ad.load(), () => whenDone(() => ad.show()));
-      },
-    );
-    this.reportAnalytics('VideoEvent', { param: kind });
-  }
-
-  private videoClosed(res: VideoCloseResult | undefined): void {
-    if (this.watchedToEnd(res)) this.videoSucceeded();
-    this.clearVideo();
   }
 
   /** Sends an analytics event to the host. */

@@ -1,15 +1,21 @@
-import type { InterstitialAd, MiniGameApi, RewardedVideoAd, UcApi, VideoCloseResult } from './HostApi';
-import { HostPlatform, whenDone } from './HostPlatform';
+import type { InterstitialAd, MiniGameApi, UcApi } from './HostApi';
+import { whenDone } from './HostPlatform';
 import { BannerPlatform } from './BannerPlatform';
-import type { Callback } from './PlatformBase';
 import { PLATFORM } from './PLATFORM';
-
-/** Delay before the music comes back after a video closes. */
-const MUSIC_BACK_MS = 1000;
+import { RewardedVideo } from './RewardedVideo';
 
 /** UC: rewarded video, banner and interstitial, the host choosing the ad units. */
 export class UCPlatform extends BannerPlatform {
-  protected _videoAd: RewardedVideoAd | undefined;
+  /** The host picks the video; the music stops while it plays and comes back a second after it. */
+  protected readonly video = new RewardedVideo({
+    name: 'uc',
+    make: () => this.uc.createRewardedVideoAd(),
+    afterClose: 'load',
+    musicOffWhenShown: true,
+    musicBackAfterClose: 1000,
+    // not delivered: only ByteDance takes analytics
+    reportKind: (kind) => this.reportAnalytics('VideoEvent', { param: kind }),
+  });
   protected _interstitialAd: InterstitialAd | undefined;
 
   /** An adapter over the host object `uc`. */
@@ -27,45 +33,13 @@ export class UCPlatform extends BannerPlatform {
   }
 
   protected start(): void {
-    const ad = this.uc.createRewardedVideoAd();
-    ad.onClose((res) => this.videoClosed(res));
-    ad.onError(() => {
-      this._loadingVideo = false;
-      this.videoFailed();
-    });
-    this._videoAd = ad;
+    this.video.create();
     this.systemInfo.then(() => this.createBanner());
   }
 
   /** Shows the host toast. */
   override ShowToast(text: string, duration = 1500): void {
     this.uc.showToast?.({ content: text, duration, mask: false });
-  }
-
-  /** Shows a rewarded video; closing early reports nothing. */
-  override ShowVideoAD(success?: Callback, fail?: Callback, kind = 0): void {
-    if (!this.acceptVideo(success, fail)) return;
-    const ad = this._videoAd as RewardedVideoAd;
-    whenDone(
-      () => ad.show(),
-      () => {
-        this._loadingVideo = false;
-        this.stopMusic();
-      },
-      () => {
-        this._loadingVideo = false;
-        this.videoFailed();
-        whenDone(() => ad.load());
-      },
-    );
-    this.reportAnalytics('VideoEvent', { param: kind });
-  }
-
-  private videoClosed(res: VideoCloseResult | undefined): void {
-    if (this.watchedToEnd(res)) this.videoSucceeded();
-    whenDone(() => this._videoAd?.load());
-    HostPlatform.schedule(() => this.restartMusic(), MUSIC_BACK_MS);
-    this.clearVideo();
   }
 
   /** A banner along the bottom, sized from the stored system information. */

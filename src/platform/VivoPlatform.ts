@@ -1,11 +1,10 @@
 import { GameServices } from './GameServices';
-import type { MiniGameApi, NativeAd, NativeAdRecord, QgApi, RewardedVideoAd, VideoCloseResult } from './HostApi';
+import type { MiniGameApi, QgApi } from './HostApi';
 import { whenDone } from './HostPlatform';
 import { BannerPlatform } from './BannerPlatform';
-import { NATIVE_AD_NOT_READY, NativeAds } from './NativeAds';
-import type { OneShot } from './OneShot';
-import type { Callback } from './PlatformBase';
+import { NativeAds } from './NativeAds';
 import { PLATFORM } from './PLATFORM';
+import { RewardedVideo } from './RewardedVideo';
 
 /** vivo: rewarded video shown from its load event, banner, interstitial, native ads, host audio. */
 export class VivoPlatform extends BannerPlatform {
@@ -14,20 +13,21 @@ export class VivoPlatform extends BannerPlatform {
   protected readonly _bannerId = 'zv-vivo-banner';
   protected readonly _interstitialId = 'zv-vivo-interstitial';
   protected readonly _nativeId = 'zv-vivo-native';
-  protected _videoAd: RewardedVideoAd | undefined;
-  /** A loaded video is ready to show. */
-  protected _haveVideo = false;
-  private readonly natives: NativeAds;
-
-  /** Id of the native advertisement last loaded. */
-  protected get _adId(): string | undefined {
-    return this.natives.adId;
-  }
-
-  /** The host's native advertisement object, while one exists. */
-  protected get _nativeAd(): NativeAd | undefined {
-    return this.natives.current;
-  }
+  /**
+   * Loaded on the first request, then after each close; a request made before a video is loaded is
+   * shown from the load event. The music stops while it plays and comes back after it.
+   */
+  protected readonly video = new RewardedVideo({
+    name: 'vivo',
+    make: () => this.qg.createRewardedVideoAd({ posId: this._videoId }),
+    play: 'ready-show',
+    afterClose: 'load',
+    musicOffWhenShown: true,
+    musicBackAfterClose: 0,
+    musicBackWhenShowFails: true,
+  });
+  /** Native advertisements, only forgotten when dropped. */
+  protected override readonly natives: NativeAds;
 
   /** An adapter over the host object `qg`. */
   constructor(private readonly qg: QgApi) {
@@ -47,70 +47,13 @@ export class VivoPlatform extends BannerPlatform {
   protected start(): void {
     const qg = this.qg;
     if (qg.createInnerAudioContext) GameServices.useHostAudio(() => qg.createInnerAudioContext!());
-    const ad = qg.createRewardedVideoAd({ posId: this._videoId });
-    ad.onLoad(() => this.videoLoaded());
-    ad.onClose((res) => this.videoClosed(res));
-    ad.onError(() => {
-      this._loadingVideo = false;
-      this.videoFailed();
-    });
-    this._videoAd = ad;
+    this.video.create();
     this.systemInfo.then(() => this.createBanner());
   }
 
   /** Shows the host toast. */
   override ShowToast(text: string, duration = 1500): void {
     this.qg.showToast?.({ title: text, duration, icon: 'none', image: '', mask: false });
-  }
-
-  /** Shows the loaded video, or loads one and shows it from its load event. */
-  override ShowVideoAD(success?: Callback, fail?: Callback, _kind = 0): void {
-    if (!this.acceptVideo(success, fail)) return;
-    const ad = this._videoAd as RewardedVideoAd;
-    if (!this._haveVideo) {
-      whenDone(() => ad.load());
-      return;
-    }
-    whenDone(
-      () => ad.show(),
-      () => {
-        this._loadingVideo = false;
-        this.stopMusic();
-      },
-      () => {
-        this._loadingVideo = false;
-        this._haveVideo = false;
-        this.restartMusic();
-        this.videoFailed();
-        whenDone(() => ad.load());
-      },
-    );
-  }
-
-  private videoLoaded(): void {
-    this._haveVideo = true;
-    if (!this._loadingVideo) return;
-    const ad = this._videoAd as RewardedVideoAd;
-    whenDone(
-      () => ad.show(),
-      () => this.stopMusic(),
-      () => {
-        // The video never played: the request fails like any other show that fails.
-        this._haveVideo = false;
-        this.restartMusic();
-        this.videoFailed();
-        whenDone(() => ad.load());
-      },
-    );
-    this._loadingVideo = false;
-  }
-
-  private videoClosed(res: VideoCloseResult | undefined): void {
-    if (this.watchedToEnd(res)) this.videoSucceeded();
-    this._haveVideo = false;
-    whenDone(() => this._videoAd?.load());
-    this.restartMusic();
-    this.clearVideo();
   }
 
   protected createBanner(): void {
@@ -133,24 +76,9 @@ export class VivoPlatform extends BannerPlatform {
     );
   }
 
-  /** Loads native advertisements. */
-  override ShowNativeAd(): OneShot<NativeAdRecord[]> {
-    return this.natives.load();
-  }
-
-  /** Forgets the current native advertisement. */
-  override DestroyNativeAd(): void {
-    this.natives.drop();
-  }
-
-  /** Reports the show of a drawn native advertisement. */
-  override reportAdShow(record: NativeAdRecord): void {
-    this.natives.reportShow(record);
-  }
-
   /** Shows the ad id in a toast, then reports the tap. */
   override reportAdClick(): void {
     this.ShowToast(this._adId ?? '');
-    if (!this.natives.reportClick()) GameServices.showTip(NATIVE_AD_NOT_READY);
+    super.reportAdClick();
   }
 }

@@ -1,7 +1,8 @@
-import type { BannerAd, BannerSize, Handler, InterstitialAd, RewardedVideoAd, SystemInfo, VideoCloseResult, WxApi } from './HostApi';
+import type { BannerAd, BannerSize, Handler, SystemInfo, WxApi } from './HostApi';
 import { HostPlatform, whenDone } from './HostPlatform';
-import type { Callback } from './PlatformBase';
+import { KeptInterstitial } from './KeptInterstitial';
 import { PLATFORM } from './PLATFORM';
+import { LOADED_FOR_EACH_REQUEST, RewardedVideo } from './RewardedVideo';
 
 const SHARE_TITLE = 'Zunvara';
 
@@ -11,13 +12,19 @@ export class WechatPlatform extends HostPlatform {
   protected readonly _videoId = 'adunit-zv-wx-video';
   protected readonly _bannerId = 'adunit-zv-wx-banner';
   protected readonly _interstitialId = 'adunit-zv-wx-interstitial';
-  protected _videoAd: RewardedVideoAd | undefined;
+  /** Loaded for each request, then shown; closing early fails; a new video object after each close. */
+  protected readonly video = new RewardedVideo({
+    name: 'wx',
+    make: () => this.wx.createRewardedVideoAd({ adUnitId: this._videoId }),
+    ...LOADED_FOR_EACH_REQUEST,
+    afterClose: 'renew',
+    musicBackAfterClose: 0,
+  });
   protected _bannerAd: BannerAd | undefined;
-  protected _interstitialAd: InterstitialAd | undefined;
+  private readonly interstitial = new KeptInterstitial('wx', () =>
+    this.wx.createInterstitialAd?.({ adUnitId: this._interstitialId }),
+  );
 
-  private readonly onVideoLoad: Handler = () => console.log('wx video loaded');
-  private readonly onVideoError: Handler = (err) => console.log('wx video error', err);
-  private readonly onVideoClose: Handler<VideoCloseResult | undefined> = (res) => this.videoClosed(res);
   private readonly onBannerLoad: Handler = () => console.log('wx banner loaded');
   private readonly onBannerError: Handler = (err) => console.log('wx banner error', err);
   private readonly onBannerResize: Handler<BannerSize> = (size) => this.placeBanner(size);
@@ -43,56 +50,13 @@ export class WechatPlatform extends HostPlatform {
     this.wx.showShareMenu({ withShareTicket: true, menus: ['shareAppMessage', 'shareTimeline'] });
     this.wx.onShareAppMessage(() => ({ title: SHARE_TITLE }));
     this.wx.onShareTimeline(() => ({ title: SHARE_TITLE }));
-    this.createVideo();
+    this.video.create();
     this.createBanner();
   }
 
   /** Shows the host toast. */
   override ShowToast(text: string, duration = 1500): void {
     this.wx.showToast?.({ title: text, icon: 'none', duration, image: '', mask: false });
-  }
-
-  private createVideo(): void {
-    const ad = this.wx.createRewardedVideoAd({ adUnitId: this._videoId });
-    ad.onLoad(this.onVideoLoad);
-    ad.onError(this.onVideoError);
-    ad.onClose(this.onVideoClose);
-    this._videoAd = ad;
-  }
-
-  /** Loads and shows a rewarded video; closing early counts as failure. */
-  override ShowVideoAD(success?: Callback, fail?: Callback): void {
-    if (!this.acceptVideo(success, fail)) return;
-    const ad = this._videoAd as RewardedVideoAd;
-    whenDone(
-      () => ad.load(),
-      () => {
-        this._loadingVideo = false;
-        whenDone(
-          () => ad.show(),
-          undefined,
-          () => {
-            this._loadingVideo = false;
-            whenDone(() => ad.load(), () => whenDone(() => ad.show()));
-          },
-        );
-      },
-      () => {
-        this._loadingVideo = false;
-      },
-    );
-  }
-
-  private videoClosed(res: VideoCloseResult | undefined): void {
-    if (this.watchedToEnd(res)) this.videoSucceeded();
-    else this.videoFailed();
-    this.clearVideo();
-    this.restartMusic();
-    const old = this._videoAd;
-    old?.offLoad?.(this.onVideoLoad);
-    old?.offClose?.(this.onVideoClose);
-    old?.offError?.(this.onVideoError);
-    this.createVideo();
   }
 
   private createBanner(): void {
@@ -146,14 +110,6 @@ export class WechatPlatform extends HostPlatform {
 
   /** Shows the interstitial, created on first use. */
   override ShowInterstitialAd(): void {
-    if (!this._interstitialAd) {
-      if (!this.wx.createInterstitialAd) return;
-      const ad = this.wx.createInterstitialAd({ adUnitId: this._interstitialId });
-      ad.onLoad?.(() => console.log('wx interstitial loaded'));
-      ad.onError?.((err) => console.log('wx interstitial error', err));
-      this._interstitialAd = ad;
-    }
-    const ad = this._interstitialAd;
-    whenDone(() => ad.show(), undefined, (err) => console.log('wx interstitial show failed', err));
+    this.interstitial.show();
   }
 }

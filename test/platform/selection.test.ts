@@ -123,6 +123,19 @@ describe('native shell', () => {
     expect(music.playMusic).toHaveBeenCalledWith('mp3/bgm.mp3');
   });
 
+  it('stops the music once per ad on screen and restarts it once, only after a stop', () => {
+    cb.onCloseAd(undefined);
+    expect(music.playMusic).not.toHaveBeenCalled();
+    cb.onShowAd(undefined);
+    cb.onShowAd(undefined);
+    cb.onCloseAd(undefined);
+    cb.onCloseAd(undefined);
+    expect([music.stopMusic.mock.calls.length, music.playMusic.mock.calls]).toEqual([1, [['mp3/bgm.mp3']]]);
+    cb.onShowAd(undefined);
+    cb.onCloseAd(undefined);
+    expect([music.stopMusic.mock.calls.length, music.playMusic.mock.calls.length]).toEqual([2, 2]);
+  });
+
   it('ignores onReward with no request pending', () => {
     expect(() => cb.onReward(undefined)).not.toThrow();
     const ok = vi.fn();

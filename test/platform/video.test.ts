@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost, flush } from '../fakes/hosts';
+import { FakeControl, FakeHost, flush, type FakeVideoAd } from '../fakes/hosts';
+import { NativePlatform } from '../../src/platform/NativePlatform';
 import { music, resetMocks, tips } from './mocks';
 import { HostPlatform } from '../../src/platform/HostPlatform';
 import { ALL, start, type HostName } from './adapters';
@@ -167,6 +168,38 @@ describe('vivo, a request that waits for its load', () => {
   });
 });
 
+describe('a failed load and a late music restart', () => {
+  it('vivo: a request whose load fails is told so, and the next request is taken', async () => {
+    const { host, p } = start('vivo');
+    loadFails(host);
+    const ok = vi.fn();
+    const fail = vi.fn();
+    p.ShowVideoAD(ok, fail, 4);
+    await flush();
+    expect([ok.mock.calls.length, fail.mock.calls.length]).toEqual([0, 1]);
+    p.ShowVideoAD(ok, fail, 4);
+    await flush();
+    expect(tips).toEqual([]);
+    end(host);
+    expect([ok.mock.calls.length, fail.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('uc: the restart due a second after a close waits while the next video plays', async () => {
+    const { host, p } = start('uc');
+    p.ShowVideoAD(vi.fn(), vi.fn());
+    await flush();
+    end(host);
+    p.ShowVideoAD(vi.fn(), vi.fn());
+    await flush();
+    expect(music.stopMusic).toHaveBeenCalledTimes(2);
+    runTimers();
+    expect(music.playMusic).not.toHaveBeenCalled();
+    end(host);
+    runTimers();
+    expect(music.playMusic).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('video objects', () => {
   it('wechat builds a new video object after each close and loads that one next', async () => {
     const { host, p } = start('wechat');
@@ -253,5 +286,163 @@ describe('VideoEvent analytics', () => {
       other.p.ShowVideoAD(vi.fn(), vi.fn(), 9);
       expect(other.host.callsOf('reportAnalytics')).toEqual([]);
     }
+  });
+});
+
+describe('one request, one outcome', () => {
+  type Heard = 'success' | 'fail';
+  type Kind = HostName | 'native';
+  /** One request's callbacks; `heard` lists every outcome it was told, in order. */
+  interface Asked {
+    ok: () => void;
+    fail: () => void;
+    heard: Heard[];
+  }
+  const asked = (): Asked => {
+    const heard: Heard[] = [];
+    return { ok: () => void heard.push('success'), fail: () => void heard.push('fail'), heard };
+  };
+
+  /** A started adapter, and the events its host sends about the video of the latest request. */
+  interface Rig {
+    ask(a: Asked): void;
+    end(): void;
+    early(): void;
+    error(): void;
+    /** The fake host (none for the native shell). */
+    host?: FakeHost;
+  }
+  function rig(kind: Kind): Rig {
+    if (kind === 'native') {
+      const p = new NativePlatform(new FakeControl());
+      p.Listener();
+      return {
+        ask: (a) => p.ShowVideoAD(a.ok, a.fail),
+        end: () => p.onReward(),
+        early: () => p.onCloseAd(),
+        error: () => p.onVideoPlayError({ code: 3 }),
+      };
+    }
+    const { host, p } = start(kind);
+    // events come from the object that was current when the request was made
+    let showing = host.video;
+    return {
+      host,
+      ask: (a) => {
+        showing = host.video;
+        p.ShowVideoAD(a.ok, a.fail, 3);
+      },
+      end: () => showing.fireClose({ isEnded: true }),
+      early: () => showing.fireClose({ isEnded: false }),
+      error: () => showing.fireError(),
+    };
+  }
+
+  /** Loads and shows the host was asked for, on every video object so far. */
+  const work = (host: FakeHost): number => host.videos().reduce((n, v) => n + v.loads + v.shows, 0);
+
+  /** Makes the next `show` of `video` answer only when the returned function is called. */
+  function holdShow(video: FakeVideoAd): (outcome: 'ok' | 'fail') => void {
+    const show = video.show;
+    let answer: (outcome: 'ok' | 'fail') => void = () => {};
+    video.show = () => {
+      video.show = show;
+      void show.call(video).catch(() => {});
+      return new Promise<void>((ok, no) => (answer = (o) => (o === 'ok' ? ok() : no(new Error('late')))));
+    };
+    return (o) => answer(o);
+  }
+
+  type Step = (r: Rig) => void;
+  const end: Step = (r) => r.end();
+  const early: Step = (r) => r.early();
+  const error: Step = (r) => r.error();
+  async function play(r: Rig, steps: Step[]): Promise<void> {
+    for (const step of steps) {
+      step(r);
+      await flush();
+    }
+  }
+
+  const S: Heard[] = ['success'];
+  const F: Heard[] = ['fail'];
+  const N: Heard[] = [];
+  // What one request hears, per host, when after it the host sends: an error then a close at the
+  // end; a close at the end then an error; an early close then a close at the end; two closes at
+  // the end. The first outcome that arrives is the only one.
+  const table: [Kind, Heard[], Heard[], Heard[], Heard[]][] = [
+    ['wechat', S, S, F, S],
+    ['toutiao', F, S, N, S],
+    ['oppo', N, S, N, S], // the error rebuilt the video object: the old one's close is not heard
+    ['kuaishou', F, S, N, S],
+    ['vivo', F, S, N, S],
+    ['qq', S, S, F, S],
+    ['baidu', F, S, F, S],
+    ['uc', F, S, N, S],
+    ['native', F, S, S, S], // the shell's play error, reward, ad closed, reward
+  ];
+  const sequences: [string, number, Step[]][] = [
+    ['error, then close at the end', 1, [error, end]],
+    ['close at the end, then error', 2, [end, error]],
+    ['close early, then close at the end', 3, [early, end]],
+    ['close at the end twice', 4, [end, end]],
+  ];
+  const cases = table.flatMap((row) => sequences.map(([label, col, steps]) => [row[0], label, row[col] as Heard[], steps] as const));
+
+  it.each(cases)('%s, %s: %j, the music stopped and restarted at most once', async (kind, _label, expected, steps) => {
+    const r = rig(kind);
+    const a = asked();
+    r.ask(a);
+    await flush();
+    await play(r, steps);
+    runTimers();
+    expect(a.heard).toEqual(expected);
+    expect(music.stopMusic.mock.calls.length).toBeLessThanOrEqual(1);
+    expect(music.playMusic.mock.calls.length).toBeLessThanOrEqual(1);
+    // the request is over: the next one is taken
+    r.ask(asked());
+    expect(tips).toEqual([]);
+  });
+
+  it.each([
+    ['wechat', N],
+    ['toutiao', F],
+    ['oppo', F],
+    ['kuaishou', F],
+    ['vivo', F],
+    ['qq', N],
+    ['baidu', F],
+    ['uc', F],
+  ] as [HostName, Heard[]][])('%s: a show that fails, then an error event: %j', async (kind, expected) => {
+    const r = rig(kind);
+    showFails(r.host!);
+    const a = asked();
+    r.ask(a);
+    await flush();
+    await play(r, [error]);
+    expect(a.heard).toEqual(expected);
+  });
+
+  const late = ALL.flatMap((kind) => (['fail', 'ok'] as const).map((answer) => [kind, answer] as const));
+  it.each(late)('%s: a late show answer (%s) of an old request changes nothing of the new one', async (kind, answer) => {
+    const r = rig(kind);
+    const host = r.host!;
+    if (kind === 'vivo') preloaded(host);
+    const first = asked();
+    const answerLate = holdShow(host.video);
+    r.ask(first);
+    await flush();
+    await play(r, [end]);
+    const second = asked();
+    r.ask(second);
+    await flush();
+    const before = [work(host), music.stopMusic.mock.calls.length, music.playMusic.mock.calls.length];
+    answerLate(answer);
+    await flush();
+    runTimers();
+    expect([work(host), music.stopMusic.mock.calls.length, music.playMusic.mock.calls.length]).toEqual(before);
+    await play(r, [end]);
+    expect([first.heard, second.heard]).toEqual([S, S]);
+    expect(tips).toEqual([]);
   });
 });
