@@ -184,6 +184,20 @@ describe('the elevator', () => {
   });
 });
 
+describe('entering late', () => {
+  it('an entry whose code arrives after a show has started opens nothing and keeps the floor', () => {
+    const v = buildHome();
+    tap(v.startBtn);
+    wait(100);
+    // What the apartment button and the floor menu run once the apartment's code is here.
+    v.apartmentFlow.onClickStarRoom();
+    v.apartmentFlow.onClickStarRoom(3);
+    wait(500);
+    expect([v.apartmentFlow.phase, v.cengCount, v.RoomBox.x]).toEqual(['out', 1, 1000]);
+    expect(v.apartmentFlow.kit.roomSkeleton).toEqual([]);
+  });
+});
+
 describe('floor videos answering late or twice', () => {
   it('a success answered twice counts one video', () => {
     const v = buildHome();

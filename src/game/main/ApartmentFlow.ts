@@ -20,7 +20,7 @@ import { PropFrame } from '../PropFrame';
 import type { RoleFigure } from '../RoleFigure';
 import type { MainView } from '../MainView';
 import type { MainFlow } from './MainFlow';
-import { showVideo, skipWhileParked } from './ScreenKit';
+import { homeIsIdle, showVideo, skipWhileParked } from './ScreenKit';
 import { ApartmentKit, LONG_TIPS } from './ApartmentKit';
 import { FindPartnerStory } from './FindPartnerStory';
 import { CheckInStory } from './CheckInStory';
@@ -184,10 +184,22 @@ export class ApartmentFlow implements MainFlow {
 
   // --- Entering and the elevator ---------------------------------------------------------
 
-  /** Enters the apartment on `cengCount`: the home stage slides away, the elevator comes in. */
-  onClickStarRoom(): void {
+  /**
+   * Enters the apartment on `cengCount`, or on floor `floor` when the floor menu names one (kept
+   * only if the apartment opens). Only from the home stage at rest: a press whose code arrived
+   * after the player went on (a show started, the home stage sliding) opens nothing.
+   */
+  onClickStarRoom(floor?: number): void {
+    if (this.phase !== 'out' || !this.setUp || !homeIsIdle(this.main)) return;
+    if (floor !== undefined) {
+      if (!StarRoomData.getInstance().getFloorData(floor)) return;
+      this.main.cengCount = floor;
+    }
+    this.open();
+  }
+
+  private open(): void {
     const m = this.main;
-    if (this.phase !== 'out' || !this.setUp) return;
     this.phase = 'lift';
     for (const n of [m.findSprite, m.findBtn, m.playOtherBtn, m.AgainBtn, m.BaoJingBtn]) n.visible = false;
     m.resetSkeleton();
