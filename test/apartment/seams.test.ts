@@ -123,6 +123,8 @@ describe('the room list after a floor', () => {
     for (const i of [0, 1, 2]) {
       tap(card(v, i).bgRoom);
       wait(1000);
+      // A frame drawn meanwhile sorts the box: the raised list goes above the elevator.
+      v.RoomBox.sortChildren();
       v.DormList.selectedIndex = [17, 9, 31][i] - 1;
       wait(200);
       tap(v.finishBtn);
