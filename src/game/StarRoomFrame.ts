@@ -114,6 +114,8 @@ export class StarRoomFrame extends StarRoomFrameUI {
   /** Changes on every emptying, so a reaction that loads after it is dropped. */
   private generation = 0;
   private listening = false;
+  /** The finger that drags the placed picture. */
+  private dragPointer: number | undefined;
 
   constructor() {
     super();
@@ -492,6 +494,7 @@ export class StarRoomFrame extends StarRoomFrameUI {
       const h = pic.height;
       if (p.x >= pic.x - w / 2 && p.x <= pic.x + w / 2 && p.y >= pic.y - h / 2 && p.y <= pic.y + h / 2) {
         this.curSelectImage = pic;
+        this.dragPointer = e.pointerId;
         Tweens.clear(pic);
         const stage = stageRoot();
         stage?.on('globalpointermove', this.onRoomMouseMove, this);
@@ -505,13 +508,15 @@ export class StarRoomFrame extends StarRoomFrameUI {
   /** The dragged picture follows the pointer; lower furniture is drawn in front. */
   onRoomMouseMove(e: FederatedPointerEvent): void {
     const pic = this.curSelectImage;
-    if (!pic || pic.destroyed) return;
+    if (!pic || pic.destroyed || e.pointerId !== this.dragPointer) return;
     const p = this.toLocal(e.global);
     pic.position.set(p.x, p.y);
     if (pic.fixedZ === undefined || pic.zIndex < ON_TOP_Z) pic.zIndex = pic.fixedZ ?? p.y - pic.height / 2;
   }
 
-  onRoomMouseUp(): void {
+  /** Release of the finger that drags (another finger's release leaves the picture with it). */
+  onRoomMouseUp(e?: FederatedPointerEvent): void {
+    if (e && e.pointerId !== this.dragPointer) return;
     this.stopDragging();
   }
 

@@ -104,6 +104,26 @@ describe('floor 2: props dropped on the rooms, and the police', () => {
     expect(v.PropList.cellList.map((c) => (c as unknown as { propImage: Container }).propImage.visible)).toEqual([true, true]);
   });
 
+  it('a second finger lifted on a room while a prop is dragged neither drops nor moves it', () => {
+    const v = play(2);
+    tap(v.room1Btn);
+    wait(3000);
+    const economy = card(v, 0);
+    const umbrella = v.PropList.cellList[1].toGlobal(new Point(60, 60));
+    const inside = onCard(economy, 300, 800);
+    stage.emit('pointerdown', { global: umbrella, pointerId: 1 } as never);
+    stage.emit('pointerdown', { global: inside, pointerId: 2 } as never);
+    stage.emit('globalpointermove', { global: inside, pointerId: 2 } as never);
+    stage.emit('pointerup', { global: inside, pointerId: 2 } as never);
+    expect([economy.propIds, StarRoomData.getInstance().getSelectProp()?.id, v.apartmentFlow.curSelectImage?.parent === v.RoomBox]).toEqual([[], 7, true]);
+    const copy = v.apartmentFlow.curSelectImage!;
+    const at = [copy.x, copy.y];
+    stage.emit('globalpointermove', { global: onCard(economy, 200, 700), pointerId: 2 } as never);
+    expect([copy.x, copy.y]).toEqual(at);
+    stage.emit('pointerup', { global: inside, pointerId: 1 } as never);
+    expect([economy.propIds, StarRoomData.getInstance().getSelectProp()]).toEqual([[7], undefined]);
+  });
+
   it('the police officer walks to x 375', () => {
     const v = play(2);
     for (const b of ['room1Btn', 'room2Btn', 'room3Btn', 'room1Btn'] as const) {
@@ -290,6 +310,25 @@ describe('floor 3: backgrounds and the furnishing view cut short', () => {
     v.DormList.selectedIndex = 10;
     wait(200);
     expect(room(7).dormArray.map((p) => p.dormId)).toEqual([17, 11]);
+  });
+
+  it('a placed item follows the finger that took it, not a second one', () => {
+    const v = play(3);
+    tap(card(v, 0).bgRoom);
+    wait(1000);
+    v.DormList.selectedIndex = 16;
+    wait(200);
+    const view = v.apartmentFlow.dorms.curCell!;
+    const item = room(7).dormArray[0] as unknown as Container;
+    stage.emit('pointerdown', { global: onCard(view, item.x, item.y), pointerId: 1 } as never);
+    stage.emit('globalpointermove', { global: onCard(view, 100, 600), pointerId: 2 } as never);
+    stage.emit('pointerup', { global: onCard(view, 100, 600), pointerId: 2 } as never);
+    expect([item.x, item.y]).toEqual([275, 950]);
+    stage.emit('globalpointermove', { global: onCard(view, 400, 800), pointerId: 1 } as never);
+    expect([item.x, item.y]).toEqual([near(400), near(800)]);
+    stage.emit('pointerup', { global: onCard(view, 400, 800), pointerId: 1 } as never);
+    stage.emit('globalpointermove', { global: onCard(view, 500, 900), pointerId: 1 } as never);
+    expect([item.x, item.y]).toEqual([near(400), near(800)]);
   });
 
   it('"完工" right after opening brings the pair back to where it stood', () => {

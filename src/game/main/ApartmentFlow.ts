@@ -91,6 +91,8 @@ export class ApartmentFlow implements MainFlow {
   readonly storyFlows: MainFlow[];
 
   private dragging = false;
+  /** The finger that drags the prop: other fingers neither move nor drop it. */
+  private dragPointer: number | undefined;
   /** The arrival of the picture flying in `curSelectImage` (the key), while it flies. */
   private flight: (() => void) | null = null;
   private setUp = false;
@@ -412,6 +414,7 @@ export class ApartmentFlow implements MainFlow {
       if (!cell) return;
     }
     this.dragging = true;
+    this.dragPointer = e.pointerId;
     const stage = stageRoot();
     stage?.on('globalpointermove', this.onRoomMouseMove, this);
     stage?.on('pointerup', this.onRoomMouseUp, this);
@@ -485,13 +488,14 @@ export class ApartmentFlow implements MainFlow {
 
   onRoomMouseMove(e: FederatedPointerEvent): void {
     const pic = this.curSelectImage;
-    if (!pic || !this.dragging) return;
+    if (!pic || !this.dragging || e.pointerId !== this.dragPointer) return;
     const p = this.main.RoomBox.toLocal(e.global);
     pic.position.set(p.x - DRAG_HALF, p.y - DRAG_HALF);
   }
 
   /** Release: the room card under the finger gets the prop; the prop is back in the bar either way. */
   onRoomMouseUp(e: FederatedPointerEvent): void {
+    if (e.pointerId !== this.dragPointer) return;
     const prop = StarRoomData.getInstance().getSelectProp();
     if (prop && this.phase === 'rooms') {
       const m = this.main;
