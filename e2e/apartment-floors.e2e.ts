@@ -52,6 +52,11 @@ async function drag(from: { x: number; y: number }, to: { x: number; y: number }
   await g().step(60);
 }
 
+/** The name plates of the cards that stand on the screen. */
+async function platesOnScreen(): Promise<string[]> {
+  return (await g().find('nameImage')).filter((n) => n.visible && n.x + n.width / 2 > 0 && n.x + n.width / 2 < 750).map((n) => n.skin ?? '');
+}
+
 /** Swipes the room list until card `card` (0 to 2) fills the screen. */
 async function showCard(card: number): Promise<void> {
   for (let tries = 0; tries < 6; tries++) {
@@ -64,6 +69,29 @@ async function showCard(card: number): Promise<void> {
     await drag({ x: 375 - dx / 2, y: 760 }, { x: 375 + dx / 2, y: 760 }, 12, true);
   }
   throw new Error(`card ${card} did not come in`);
+}
+
+/** Where the first visible prop of the bar stands, in page pixels, to press it the moment it matters. */
+async function propInPage(): Promise<{ x: number; y: number }> {
+  const st = await stage();
+  const p = (await g().find('propImage')).find((n) => n.visible)!;
+  return { x: st.left + (p.x + p.width / 2) * st.scale, y: st.top + (p.y + p.height / 2) * st.scale };
+}
+
+/** Taps a node, then presses and lifts a finger on the bar's prop at once (within the same few frames). */
+async function tapThenPressProp(node: FoundNode, prop: { x: number; y: number }): Promise<void> {
+  await g().tap(node);
+  const page = g().page;
+  await page.mouse.move(prop.x, prop.y);
+  await page.mouse.down();
+  await page.mouse.up();
+}
+
+/** The usable node named `name`, once there. */
+async function usableNode(name: string): Promise<FoundNode> {
+  await g().waitFor(`z.find(${JSON.stringify(name)}).some((n) => n.visible && n.touchable && n.x + n.width / 2 > 0 && n.x + n.width / 2 < 750)`);
+  await g().step(30);
+  return (await g().find(name)).find(usable)!;
 }
 
 const figures = () => g().hook<FigureInfo[]>('figures');
@@ -128,11 +156,14 @@ describe('apartment floors played to their endings', () => {
     await showCard(2);
     await tapWhenReady('doorImage', 0);
     await g().step(120);
-    await tapWhenReady('yaoshiImage');
+    // A finger on a prop while the key flies into the bar, and again while it flies to room 1's
+    // lock: the key still gets there and the door still opens.
+    const prop = await propInPage();
+    await tapThenPressProp(await usableNode('yaoshiImage'), prop);
     await g().step(60);
     expect((await g().find('propImage')).filter((p) => p.visible).map((p) => p.skin)).toContain('starRoom/yaoshi.png');
     await showCard(0);
-    await tapWhenReady('doorImage', 0);
+    await tapThenPressProp(await usableNode('doorImage'), prop);
     await g().step(120);
     await tapWhenReady('doorImage', 0);
     await g().step(20);
@@ -161,6 +192,20 @@ describe('apartment floors played to their endings', () => {
     // The dancer (in the economy room) got her wallet back from guest 4.
     expect((await roomFigures()).map((f) => f.bubble)).toContain('谢谢你，你人真好');
     await g().shot('apartment-floor2-wallet-375x812');
+    // The umbrella dropped just right of the economy room's drop area does nothing; dropped inside
+    // it, it cheers the room's guests up. The drop area is 192 left of the room picture's centre
+    // to 191 right of it.
+    const room = (await g().find('bgRoom')).find((n) => n.visible && n.path.includes('RoomList') && Math.abs(n.x + n.width / 2 - 257) < 40)!;
+    const centre = { x: room.x + room.width / 2, y: room.y + room.height / 2 };
+    const umbrella = (await g().find('propImage')).find((n) => n.visible && n.skin === 'starRoom/yusan01.png')!;
+    const grip = { x: umbrella.x + umbrella.width / 2, y: umbrella.y + umbrella.height / 2 };
+    const moods = async () => (await roomFigures()).filter((f) => f.bubble !== null || f.animation === 'xiao').map((f) => [f.animation, f.bubble]);
+    const before = await moods();
+    await drag(grip, { x: centre.x + 199, y: centre.y });
+    expect(await moods()).toEqual(before);
+    await drag(grip, { x: centre.x + 183, y: centre.y });
+    expect((await roomFigures()).map((f) => f.bubble)).toContain('谢谢你，这下不会被淋到了');
+    await g().shot('apartment-floor2-umbrella-375x812');
     await tapWhenReady('BaoJingBtn');
     await g().waitFor('z.find("cituiDes").some((n) => n.visible)', 30000);
     await expectEnded();
@@ -226,6 +271,17 @@ describe('apartment floors played to their endings', () => {
       await expectEnded();
       expect((await g().find('dormItem')).filter((n) => n.visible).length).toBe(3);
       await g().shot(`apartment-floor3-ended-${width}x${height}`);
+      // "玩其它": the rooms slide away and the elevator, unlocked for this visit, takes the car's tap.
+      await tapWhenReady('playOtherBtn');
+      await g().waitFor('z.find("DianTiFrame")[0].x === 0 && z.find("RoomList")[0].x === 750');
+      await g().step(30);
+      expect(await platesOnScreen()).toEqual([]);
+      const car = (await g().find('bgRoom')).find((n) => n.path.includes('DianTiFrame'))!;
+      expect([car.visible, car.touchable]).toEqual([true, true]);
+      expect((await g().find('shangBtn'))[0].touchable).toBe(true);
+      await g().shot(`apartment-floor3-lift-again-${width}x${height}`);
+      await g().tap(car);
+      await g().waitFor('z.find("RoomList")[0].x === 0 && !z.find("maskBox")[0].visible', 30000);
     }
     expect(g().errors).toEqual([]);
   }, 900000);

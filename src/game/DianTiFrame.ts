@@ -101,10 +101,10 @@ export class DianTiFrame extends DianTiFrameUI {
     this.suoImage.visible = show;
   }
 
-  /** Remembers a floor as unlocked for this visit and hides the lock. */
+  /** Remembers a floor as unlocked for this visit and hides its lock, if it is the floor shown. */
   addFloorIds(id: number): void {
     if (!this.floorsArray.includes(id)) this.floorsArray.push(id);
-    this.showSuo(false);
+    if (!this.floorData || this.floorData.id === id) this.showSuo(false);
   }
 
   clearFloorIds(): void {
@@ -141,8 +141,12 @@ export class DianTiFrame extends DianTiFrameUI {
     this.report(LIFT_CODE.lock);
   }
 
-  /** The car: shuts the doors, and on a floor unlocked this visit asks to enter. */
+  /**
+   * The car: shuts the doors, and on a floor unlocked this visit asks to enter. While the doors
+   * are opening it takes no tap: someone waits for them to open (the host stepping out).
+   */
   onClickGuanBtn(): void {
+    if (this.state === 1 && Tweens.has(this.rightDoor)) return;
     this.guanmen();
     if (this.floorData && this.floorsArray.includes(this.floorData.id)) this.report(LIFT_CODE.enter);
   }

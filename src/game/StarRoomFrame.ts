@@ -56,12 +56,18 @@ type DormPicture = UIImage & PlacedFurniture & { fixedZ?: number };
 
 const templets = new Map<string, Promise<SkeletonTemplet | null>>();
 
-/** Loads a skeleton file once for every card; a failed load yields null. */
+/** Loads a skeleton file once for every card; a failed load yields null and is tried again next time. */
 function templet(url: string): Promise<SkeletonTemplet | null> {
   let p = templets.get(url);
   if (!p) {
-    p = StarRoomFrame.loadTemplet(url);
+    p = StarRoomFrame.loadTemplet(url).then(
+      (t) => t,
+      () => null,
+    );
     templets.set(url, p);
+    void p.then((t) => {
+      if (!t && templets.get(url) === p) templets.delete(url);
+    });
   }
   return p;
 }
@@ -103,9 +109,13 @@ export class StarRoomFrame extends StarRoomFrameUI {
   /** The placed picture being dragged. */
   curSelectImage: DormPicture | null = null;
 
+  /** Where each figure stands in the room while furnishing has it step aside. */
+  private homeX = new Map<RoleFigure, number>();
   /** Changes on every emptying, so a reaction that loads after it is dropped. */
   private generation = 0;
   private listening = false;
+  /** The finger that drags the placed picture. */
+  private dragPointer: number | undefined;
 
   constructor() {
     super();
@@ -142,15 +152,18 @@ export class StarRoomFrame extends StarRoomFrameUI {
     this.target = target;
   }
 
-  /** Draws the card; an untouched room empties itself and gets a new background. */
+  /**
+   * Draws the card. An untouched room empties itself first and so gets a new background each
+   * time; `bgImageName` always names the background drawn, which a room in play keeps.
+   */
   onEnable(): void {
     const room = this.data;
     if (!room) return;
     this.nameImage.skin = room.icon;
+    if (room.state === 0) this.resetRoom();
     if (this.bgImageName === '' && room.bgImage.length) this.bgImageName = Random.pick(room.bgImage);
     this.bgRoom.skin = this.newImageName !== '' ? this.newImageName : this.bgImageName;
     this.tuiImage.visible = room.id === 3;
-    if (room.state === 0) this.resetRoom();
     this.addSkeleton();
   }
 
@@ -283,6 +296,7 @@ export class StarRoomFrame extends StarRoomFrameUI {
     this.yaoshiImage.visible = false;
     this.fingerSprite.visible = false;
     this.skeleton = [];
+    this.homeX.clear();
     this.musicSkeleton?.destroy();
     this.musicSkeleton = null;
     for (const p of this.propImages) p.destroy();
@@ -311,11 +325,12 @@ export class StarRoomFrame extends StarRoomFrameUI {
     const forRoom = room;
     for (const e of room.spine) {
       void templet(e.sk).then((t) => {
-        if (this.destroyed || this.data !== forRoom) {
+        // A card drawing another room by now, or a file that did not load, builds nothing; the
+        // next drawing of the room tries again.
+        if (!t || this.destroyed || this.data !== forRoom) {
           this.decorating = false;
           return;
         }
-        if (!t) return;
         const a = t.buildArmature(0);
         a.position.set(e.x, e.y);
         a.zIndex = 2;
@@ -366,7 +381,9 @@ export class StarRoomFrame extends StarRoomFrameUI {
     const mood = this.getAni();
     this.skeleton.forEach((f, i) => {
       f.play(mood, true);
-      f.startMovePos(f.x + 300, 1250, () => this.standInFront(f));
+      // Where the figure stands in the room, even when it is still on its way back there.
+      if (!this.homeX.has(f)) this.homeX.set(f, f.x);
+      f.startMovePos(this.homeX.get(f)! + 300, 1250, () => this.standInFront(f));
       if (f.tipsVivisble) void f.showTips(room.spleen, LONG);
       const id = room.judgeId[i];
       if (id !== undefined) GameUtil.getInstance().changeJudges(f, id);
@@ -383,10 +400,10 @@ export class StarRoomFrame extends StarRoomFrameUI {
     f.zIndex = FRONT_Z + (f.tipsVivisble ? 1 : 0);
   }
 
-  /** Closes furnishing: the pair steps back and presses no longer drag furniture. */
+  /** Closes furnishing: the pair steps back to its places, even from halfway, and presses no longer drag furniture. */
   recoveRole(): void {
     for (const f of this.skeleton) {
-      f.startMovePos(f.x - 300, 1100, () => this.standInFront(f));
+      f.startMovePos(this.homeX.get(f) ?? f.x - 300, 1100, () => this.standInFront(f));
     }
     this.renovation = false;
     this.listen(false);
@@ -477,6 +494,7 @@ export class StarRoomFrame extends StarRoomFrameUI {
       const h = pic.height;
       if (p.x >= pic.x - w / 2 && p.x <= pic.x + w / 2 && p.y >= pic.y - h / 2 && p.y <= pic.y + h / 2) {
         this.curSelectImage = pic;
+        this.dragPointer = e.pointerId;
         Tweens.clear(pic);
         const stage = stageRoot();
         stage?.on('globalpointermove', this.onRoomMouseMove, this);
@@ -490,13 +508,15 @@ export class StarRoomFrame extends StarRoomFrameUI {
   /** The dragged picture follows the pointer; lower furniture is drawn in front. */
   onRoomMouseMove(e: FederatedPointerEvent): void {
     const pic = this.curSelectImage;
-    if (!pic || pic.destroyed) return;
+    if (!pic || pic.destroyed || e.pointerId !== this.dragPointer) return;
     const p = this.toLocal(e.global);
     pic.position.set(p.x, p.y);
     if (pic.fixedZ === undefined || pic.zIndex < ON_TOP_Z) pic.zIndex = pic.fixedZ ?? p.y - pic.height / 2;
   }
 
-  onRoomMouseUp(): void {
+  /** Release of the finger that drags (another finger's release leaves the picture with it). */
+  onRoomMouseUp(e?: FederatedPointerEvent): void {
+    if (e && e.pointerId !== this.dragPointer) return;
     this.stopDragging();
   }
 

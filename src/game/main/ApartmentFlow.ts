@@ -4,7 +4,7 @@
  * the elevator's and the cards' reports, the end-of-floor buttons and leaving. The floors' stories
  * plug in as `FloorStory`s; the figures the apartment borrows go back to the queue on every reset.
  */
-import type { FederatedPointerEvent } from 'pixi.js';
+import type { FederatedPointerEvent, Point, PointData } from 'pixi.js';
 import { filledRect } from '../../engine/Shapes';
 import { stageRoot } from '../../engine/Activation';
 import { clock } from '../../engine/GameClock';
@@ -20,7 +20,7 @@ import { PropFrame } from '../PropFrame';
 import type { RoleFigure } from '../RoleFigure';
 import type { MainView } from '../MainView';
 import type { MainFlow } from './MainFlow';
-import { showVideo, skipWhileParked } from './ScreenKit';
+import { homeIsIdle, showVideo, skipWhileParked } from './ScreenKit';
 import { ApartmentKit, LONG_TIPS } from './ApartmentKit';
 import { FindPartnerStory } from './FindPartnerStory';
 import { CheckInStory } from './CheckInStory';
@@ -91,6 +91,10 @@ export class ApartmentFlow implements MainFlow {
   readonly storyFlows: MainFlow[];
 
   private dragging = false;
+  /** The finger that drags the prop: other fingers neither move nor drop it. */
+  private dragPointer: number | undefined;
+  /** The arrival of the picture flying in `curSelectImage` (the key), while it flies. */
+  private flight: (() => void) | null = null;
   private setUp = false;
   /** Game time of the last up and down press. */
   private lastRide = -Infinity;
@@ -182,10 +186,22 @@ export class ApartmentFlow implements MainFlow {
 
   // --- Entering and the elevator ---------------------------------------------------------
 
-  /** Enters the apartment on `cengCount`: the home stage slides away, the elevator comes in. */
-  onClickStarRoom(): void {
+  /**
+   * Enters the apartment on `cengCount`, or on floor `floor` when the floor menu names one (kept
+   * only if the apartment opens). Only from the home stage at rest: a press whose code arrived
+   * after the player went on (a show started, the home stage sliding) opens nothing.
+   */
+  onClickStarRoom(floor?: number): void {
+    if (this.phase !== 'out' || !this.setUp || !homeIsIdle(this.main)) return;
+    if (floor !== undefined) {
+      if (!StarRoomData.getInstance().getFloorData(floor)) return;
+      this.main.cengCount = floor;
+    }
+    this.open();
+  }
+
+  private open(): void {
     const m = this.main;
-    if (this.phase !== 'out' || !this.setUp) return;
     this.phase = 'lift';
     for (const n of [m.findSprite, m.findBtn, m.playOtherBtn, m.AgainBtn, m.BaoJingBtn]) n.visible = false;
     m.resetSkeleton();
@@ -223,7 +239,7 @@ export class ApartmentFlow implements MainFlow {
     else lift.guanmen();
     for (const n of [m.maskBox, m.floor2Box, m.BaoJingBtn, m.cituiSprite, m.DormBox, m.fingerSprite]) n.visible = false;
     m.DormBox.position.set(0, 0);
-    m.RoomList.zIndex = 0;
+    this.kit.lowerRoomList();
   }
 
   /**
@@ -267,23 +283,36 @@ export class ApartmentFlow implements MainFlow {
     this.refreshCeng();
   }
 
-  /** The lock: a rewarded video; enough of them unlock the floor for this visit and enter it. */
+  /**
+   * The lock: a rewarded video; enough of them unlock the floor for this visit and enter it.
+   * Each request counts once, however often its success is answered. A video that completes the
+   * count after the player rode on unlocks the floor it was watched for; one that completes it
+   * after the player left the elevator keeps the count full, and the next lock opens without one.
+   */
   private askUnlock(): void {
     const lift = this.dianTiFrames!;
     const floor = this.main.cengCount;
     const needed = HostDetect.isVivo() ? 1 : FLOOR_VIDEOS;
+    if (this.videoTimes >= needed) {
+      this.unlockAndEnter();
+      return;
+    }
     const asked = (this.videoAsked = clock.now);
+    let counted = false;
     const answered = (): void => {
       if (this.videoAsked === asked) this.videoAsked = null;
     };
     showVideo(FLOOR_VIDEO_KIND, () => {
       answered();
+      if (counted) return;
+      counted = true;
       this.videoTimes++;
-      if (this.videoTimes >= needed) {
-        this.videoTimes = 0;
-        // A video that ends after the player has left the elevator, or changed floor, opens nothing.
-        if (this.phase === 'lift' && this.main.cengCount === floor) this.unlockAndEnter();
-        else if (this.phase === 'lift') lift.addFloorIds(floor);
+      if (this.videoTimes >= needed && this.phase === 'lift') {
+        if (this.main.cengCount === floor) this.unlockAndEnter();
+        else {
+          this.videoTimes = 0;
+          lift.addFloorIds(floor);
+        }
       }
       lift.updateVideoTimes(`（${FLOOR_VIDEOS - this.videoTimes}/${FLOOR_VIDEOS}）`);
     }, answered);
@@ -294,6 +323,7 @@ export class ApartmentFlow implements MainFlow {
     const lift = this.dianTiFrames!;
     this.phase = 'entering';
     this.videoTimes = 0;
+    lift.updateVideoTimes(`（${FLOOR_VIDEOS}/${FLOOR_VIDEOS}）`);
     lift.showSuo(false);
     lift.addFloorIds(this.main.cengCount);
     lift.kaimen(() => {
@@ -344,6 +374,9 @@ export class ApartmentFlow implements MainFlow {
     const m = this.main;
     this.kit.cancelTimers();
     for (const story of Object.values(this.stories)) story?.reset?.();
+    // A flight of the floor that is being cleared lands nowhere.
+    this.flight = null;
+    if (this.curSelectImage) Tweens.clear(this.curSelectImage);
     this.endDrag();
     this.kit.giveBack();
     if (this.dianTiFrames) this.dianTiFrames.skeleton = null;
@@ -372,19 +405,61 @@ export class ApartmentFlow implements MainFlow {
     const m = this.main;
     m.fingerSprite.visible = false;
     if (this.phase !== 'rooms' || m.maskBox.visible || m.DormBox.visible || this.dragging) return;
-    const cells = m.PropList.cellList;
+    let cell = this.propCellAt(e.global);
+    if (!cell) return;
+    // The key still flying in the drag picture lands first (it may join the bar).
+    if (this.flight) {
+      this.landFlight();
+      cell = this.propCellAt(e.global);
+      if (!cell) return;
+    }
+    this.dragging = true;
+    this.dragPointer = e.pointerId;
+    const stage = stageRoot();
+    stage?.on('globalpointermove', this.onRoomMouseMove, this);
+    stage?.on('pointerup', this.onRoomMouseUp, this);
+    stage?.on('pointerupoutside', this.onRoomMouseUp, this);
+    this.runPropAnimation(cell.data!, cell);
+  }
+
+  /** The bar's cell under a stage point, the last one first. */
+  private propCellAt(global: PointData): PropFrame | null {
+    const cells = this.main.PropList.cellList;
     for (let i = cells.length - 1; i >= 0; i--) {
       const cell = cells[i] as PropFrame;
-      const p = cell.toLocal(e.global);
-      if (p.x < 0 || p.y < 0 || p.x >= cell.layoutWidth || p.y >= cell.layoutHeight || !cell.data) continue;
-      this.dragging = true;
-      const stage = stageRoot();
-      stage?.on('globalpointermove', this.onRoomMouseMove, this);
-      stage?.on('pointerup', this.onRoomMouseUp, this);
-      stage?.on('pointerupoutside', this.onRoomMouseUp, this);
-      this.runPropAnimation(cell.data, cell);
-      return;
+      const p = cell.toLocal(global);
+      if (p.x >= 0 && p.y >= 0 && p.x < cell.layoutWidth && p.y < cell.layoutHeight && cell.data) return cell;
     }
+    return null;
+  }
+
+  /**
+   * A picture flies in the drag picture from `from` to `to` (in the apartment's coordinates) and
+   * `arrived` runs where it lands. The picture is shared with the dragged prop: a drag under way
+   * gives it up first, and a prop pressed during the flight lands it at once, so the flight's
+   * arrival (the key joining the bar, a door opening) always happens.
+   */
+  flyPicture(skin: string, from: Point, to: Point, ms: number, arrived: () => void): void {
+    if (this.dragging) this.huifuPos();
+    this.landFlight();
+    const pic = this.dragPicture();
+    pic.skin = skin;
+    pic.position.set(from.x, from.y);
+    this.main.RoomBox.addChild(pic);
+    this.flight = () => {
+      pic.removeFromParent();
+      arrived();
+    };
+    Tweens.to(pic, { x: to.x, y: to.y }, ms, Ease.linear, () => this.landFlight());
+  }
+
+  /** The running flight ends where it was going, at once. */
+  private landFlight(): void {
+    const arrive = this.flight;
+    if (!arrive) return;
+    this.flight = null;
+    if (this.curSelectImage) Tweens.clear(this.curSelectImage);
+    arrive();
   }
 
   /** The drag picture shows the prop where its cell is; the cell hides its picture. */
@@ -413,13 +488,14 @@ export class ApartmentFlow implements MainFlow {
 
   onRoomMouseMove(e: FederatedPointerEvent): void {
     const pic = this.curSelectImage;
-    if (!pic || !this.dragging) return;
+    if (!pic || !this.dragging || e.pointerId !== this.dragPointer) return;
     const p = this.main.RoomBox.toLocal(e.global);
     pic.position.set(p.x - DRAG_HALF, p.y - DRAG_HALF);
   }
 
   /** Release: the room card under the finger gets the prop; the prop is back in the bar either way. */
   onRoomMouseUp(e: FederatedPointerEvent): void {
+    if (e.pointerId !== this.dragPointer) return;
     const prop = StarRoomData.getInstance().getSelectProp();
     if (prop && this.phase === 'rooms') {
       const m = this.main;
@@ -497,13 +573,14 @@ export class ApartmentFlow implements MainFlow {
     const lift = this.dianTiFrames;
     if ((this.phase !== 'lift' && this.phase !== 'rooms') || !lift) return;
     this.phase = 'leaving';
+    // Cleared first: a furnishing view closes at once, and the list slides out at its rest size.
+    this.resetRoom();
     m.moveAnimation(m.mainBox, 0, m.mainBox.y, 400, Ease.backOut, () => {
       if (this.phase === 'leaving') this.phase = 'out';
     });
     m.moveAnimation(m.RoomBox, 1000, m.RoomBox.y, 400, Ease.backOut);
     m.moveAnimation(lift, 0, lift.y, 400, Ease.backOut);
     m.moveAnimation(m.RoomList, 750, m.RoomList.y, 400, Ease.backOut);
-    this.resetRoom();
     m.addDancing();
     lift.clearFloorIds();
   }

@@ -5,7 +5,7 @@
  */
 import { Point, type Container } from 'pixi.js';
 import { clock, type ClockOwner } from '../../engine/GameClock';
-import { Tweens, Ease } from '../../engine/Tweens';
+import { Tweens, Ease, type TweenHandle } from '../../engine/Tweens';
 import type { PropRecord } from '../../data/StarRoomData';
 import { RoleFigure } from '../RoleFigure';
 import { StarRoomFrame } from '../StarRoomFrame';
@@ -97,17 +97,34 @@ export class ApartmentKit {
     return this.main.RoomList.cellList.filter((c): c is StarRoomFrame => c instanceof StarRoomFrame);
   }
 
-  /** Scrolls the room list so that card i comes first, at once or over `ms`. */
+  /**
+   * Scrolls the room list so that card i comes first, at once or over `ms`. It replaces only an
+   * earlier scroll: the list's slides in and out and the furnishing zoom run on.
+   */
   scrollRooms(i: number, ms = 0, done?: () => void): void {
     const list = this.main.RoomList;
     list.stopInertia();
-    Tweens.clear(list);
+    this.scrolling?.stop();
+    this.scrolling = null;
     if (ms <= 0) {
       list.scrollTo(i);
       done?.();
       return;
     }
-    Tweens.to(list, { scrollValue: Math.min(list.maxScroll, list.offsetOf(i)) }, ms, Ease.linear, done);
+    this.scrolling = Tweens.to(list, { scrollValue: Math.min(list.maxScroll, list.offsetOf(i)) }, ms, Ease.linear, done);
+  }
+  private scrolling: TweenHandle | null = null;
+
+  /**
+   * The room list back at draw order 0 beneath the elevator and the notice: raised for the
+   * furnishing view, it was sorted above them, and a stable sort keeps it there at equal order.
+   */
+  lowerRoomList(): void {
+    const m = this.main;
+    m.RoomList.zIndex = 0;
+    if (m.RoomList.parent !== m.RoomBox) return;
+    m.RoomBox.setChildIndex(m.RoomList, 0);
+    m.RoomBox.sortDirty = true;
   }
 
   /** The point (x, y) of `node` in the apartment's (`RoomBox`) coordinates. */

@@ -9,6 +9,7 @@ import { Point } from 'pixi.js';
 import { StarRoomData, type FurnitureRecord, type StarRoomRecord } from '../../data/StarRoomData';
 import type { ClothingItem } from '../../data/ClothingData';
 import { PlayerRecord } from '../../data/PlayerRecord';
+import { Tweens, Ease, type TweenHandle } from '../../engine/Tweens';
 import { FaceFrame } from '../../view/ClothingFrame';
 import { GameUtil } from '../GameUtil';
 import { ROOM_CODE, type StarRoomFrame } from '../StarRoomFrame';
@@ -34,6 +35,10 @@ export class DormStory extends FloorStoryBase implements MainFlow, FloorStory {
   /** The dormitory being furnished, as its index in the floor's list (room id − 7). */
   curCellIndex = 0;
   private panelReady = false;
+  /** The panel cell of the latest placed item: the selection a refused choice goes back to. */
+  private chosen = -1;
+  /** The furnishing view's zoom in or out of the room list. */
+  private zooming: TweenHandle | null = null;
 
   start(): void {
     this.addRoomStar();
@@ -92,9 +97,9 @@ export class DormStory extends FloorStoryBase implements MainFlow, FloorStory {
     const list = m.RoomList;
     list.zIndex = 9;
     this.curCellIndex = room.id - DORMS[0];
-    // The scroll goes first: it stops the list's running tweens.
+    // The view is shown on the first card: the list goes back to its start.
     this.kit.scrollRooms(0);
-    m.movePropAnimation(list, { x: ZOOM.x, y: ZOOM.y, scaleX: ZOOM.scale, scaleY: ZOOM.scale }, 200, null);
+    this.zoom({ x: ZOOM.x, y: ZOOM.y, scaleX: ZOOM.scale, scaleY: ZOOM.scale }, 200);
     if (!this.panelReady) this.showRoomList();
     this.curCell = first;
     first.newImageName = tapped.bgImageName;
@@ -127,20 +132,34 @@ export class DormStory extends FloorStoryBase implements MainFlow, FloorStory {
     if (item) cell.setSource(item as unknown as ClothingItem, index);
   }
 
+  /**
+   * A choice of the panel. One that places nothing (the view opening or closing) gives the
+   * selection back, so that the same cell is heard when it is chosen again.
+   */
   selectRoomsItem(index: number): void {
-    this.runDormAnimation(index);
+    if (this.runDormAnimation(index)) {
+      this.chosen = index;
+      return;
+    }
+    const panel = this.main.DormList;
+    const heard = panel.selectHandler;
+    panel.selectHandler = null;
+    if (this.chosen < 0) panel.clearSelection();
+    else panel.selectedIndex = this.chosen;
+    panel.selectHandler = heard;
   }
 
-  /** The chosen item lands in the room from where its cell is. */
-  runDormAnimation(index: number): void {
+  /** The chosen item lands in the room from where its cell is; false when nothing was placed. */
+  runDormAnimation(index: number): boolean {
     const card = this.curCell;
     const item: FurnitureRecord | undefined = StarRoomData.getInstance().getRoomProp()[index];
     const cell = this.main.DormList.getCell(index) as (Container & { layoutWidth?: number; layoutHeight?: number }) | undefined;
-    if (this.phase !== 'furnishing' || !card || !item || !cell) return;
+    if (this.phase !== 'furnishing' || !card || !item || !cell) return false;
     const w = cell.layoutWidth ?? cell.width;
     const h = cell.layoutHeight ?? cell.height;
     const at = card.toLocal(cell.toGlobal(new Point(w / 2, h / 2)));
     card.addOneDorm(item, at.x, at.y);
+    return true;
   }
 
   /** "完工": the view closes; the furnished room shows its items on its own card. */
@@ -150,15 +169,19 @@ export class DormStory extends FloorStoryBase implements MainFlow, FloorStory {
     if (this.phase !== 'furnishing' || !card) return;
     this.phase = 'closing';
     card.recoveRole();
-    m.movePropAnimation(m.RoomList, { x: 0, y: 0, scaleX: 1, scaleY: 1 }, 500, null, () => {
+    this.zoom({ x: 0, y: 0, scaleX: 1, scaleY: 1 }, 500, () => {
       if (this.phase !== 'closing') return;
       m.DormBox.visible = false;
-      m.RoomList.zIndex = 0;
+      this.kit.lowerRoomList();
       const record = PlayerRecord.getInstance();
       if (record.isGuide(SWIPE_HINT_STEP)) {
         m.fingerSprite.visible = true;
         record.addGuideStep(SWIPE_HINT_STEP);
       }
+      // The first card leaves the furnished room as it is drawn again with room 7: neither that
+      // room's picture nor its furniture stays on it meanwhile.
+      card.newImageName = '';
+      card.clearDormArray();
       m.RoomList.array = this.rooms();
       this.kit.later(50, () => {
         card.recoveSkeleton();
@@ -186,6 +209,12 @@ export class DormStory extends FloorStoryBase implements MainFlow, FloorStory {
     m.fingerSprite.visible = false;
   }
 
+  /** Zooms the room list in or out, replacing a zoom still running. */
+  private zoom(props: Record<string, number>, ms: number, done?: () => void): void {
+    this.zooming?.stop();
+    this.zooming = Tweens.to(this.main.RoomList, props, ms, Ease.linear, done);
+  }
+
   private rooms(): StarRoomRecord[] {
     return StarRoomData.getInstance()
       .getData()
@@ -199,8 +228,12 @@ export class DormStory extends FloorStoryBase implements MainFlow, FloorStory {
     this.phase = 'ended';
     if (!wasOpen) return;
     if (this.curCell?.renovation) this.curCell.recoveRole();
-    m.movePropAnimation(m.RoomList, { y: 0, scaleX: 1, scaleY: 1 }, 0, null);
-    m.RoomList.zIndex = 0;
+    // Only the zoom stops: the list's slide out of the apartment runs on.
+    this.zooming?.stop();
+    this.zooming = null;
+    m.RoomList.y = 0;
+    m.RoomList.scale.set(1, 1);
+    this.kit.lowerRoomList();
     m.DormBox.visible = false;
     if (this.curCell) this.curCell.newImageName = '';
     if (m.cengCount === 3) m.RoomList.array = this.rooms();

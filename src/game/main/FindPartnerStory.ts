@@ -23,6 +23,7 @@ const KEY_PROP = 4;
 const MICROPHONE = 3;
 /** Where the key flies to and from in the prop bar. */
 const BAR_SLOT = { x: 450, y: 0 } as const;
+const KEY_PICTURE = 'starRoom/yaoshi.png';
 
 export type FindPhase = 'intro' | 'search' | 'found' | 'ended';
 
@@ -116,14 +117,9 @@ export class FindPartnerStory extends FloorStoryBase implements MainFlow, FloorS
   /** The key flies from the room into the prop bar. */
   private pickKey(card: StarRoomFrame): void {
     const m = this.main;
-    const pic = this.flow.dragPicture();
-    pic.skin = 'starRoom/yaoshi.png';
     const from = this.kit.getSelectPos(card.yaoshiImage, 0, 0);
-    pic.position.set(from.x, from.y);
-    m.RoomBox.addChild(pic);
     const to = this.kit.getSelectPos(m.PropList, BAR_SLOT.x, BAR_SLOT.y);
-    Tweens.to(pic, { x: to.x, y: to.y }, 400, Ease.linear, () => {
-      pic.removeFromParent();
+    this.flow.flyPicture(KEY_PICTURE, from, to, 400, () => {
       const key = StarRoomData.getInstance().getPropData(KEY_PROP);
       if (key && !this.kit.propArray.includes(key)) this.kit.propArray.push(key);
       m.PropList.array = this.kit.propArray;
@@ -164,13 +160,8 @@ export class FindPartnerStory extends FloorStoryBase implements MainFlow, FloorS
     const card = this.kit.card(0);
     if (!card) return;
     const target = this.kit.getSelectPos(card.suoBtn, 0, 0);
-    const pic = this.flow.dragPicture();
-    pic.skin = 'starRoom/yaoshi.png';
     const from = this.kit.getSelectPos(m.PropList, BAR_SLOT.x, BAR_SLOT.y);
-    pic.position.set(from.x, from.y);
-    m.RoomBox.addChild(pic);
-    Tweens.to(pic, { x: target.x, y: target.y }, 500, Ease.linear, () => {
-      pic.removeFromParent();
+    this.flow.flyPicture(KEY_PICTURE, from, target, 500, () => {
       card.kaimen();
       card.tipsImage.visible = false;
       this.addlunebra();
@@ -246,7 +237,7 @@ export class FindPartnerStory extends FloorStoryBase implements MainFlow, FloorS
     });
   }
 
-  /** Forgets the floor's play: the dialog, the flying key and the runaway. */
+  /** Forgets the floor's play: the dialog and the runaway (the apartment drops the flying key). */
   reset(): void {
     this.phase = 'ended';
     SceneManager.getInstance().removeChildByName(COMMON_TIPS_DIALOG);
@@ -254,6 +245,5 @@ export class FindPartnerStory extends FloorStoryBase implements MainFlow, FloorS
       Tweens.clear(this.runaway);
       this.runaway.visible = false;
     }
-    if (this.flow.curSelectImage) Tweens.clear(this.flow.curSelectImage);
   }
 }

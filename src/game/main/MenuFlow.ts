@@ -128,10 +128,8 @@ export class MenuFlow implements MainFlow {
   onClickFreeBtn([record]: PointReport): void {
     // One floor at a time: a second press while the home stage slides away does nothing.
     if (!homeIsIdle(this.main)) return;
-    this.main.runLater('apartment', (flow) => {
-      this.main.cengCount = record.id;
-      flow.onClickStarRoom();
-    });
+    // The floor is taken only if the apartment opens on it (its code may arrive after the player went on).
+    this.main.runLater('apartment', (flow) => flow.onClickStarRoom(record.id));
   }
 
   /** A side game chosen: id 1 the want-or-not cards, id 2 the picture quiz, each behind a video. */
