@@ -22,6 +22,7 @@ import type { MainView } from '../MainView';
 import type { MainFlow } from './MainFlow';
 import { showVideo, skipWhileParked } from './ScreenKit';
 import { ApartmentKit, LONG_TIPS } from './ApartmentKit';
+import { APARTMENT_PICTURES, picturesHere } from './PictureWait';
 import { FindPartnerStory } from './FindPartnerStory';
 import { CheckInStory } from './CheckInStory';
 import { DormStory } from './DormStory';
@@ -186,6 +187,7 @@ export class ApartmentFlow implements MainFlow {
   onClickStarRoom(): void {
     const m = this.main;
     if (this.phase !== 'out' || !this.setUp) return;
+    if (!picturesHere(m, APARTMENT_PICTURES, () => this.onClickStarRoom())) return;
     this.phase = 'lift';
     for (const n of [m.findSprite, m.findBtn, m.playOtherBtn, m.AgainBtn, m.BaoJingBtn]) n.visible = false;
     m.resetSkeleton();

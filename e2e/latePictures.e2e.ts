@@ -1,0 +1,180 @@
+/**
+ * Pictures that come late. The apartment's and the side games' pictures are fetched while the
+ * home stage pops in; a screen opened before they are here waits for them (saying so), opens
+ * once they land and draws them, and nothing breaks when they land. A picture that fails says so
+ * and is fetched again: by itself, and at the next tap on the screen's entry.
+ */
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openGame, type Game } from './harness';
+import type { DrawnSprite } from '../src/game/TestHook';
+
+let game: Game | null = null;
+afterEach(async () => {
+  await game?.close();
+  game = null;
+});
+
+/** "加载中" with one to three dots counting. */
+const LOADING = /^加载中\.{1,3}$/;
+const FAILED = '加载图片失败,请检查网络后再试';
+
+/**
+ * Holds back the page's requests for one picture file (the path's end, "res/atlas/starRoom.png")
+ * until `release`; the first `fails` requests fail instead.
+ */
+function holdPicture(file: string, fails = 0): { route: (page: Page) => Promise<void>; release: () => void; asked: () => number } {
+  let release = (): void => {};
+  const gate = new Promise<void>((r) => (release = r));
+  let asked = 0;
+  return {
+    route: async (page) => {
+      // The page's own requests (the offline cache's worker fetches its copies past this).
+      await page.route(new RegExp(`/${file.replace(/\./g, '\\.')}(\\?.*)?$`), async (route) => {
+        asked++;
+        if (asked <= fails) {
+          await route.abort('connectionfailed');
+          return;
+        }
+        await gate;
+        await route.continue();
+      });
+    },
+    release: () => release(),
+    asked: () => asked,
+  };
+}
+
+/** Opens the game with `file` held back, once the home stage takes taps (its pictures can't be waited for). */
+async function openHolding(file: string, fails = 0): Promise<{ g: Game; hold: ReturnType<typeof holdPicture> }> {
+  const hold = holdPicture(file, fails);
+  game = await openGame({ beforeOpen: hold.route });
+  await game.waitFor('z.find("startBtn").some((n) => n.visible && n.touchable) && z.find("caicaiBtn").some((n) => n.visible && n.touchable)');
+  return { g: game, hold };
+}
+
+const errorBox = (g: Game): Promise<boolean> => g.page.evaluate(() => !!document.getElementById('error-box'));
+const loadingShown = async (g: Game): Promise<boolean> => (await g.find('picturesLoading')).some((n) => n.visible);
+const drawn = (g: Game): Promise<DrawnSprite[]> => g.hook<DrawnSprite[]>('drawn');
+/** Sprites drawn from a page whose picture has not landed (they draw nothing). */
+const blanks = async (g: Game): Promise<string[]> => (await drawn(g)).filter((s) => s.src.startsWith('standIn:')).map((s) => s.src);
+/** Sprites drawn from that picture file. */
+const drawnFrom = async (g: Game, file: string): Promise<number> => (await drawn(g)).filter((s) => s.src.endsWith(`/${file}`)).length;
+
+async function openSideGameMenu(g: Game): Promise<void> {
+  await g.tap('caicaiBtn');
+  await g.waitFor('z.find("caiImage")[0].height > 269');
+  await g.step(10);
+}
+
+/** Taps the side-game menu's entry of that name. */
+async function tapGame(g: Game, name: string): Promise<void> {
+  const names = (await g.find('nameText')).filter((n) => n.path.includes('/caiBox/')).map((n) => n.text);
+  const buttons = (await g.find('clickBtn')).filter((n) => n.path.includes('/caiBox/'));
+  await g.tap(buttons[names.indexOf(name)]);
+}
+
+describe('a screen opened before its pictures are here', () => {
+  it('the apartment waits, saying so, opens once "starRoom.png" lands and draws it; nothing breaks', async () => {
+    const { g, hold } = await openHolding('res/atlas/starRoom.png');
+    await g.waitFor('z.find("StarRoom").some((n) => n.visible && n.touchable)');
+    await g.tap('StarRoom');
+    await g.waitFor('z.find("picturesLoading").some((n) => n.visible)', 20000);
+    await g.step(90);
+    // The home stage stays where it is, and the apartment parked.
+    expect((await g.find('startBtn')).some((n) => n.visible && n.touchable)).toBe(true);
+    expect((await g.find('RoomBackBtn')).every((n) => n.x >= 750)).toBe(true);
+    expect((await g.hook<string[]>('visibleTexts')).filter((t) => LOADING.test(t))).toHaveLength(1);
+    await g.shot('late-apartment-waiting');
+    // A second tap while it waits opens nothing more.
+    await g.tap('StarRoom');
+
+    hold.release();
+    await g.waitFor('z.find("RoomBackBtn").some((n) => n.visible && n.touchable && n.x < 375) && z.find("DianTiFrame")[0]?.x === 0');
+    await g.step(60);
+    await g.page.waitForTimeout(300);
+    expect(await loadingShown(g)).toBe(false);
+    expect(await blanks(g)).toEqual([]);
+    expect(await drawnFrom(g, 'res/atlas/starRoom.png')).toBeGreaterThan(0);
+    const held = (await g.hook<Array<{ list: string | null }>>('figures')).filter((f) => f.list === 'room');
+    expect(held).toHaveLength(1);
+    await g.shot('late-apartment-open');
+    expect(await errorBox(g)).toBe(false);
+    expect(g.errors).toEqual([]);
+  });
+
+  it('the apartment on the screen when its picture lands goes on drawing (the floor menu too)', async () => {
+    const { g, hold } = await openHolding('res/atlas/starRoom_p1.png');
+    // The floor menu's buttons show the floors' hosts from the apartment's pictures.
+    await g.tap('freeBtn');
+    await g.waitFor('z.find("pointImage")[0].height > 509');
+    hold.release();
+    await g.waitFor('z.ready()');
+    await g.step(30);
+    await g.page.waitForTimeout(300);
+    expect(await blanks(g)).toEqual([]);
+    expect(await errorBox(g)).toBe(false);
+    expect(g.errors).toEqual([]);
+  });
+
+  it.each([
+    ['看图猜国家', 'res/atlas/mini.png', 'chaiBox', 'chaiBackBtn'],
+    ['挑战要不要', 'mini/tiaobg.png', 'ChanngeBox', 'changeBackBtn'],
+  ])('"%s" waits for "%s", then opens with it and no second video', async (name, file, box, back) => {
+    const { g, hold } = await openHolding(file);
+    await openSideGameMenu(g);
+    await tapGame(g, name);
+    await g.waitFor('z.find("picturesLoading").some((n) => n.visible)', 20000);
+    await g.step(60);
+    expect((await g.find(box))[0].x).toBeGreaterThanOrEqual(750);
+    expect((await g.find('bgImage'))[0].skin).toBe('main/bg02.png');
+    await g.shot(`late-${box}-waiting`);
+    await tapGame(g, name);
+
+    hold.release();
+    await g.waitFor(`z.find(${JSON.stringify(back)}).some((n) => n.visible && n.touchable && n.x < 375)`);
+    await g.step(30);
+    await g.page.waitForTimeout(300);
+    expect(await loadingShown(g)).toBe(false);
+    expect(await blanks(g)).toEqual([]);
+    expect(await drawnFrom(g, file)).toBeGreaterThan(0);
+    expect((await g.find('bgImage'))[0].skin).toBe('mini/tiaobg.png');
+    await g.shot(`late-${box}-open`);
+    expect(await errorBox(g)).toBe(false);
+    expect(g.errors).toEqual([]);
+  });
+});
+
+describe('a picture that fails', () => {
+  it('tells the player, is fetched again by itself and at the next tap, and the screen then opens', async () => {
+    // The boot's request and the first tap's fail; the one fetched by itself is held.
+    const { g, hold } = await openHolding('res/atlas/mini.png', 2);
+    await g.waitFor('z.find("caicaiBtn").some((n) => n.visible && n.touchable)');
+    await openSideGameMenu(g);
+    await tapGame(g, '看图猜国家');
+    await g.waitFor(`z.toasts().includes(${JSON.stringify(FAILED)})`, 20000);
+    expect(hold.asked()).toBe(2);
+    await g.step(30);
+    expect(await loadingShown(g)).toBe(false);
+    expect((await g.find('chaiBox'))[0].x).toBeGreaterThanOrEqual(750);
+    // The home stage still takes taps.
+    expect((await g.find('startBtn')).some((n) => n.visible && n.touchable)).toBe(true);
+
+    // By itself, a while later.
+    await g.step(60 * 10);
+    await expect.poll(() => hold.asked(), { timeout: 10000 }).toBe(3);
+    // The next tap waits for that fetch and opens the quiz once it lands.
+    await tapGame(g, '看图猜国家');
+    await g.waitFor('z.find("picturesLoading").some((n) => n.visible)');
+    hold.release();
+    await g.waitFor('z.find("chaiBackBtn").some((n) => n.visible && n.touchable && n.x < 375)');
+    await g.step(30);
+    await g.page.waitForTimeout(300);
+    expect(await blanks(g)).toEqual([]);
+    expect(await drawnFrom(g, 'res/atlas/mini.png')).toBeGreaterThan(0);
+    expect(hold.asked()).toBe(3);
+    expect(await errorBox(g)).toBe(false);
+    // Only the browser's own line for each failed request.
+    expect(g.errors).toEqual(['Failed to load resource: net::ERR_CONNECTION_FAILED', 'Failed to load resource: net::ERR_CONNECTION_FAILED']);
+  });
+});
