@@ -120,3 +120,10 @@ function hideLoading(): void {
   panel = null;
   if (p && !p.destroyed) p.destroy({ children: true });
 }
+
+/** Forgets the waiting screen and the pictures being fetched again (tests start from nothing). */
+export function resetPictureWaitForTests(): void {
+  waiting = null;
+  hideLoading();
+  retrying.clear();
+}
