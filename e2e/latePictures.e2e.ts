@@ -19,35 +19,25 @@ afterEach(async () => {
 const LOADING = /^加载中\.{1,3}$/;
 const FAILED = '加载图片失败,请检查网络后再试';
 
-/**
- * Holds back the page's requests for one picture file (the path's end, "res/atlas/starRoom.png")
- * until `release`; the first `fails` requests fail instead.
- */
-function holdPicture(file: string, fails = 0): { route: (page: Page) => Promise<void>; release: () => void; asked: () => number } {
+/** Holds back the page's requests for one picture file (the path's end, "res/atlas/starRoom.png") until `release`. */
+function holdPicture(file: string): { route: (page: Page) => Promise<void>; release: () => void } {
   let release = (): void => {};
   const gate = new Promise<void>((r) => (release = r));
-  let asked = 0;
   return {
     route: async (page) => {
       // The page's own requests (the offline cache's worker fetches its copies past this).
       await page.route(new RegExp(`/${file.replace(/\./g, '\\.')}(\\?.*)?$`), async (route) => {
-        asked++;
-        if (asked <= fails) {
-          await route.abort('connectionfailed');
-          return;
-        }
         await gate;
         await route.continue();
       });
     },
     release: () => release(),
-    asked: () => asked,
   };
 }
 
 /** Opens the game with `file` held back, once the home stage takes taps (its pictures can't be waited for). */
-async function openHolding(file: string, fails = 0): Promise<{ g: Game; hold: ReturnType<typeof holdPicture> }> {
-  const hold = holdPicture(file, fails);
+async function openHolding(file: string): Promise<{ g: Game; hold: ReturnType<typeof holdPicture> }> {
+  const hold = holdPicture(file);
   game = await openGame({ beforeOpen: hold.route });
   await game.waitFor('z.find("startBtn").some((n) => n.visible && n.touchable) && z.find("caicaiBtn").some((n) => n.visible && n.touchable)');
   return { g: game, hold };
@@ -145,34 +135,69 @@ describe('a screen opened before its pictures are here', () => {
   });
 });
 
+/**
+ * Answers the page's requests for one picture file one at a time, as the test decides: each waits
+ * until `answer` fails it or lets it through.
+ */
+function answerPicture(file: string): { route: (page: Page) => Promise<void>; asked: () => number; answer: (ok: boolean) => Promise<void> } {
+  const waiting: Array<(ok: boolean) => void> = [];
+  let asked = 0;
+  return {
+    route: async (page) => {
+      await page.route(new RegExp(`/${file.replace(/\./g, '\\.')}(\\?.*)?$`), async (route) => {
+        asked++;
+        const ok = await new Promise<boolean>((r) => waiting.push(r));
+        if (ok) await route.continue();
+        else await route.abort('connectionfailed');
+      });
+    },
+    asked: () => asked,
+    answer: async (ok) => {
+      await expect.poll(() => waiting.length, { timeout: 20000 }).toBeGreaterThan(0);
+      waiting.shift()!(ok);
+    },
+  };
+}
+
 describe('a picture that fails', () => {
-  it('tells the player, is fetched again by itself and at the next tap, and the screen then opens', async () => {
-    // The boot's request and the first tap's fail; the one fetched by itself is held.
-    const { g, hold } = await openHolding('res/atlas/mini.png', 2);
-    await g.waitFor('z.find("caicaiBtn").some((n) => n.visible && n.touchable)');
+  it('tells the player, is fetched again at the next tap and by itself, and the screen then opens', async () => {
+    const net = answerPicture('res/atlas/mini.png');
+    game = await openGame({ beforeOpen: net.route });
+    const g = game;
+    await g.waitFor('z.find("startBtn").some((n) => n.visible && n.touchable) && z.find("caicaiBtn").some((n) => n.visible && n.touchable)');
     await openSideGameMenu(g);
     await tapGame(g, '看图猜国家');
+    await g.waitFor('z.find("picturesLoading").some((n) => n.visible)', 20000);
+    // The boot's request fails.
+    await net.answer(false);
     await g.waitFor(`z.toasts().includes(${JSON.stringify(FAILED)})`, 20000);
-    expect(hold.asked()).toBe(2);
     await g.step(30);
     expect(await loadingShown(g)).toBe(false);
     expect((await g.find('chaiBox'))[0].x).toBeGreaterThanOrEqual(750);
-    // The home stage still takes taps.
     expect((await g.find('startBtn')).some((n) => n.visible && n.touchable)).toBe(true);
+    await g.shot('late-failed');
 
-    // By itself, a while later.
-    await g.step(60 * 10);
-    await expect.poll(() => hold.asked(), { timeout: 10000 }).toBe(3);
-    // The next tap waits for that fetch and opens the quiz once it lands.
+    // The next tap fetches it again, saying so; that fails too.
     await tapGame(g, '看图猜国家');
     await g.waitFor('z.find("picturesLoading").some((n) => n.visible)');
-    hold.release();
+    expect(net.asked()).toBe(2);
+    await net.answer(false);
+    await g.waitFor(`z.toasts().filter((t) => t === ${JSON.stringify(FAILED)}).length === 2`);
+
+    // By itself, a while later: this one comes, and the quiz then opens at the first tap.
+    await g.step(60 * 11);
+    await net.answer(true);
+    expect(net.asked()).toBe(3);
+    // Here now: nothing opened by itself, and the first tap opens the quiz at once.
+    await g.waitFor('z.ready()');
+    expect((await g.find('chaiBox'))[0].x).toBeGreaterThanOrEqual(750);
+    await tapGame(g, '看图猜国家');
     await g.waitFor('z.find("chaiBackBtn").some((n) => n.visible && n.touchable && n.x < 375)');
     await g.step(30);
     await g.page.waitForTimeout(300);
     expect(await blanks(g)).toEqual([]);
     expect(await drawnFrom(g, 'res/atlas/mini.png')).toBeGreaterThan(0);
-    expect(hold.asked()).toBe(3);
+    expect(net.asked()).toBe(3);
     expect(await errorBox(g)).toBe(false);
     // Only the browser's own line for each failed request.
     expect(g.errors).toEqual(['Failed to load resource: net::ERR_CONNECTION_FAILED', 'Failed to load resource: net::ERR_CONNECTION_FAILED']);

@@ -6,6 +6,7 @@
 import { Assets, DOMAdapter, Spritesheet, Texture, TextureSource, type SpritesheetData } from 'pixi.js';
 import { SoundPlayer } from './SoundPlayer';
 import { stageRoot } from './Activation';
+import { clock } from './GameClock';
 
 export type LoadKind = 'atlas' | 'image' | 'raw' | 'json' | 'sound';
 
@@ -52,6 +53,37 @@ const laterPages = new Map<string, LaterPage[]>();
 let laterLoads: LaterPage[] | null = [];
 /** Items whose last load failed, by name (`ensure` loads them again). */
 const failedItems = new Map<string, LoadItem>();
+/** Items a screen asked `ensure` for: fetched again by themselves while they fail. */
+const wanted = new Set<string>();
+
+/** A later picture that failed is fetched again by itself after this, then twice as long each time. */
+export const RETRY_FIRST_MS = 5000;
+export const RETRY_LONGEST_MS = 60000;
+/** Pictures being fetched again by themselves, by name: the wait before the next try and its timer. */
+const retries = new Map<string, { delay: number; timer?: number }>();
+
+/** Tries `again` once the wait for `name` is over; each try that fails waits twice as long. */
+function retrySoon(name: string, again: () => void): void {
+  const r = retries.get(name) ?? { delay: RETRY_FIRST_MS };
+  retries.set(name, r);
+  clock.cancel(r.timer);
+  r.timer = clock.once(r.delay, () => {
+    r.timer = undefined;
+    again();
+  });
+  r.delay = Math.min(r.delay * 2, RETRY_LONGEST_MS);
+}
+
+/** A try of `name` starts now: the one it was waiting for is not needed (the wait keeps growing). */
+function tryingNow(name: string): void {
+  const r = retries.get(name);
+  if (r) clock.cancel(r.timer);
+}
+
+function retryDone(name: string): void {
+  tryingNow(name);
+  retries.delete(name);
+}
 
 /**
  * The stage's draw lists are built again before the next frame. A batch keeps the picture sources
@@ -78,9 +110,11 @@ async function pictureInto(sheet: Spritesheet, standIn: TextureSource, page: Lat
     redrawAll();
     standIn.destroy();
     page.state = 'ready';
+    retryDone(page.src);
   } catch (err) {
     page.state = 'failed';
     console.warn(`load failed: ${page.src}`, err instanceof Error ? err.message : err);
+    retrySoon(page.src, () => page.start());
   } finally {
     page.loading = null;
   }
@@ -131,6 +165,7 @@ async function parsePage(url: string, data: SpritesheetData, dir: string, later 
       loading: null,
       start: () => {
         if (page.state !== 'queued' && page.state !== 'failed') return;
+        tryingNow(src);
         page.state = 'loading';
         page.loading = pictureInto(sheet, standIn, page);
       },
@@ -187,10 +222,13 @@ function track(item: LoadItem): Promise<unknown> {
     .then(
       (asset) => {
         failedItems.delete(item.url);
+        retryDone(item.url);
         return asset;
       },
       (err: unknown) => {
         failedItems.set(item.url, item);
+        // An atlas of a later screen, or a picture a screen waits for, is fetched again by itself.
+        if (item.decodeLater || wanted.has(item.url)) retrySoon(item.url, () => void Loader.load(item));
         throw err;
       },
     )
@@ -293,14 +331,19 @@ export const Loader = {
     return states.includes('failed') ? 'failed' : 'ready';
   },
   /**
-   * Gets the pictures of these items, for a screen about to draw them: loads again what failed,
-   * starts at once the pictures of `decodeLater` atlases the boot has not let come yet, and calls
+   * Gets the pictures of these items, for a screen about to draw them: loads again what failed
+   * (and, while it fails, again by itself, less and less often, as the pages of `decodeLater`
+   * atlases are), starts at once the pictures of `decodeLater` atlases the boot has not let come yet, and calls
    * `done` once none is on its way any more, with true when all of them are here (at once, before
    * returning, when they are here already).
    */
   ensure(items: readonly LoadItem[], done: (ok: boolean) => void = () => {}): void {
     for (const item of items) {
-      if (failedItems.has(item.url) && !inFlight.has(item.url)) void Loader.load(failedItems.get(item.url)!);
+      wanted.add(item.url);
+      if (failedItems.has(item.url) && !inFlight.has(item.url)) {
+        tryingNow(item.url);
+        void Loader.load(failedItems.get(item.url)!);
+      }
       for (const page of laterPages.get(item.url) ?? []) {
         if (page.state === 'queued') laterLoads = laterLoads?.filter((p) => p !== page) ?? null;
         page.start();

@@ -190,4 +190,56 @@ describe('getting the later pictures for a screen', () => {
     expect(answers).toEqual([true]);
     expect(Loader.picturesState([bg])).toBe('ready');
   });
+
+  it('a later picture that fails is fetched again by itself, less often each time, until it comes', async () => {
+    const { clock } = await import('../../src/engine/GameClock');
+    clock.reset();
+    vi.mocked(Assets.load).mockRejectedValueOnce(new Error('a')).mockRejectedValueOnce(new Error('b'));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await Loader.loadGroup([LATER]);
+    Loader.decodeLater();
+    await settle();
+    expect(fetches()).toBe(1);
+    clock.advance(4900);
+    expect(fetches()).toBe(1);
+    clock.advance(200);
+    expect(fetches()).toBe(2);
+    await settle();
+    // Failed again: ten seconds this time.
+    clock.advance(9800);
+    expect(fetches()).toBe(2);
+    clock.advance(300);
+    expect(fetches()).toBe(3);
+    decoded.forEach((d) => d());
+    await settle();
+    expect([Loader.picturesState([LATER]), frame('later/a.png').source.label]).toEqual(['ready', 'decoded']);
+    clock.advance(120000);
+    expect(fetches()).toBe(3);
+  });
+
+  it('a loose picture a screen asked for is fetched again by itself while it fails; one nobody waits for is not', async () => {
+    const { clock } = await import('../../src/engine/GameClock');
+    clock.reset();
+    const bg = { url: 'later/bg.png', type: 'image' } as const;
+    const other = { url: 'later/other.png', type: 'image' } as const;
+    vi.mocked(Assets.load).mockRejectedValue(new Error('offline'));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await Loader.loadGroup([bg, other]);
+    clock.advance(60000);
+    expect(fetches()).toBe(2);
+    const answers: boolean[] = [];
+    Loader.ensure([bg], (ok) => answers.push(ok));
+    await settle();
+    expect([fetches(), answers]).toEqual([3, [false]]);
+    clock.advance(5100);
+    expect(fetches()).toBe(4);
+    await settle();
+    vi.mocked(Assets.load).mockImplementation((() => new Promise((ok) => decoded.push(() => ok(new Texture({ source: new TextureSource({ width: 8, height: 8 }) }))))) as never);
+    clock.advance(10100);
+    expect(fetches()).toBe(5);
+    decoded.forEach((d) => d());
+    await settle();
+    expect(Loader.picturesState([bg, other])).toBe('failed');
+    expect(Loader.picturesState([bg])).toBe('ready');
+  });
 });

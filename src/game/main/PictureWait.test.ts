@@ -1,7 +1,7 @@
 /**
  * The apartment and the side games open only on their pictures: a tap before they are here shows
  * the loading state and opens the screen once when they land; a failure tells the player, and the
- * pictures are fetched again by themselves and at the next tap.
+ * next tap fetches them again.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../engine/GameClock';
@@ -100,29 +100,19 @@ describe.each(['apartment', 'cards', 'quiz'] as const)('the %s before its pictur
     expect(k.view.audition.state).toBe('walking');
   });
 
-  it('a failure tells the player; the pictures are fetched again by themselves, less often each time, and at the next tap', () => {
+  it('a failure tells the player and opens nothing; the next tap fetches them again and waits, saying so', () => {
     const k = home();
     e.press(k);
     asked[0].answer(false);
     expect(k.toasts()).toEqual([FAILED]);
     expect([loadingText(), e.opened(k)]).toEqual([null, false]);
-    // By itself: 5 s later, then 10 s after that one failed too.
-    clock.advance(4900);
-    expect(asked).toHaveLength(1);
-    clock.advance(200);
-    expect(asked.map((a) => a.urls)).toEqual([e.urls, e.urls]);
-    asked[1].answer(false);
-    clock.advance(9900);
-    expect(asked).toHaveLength(2);
-    clock.advance(200);
-    expect(asked).toHaveLength(3);
-    // Fetched by itself without a tap: nothing opens, nothing is said.
-    expect([e.opened(k), k.toasts()]).toEqual([false, [FAILED]]);
-    // The next tap asks again at once and waits, saying so; it opens once they land.
+    // The home stage goes on as before.
+    clock.advance(10000);
+    expect([asked.length, e.opened(k), k.toasts()]).toEqual([1, false, [FAILED]]);
     e.press(k);
-    expect(asked).toHaveLength(4);
+    expect(asked).toHaveLength(2);
     expect(loadingText()).toMatch(/^加载中/);
-    asked[3].answer(true);
+    asked[1].answer(true);
     expect(e.opened(k)).toBe(true);
   });
 });

@@ -3,7 +3,7 @@
  * side games' stage picture) open only once those are here. A tap that comes before them shows
  * "加载中..." over the home stage, fetches again what had failed, and opens the screen when they
  * land, if the home stage is still waiting for it then. Pictures that cannot be loaded say so;
- * they are fetched again by themselves a while later, and at the next tap on the entry.
+ * the loader fetches them again by itself a while later, and the next tap on the entry at once.
  */
 import { Container } from 'pixi.js';
 import { stageRoot } from '../../engine/Activation';
@@ -30,9 +30,6 @@ export const QUIZ_PICTURES: readonly LoadItem[] = [{ url: 'res/atlas/mini.atlas'
 
 export const LOADING_TEXT = '加载中';
 export const PICTURES_FAILED = '加载图片失败,请检查网络后再试';
-/** Pictures that failed are fetched again by themselves after this, then twice as long each time. */
-export const RETRY_FIRST_MS = 5000;
-const RETRY_LONGEST_MS = 60000;
 /** The dots after "加载中" count up at this pace. */
 const DOTS_MS = 400;
 
@@ -43,8 +40,6 @@ interface Wait {
 }
 let waiting: Wait | null = null;
 let panel: Container | null = null;
-/** Picture sets being fetched again by themselves, by their names. */
-const retrying = new Set<string>();
 
 /**
  * True when the pictures `items` are here, and the caller opens its screen now. Otherwise it
@@ -58,7 +53,6 @@ export function picturesHere(main: MainView, items: readonly LoadItem[], open: (
   if (waiting) showLoading();
   else hideLoading();
   Loader.ensure(items, (ok) => {
-    if (!ok) retryLater(items, RETRY_FIRST_MS);
     if (waiting !== wait) return;
     waiting = null;
     hideLoading();
@@ -66,24 +60,6 @@ export function picturesHere(main: MainView, items: readonly LoadItem[], open: (
     else if (!main.destroyed && homeIsIdle(main)) open();
   });
   return false;
-}
-
-/** True while a screen waits for its pictures (the loading state is up). */
-export function waitingForPictures(): boolean {
-  return waiting !== null;
-}
-
-/** Pictures that failed are asked for again after `delay`, and again less and less often until they come. */
-function retryLater(items: readonly LoadItem[], delay: number): void {
-  const key = items.map((i) => i.url).join('|');
-  if (retrying.has(key)) return;
-  retrying.add(key);
-  clock.once(delay, () => {
-    Loader.ensure(items, (ok) => {
-      retrying.delete(key);
-      if (!ok) retryLater(items, Math.min(delay * 2, RETRY_LONGEST_MS));
-    });
-  });
 }
 
 /** "加载中" with counting dots in a dark rounded box in the middle of the stage; it takes no touches. */
@@ -121,9 +97,8 @@ function hideLoading(): void {
   if (p && !p.destroyed) p.destroy({ children: true });
 }
 
-/** Forgets the waiting screen and the pictures being fetched again (tests start from nothing). */
+/** Forgets the waiting screen (tests start from nothing). */
 export function resetPictureWaitForTests(): void {
   waiting = null;
   hideLoading();
-  retrying.clear();
 }
