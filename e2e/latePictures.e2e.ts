@@ -36,9 +36,9 @@ function holdPicture(file: string): { route: (page: Page) => Promise<void>; rele
 }
 
 /** Opens the game with `file` held back, once the home stage takes taps (its pictures can't be waited for). */
-async function openHolding(file: string): Promise<{ g: Game; hold: ReturnType<typeof holdPicture> }> {
+async function openHolding(file: string, width = 375, height = 667): Promise<{ g: Game; hold: ReturnType<typeof holdPicture> }> {
   const hold = holdPicture(file);
-  game = await openGame({ beforeOpen: hold.route });
+  game = await openGame({ width, height, beforeOpen: hold.route });
   await game.waitFor('z.find("startBtn").some((n) => n.visible && n.touchable) && z.find("caicaiBtn").some((n) => n.visible && n.touchable)');
   return { g: game, hold };
 }
@@ -65,8 +65,13 @@ async function tapGame(g: Game, name: string): Promise<void> {
 }
 
 describe('a screen opened before its pictures are here', () => {
-  it('the apartment waits, saying so, opens once "starRoom.png" lands and draws it; nothing breaks', async () => {
-    const { g, hold } = await openHolding('res/atlas/starRoom.png');
+  it.each([
+    [375, 667],
+    [375, 812],
+    [768, 1024],
+    [1280, 800],
+  ])('at %i × %i the apartment waits, saying so, opens once "starRoom.png" lands and draws it; nothing breaks', async (width, height) => {
+    const { g, hold } = await openHolding('res/atlas/starRoom.png', width, height);
     await g.waitFor('z.find("StarRoom").some((n) => n.visible && n.touchable)');
     await g.tap('StarRoom');
     await g.waitFor('z.find("picturesLoading").some((n) => n.visible)', 20000);
@@ -75,7 +80,11 @@ describe('a screen opened before its pictures are here', () => {
     expect((await g.find('startBtn')).some((n) => n.visible && n.touchable)).toBe(true);
     expect((await g.find('RoomBackBtn')).every((n) => n.x >= 750)).toBe(true);
     expect((await g.hook<string[]>('visibleTexts')).filter((t) => LOADING.test(t))).toHaveLength(1);
-    await g.shot('late-apartment-waiting');
+    // In the middle of the screen, over the home stage.
+    const panel = (await g.find('picturesLoading')).find((n) => n.visible)!;
+    const st = await g.hook<{ height: number }>('stage');
+    expect([Math.round(panel.x + panel.width / 2), Math.round(panel.y + panel.height / 2)]).toEqual([375, Math.round(st.height / 2)]);
+    await g.shot(`late-apartment-waiting-${width}x${height}`);
     // A second tap while it waits opens nothing more.
     await g.tap('StarRoom');
 
@@ -88,7 +97,7 @@ describe('a screen opened before its pictures are here', () => {
     expect(await drawnFrom(g, 'res/atlas/starRoom.png')).toBeGreaterThan(0);
     const held = (await g.hook<Array<{ list: string | null }>>('figures')).filter((f) => f.list === 'room');
     expect(held).toHaveLength(1);
-    await g.shot('late-apartment-open');
+    await g.shot(`late-apartment-open-${width}x${height}`);
     expect(await errorBox(g)).toBe(false);
     expect(g.errors).toEqual([]);
   });
