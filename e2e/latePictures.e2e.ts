@@ -8,6 +8,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openGame, type Game } from './harness';
 import type { DrawnSprite } from '../src/game/TestHook';
+import { Player } from '../tools/lib/showDriver';
 
 let game: Game | null = null;
 afterEach(async () => {
@@ -51,8 +52,11 @@ const blanks = async (g: Game): Promise<string[]> => (await drawn(g)).filter((s)
 /** Sprites drawn from that picture file. */
 const drawnFrom = async (g: Game, file: string): Promise<number> => (await drawn(g)).filter((s) => s.src.endsWith(`/${file}`)).length;
 
+/** Taps a node once it takes taps and stands still (the home stage pops in). */
+const tapResting = (g: Game, name: string): Promise<void> => new Player(g.page).tap(name);
+
 async function openSideGameMenu(g: Game): Promise<void> {
-  await g.tap('caicaiBtn');
+  await tapResting(g, 'caicaiBtn');
   await g.waitFor('z.find("caiImage")[0].height > 269');
   await g.step(10);
 }
@@ -60,8 +64,8 @@ async function openSideGameMenu(g: Game): Promise<void> {
 /** Taps the side-game menu's entry of that name. */
 async function tapGame(g: Game, name: string): Promise<void> {
   const names = (await g.find('nameText')).filter((n) => n.path.includes('/caiBox/')).map((n) => n.text);
-  const buttons = (await g.find('clickBtn')).filter((n) => n.path.includes('/caiBox/'));
-  await g.tap(buttons[names.indexOf(name)]);
+  const i = names.indexOf(name);
+  await new Player(g.page).tapWhere('clickBtn', (n, _j, all) => n.path.includes('/caiBox/') && all.filter((x) => x.path.includes('/caiBox/')).indexOf(n) === i);
 }
 
 describe('a screen opened before its pictures are here', () => {
@@ -72,8 +76,7 @@ describe('a screen opened before its pictures are here', () => {
     [1280, 800],
   ])('at %i × %i the apartment waits, saying so, opens once "starRoom.png" lands and draws it; nothing breaks', async (width, height) => {
     const { g, hold } = await openHolding('res/atlas/starRoom.png', width, height);
-    await g.waitFor('z.find("StarRoom").some((n) => n.visible && n.touchable)');
-    await g.tap('StarRoom');
+    await tapResting(g, 'StarRoom');
     await g.waitFor('z.find("picturesLoading").some((n) => n.visible)', 20000);
     await g.step(90);
     // The home stage stays where it is, and the apartment parked.
@@ -102,16 +105,25 @@ describe('a screen opened before its pictures are here', () => {
     expect(g.errors).toEqual([]);
   });
 
-  it('the apartment on the screen when its picture lands goes on drawing (the floor menu too)', async () => {
-    const { g, hold } = await openHolding('res/atlas/starRoom_p1.png');
-    // The floor menu's buttons show the floors' hosts from the apartment's pictures.
-    await g.tap('freeBtn');
+  it('a picture landing while the floor menu draws its frames (the floors\' hosts) breaks nothing and shows them', async () => {
+    const { g, hold } = await openHolding('res/atlas/starRoom.png');
+    // The floor menu's buttons show the floors' hosts from the apartment's pictures, drawn blank
+    // until it lands.
+    await tapResting(g, 'freeBtn');
     await g.waitFor('z.find("pointImage")[0].height > 509');
+    await g.step(30);
+    expect((await blanks(g)).length).toBeGreaterThan(0);
+    // The display held, nothing else changes on the stage between the last frame and the next.
+    await g.hook('hold', true);
+    await g.hook('render');
     hold.release();
     await g.waitFor('z.ready()');
-    await g.step(30);
-    await g.page.waitForTimeout(300);
+    await g.hook('render');
     expect(await blanks(g)).toEqual([]);
+    expect(await drawnFrom(g, 'res/atlas/starRoom.png')).toBeGreaterThan(0);
+    await g.hook('hold', false);
+    await g.step(30);
+    await g.shot('late-floor-menu');
     expect(await errorBox(g)).toBe(false);
     expect(g.errors).toEqual([]);
   });
@@ -119,7 +131,7 @@ describe('a screen opened before its pictures are here', () => {
   it.each([
     ['看图猜国家', 'res/atlas/mini.png', 'chaiBox', 'chaiBackBtn'],
     ['挑战要不要', 'mini/tiaobg.png', 'ChanngeBox', 'changeBackBtn'],
-  ])('"%s" waits for "%s", then opens with it and no second video', async (name, file, box, back) => {
+  ])('"%s" waits for "%s", then opens once, drawing it', async (name, file, box, back) => {
     const { g, hold } = await openHolding(file);
     await openSideGameMenu(g);
     await tapGame(g, name);
