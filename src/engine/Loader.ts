@@ -1,7 +1,9 @@
 /**
  * Group loading with progress. Each item is loaded through PixiJS Assets under its own name as
  * alias, so a picture is later found by the same name ("main/bg02.png"), and atlas frames by their
- * frame names. A failed item is logged and the group still completes.
+ * frame names. A failed item is logged and the group still completes. The pictures of later
+ * screens (atlases loaded with `decodeLater`, and whatever a screen asks `ensure` for) are tried
+ * again by themselves while they fail.
  */
 import { Assets, DOMAdapter, Spritesheet, Texture, TextureSource, type SpritesheetData } from 'pixi.js';
 import { SoundPlayer } from './SoundPlayer';
@@ -40,7 +42,7 @@ export type PictureState = 'ready' | 'loading' | 'failed';
 /** A page of an atlas loaded with `decodeLater`, whose picture comes after its frames were cut. */
 interface LaterPage {
   src: string;
-  /** queued: waiting for `decodeLater`; failed: waiting to be asked for again (`ensure`). */
+  /** queued: waiting for `decodeLater`; failed: waiting to be tried again (by itself, or `ensure`). */
   state: 'queued' | 'loading' | 'ready' | 'failed';
   /** The picture's load while it is on its way. */
   loading: Promise<void> | null;
@@ -332,10 +334,10 @@ export const Loader = {
   },
   /**
    * Gets the pictures of these items, for a screen about to draw them: loads again what failed
-   * (and, while it fails, again by itself, less and less often, as the pages of `decodeLater`
-   * atlases are), starts at once the pictures of `decodeLater` atlases the boot has not let come yet, and calls
-   * `done` once none is on its way any more, with true when all of them are here (at once, before
-   * returning, when they are here already).
+   * (and, while it fails, again by itself less and less often, as the pages of `decodeLater`
+   * atlases are), starts at once the pictures of `decodeLater` atlases the boot has not let come
+   * yet, and calls `done` once none is on its way any more, with true when all of them are here
+   * (at once, before returning, when they are here already).
    */
   ensure(items: readonly LoadItem[], done: (ok: boolean) => void = () => {}): void {
     for (const item of items) {
