@@ -1,10 +1,14 @@
 /**
  * Group loading with progress. Each item is loaded through PixiJS Assets under its own name as
  * alias, so a picture is later found by the same name ("main/bg02.png"), and atlas frames by their
- * frame names. A failed item is logged and the group still completes.
+ * frame names. A failed item is logged and the group still completes. The pictures of later
+ * screens (atlases loaded with `decodeLater`, and whatever a screen asks `ensure` for) are tried
+ * again by themselves while they fail.
  */
 import { Assets, DOMAdapter, Spritesheet, Texture, TextureSource, type SpritesheetData } from 'pixi.js';
 import { SoundPlayer } from './SoundPlayer';
+import { stageRoot } from './Activation';
+import { clock } from './GameClock';
 
 export type LoadKind = 'atlas' | 'image' | 'raw' | 'json' | 'sound';
 
@@ -32,15 +36,71 @@ async function fetchSheet(url: string, src: string): Promise<SpritesheetData> {
   return data;
 }
 
-/** Pictures of atlases loaded with `decodeLater` not yet decoded. */
-let decoding = 0;
+/** Where the pictures an item draws are. */
+export type PictureState = 'ready' | 'loading' | 'failed';
+
+/** A page of an atlas loaded with `decodeLater`, whose picture comes after its frames were cut. */
+interface LaterPage {
+  src: string;
+  /** queued: waiting for `decodeLater`; failed: waiting to be tried again (by itself, or `ensure`). */
+  state: 'queued' | 'loading' | 'ready' | 'failed';
+  /** The picture's load while it is on its way. */
+  loading: Promise<void> | null;
+  start(): void;
+}
+
+/** Pages of atlases loaded with `decodeLater`, by the atlas's name. */
+const laterPages = new Map<string, LaterPage[]>();
 /** Their loads, waiting for `decodeLater` to start them (null once it has). */
-let laterLoads: Array<() => void> | null = [];
+let laterLoads: LaterPage[] | null = [];
+/** Items whose last load failed, by name (`ensure` loads them again). */
+const failedItems = new Map<string, LoadItem>();
+/** Items a screen asked `ensure` for: fetched again by themselves while they fail. */
+const wanted = new Set<string>();
+
+/** A later picture that failed is fetched again by itself after this, then twice as long each time. */
+export const RETRY_FIRST_MS = 5000;
+export const RETRY_LONGEST_MS = 60000;
+/** Pictures being fetched again by themselves, by name: the wait before the next try and its timer. */
+const retries = new Map<string, { delay: number; timer?: number }>();
+
+/** Tries `again` once the wait for `name` is over; each try that fails waits twice as long. */
+function retrySoon(name: string, again: () => void): void {
+  const r = retries.get(name) ?? { delay: RETRY_FIRST_MS };
+  retries.set(name, r);
+  clock.cancel(r.timer);
+  r.timer = clock.once(r.delay, () => {
+    r.timer = undefined;
+    again();
+  });
+  r.delay = Math.min(r.delay * 2, RETRY_LONGEST_MS);
+}
+
+/** A try of `name` starts now: the one it was waiting for is not needed (the wait keeps growing). */
+function tryingNow(name: string): void {
+  const r = retries.get(name);
+  if (r) clock.cancel(r.timer);
+}
+
+function retryDone(name: string): void {
+  tryingNow(name);
+  retries.delete(name);
+}
+
+/**
+ * The stage's draw lists are built again before the next frame. A batch keeps the picture sources
+ * it was built with while its sprites change to others, so a frame whose source was swapped would
+ * go on binding the old one, and a destroyed source cannot be bound at all.
+ */
+function redrawAll(): void {
+  const group = stageRoot()?.renderGroup;
+  if (group) group.structureDidChange = true;
+}
 
 /** Loads a page's picture and puts it in place of its stand-in in every frame of the sheet. */
-async function pictureInto(sheet: Spritesheet, standIn: TextureSource, src: string): Promise<void> {
+async function pictureInto(sheet: Spritesheet, standIn: TextureSource, page: LaterPage): Promise<void> {
   try {
-    const picture = (await Assets.load({ src, parser: 'texture' })) as Texture;
+    const picture = (await Assets.load({ src: page.src, parser: 'texture' })) as Texture;
     // The sheet gave the stand-in its scale; the picture takes it, so frames keep their size.
     picture.source.resolution = standIn.resolution;
     for (const tex of Object.values(sheet.textures)) {
@@ -49,13 +109,41 @@ async function pictureInto(sheet: Spritesheet, standIn: TextureSource, src: stri
       tex.update();
     }
     sheet.textureSource = picture.source;
-    standIn.unload();
+    redrawAll();
     standIn.destroy();
+    page.state = 'ready';
+    retryDone(page.src);
   } catch (err) {
-    console.warn(`load failed: ${src}`, err instanceof Error ? err.message : err);
+    page.state = 'failed';
+    console.warn(`load failed: ${page.src}`, err instanceof Error ? err.message : err);
+    retrySoon(page.src, () => page.start());
   } finally {
-    decoding--;
+    page.loading = null;
   }
+}
+
+/** Where the pictures of `item` are; an item nobody asked this loader for is not its to wait for. */
+function stateOf(item: LoadItem): PictureState {
+  if (inFlight.has(item.url)) return 'loading';
+  if (failedItems.has(item.url)) return 'failed';
+  const pages = laterPages.get(item.url) ?? [];
+  if (pages.some((p) => p.state === 'queued' || p.state === 'loading')) return 'loading';
+  return pages.some((p) => p.state === 'failed') ? 'failed' : 'ready';
+}
+
+/** Calls `done` once none of `items` is on its way any more: true when all of them are here. */
+function whenSettled(items: readonly LoadItem[], done: (ok: boolean) => void): void {
+  const going: Promise<unknown>[] = [];
+  for (const item of items) {
+    const p = inFlight.get(item.url);
+    if (p) going.push(p);
+    for (const page of laterPages.get(item.url) ?? []) if (page.loading) going.push(page.loading);
+  }
+  if (!going.length) {
+    done(items.every((i) => stateOf(i) === 'ready'));
+    return;
+  }
+  void Promise.allSettled(going).then(() => whenSettled(items, done));
 }
 
 /**
@@ -64,19 +152,29 @@ async function pictureInto(sheet: Spritesheet, standIn: TextureSource, src: stri
  * `Loader.decodeLater` says so, and then takes the stand-in's place in every frame. Until then a
  * frame draws nothing.
  */
-async function parsePage(data: SpritesheetData, dir: string, later = false): Promise<Spritesheet> {
+async function parsePage(url: string, data: SpritesheetData, dir: string, later = false): Promise<Spritesheet> {
   const src = dir + data.meta.image;
   const size = data.meta.size;
-  const standIn = later && size ? new TextureSource({ width: size.w, height: size.h, label: src }) : null;
+  const standIn = later && size ? new TextureSource({ width: size.w, height: size.h, label: `standIn:${src}` }) : null;
   const texture = standIn ? new Texture({ source: standIn }) : ((await Assets.load({ src, parser: 'texture' })) as Texture);
   const sheet = new Spritesheet({ texture, data });
   await sheet.parse();
   for (const [name, tex] of Object.entries(sheet.textures)) Assets.cache.set(name, tex);
   if (standIn) {
-    decoding++;
-    const load = (): void => void pictureInto(sheet, standIn, src);
-    if (laterLoads) laterLoads.push(load);
-    else load();
+    const page: LaterPage = {
+      src,
+      state: 'queued',
+      loading: null,
+      start: () => {
+        if (page.state !== 'queued' && page.state !== 'failed') return;
+        tryingNow(src);
+        page.state = 'loading';
+        page.loading = pictureInto(sheet, standIn, page);
+      },
+    };
+    laterPages.set(url, [...(laterPages.get(url) ?? []), page]);
+    if (laterLoads) laterLoads.push(page);
+    else page.start();
   }
   return sheet;
 }
@@ -93,7 +191,7 @@ async function loadAtlas(url: string, src: string, later = false): Promise<Sprit
   const data = await fetchSheet(url, src);
   const dir = src.slice(0, src.lastIndexOf('/') + 1);
   const related = ((data.meta as { related_multi_packs?: string[] }).related_multi_packs ?? []).map((name) => fetchSheet(url, dir + name));
-  const [first, ...rest] = await Promise.all([parsePage(data, dir, later), ...related.map(async (p) => parsePage(await p, dir, later))]);
+  const [first, ...rest] = await Promise.all([parsePage(url, data, dir, later), ...related.map(async (p) => parsePage(url, await p, dir, later))]);
   for (const page of rest) Object.assign(first.textures, page.textures);
   Assets.cache.set(url, first);
   return first;
@@ -122,7 +220,21 @@ async function loadOne(item: LoadItem): Promise<unknown> {
 function track(item: LoadItem): Promise<unknown> {
   const going = inFlight.get(item.url);
   if (going) return going;
-  const p = loadOne(item).finally(() => inFlight.delete(item.url));
+  const p = loadOne(item)
+    .then(
+      (asset) => {
+        failedItems.delete(item.url);
+        retryDone(item.url);
+        return asset;
+      },
+      (err: unknown) => {
+        failedItems.set(item.url, item);
+        // An atlas of a later screen, or a picture a screen waits for, is fetched again by itself.
+        if (item.decodeLater || wanted.has(item.url)) retrySoon(item.url, () => void Loader.load(item));
+        throw err;
+      },
+    )
+    .finally(() => inFlight.delete(item.url));
   inFlight.set(item.url, p);
   return p;
 }
@@ -202,13 +314,44 @@ export const Loader = {
    * so that these do not share the decoding with them.
    */
   decodeLater(): void {
-    const loads = laterLoads ?? [];
+    const pages = laterLoads ?? [];
     laterLoads = null;
-    for (const load of loads) load();
+    for (const page of pages) page.start();
   },
   /** True while pictures of atlases loaded with `decodeLater` are still to come. */
   decodingPictures(): boolean {
-    return decoding > 0;
+    for (const pages of laterPages.values()) if (pages.some((p) => p.state === 'queued' || p.state === 'loading')) return true;
+    return false;
+  },
+  /**
+   * Where the pictures of these items are: 'ready' when all are here (or were never asked for),
+   * 'failed' when one could not be loaded and none is still on its way, else 'loading'.
+   */
+  picturesState(items: readonly LoadItem[]): PictureState {
+    const states = items.map(stateOf);
+    if (states.includes('loading')) return 'loading';
+    return states.includes('failed') ? 'failed' : 'ready';
+  },
+  /**
+   * Gets the pictures of these items, for a screen about to draw them: loads again what failed
+   * (and, while it fails, again by itself less and less often, as the pages of `decodeLater`
+   * atlases are), starts at once the pictures of `decodeLater` atlases the boot has not let come
+   * yet, and calls `done` once none is on its way any more, with true when all of them are here
+   * (at once, before returning, when they are here already).
+   */
+  ensure(items: readonly LoadItem[], done: (ok: boolean) => void = () => {}): void {
+    for (const item of items) {
+      wanted.add(item.url);
+      if (failedItems.has(item.url) && !inFlight.has(item.url)) {
+        tryingNow(item.url);
+        void Loader.load(failedItems.get(item.url)!);
+      }
+      for (const page of laterPages.get(item.url) ?? []) {
+        if (page.state === 'queued') laterLoads = laterLoads?.filter((p) => p !== page) ?? null;
+        page.start();
+      }
+    }
+    whenSettled(items, done);
   },
   /** Calls `fn` once the load of that name now in flight ends (at once false when none is). */
   whenLoaded(name: string, fn: () => void): boolean {

@@ -82,3 +82,164 @@ describe('an atlas whose pictures decode later', () => {
     expect(Loader.decodingPictures()).toBe(false);
   });
 });
+
+describe('getting the later pictures for a screen', () => {
+  /** Pictures asked for, failed ones included. */
+  const fetches = (): number => vi.mocked(Assets.load).mock.calls.length;
+  const LATER = { url: 'res/atlas/later.atlas', type: 'atlas', decodeLater: true } as const;
+
+  it('a picture landing while its frames are drawn has the stage build its draw lists again', async () => {
+    // A batch built while the page was a blank stand-in would go on binding the stand-in, which
+    // is destroyed once the picture is in: the next frame would fail on it.
+    const { setStageRoot } = await import('../../src/engine/Activation');
+    const { Container, Sprite } = await import('pixi.js');
+    const stage = new Container({ isRenderGroup: true });
+    setStageRoot(stage);
+    await Loader.loadGroup([LATER]);
+    stage.addChild(new Sprite(frame('later/a.png')));
+    stage.renderGroup!.structureDidChange = false;
+    Loader.decodeLater();
+    decoded.forEach((d) => d());
+    await settle();
+    expect(frame('later/a.png').source.label).toBe('decoded');
+    expect(stage.renderGroup!.structureDidChange).toBe(true);
+  });
+
+  it('says where the pictures are: on their way, failed, here; a name never asked for counts as here', async () => {
+    vi.mocked(Assets.load).mockRejectedValueOnce(new Error('404'));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(Loader.picturesState([{ url: 'res/atlas/never.atlas', type: 'atlas', decodeLater: true }])).toBe('ready');
+    await Loader.loadGroup([LATER]);
+    expect(Loader.picturesState([LATER])).toBe('loading');
+    Loader.decodeLater();
+    await settle();
+    expect(Loader.picturesState([LATER])).toBe('failed');
+    expect(Loader.decodingPictures()).toBe(false);
+  });
+
+  it('ensure fetches a failed picture again and answers once it is in; the frames then draw it', async () => {
+    vi.mocked(Assets.load).mockRejectedValueOnce(new Error('network'));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await Loader.loadGroup([LATER]);
+    Loader.decodeLater();
+    await settle();
+    const answers: boolean[] = [];
+    Loader.ensure([LATER], (ok) => answers.push(ok));
+    expect(fetches()).toBe(2);
+    expect([Loader.picturesState([LATER]), Loader.decodingPictures(), answers]).toEqual(['loading', true, []]);
+    // Asked again while on its way: no third fetch, both answered.
+    Loader.ensure([LATER], (ok) => answers.push(ok));
+    expect(fetches()).toBe(2);
+    decoded.forEach((d) => d());
+    await settle();
+    expect(answers).toEqual([true, true]);
+    expect([Loader.picturesState([LATER]), frame('later/b.png').source.label]).toEqual(['ready', 'decoded']);
+    // Here now: answered at once.
+    Loader.ensure([LATER], (ok) => answers.push(ok));
+    expect(answers).toEqual([true, true, true]);
+  });
+
+  it('ensure answers false when the picture fails again, and the next ensure tries once more', async () => {
+    vi.mocked(Assets.load).mockRejectedValueOnce(new Error('a')).mockRejectedValueOnce(new Error('b'));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await Loader.loadGroup([LATER]);
+    Loader.decodeLater();
+    await settle();
+    const answers: boolean[] = [];
+    Loader.ensure([LATER], (ok) => answers.push(ok));
+    await settle();
+    expect(answers).toEqual([false]);
+    Loader.ensure([LATER], (ok) => answers.push(ok));
+    decoded.forEach((d) => d());
+    await settle();
+    expect(answers).toEqual([false, true]);
+    expect(fetches()).toBe(3);
+  });
+
+  it('ensure before the boot lets the later pictures come fetches that screen\'s at once, and only those', async () => {
+    const other = { url: 'res/atlas/other.atlas', type: 'atlas', decodeLater: true } as const;
+    vi.mocked(DOMAdapter.get().fetch).mockImplementation(async (url) =>
+      new Response(JSON.stringify(String(url).includes('other') ? { ...SHEET, frames: { 'other/c.png': SHEET.frames['later/a.png'] }, meta: { ...SHEET.meta, image: 'other.png' } } : SHEET)),
+    );
+    await Loader.loadGroup([LATER, other]);
+    const answers: boolean[] = [];
+    Loader.ensure([LATER], (ok) => answers.push(ok));
+    expect(pictures).toEqual(['res/atlas/later.png']);
+    decoded[0]();
+    await settle();
+    expect(answers).toEqual([true]);
+    expect(Loader.picturesState([other])).toBe('loading');
+    // The boot's go-ahead starts the rest, and the first is not fetched twice.
+    Loader.decodeLater();
+    expect(pictures).toEqual(['res/atlas/later.png', 'res/atlas/other.png']);
+    if (Assets.cache.has('other/c.png')) Assets.cache.remove('other/c.png');
+    if (Assets.cache.has('res/atlas/other.atlas')) Assets.cache.remove('res/atlas/other.atlas');
+  });
+
+  it('a loose picture that failed is loaded again by ensure', async () => {
+    const bg = { url: 'later/bg.png', type: 'image' } as const;
+    vi.mocked(Assets.load).mockRejectedValueOnce(new Error('offline'));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await Loader.loadGroup([bg])).toEqual(['later/bg.png']);
+    expect(Loader.picturesState([bg])).toBe('failed');
+    const answers: boolean[] = [];
+    Loader.ensure([bg], (ok) => answers.push(ok));
+    expect(Loader.picturesState([bg])).toBe('loading');
+    decoded.forEach((d) => d());
+    await settle();
+    expect(answers).toEqual([true]);
+    expect(Loader.picturesState([bg])).toBe('ready');
+  });
+
+  it('a later picture that fails is fetched again by itself, less often each time, until it comes', async () => {
+    const { clock } = await import('../../src/engine/GameClock');
+    clock.reset();
+    vi.mocked(Assets.load).mockRejectedValueOnce(new Error('a')).mockRejectedValueOnce(new Error('b'));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await Loader.loadGroup([LATER]);
+    Loader.decodeLater();
+    await settle();
+    expect(fetches()).toBe(1);
+    clock.advance(4900);
+    expect(fetches()).toBe(1);
+    clock.advance(200);
+    expect(fetches()).toBe(2);
+    await settle();
+    // Failed again: ten seconds this time.
+    clock.advance(9800);
+    expect(fetches()).toBe(2);
+    clock.advance(300);
+    expect(fetches()).toBe(3);
+    decoded.forEach((d) => d());
+    await settle();
+    expect([Loader.picturesState([LATER]), frame('later/a.png').source.label]).toEqual(['ready', 'decoded']);
+    clock.advance(120000);
+    expect(fetches()).toBe(3);
+  });
+
+  it('a loose picture a screen asked for is fetched again by itself while it fails; one nobody waits for is not', async () => {
+    const { clock } = await import('../../src/engine/GameClock');
+    clock.reset();
+    const bg = { url: 'later/bg.png', type: 'image' } as const;
+    const other = { url: 'later/other.png', type: 'image' } as const;
+    vi.mocked(Assets.load).mockRejectedValue(new Error('offline'));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await Loader.loadGroup([bg, other]);
+    clock.advance(60000);
+    expect(fetches()).toBe(2);
+    const answers: boolean[] = [];
+    Loader.ensure([bg], (ok) => answers.push(ok));
+    await settle();
+    expect([fetches(), answers]).toEqual([3, [false]]);
+    clock.advance(5100);
+    expect(fetches()).toBe(4);
+    await settle();
+    vi.mocked(Assets.load).mockImplementation((() => new Promise((ok) => decoded.push(() => ok(new Texture({ source: new TextureSource({ width: 8, height: 8 }) }))))) as never);
+    clock.advance(10100);
+    expect(fetches()).toBe(5);
+    decoded.forEach((d) => d());
+    await settle();
+    expect(Loader.picturesState([bg, other])).toBe('failed');
+    expect(Loader.picturesState([bg])).toBe('ready');
+  });
+});

@@ -22,6 +22,7 @@ import type { MainView } from '../MainView';
 import type { MainFlow } from './MainFlow';
 import { homeIsIdle, showVideo, skipWhileParked } from './ScreenKit';
 import { ApartmentKit, LONG_TIPS } from './ApartmentKit';
+import { APARTMENT_PICTURES, picturesHere } from './PictureWait';
 import { FindPartnerStory } from './FindPartnerStory';
 import { CheckInStory } from './CheckInStory';
 import { DormStory } from './DormStory';
@@ -193,10 +194,10 @@ export class ApartmentFlow implements MainFlow {
    */
   onClickStarRoom(floor?: number): void {
     if (this.phase !== 'out' || !this.setUp || !homeIsIdle(this.main)) return;
-    if (floor !== undefined) {
-      if (!StarRoomData.getInstance().getFloorData(floor)) return;
-      this.main.cengCount = floor;
-    }
+    if (floor !== undefined && !StarRoomData.getInstance().getFloorData(floor)) return;
+    // Pictures still on their way: the apartment opens once they land, on the floor asked for.
+    if (!picturesHere(this.main, APARTMENT_PICTURES, () => this.onClickStarRoom(floor))) return;
+    if (floor !== undefined) this.main.cengCount = floor;
     this.open();
   }
 

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../engine/GameClock';
+import { Random } from '../../engine/Random';
 import type { WantCard } from '../../data/SideGameData';
 import { RoleFigure } from '../RoleFigure';
 import { dropKit, homeKit, press, type HomeKit } from './sideGameTestKit';
@@ -153,6 +154,28 @@ describe('a turn', () => {
     expectNear([front], [back]);
     expect(v.SkeletonArray.at(-1)).toBe(front);
     expectNear(v.SkeletonArray.slice(0, -1), v.SkeletonArray.slice(0, -1).map((_, i) => place(i, h)));
+  });
+});
+
+describe('drawing the cards', () => {
+  // The cards in their list: ten prizes (ids 1 to 10), then five forfeits (12 to 16).
+  it.each([
+    [0, [1, 2, 3]],
+    [0.5, [8, 9, 7]],
+    [0.999, [16, 15, 14]],
+  ])('with every draw at %f the first three turns take the cards %j', (draw, ids) => {
+    vi.spyOn(Random, 'next').mockReturnValue(draw);
+    const k = started();
+    const v = k.view;
+    const taken: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const before = (v.curTipsWord as WantCard[]).map((c) => c.id);
+      turn(k, true);
+      const gone = before.filter((id) => !(v.curTipsWord as WantCard[]).some((c) => c.id === id));
+      expect(gone).toHaveLength(1);
+      taken.push(gone[0]);
+    }
+    expect(taken).toEqual(ids);
   });
 });
 

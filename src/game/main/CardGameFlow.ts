@@ -13,6 +13,7 @@ import type { MainView } from '../MainView';
 import type { RoleFigure } from '../RoleFigure';
 import type { MainFlow } from './MainFlow';
 import { homeIsIdle, showVideo } from './ScreenKit';
+import { CARD_GAME_PICTURES, picturesHere } from './PictureWait';
 import { enterSideGame, judgeYaoPos, leaveSideGame, REACTION_MS, recovePos } from './SideGameKit';
 import type { LayoutNode } from '../../engine/ui/Layout';
 import { ChanngeBoxLayout } from '../../ui/main/SideGameLayout';
@@ -57,6 +58,7 @@ export class CardGameFlow implements MainFlow {
   /** Starts the game behind a rewarded video; a failed video leaves the home stage as it is. */
   onClickChanngeBtn(): void {
     if (this.state !== 'off' || !homeIsIdle(this.main)) return;
+    if (!picturesHere(this.main, CARD_GAME_PICTURES, () => this.onClickChanngeBtn())) return;
     showVideo(CARD_GAME_VIDEO, () => this.start());
   }
 

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../engine/GameClock';
+import { Random } from '../../engine/Random';
 import type { QuizQuestion } from '../../data/SideGameData';
 import { picturePlace } from './QuizFlow';
 import { dropKit, homeKit, press, type HomeKit } from './sideGameTestKit';
@@ -95,7 +96,50 @@ describe('starting the quiz', () => {
   });
 });
 
+describe('the options', () => {
+  // Every question lists its answer first: without the shuffle it would always be the first button.
+  it.each([
+    [0, '法国', ['法国', '德国', '美国']],
+    [0.5, '美国', ['英国', '泰国', '美国']],
+    [0.999, '巴基斯坦', ['新西兰', '阿根廷', '巴基斯坦']],
+  ])('with every draw at %f the question is %s and the buttons read %j', (draw, asked, shown) => {
+    vi.spyOn(Random, 'next').mockReturnValue(draw);
+    const k = started();
+    expect([answerOf(k), texts(k)]).toEqual([asked, shown]);
+  });
+
+  it('over rounds of a seeded game the right answer stands on each of the three buttons', () => {
+    Random.seed(3);
+    const k = started();
+    const places = new Set<number>();
+    for (let n = 0; n < 6; n++) {
+      places.add(texts(k).indexOf(answerOf(k)));
+      answer(k, true);
+    }
+    press(k.view.chaiAgainBtn);
+    for (let n = 0; n < 6; n++) {
+      places.add(texts(k).indexOf(answerOf(k)));
+      answer(k, true);
+    }
+    expect([...places].sort()).toEqual([0, 1, 2]);
+  });
+});
+
 describe('answering', () => {
+  it('the figure reacts for 3000 ms before the line moves up and it walks to the back', () => {
+    const k = started();
+    const v = k.view;
+    const front = v.SkeletonArray[0];
+    const line = v.SkeletonArray.slice(1).map((f) => [f.x, f.y]);
+    press(buttons(k)[0]);
+    clock.advance(2990);
+    expect([v.quizFlow.state, front.tipsVivisble, v.SkeletonArray.map((f) => [f.x, f.y])]).toEqual(['judging', true, line]);
+    expect(v.SkeletonArray.some((f) => f.startMove)).toBe(false);
+    clock.advance(20);
+    expect([v.quizFlow.state, front.tipsVivisble, !!front.startMove]).toEqual(['returning', false, true]);
+    expect(v.SkeletonArray.every((f) => f.startMove)).toBe(true);
+  });
+
   it('a wrong answer marks only the chosen button with the cross; the figure cries; the next question hides the mark', () => {
     const k = started();
     const v = k.view;

@@ -15,6 +15,7 @@ import type { MainView } from '../MainView';
 import type { RoleFigure } from '../RoleFigure';
 import type { MainFlow } from './MainFlow';
 import { homeIsIdle, showVideo } from './ScreenKit';
+import { QUIZ_PICTURES, picturesHere } from './PictureWait';
 import { enterSideGame, judgeYaoPos, leaveSideGame, REACTION_MS, recovePos } from './SideGameKit';
 import type { LayoutNode } from '../../engine/ui/Layout';
 import { ChaiBoxLayout } from '../../ui/main/SideGameLayout';
@@ -88,6 +89,7 @@ export class QuizFlow implements MainFlow {
   /** Starts the quiz behind a rewarded video; a failed video leaves the home stage as it is. */
   onClickChaiBtn(): void {
     if (this.state !== 'off' || !homeIsIdle(this.main)) return;
+    if (!picturesHere(this.main, QUIZ_PICTURES, () => this.onClickChaiBtn())) return;
     showVideo(QUIZ_VIDEO, () => this.start());
   }
 

@@ -133,3 +133,54 @@ describe('borrowed figures come back', () => {
     expect([v.freeState, v.caiState]).toEqual([1, 1]);
   });
 });
+
+describe('presses at any moment', () => {
+  it.each([1, 2, 3, 4])('seed %i: 800 presses of every side-game control, videos answering late, twice or never: every figure stays accounted for and the home stage comes back', (seed) => {
+    Random.seed(seed);
+    const k = homeKit();
+    const v = k.view;
+    const total = k.figures().length;
+    press(v.caicaiBtn);
+    clock.advance(50);
+    // The test's own draws, apart from the game's, so that the game's draws replay alike.
+    let s = seed * 7919;
+    const draw = (n: number): number => {
+      s = (s + 0x6d2b79f5) >>> 0;
+      let t = Math.imul(s ^ (s >>> 15), s | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return Math.floor((((t ^ (t >>> 14)) >>> 0) / 4294967296) * n);
+    };
+    const answers = [v.YaoBtn, v.BuYaoBtn, v.chaiBtn1, v.chaiBtn2, v.chaiBtn3];
+    const ways = [v.changeBackBtn, v.changeOtherBtn, v.changeAgainBtn, v.chaiBackBtn, v.chaiOtherBtn, v.chaiAgainBtn];
+    const entries = [v.caiBtnArray[0].clickBtn, v.caiBtnArray[1].clickBtn];
+    for (let i = 0; i < 800; i++) {
+      const r = draw(100);
+      if (r < 40) press(answers[draw(answers.length)]);
+      else if (r < 46) press(ways[draw(ways.length)]);
+      else if (r < 52) press(entries[draw(2)]);
+      else if (r < 60 && k.videos.length) {
+        // A video answers: the latest or an older one, once or again.
+        const video = k.videos[draw(k.videos.length)];
+        if (draw(4) === 0) video.fail();
+        else video.watch();
+      } else clock.step(draw(90));
+      // Every figure is on the view, in at most one list; at most one is out of both (answering).
+      const figs = k.figures();
+      expect(figs).toHaveLength(total);
+      const out = figs.filter((f) => !v.SkeletonArray.includes(f) && !v.OtherSkeletonArray.includes(f));
+      expect(out.length).toBeLessThanOrEqual(1);
+      for (const f of figs) expect(Number(v.SkeletonArray.includes(f)) + Number(v.OtherSkeletonArray.includes(f))).toBeLessThanOrEqual(1);
+    }
+    // Whatever was going on comes to rest; then "返回" (or "玩其它") takes the player home.
+    k.until(() => ['off', 'asking', 'ended'].includes(stateOf(v, 'cards')) && ['off', 'asking', 'ended'].includes(stateOf(v, 'quiz')), 6000);
+    for (const game of ['cards', 'quiz'] as const) if (stateOf(v, game) !== 'off') press(game === 'cards' ? v.changeBackBtn : v.chaiBackBtn);
+    k.settle();
+    k.until(() => stateOf(v, 'cards') === 'off' && stateOf(v, 'quiz') === 'off' && v.SkeletonArray.every((f) => !f.startMove), 3000);
+    expectHome(k, total);
+    // Both games still start.
+    press(v.caiBtnArray[1].clickBtn);
+    k.videos.at(-1)!.watch();
+    k.until(() => stateOf(v, 'quiz') === 'asking');
+    expect(v.chaiBox.x).toBe(0);
+  }, 60000);
+});
