@@ -210,6 +210,50 @@ describe('the home stage and the audition follow a new stage height', () => {
     for (const picture of [v.backImage, v.bgImage]) expect(picture.y + picture.height).toBeGreaterThanOrEqual(1624);
   });
 
+  /**
+   * Where every visible named control of the view stands on the stage (its height on the stage
+   * and its size; screens parked beside the stage count too), but for those waiting below it,
+   * those a looping animation moves and the two stage pictures (the test before checks them: here
+   * their pictures are not loaded, so a view built anew has them 1 pixel high).
+   */
+  function places(v: MainView): Map<string, string> {
+    const out = new Map<string, string>();
+    const h = StageSize.height;
+    const walk = (n: Container, path: string, moving = false): void => {
+      if (!n.visible) return;
+      const name = (n as Container & { varName?: string }).varName;
+      const here = name ? `${path}/${name}` : path;
+      const p = n.getGlobalPosition();
+      moving ||= Tweens.has(n);
+      if (name && p.y <= h && !moving && n !== v.backImage && n !== v.bgImage) {
+        const size = n as Container & { layoutWidth?: number; layoutHeight?: number };
+        out.set(here, [p.y, size.layoutWidth ?? 0, size.layoutHeight ?? 0].map((k) => Math.round(k)).join(','));
+      }
+      for (const c of n.children) walk(c, here, moving);
+    };
+    walk(v, '');
+    return out;
+  }
+
+  // Every screen's box is built (their code is here in tests); resized, each control stands where
+  // a view built for the new height puts it.
+  it.each([
+    [1624, 1334],
+    [1334, 1624],
+    [1800, 1400],
+    [1334, 2000],
+  ])('built at %i and resized to %i, every control stands where a view built for that height puts it', (h0, h1) => {
+    const resized = home(h0);
+    resizeStage(h1);
+    clock.step(10);
+    const got = places(resized);
+    resized.destroy({ children: true });
+    const fresh = places(home(h1));
+    expect(fresh.size).toBeGreaterThan(100);
+    const differ = [...fresh].filter(([k, want]) => got.has(k) && got.get(k) !== want).map(([k, want]) => `${k}: ${got.get(k)} != ${want}`);
+    expect(differ).toEqual([]);
+  });
+
   it('panels sliding in during a resize end at their places for the new height; the contestant stands at the new stand', () => {
     const v = home(1624);
     v.startBtn.emit('pointertap', {} as never);
