@@ -680,6 +680,7 @@ export class MainView extends MainViewUI {
       const f = this.getOneSkeleton();
       f.stopMove();
       f.position.set(p.x, p.y);
+      f.stageFollow = 0;
       f.tipsVivisble = false;
       f.play(dance, true);
       const id = Random.range(1, 7);
