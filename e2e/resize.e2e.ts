@@ -97,9 +97,12 @@ describe('the window changes height while the game runs', () => {
     const home = await resizeTo(g, 'phone', 'home');
     const start = home.find((n) => n.name === 'startBtn');
     expect(start, 'the start button can be touched').toBeDefined();
-    expect(start!.y + start!.height).toBeLessThanOrEqual(1334);
+    // It stands centred at (375, 1191) of the bottom group, which moves by (h − 1334).
+    expect(start!.y + start!.height / 2).toBeCloseTo(1191, 0);
     // Taller than ever, and back to a tablet's shape.
-    await resizeTo(g, 'long', 'home');
+    const tall = await resizeTo(g, 'long', 'home');
+    const startTall = tall.find((n) => n.name === 'startBtn')!;
+    expect(startTall.y + startTall.height / 2).toBeCloseTo(1191 + 466, 0);
     await resizeTo(g, 'tablet', 'home');
     await resizeTo(g, 'notch', 'home');
 
@@ -139,11 +142,15 @@ describe('the window changes height while the game runs', () => {
     await g.waitFor(touchableNow('PkOneBtn'), 60000);
     const duel = await expectInside(g, 'duel-1280x800');
     // The two performers stand on the 1334 stage, not where the tall one had them.
-    const performers = (await g.hook<Array<{ visible: boolean; y: number; list: string | null }>>('figures')).filter((f) => f.visible && f.list === null);
-    expect(performers.length).toBe(2);
-    for (const f of performers) expect(f.y).toBeLessThanOrEqual(1334);
-    expect(duel.some((n) => n.name === 'PkTwoBtn')).toBe(true);
-    await resizeTo(g, 'notch', 'duel');
+    // The two walked to the front, y 1150 + (h − 1334) / 2, of the stage they arrived on (a walk
+    // ends up to a step past its target), and the vote buttons stand at y 1150 + (h − 1334) / 2.
+    const performersAt = (y: number) => `(() => { const p = z.figures().filter((f) => f.visible && f.list === null); return p.length === 2 && p.every((f) => Math.abs(f.y - ${y}) < 10); })()`;
+    const voteY = (nodes: FoundNode[]): number[] => nodes.filter((n) => n.name === 'PkOneBtn' || n.name === 'PkTwoBtn').map((n) => Math.round(n.y + n.height / 2));
+    await g.waitFor(performersAt(1150), 30000);
+    expect(voteY(duel)).toEqual([1150, 1150]);
+    const duelTall = await resizeTo(g, 'notch', 'duel');
+    await g.waitFor(performersAt(1295), 30000);
+    expect(voteY(duelTall)).toEqual([1295, 1295]);
     await tapTouchable(g, 'PkOneBtn');
 
     // The result comes as always, and its popup covers the stage it opened on and the next one.
@@ -194,10 +201,12 @@ describe('the window changes height while the game runs', () => {
     await g.waitFor(touchableNow('YaoBtn'), 30000);
     await expectInside(g, 'cards-375x667');
     // The line of figures stands on the 1334 stage's floor.
-    const line = (await g.hook<Array<{ visible: boolean; y: number; list: string | null }>>('figures')).filter((f) => f.visible && f.list === 'queue');
-    expect(line.length).toBeGreaterThan(0);
-    for (const f of line) expect(f.y).toBeLessThanOrEqual(1334);
+    // Figure i of the line stands at y = h − 334 − 100 i (a walk ends up to a step past its place).
+    const expectLine = (h: number) =>
+      g.waitFor(`(() => { const l = z.figures().filter((f) => f.visible && f.list === "queue"); return l.length > 0 && l.every((f) => Math.abs(f.y - (${h} - 334 - 100 * f.index)) < 10); })()`, 30000);
+    await expectLine(1334);
     await resizeTo(g, 'notch', 'cards');
+    await expectLine(1624);
     await tapTouchable(g, 'YaoBtn');
     await g.waitFor(touchableNow('changeBackBtn'), 60000);
     await resizeTo(g, 'tablet', 'cards-answered');

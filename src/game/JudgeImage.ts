@@ -10,7 +10,8 @@ export class JudgeImage extends UIImage {
   private layoutH: number | null = null;
   private readonly fit = new StageRule(this, (h) => {
     this.layoutH ??= this.height;
-    this.height = h > JUDGE_IMAGE_MIN ? h : this.layoutH;
+    const height = h > JUDGE_IMAGE_MIN ? h : this.layoutH;
+    if (height !== this.height) this.height = height;
   });
 
   constructor() {

@@ -9,7 +9,8 @@ export class JudgePanel extends Panel {
   private layoutH: number | null = null;
   private readonly fit = new StageRule(this, (h) => {
     this.layoutH ??= this.height;
-    this.height = h > DESIGN_HEIGHT ? h : this.layoutH;
+    const height = h > DESIGN_HEIGHT ? h : this.layoutH;
+    if (height !== this.height) this.height = height;
   });
 
   constructor() {
