@@ -165,7 +165,7 @@ describe('the window changes height while the game runs', () => {
     expect(g.errors).toEqual([]);
   }, WALK_TIMEOUT);
 
-  it('in the apartment and in a side game, which play on after each change', async () => {
+  it('in the apartment, a side game and the wardrobe shop, which play on after each change', async () => {
     game = await openGame({ width: SIZES.notch.width, height: SIZES.notch.height });
     const g = game;
     await g.waitFor('z.ready()');
@@ -213,6 +213,18 @@ describe('the window changes height while the game runs', () => {
     await tapTouchable(g, 'changeBackBtn');
     await g.waitFor(touchableNow('startBtn'), 30000);
     await resizeTo(g, 'notch', 'home-after-cards');
+
+    // The wardrobe shop, a popup: its background reaches the bottom of each new stage.
+    await tapTouchable(g, 'dressingBtn');
+    await g.waitFor(touchableNow('JacketBtn', 'RoomView/'), 30000);
+    for (const size of ['phone', 'long', 'desktop'] as const) {
+      await resizeTo(g, size, 'shop');
+      const bg = (await g.find('background')).find((n) => n.path.startsWith('RoomView/'));
+      expect(bg!.y + bg!.height, `the shop's background at ${size}`).toBeGreaterThanOrEqual(SIZES[size].stage - 0.5);
+    }
+    await tapTouchable(g, 'BackBtn', (n) => n.path.includes('RoomView/'));
+    await g.waitFor('z.find("RoomView").length === 0', 30000);
+    await g.waitFor(touchableNow('startBtn'), 30000);
     expect(g.errors).toEqual([]);
   }, WALK_TIMEOUT);
 });
