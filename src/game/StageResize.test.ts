@@ -20,6 +20,7 @@ import { PlatformManager } from '../platform/PlatformManager';
 import { RoleFigure } from './RoleFigure';
 import { characterFixtureTemplet } from './characterFixture';
 import { MainView } from './MainView';
+import { makeKit, dropKit, press } from './main/dressingTestKit';
 
 registerRuntimes();
 const templet = characterFixtureTemplet();
@@ -274,5 +275,38 @@ describe('the home stage and the audition follow a new stage height', () => {
     expect(v.BottomBox.y + table.y).toBeCloseTo(1243, 6);
     expect(v.LeftBox.y).toBeCloseTo(474, 6);
     expect(Math.abs(c.y - 1290)).toBeLessThan(10);
+  });
+});
+
+describe('the face screen follows a new stage height', () => {
+  it('resized during the zoom and during the way back, the strips and the contestant end at the new places', () => {
+    const k = makeKit(1624);
+    try {
+      const v = k.view;
+      const f = k.contestant;
+      // Led to the centre of the front by the audition, as a show does.
+      f.stageFollow = 0.5;
+      v.audition.GotoChooseClothing();
+      k.settle();
+      press(v.nextBtn);
+      clock.advance(250);
+      resizeStage(1334);
+      k.settle();
+      // The zoom's place is the same on every stage; the strips' group is back at its layout y 0.
+      expect([f.y, f.scale.x]).toEqual([2550, 3]);
+      expect(v.FaceBottomBox.y).toBeCloseTo(0, 6);
+      press(v.FaceBackBtn);
+      clock.advance(250);
+      resizeStage(1624);
+      k.settle();
+      // Back at the centre of the front, 1050 + (h − 1334) / 2.
+      expect([f.x, f.y, f.scale.x]).toEqual([375, 1195, 1]);
+      // Next time in, the strips slide to their place on this stage, 290 below the layout's.
+      press(v.nextBtn);
+      k.settle();
+      expect(v.FaceBottomBox.y).toBeCloseTo(290, 6);
+    } finally {
+      dropKit();
+    }
   });
 });
