@@ -278,6 +278,27 @@ describe('the home stage and the audition follow a new stage height', () => {
   });
 });
 
+describe('letting a contestant in while the window changes', () => {
+  it('a resize during the cheer leads the contestant to the centre of the new stage', () => {
+    StageSize.height = 1624;
+    SceneManager.roleTemplet = templet;
+    const v = new MainView();
+    made.push(v);
+    stage.addChild(v);
+    clock.step(30);
+    v.startBtn.emit('pointertap', {} as never);
+    for (let i = 0; i < 600 && (v.audition.state !== 'deciding' || v.skeleton0!.startMove); i++) clock.step(1);
+    v.NextBtn.emit('pointertap', {} as never);
+    clock.step(2);
+    resizeStage(1334);
+    for (let i = 0; i < 600 && v.audition.state !== 'admitted'; i++) clock.step(1);
+    clock.step(60);
+    // The centre of the front on a 1334 stage: (375, 1050), at full size.
+    const f = v.skeleton0!;
+    expect([f.x, f.y, f.scale.x]).toEqual([375, 1050, 1]);
+  });
+});
+
 describe('the face screen follows a new stage height', () => {
   it('resized during the zoom and during the way back, the strips and the contestant end at the new places', () => {
     const k = makeKit(1624);

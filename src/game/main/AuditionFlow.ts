@@ -205,10 +205,11 @@ export class AuditionFlow implements MainFlow {
     GameUtil.getInstance().playSound(ADMIT_SOUND, 1);
     f.play('yeah', false);
     this.setVerdictEnabled(false);
-    const p = auditionPlaces();
     clock.once(
       f.player.playEnd,
       () => {
+        // The places of the stage as it is after the cheer (the window may have changed meanwhile).
+        const p = auditionPlaces();
         f.tipsVivisble = false;
         f.play('idle', true);
         m.moveAnimation(m.BottomBox, m.BottomBox.x, p.bottomWaitY, 2000);
