@@ -117,8 +117,12 @@ describe('the window changes height while the game runs', () => {
     // The clothing screen slides in while the window turns to a tall phone.
     await g.page.setViewportSize({ width: SIZES.notch.width, height: SIZES.notch.height });
     await g.waitFor(touchableNow('nextBtn'), 30000);
+    // The contestant stands at the centre of the front, y 1050 + (h − 1334) / 2.
+    const contestantAt = (y: number) => `z.figures().some((f) => f.visible && f.list === null && f.x === 375 && Math.abs(f.y - ${y}) < 0.5)`;
+    await g.waitFor(contestantAt(1195), 30000);
     await expectInside(g, 'clothing-375x812');
     await resizeTo(g, 'phone', 'clothing');
+    await g.waitFor(contestantAt(1050), 30000);
     await tapTouchable(g, 'rightBtn');
     await g.waitFor(touchableNow('leftBtn'), 30000);
     await resizeTo(g, 'tablet', 'clothing-page2');
