@@ -13,6 +13,7 @@ import { MarkedCullerPlugin, type StageFrame } from './Culling';
 import { clock, FRAME_MS } from './GameClock';
 import { fitStage, StageSize, DESIGN_WIDTH, type StageFit } from './StageSize';
 import { setStageRoot } from './Activation';
+import { resizeStage } from './StageFit';
 import { DrawGate } from './DrawGate';
 import { TextureWarmup } from './TextureWarmup';
 import { filledRect } from './Shapes';
@@ -173,7 +174,6 @@ export class GameApp {
 
   private applyFit(): void {
     const fit = fitStage(this.view.width(), this.view.height());
-    StageSize.height = fit.height;
     StageSize.scale = fit.scale;
     StageSize.left = fit.left;
     StageSize.top = fit.top;
@@ -190,6 +190,8 @@ export class GameApp {
     app.stageFrame = framed ? this.stageFrame(fit) : null;
     this.app.stage.hitArea = new Rectangle(0, 0, DESIGN_WIDTH, fit.height);
     DrawGate.invalidate();
+    // Everything placed from the stage height places itself again.
+    resizeStage(fit.height);
     for (const fn of this.resizeListeners) fn();
   }
 

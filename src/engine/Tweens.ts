@@ -134,6 +134,22 @@ function clear(target: object): void {
   }
 }
 
+/**
+ * Moves the end of every running tween of `target` on `prop` by `d`, so that it comes to rest
+ * that much further on, without a jump. False when no tween of `target` moves `prop`.
+ */
+function shiftEnd(target: object, prop: string, d: number): boolean {
+  const set = byTarget.get(target);
+  let moved = false;
+  for (const t of set ?? []) {
+    const end = (t as unknown as { _valuesEnd: Record<string, unknown> })._valuesEnd;
+    if (typeof end[prop] !== 'number') continue;
+    end[prop] = (end[prop] as number) + d;
+    moved = true;
+  }
+  return moved;
+}
+
 /** True while `target` has a running (or paused) tween. */
 function has(target: object): boolean {
   return (byTarget.get(target)?.size ?? 0) > 0;
@@ -160,4 +176,4 @@ function update(): void {
 
 clock.addSystem(update);
 
-export const Tweens = { to, clear, has, count, update };
+export const Tweens = { to, clear, has, count, update, shiftEnd };

@@ -5,7 +5,7 @@
  */
 import { DianTiFrameUI, LEFT_DOOR, RIGHT_DOOR } from '../ui/view/DianTiFrameUI';
 import { Tweens, Ease } from '../engine/Tweens';
-import { StageSize } from '../engine/StageSize';
+import { StageShift } from '../engine/StageFit';
 import { StarRoomData, type FloorRecord } from '../data/StarRoomData';
 import { HostDetect } from '../platform/HostDetect';
 import { SceneManager, type Animated } from './SceneManager';
@@ -122,9 +122,7 @@ export class DianTiFrame extends DianTiFrameUI {
 
   /** Keeps the floor display in sight on short stages (the apartment is lifted there). */
   judgePos(): void {
-    const h = StageSize.height;
-    if (h >= SHORT_STAGE) return;
-    for (const n of [this.shangImage, this.xiaImage, this.cengSprite, this.cengText]) n.y += SHORT_STAGE - h;
+    for (const n of [this.shangImage, this.xiaImage, this.cengSprite, this.cengText]) new StageShift(n, (h) => Math.max(0, SHORT_STAGE - h)).apply();
   }
 
   private report(code: number): void {

@@ -2,6 +2,7 @@
 import { LoadingUI } from '../ui/LoadingUI';
 import { activates } from '../engine/ui/Layout';
 import { StageSize, DESIGN_HEIGHT } from '../engine/StageSize';
+import { onStageResize } from '../engine/StageFit';
 import { PlayerRecord } from '../data/PlayerRecord';
 import { PlatformManager } from '../platform/PlatformManager';
 
@@ -15,16 +16,21 @@ export class LoadingView extends LoadingUI {
   constructor() {
     super();
     // The background is drawn 1800 high; a taller stage stretches its plain lower part.
-    if (StageSize.height > LOADING_BACKGROUND_HEIGHT) {
-      this.background.sizeGrid = '900,0,0,0';
-      this.background.height = StageSize.height;
-    }
+    this.stretchBackground(StageSize.height);
+    onStageResize(this, (h) => this.stretchBackground(h));
     if (StageSize.height < DESIGN_HEIGHT) {
       const up = DESIGN_HEIGHT - StageSize.height;
       this.Progress.y -= up;
       this.ProgressBg.y -= up;
     }
     activates(this);
+  }
+
+  private stretchBackground(h: number): void {
+    if (h > LOADING_BACKGROUND_HEIGHT) {
+      this.background.sizeGrid = '900,0,0,0';
+      this.background.height = h;
+    } else if (this.background.sizeGrid) this.background.height = LOADING_BACKGROUND_HEIGHT;
   }
 
   onEnable(): void {

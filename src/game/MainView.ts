@@ -32,6 +32,7 @@ import type { FaceShapeFlow } from './main/FaceShapeFlow';
 import type { TalentFlow } from './main/TalentFlow';
 import type { PkFlow } from './main/PkFlow';
 import { hideUnderCover, skipWhileParked } from './main/ScreenKit';
+import { onStageResize, followStage, moveWithStage } from '../engine/StageFit';
 import type { ApartmentFlow } from './main/ApartmentFlow';
 import { MenuFlow } from './main/MenuFlow';
 import type { CardGameFlow } from './main/CardGameFlow';
@@ -148,6 +149,10 @@ export const STAGE_PICTURE_HEIGHT = 1624;
  */
 const STAGE_PICTURE_STRETCH = '1200,0,180,0';
 
+/** The apartment's height; on a lower stage it is lifted by the difference (its back button lowered). */
+const APARTMENT_HEIGHT = 1500;
+const apartmentLift = (h: number): number => Math.max(0, APARTMENT_HEIGHT - h);
+
 export class MainView extends MainViewUI {
   /**
    * Loads a skeleton file, after the boot's early fetch of the same file if that is on its way; a
@@ -210,12 +215,7 @@ export class MainView extends MainViewUI {
   constructor() {
     super();
     const h = StageSize.height;
-    if (h > STAGE_PICTURE_HEIGHT) {
-      for (const picture of [this.backImage, this.bgImage]) {
-        picture.sizeGrid = STAGE_PICTURE_STRETCH;
-        picture.height = h;
-      }
-    }
+    this.stretchPictures(h);
     // The screens swap the two full-screen pictures; one swapped out is not drawn elsewhere.
     this.backImage.releasesSkins = this.bgImage.releasesSkins = true;
     this.titleImage.visible = false;
@@ -243,6 +243,7 @@ export class MainView extends MainViewUI {
     this.wordsArray = [...RECITAL_LINES];
     this.keFuBtn.visible = HomeFlow.showKeFu();
     for (const box of [this.mainBox, this.ReadyBox]) skipWhileParked(box, h);
+    onStageResize(this, (height, previous) => this.followStage(height, previous));
 
     // Ready once the view has popped in to its full size, so what a test reads is where it stays.
     TestHookSources.ready = () => this.isReady();
@@ -270,6 +271,36 @@ export class MainView extends MainViewUI {
     }, this);
   }
 
+  /** On a stage taller than the stage pictures they stretch down to its bottom. */
+  private stretchPictures(h: number): void {
+    for (const picture of [this.backImage, this.bgImage]) {
+      if (h > STAGE_PICTURE_HEIGHT) {
+        picture.sizeGrid = STAGE_PICTURE_STRETCH;
+        picture.height = h;
+      } else if (picture.sizeGrid) picture.height = STAGE_PICTURE_HEIGHT;
+    }
+  }
+
+  /**
+   * The stage's height changed: what the view placed from the height by hand places itself
+   * again, as `addBoxes` and the construction placed it (the fit components and the flows' own
+   * places follow by themselves).
+   */
+  private followStage(h: number, previous: number): void {
+    this.stretchPictures(h);
+    if (this.box('RoomBox')) {
+      this.RoomBox.height = h;
+      this.DormBottomBox.y = Math.max(h, APARTMENT_HEIGHT);
+      const lift = apartmentLift(h) - apartmentLift(previous);
+      moveWithStage(this.RoomBox, -lift);
+      moveWithStage(this.RoomBackBtn, lift);
+    }
+    for (const name of ['ChanngeBox', 'chaiBox'] as const) {
+      const box = this.box(name) as (Container & { height: number }) | undefined;
+      if (box) box.height = h;
+    }
+  }
+
   /**
    * Builds the boxes of a later screen, whose layouts came with its code, and readies them for
    * this stage's height (tests' views may already have them).
@@ -285,6 +316,7 @@ export class MainView extends MainViewUI {
         case 'clothingBox': {
           const bottom = this.control('ClothingBottomBox');
           if (bottom) bottom.y += (h - DESIGN_HEIGHT) / 2;
+          if (bottom) followStage(bottom, 0.5);
           break;
         }
         case 'PkBox':
@@ -302,11 +334,9 @@ export class MainView extends MainViewUI {
           this.RoomBox.height = h;
           // The apartment is as high as the stage; below 1500 it is lifted and its back button
           // lowered by the difference, and the furniture panel's bottom stays at the bottom of the screen.
-          this.DormBottomBox.y = Math.max(h, 1500);
-          if (h < 1500) {
-            this.RoomBox.y -= 1500 - h;
-            this.RoomBackBtn.y += 1500 - h;
-          }
+          this.DormBottomBox.y = Math.max(h, APARTMENT_HEIGHT);
+          this.RoomBox.y -= apartmentLift(h);
+          this.RoomBackBtn.y += apartmentLift(h);
           // The apartment paints the whole stage: the home stage under it is not drawn while it
           // rests there. Figures stay as they are: the apartment's rooms borrow them from here.
           hideUnderCover(this, this.RoomBox, (node) => node instanceof RoleFigure);
@@ -650,6 +680,7 @@ export class MainView extends MainViewUI {
       const f = this.getOneSkeleton();
       f.stopMove();
       f.position.set(p.x, p.y);
+      f.stageFollow = 0;
       f.tipsVivisble = false;
       f.play(dance, true);
       const id = Random.range(1, 7);

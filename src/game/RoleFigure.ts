@@ -7,6 +7,7 @@ import { clock } from '../engine/GameClock';
 import { setDrawOrder } from '../engine/DrawOrder';
 import type { Armature, ArmaturePlayer, SkeletonTemplet } from '../engine/skeleton';
 import { StageSize } from '../engine/StageSize';
+import { onStageResize, moveWithStage } from '../engine/StageFit';
 import type { SkinTarget } from '../data/ClothingData';
 import { DialogBoxView } from '../view/DialogBoxView';
 import { SceneManager } from './SceneManager';
@@ -84,6 +85,12 @@ export class RoleFigure extends Container implements SkinTarget {
   direction = 0;
   /** Runs once when the walk ends. */
   callback: MoveCallback | null = null;
+  /**
+   * How much of a change of the stage height the figure's place follows: 0 behind the door and in
+   * the queue, 0.5 at the centre of the stage's front, 1 at its bottom. Set by whoever sends it
+   * there; a walk or a placing of its own sets it back to 0.
+   */
+  stageFollow = 0;
 
   private readonly source: SkeletonTemplet | null;
 
@@ -97,6 +104,24 @@ export class RoleFigure extends Container implements SkinTarget {
       this.update();
       this.keepTipsInside();
     }, this);
+    onStageResize(this, (h, prev) => this.followStage(this.stageFollow * (h - prev)));
+  }
+
+  /**
+   * The stage height changed and the figure's place moves by `d`: a walk heads for its moved
+   * target from where the figure is, a tween ends there, a figure at rest stands there.
+   */
+  private followStage(d: number): void {
+    if (!d) return;
+    if (!this.startMove) {
+      moveWithStage(this, d);
+      return;
+    }
+    // The same pace, towards the moved target; the walk still ends with its own callback.
+    const share = this.stageFollow;
+    const speed = Math.hypot(this.stepX, this.stepY);
+    this.startMovePos(this.dstX, this.dstY + d, this.callback ?? undefined, speed > 0 ? SPEED / speed : 1);
+    this.stageFollow = share;
   }
 
   /** Builds the armature, puts the figure on queue slot n at that point's depth scale and lets it idle. */
@@ -112,6 +137,7 @@ export class RoleFigure extends Container implements SkinTarget {
     }
     const p = RoleFigure.queuePos(n);
     this.position.set(p.x, p.y);
+    this.stageFollow = 0;
     const s = RoleFigure.depthScale(p.y);
     this.scale.set(s, s);
     this.zIndex = p.y;
@@ -125,6 +151,7 @@ export class RoleFigure extends Container implements SkinTarget {
       this.addChildAt(armature, 0);
     }
     this.position.set(375, 1050 + (stageHeight - 1334) / 2);
+    this.stageFollow = 0.5;
     this.play('idle', true);
   }
 
@@ -140,6 +167,7 @@ export class RoleFigure extends Container implements SkinTarget {
   resetPos(n: number): void {
     const p = RoleFigure.queuePos(n);
     this.position.set(p.x, p.y);
+    this.stageFollow = 0;
     this.applyDepth();
   }
 
@@ -170,6 +198,7 @@ export class RoleFigure extends Container implements SkinTarget {
     else this.direction = 3;
     this.callback = callback ?? null;
     this.startMove = true;
+    this.stageFollow = 0;
   }
 
   /** Stops where the figure is and forgets the walk's callback. */

@@ -7,6 +7,7 @@ import { stageRoot } from '../engine/Activation';
 import { Tweens, Ease, type TweenHandle } from '../engine/Tweens';
 import { TextureRelease } from '../engine/TextureRelease';
 import { StageSize } from '../engine/StageSize';
+import { onStageResize, followStage } from '../engine/StageFit';
 import type { SkeletonTemplet } from '../engine/skeleton';
 import type { Armature } from '../engine/skeleton';
 import type { NativeAdRecord } from '../platform/HostApi';
@@ -74,6 +75,11 @@ export class SceneManager {
     const root = stageRoot();
     root?.addChild(view);
     this.scenes.push(view);
+    // The view and its backdrop stay as high as the stage.
+    onStageResize(view, (h) => {
+      (view as Container & { height: number }).height = h;
+      if (view.bg) view.bg.height = h;
+    });
     Tweens.clear(view);
     // While it grows the view covers only the middle of the stage: until it is full size it takes
     // every tap itself, so nothing beneath (a popup's leave button) can be pressed through it.
@@ -154,6 +160,7 @@ export class SceneManager {
       const strip = new NativeAdView();
       strip.setSoruceData(records[0]);
       strip.position.set(0, StageSize.height);
+      followStage(strip);
       parent.addChild(strip);
     });
   }

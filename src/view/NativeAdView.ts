@@ -6,6 +6,7 @@
 import { NativeAdViewUI } from '../ui/view/NativeAdViewUI';
 import { activates } from '../engine/ui/Layout';
 import { DESIGN_HEIGHT, StageSize } from '../engine/StageSize';
+import { onStageResize } from '../engine/StageFit';
 import type { NativeAdRecord } from '../platform/HostApi';
 import { PlatformManager } from '../platform/PlatformManager';
 import { NativeAdPicture, wireAdTaps } from './NativeAdPicture';
@@ -23,6 +24,7 @@ export class NativeAdView extends NativeAdViewUI {
     this.label = 'NativeAdView';
     this.picture = new NativeAdPicture(this, this.adImage);
     wireAdTaps(this);
+    onStageResize(this, () => this.fitHeight());
     activates(this);
   }
 
@@ -39,6 +41,11 @@ export class NativeAdView extends NativeAdViewUI {
   /** Shows the record's picture and fits the strip's height to the stage. */
   layout(): void {
     if (this.data) this.picture.show(this.data);
+    this.fitHeight();
+  }
+
+  /** The strip's height for the stage's height. */
+  private fitHeight(): void {
     const h = STRIP_HEIGHT + StageSize.height - DESIGN_HEIGHT;
     this.height = h;
     this.pivot.y = h;

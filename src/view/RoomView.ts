@@ -10,6 +10,7 @@ import { ROOM_FRAME_SIZE } from '../ui/view/RoomFrameUI';
 import { activates } from '../engine/ui/Layout';
 import { StageEvents, GameEvents } from '../engine/StageEvents';
 import { StageSize, DESIGN_HEIGHT } from '../engine/StageSize';
+import { onStageResize, followStage } from '../engine/StageFit';
 import type { Armature } from '../engine/skeleton';
 import { ClothingData, applyItem, isItemLocked, type ClothingItem } from '../data/ClothingData';
 import { PlayerRecord } from '../data/PlayerRecord';
@@ -60,6 +61,7 @@ export class RoomView extends RoomViewUI {
     if (this.shown) return;
     this.shown = true;
     this.coverStage();
+    onStageResize(this, () => this.coverStage());
     this.parseComplete();
     this.addFoodsList();
   }
@@ -80,6 +82,7 @@ export class RoomView extends RoomViewUI {
     const a = templet.buildArmature(1);
     a.label = 'preview';
     a.position.set(PREVIEW_POS.x, PREVIEW_POS.y + StageSize.height - DESIGN_HEIGHT);
+    followStage(a);
     a.zIndex = ROOM_Z.preview;
     a.eventMode = 'none';
     a.showSkinByIndex(0);

@@ -6,6 +6,7 @@ import { clock } from '../../engine/GameClock';
 import { Ease, Tweens } from '../../engine/Tweens';
 import { Storage } from '../../engine/Storage';
 import { StageSize, DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/StageSize';
+import { followStage } from '../../engine/StageFit';
 import type { CheckBox } from '../../view/CheckBox';
 import { GameUtil } from '../GameUtil';
 import { SceneManager } from '../SceneManager';
@@ -50,7 +51,10 @@ export class AuditionFlow implements MainFlow {
   /** Each close-up of the queue gets a new number; an older chain stops when a newer one starts. */
   private queueRun = 0;
 
-  constructor(readonly main: MainView) {}
+  constructor(readonly main: MainView) {
+    // The panels are centred on tall stages, wherever they are sliding.
+    for (const box of [main.BottomBox, main.LeftBox]) followStage(box, 0.5);
+  }
 
   /** Starts a show: the front contestant comes down and the home buttons slide away. */
   onClickStart(): void {
@@ -83,6 +87,7 @@ export class AuditionFlow implements MainFlow {
       m.doorSkeleton?.play('guanmen', false);
       void f.showTips(AUDITION_LINE, 3);
     });
+    f.stageFollow = 1;
     if (first) {
       m.doorSkeleton?.play('kaimen', false);
       this.handleReadyMove();
@@ -200,16 +205,18 @@ export class AuditionFlow implements MainFlow {
     GameUtil.getInstance().playSound(ADMIT_SOUND, 1);
     f.play('yeah', false);
     this.setVerdictEnabled(false);
-    const p = auditionPlaces();
     clock.once(
       f.player.playEnd,
       () => {
+        // The places of the stage as it is after the cheer (the window may have changed meanwhile).
+        const p = auditionPlaces();
         f.tipsVivisble = false;
         f.play('idle', true);
         m.moveAnimation(m.BottomBox, m.BottomBox.x, p.bottomWaitY, 2000);
         // A contestant still on its way down stops where it is and is led to the centre.
         f.stopMove();
         m.movePropAnimation(f, { x: p.centreX, y: p.centreY, scaleX: 1, scaleY: 1 }, 500, null);
+        f.stageFollow = 0.5;
         f.zIndex = p.centreY;
         m.moveAnimation(m.LeftBox, p.leftWaitX, m.LeftBox.y, 400, Ease.backOut, () => {
           m.ReadyBox.visible = false;

@@ -5,6 +5,7 @@
  */
 import type { Container } from 'pixi.js';
 import { Tweens } from '../../engine/Tweens';
+import { onStageResize } from '../../engine/StageFit';
 import { StageSize } from '../../engine/StageSize';
 import { ClothingData, applyItem, isItemLocked, type ClothingItem } from '../../data/ClothingData';
 import { PlayerRecord } from '../../data/PlayerRecord';
@@ -48,6 +49,7 @@ export class ClothingFlow implements MainFlow {
   constructor(readonly main: MainView) {
     // The screen reaches from the stage's top to its bottom; the ring is kept centred by the hub.
     main.clothingBox.height = StageSize.height;
+    onStageResize(main.clothingBox, (h) => (main.clothingBox.height = h));
   }
 
   onEnable(): void {

@@ -8,6 +8,7 @@ import { Clips } from '../../engine/Shapes';
 import { Tweens } from '../../engine/Tweens';
 import { StageEvents } from '../../engine/StageEvents';
 import { StageSize, DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/StageSize';
+import { onStageResize } from '../../engine/StageFit';
 import type { UIList } from '../../engine/ui/UIList';
 import { ClothingData, isItemLocked, type ClothingItem } from '../../data/ClothingData';
 import { PlayerRecord } from '../../data/PlayerRecord';
@@ -75,6 +76,12 @@ export class FaceShapeFlow implements MainFlow {
 
   constructor(readonly main: MainView) {
     StageEvents.on('GotoChooseView', () => this.GotoChooseView(), main);
+    onStageResize(main, (h, prev) => {
+      // The face controls' group is pinned to the bottom; the contestant's move ends where its place went.
+      if (this.faceHome) this.faceHome.bottomY += h - prev;
+      const t = this.figureTarget;
+      if (t?.y !== undefined && main.skeleton0) t.y += main.skeleton0.stageFollow * (h - prev);
+    });
   }
 
   onEnable(): void {
@@ -123,6 +130,7 @@ export class FaceShapeFlow implements MainFlow {
     f.addChild(this.spriteMask);
     f.mask = this.spriteMask;
     this.moveFigure(f, { x: FACE_ZOOM.x }, 0);
+    f.stageFollow = 0;
     this.moveFigure(f, { y: FACE_ZOOM.y, scaleX: FACE_ZOOM.scale, scaleY: FACE_ZOOM.scale }, FACE_ZOOM.ms, slideIn);
   }
 
@@ -243,7 +251,7 @@ export class FaceShapeFlow implements MainFlow {
     leaveScreen(m, m.FaceBox, -1000);
     enterScreen(m, m.clothingBox);
     m.titleImage.skin = 'main/icon_10.png';
-    this.leaveFace((StageSize.height - DESIGN_HEIGHT) / 2 + 1050);
+    this.leaveFace((StageSize.height - DESIGN_HEIGHT) / 2 + 1050, 0.5);
   }
 
   /** On to the shape screen. */
@@ -255,15 +263,16 @@ export class FaceShapeFlow implements MainFlow {
     this.shapeShown = true;
     m.titleImage.skin = 'main/icon_64.png';
     m.bgImage.skin = 'main/bg04.png';
-    this.leaveFace(SHAPE_STAND_Y);
+    this.leaveFace(SHAPE_STAND_Y, 0);
   }
 
   /** Mask off; the contestant goes back to full size at `y`. */
-  private leaveFace(y: number): void {
+  private leaveFace(y: number, share: number): void {
     const f = this.main.skeleton0;
     if (f) {
       this.takeMaskOff(f);
       this.moveFigure(f, { x: 375 }, 0);
+      f.stageFollow = share;
       this.moveFigure(f, { y, scaleX: 1, scaleY: 1 }, FACE_ZOOM.ms);
     }
     SceneManager.getInstance().removeSmallNativeAd();

@@ -11,6 +11,7 @@ import { clock } from '../../engine/GameClock';
 import { Random } from '../../engine/Random';
 import { Tweens } from '../../engine/Tweens';
 import { StageSize, DESIGN_HEIGHT } from '../../engine/StageSize';
+import { followStage } from '../../engine/StageFit';
 import { PlayerRecord } from '../../data/PlayerRecord';
 import { RoleData } from '../../data/RoleData';
 import { PlatformManager } from '../../platform/PlatformManager';
@@ -78,6 +79,7 @@ export class PkFlow implements MainFlow {
   constructor(readonly main: MainView) {
     for (const t of [main.wordText1, main.wordText2]) if (t) t.style.fontStyle = 'italic';
     this.placeBottomBox();
+    if (main.PkBottomBox) followStage(main.PkBottomBox, 0.5);
     // the microphones follow their singers' hands at every drawn frame
     if (main.huaTong1) main.huaTong1.onRender = () => this.holdMic(main.huaTong1, main.skeleton0);
     if (main.huaTong2) main.huaTong2.onRender = () => this.holdMic(main.huaTong2, main.skeleton1);
@@ -182,6 +184,7 @@ export class PkFlow implements MainFlow {
     const frontY = DUEL_FRONT.one.y + this.shift;
     one.startMovePos(DUEL_FRONT.one.x, frontY, undefined, factor);
     two.startMovePos(DUEL_FRONT.two.x, frontY, () => this.startAct(), factor);
+    one.stageFollow = two.stageFollow = 0.5;
 
     clock.cancel(this.voteTimer);
     this.voteTimer = clock.once(

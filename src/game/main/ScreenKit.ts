@@ -6,6 +6,7 @@ import { Rectangle, type Container, type TextureSource } from 'pixi.js';
 import { clock } from '../../engine/GameClock';
 import { Ease, Tweens } from '../../engine/Tweens';
 import { TextureRelease } from '../../engine/TextureRelease';
+import { onStageResize } from '../../engine/StageFit';
 import { PlatformManager } from '../../platform/PlatformManager';
 import { FloatTip } from '../FloatTip';
 import type { MainView } from '../MainView';
@@ -53,10 +54,15 @@ export function enterScreen(main: MainView, box: Container & { mouseEnabled: boo
  */
 export function skipWhileParked(box: Container, stageHeight: number): void {
   box.cullable = true;
-  // The box's own column, generously tall: the bottom panels of some screens start below the stage.
-  box.cullArea = new Rectangle(0, -stageHeight, 750, stageHeight * 3);
+  parkedColumn(box, stageHeight);
+  onStageResize(box, (h) => parkedColumn(box, h));
   // Once it has left the stage, the pictures only it draws leave the GPU.
   TextureRelease.watchParked(box);
+}
+
+/** The box's own column, generously tall: the bottom panels of some screens start below the stage. */
+function parkedColumn(box: Container, stageHeight: number): void {
+  box.cullArea = new Rectangle(0, -stageHeight, 750, stageHeight * 3);
 }
 
 /**

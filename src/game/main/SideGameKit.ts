@@ -36,6 +36,7 @@ export function resetYaoPos(m: MainView): void {
     f.play('idle', true);
     f.position.set(p.x, p.y);
     f.startMovePos(p.x, p.y);
+    f.stageFollow = 1;
   });
 }
 
@@ -45,6 +46,7 @@ export function judgeYaoPos(m: MainView, owner: Container, done?: () => void): v
     const p = linePlace(i);
     f.play('idle', true);
     f.startMovePos(p.x, p.y);
+    f.stageFollow = 1;
   });
   if (done) clock.once(LINE_SETTLE_MS, done, owner);
 }
@@ -56,15 +58,18 @@ export function judgeYaoPos(m: MainView, owner: Container, done?: () => void): v
  */
 export function recovePos(m: MainView, owner: Container, figure: RoleFigure, coverCard: () => void, done: () => void): void {
   judgeYaoPos(m, owner);
-  const back = linePlace(m.SkeletonArray.length);
+  const place = m.SkeletonArray.length;
+  const back = linePlace(place);
   coverCard();
   figure.tipsVivisble = false;
   figure.startMovePos(figure.x - STEP_ASIDE, back.y, () => {
-    figure.startMovePos(back.x, back.y, () => {
+    figure.startMovePos(back.x, linePlace(place).y, () => {
       if (!m.SkeletonArray.includes(figure)) m.SkeletonArray.push(figure);
       done();
     });
+    figure.stageFollow = 1;
   });
+  figure.stageFollow = 1;
 }
 
 /** The parts of a side game's box that the way in and out needs. */
