@@ -384,6 +384,23 @@ export class MainView extends MainViewUI {
     );
   }
 
+  /**
+   * Runs `fn` on a later screen's flow once its code is here, however long that takes (see
+   * `Later.insist`): for a step no tap leads to, such as a show going on to its next screen.
+   */
+  insistLater<K extends keyof LaterFlows>(key: K, fn: (flow: LaterFlows[K]) => void): void {
+    const built = this.buildLater(key);
+    if (built) {
+      fn(built);
+      return;
+    }
+    (LaterCode[key] as { insist(fn: () => void): void }).insist(() => {
+      if (this.destroyed) return;
+      const flow = this.buildLater(key);
+      if (flow) fn(flow);
+    });
+  }
+
   /** Builds a later screen's flows once its code is here: wired, enabled if the view already is. */
   private buildLater<K extends keyof LaterFlows>(key: K): LaterFlows[K] | undefined {
     const have = this.later[key];

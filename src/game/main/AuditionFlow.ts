@@ -19,8 +19,6 @@ export const ADMIT_SOUND = 'mp3/voice_zhujue_show01.mp3';
 export const REJECT_SOUND = 'mp3/voice_pingwei_show10.mp3';
 /** How long the dancers take to walk out before they rejoin the queue. */
 export const DANCERS_BACK_MS = 2000;
-/** How long a show waits before it asks again for the clothing screen's code after a failed fetch. */
-const CODE_RETRY_MS = 1000;
 /** The tick and cross marks of the verdict rows. */
 export const TICK_ICON = 'main/icon_dui.png';
 export const CROSS_ICON = 'main/icon_x.png';
@@ -49,6 +47,8 @@ export class AuditionFlow implements MainFlow {
   state: AuditionState = 'home';
   /** Each close-up of the queue gets a new number; an older chain stops when a newer one starts. */
   private queueRun = 0;
+  /** Counts the returns to the home stage: what a show asked for and comes later belongs to its show only. */
+  private shows = 0;
 
   constructor(readonly main: MainView) {}
 
@@ -249,15 +249,15 @@ export class AuditionFlow implements MainFlow {
 
   /**
    * Opens the clothing screen around the contestant. Its code comes after the home stage shows; a
-   * show that gets here first waits for it (and asks again a moment later if the fetch failed).
+   * show that gets here first waits for it (the player is told if the fetch fails, and it is asked
+   * for again until it comes: nothing else leads on from here).
    */
   GotoChooseClothing(): void {
-    const m = this.main;
-    m.runLater(
-      'show',
-      (show) => this.openClothing(show.clothing),
-      () => void clock.once(CODE_RETRY_MS, () => this.GotoChooseClothing(), m),
-    );
+    // Code that comes after this show has ended (the home stage is back) opens nothing.
+    const show = this.shows;
+    this.main.insistLater('show', (flows) => {
+      if (show === this.shows) this.openClothing(flows.clothing);
+    });
   }
 
   private openClothing(clothing: ClothingFlow): void {
@@ -279,6 +279,7 @@ export class AuditionFlow implements MainFlow {
   reset(): void {
     const m = this.main;
     this.queueRun++;
+    this.shows++;
     this.state = 'home';
     Tweens.clear(m.BottomBox);
     Tweens.clear(m.LeftBox);
