@@ -12,6 +12,7 @@ import { SceneManager } from '../SceneManager';
 import type { MainView } from '../MainView';
 import type { MainFlow } from './MainFlow';
 import type { ClothingFlow } from './ClothingFlow';
+import { homeTakesStart } from './ScreenKit';
 
 /** What the contestant says at the front of the stage. */
 export const AUDITION_LINE = '我想参加选秀，可以吗？';
@@ -55,7 +56,8 @@ export class AuditionFlow implements MainFlow {
   /** Starts a show: the front contestant comes down and the home buttons slide away. */
   onClickStart(): void {
     const m = this.main;
-    if (this.state !== 'home' || !m.homeReady) return;
+    // Not while another screen takes over the home stage (two fingers, or the shop's start meanwhile).
+    if (!homeTakesStart(m)) return;
     this.state = 'walking';
     // Progress that storage refused so far gets another chance at every show.
     Storage.retryRefused();

@@ -104,6 +104,9 @@ export class MenuFlow implements MainFlow {
     const m = this.main;
     const n = menu.buttons.length;
     const d = MENU_STEP_MS * n - MENU_STEP_MS;
+    // The movements of the last press that still run end here, with what they would have hidden;
+    // this press shows again what it needs.
+    for (const node of [menu.strip, ...menu.buttons]) m.settleSlide(node);
     if (menu.hidesBox) menu.box.visible = true;
     if (state === 1) {
       m.movePropAnimation(menu.strip, { height: 0 }, d, null, () => {
@@ -129,6 +132,8 @@ export class MenuFlow implements MainFlow {
     // One floor at a time: a second press while the home stage slides away does nothing.
     if (!homeIsIdle(this.main)) return;
     this.main.runLater('apartment', (flow) => {
+      // Code that came after the player went elsewhere opens nothing.
+      if (!homeIsIdle(this.main)) return;
       this.main.cengCount = record.id;
       flow.onClickStarRoom();
     });
