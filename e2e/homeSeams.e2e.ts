@@ -4,7 +4,8 @@
  */
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openGame, type Game } from './harness';
+import { openGame, type Game, type FoundNode } from './harness';
+import type { FigureInfo } from '../src/game/TestHook';
 
 let game: Game | null = null;
 afterEach(async () => {
@@ -65,5 +66,94 @@ describe('a screen whose code fails to arrive', () => {
     await g.tapWhenReady('StarRoom');
     await g.waitFor('z.find("RoomBox")[0].x <= 0 && z.find("RoomBackBtn").some((n) => n.visible && n.touchable)', 20000);
     expect(unexpected(g)).toEqual([]);
+  });
+});
+
+describe('a screen whose code fails to arrive at the end of a duel', () => {
+  it('the result: the player is told, and once the network is back the result opens with the round\'s coins', async () => {
+    const fail = failChunk('ResultView');
+    game = await openGame({ beforeOpen: fail.route });
+    const g = game;
+    await g.waitFor('z.ready()');
+    await g.hook('speed', 4);
+    for (const name of ['startBtn', 'NextBtn', 'nextBtn', 'FaceNextBtn', 'ShapeNextBtn', 'tiaowuBtn']) await g.tapWhenReady(name);
+    await g.tapWhenReady('PkOneBtn');
+    await g.waitFor(`z.toasts().includes(${JSON.stringify(NETWORK_TIP)})`);
+    expect(await g.find('ResultView')).toHaveLength(0);
+    const coins = (await g.hook<{ coins: number }>('record')).coins;
+
+    fail.heal();
+    await g.page.context().setOffline(true);
+    await g.page.context().setOffline(false);
+    await g.waitFor('z.find("ResultView").length === 1 && z.find("ContinueBtn").some((n) => n.visible && n.touchable)');
+    const total = Number(((await g.find('scoreText')).find((n) => n.visible)?.text ?? '').slice(1));
+    expect(total).toBeGreaterThan(0);
+    await g.tapWhenReady('ContinueBtn');
+    await g.waitFor(`z.record().coins === ${coins + total} && z.find("BoxView").length === 1`);
+    expect(unexpected(g)).toEqual([]);
+  });
+});
+
+/**
+ * Taps with several fingers at once, through the browser's touch input: every finger touches down
+ * in one event and lifts in the next, as a two-finger tap on a phone.
+ */
+async function tapTogether(g: Game, nodes: FoundNode[]): Promise<void> {
+  const st = await g.hook<{ scale: number; left: number; top: number }>('stage');
+  const touchPoints = nodes.map((n, id) => ({ x: st.left + (n.x + n.width / 2) * st.scale, y: st.top + (n.y + n.height / 2) * st.scale, id }));
+  const cdp = await g.page.context().newCDPSession(g.page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The first node of that name a tap reaches. */
+async function touchable(g: Game, name: string): Promise<FoundNode> {
+  const n = (await g.find(name)).find((x) => x.visible && x.touchable);
+  if (!n) throw new Error(`no touchable ${name}: ${JSON.stringify(await g.find(name))}`);
+  return n;
+}
+
+describe('two fingers on "开始游戏" and "明星公寓" at once', () => {
+  /** The home stage at rest with the apartment's code there. */
+  async function home(): Promise<Game> {
+    game = await openGame({ touch: true });
+    await game.waitFor('z.ready() && z.find("RoomBox").length > 0 && z.find("StarRoom").some((n) => n.visible && n.touchable)');
+    await game.page.waitForTimeout(150);
+    return game;
+  }
+
+  const apartmentShown = 'z.find("RoomBox")[0].x <= 0 && z.find("RoomBackBtn").some((n) => n.visible && n.touchable)';
+  const auditionShown = 'z.find("OutBtn")[0].touchable && z.find("NextBtn")[0].touchable && z.figures().some((f) => f.list === null && f.bubble === "我想参加选秀，可以吗？")';
+
+  it('three tries: whichever finger counts first, exactly one screen is in charge, and back home the other button works', async () => {
+    for (let i = 0; i < 3; i++) {
+      const g = await home();
+      const total = (await g.hook<FigureInfo[]>('figures')).length;
+      await tapTogether(g, [await touchable(g, 'StarRoom'), await touchable(g, 'startBtn')]);
+      await g.waitFor(`(${apartmentShown}) || (${auditionShown})`);
+      await g.step(60);
+      const figures = await g.hook<FigureInfo[]>('figures');
+      expect(figures).toHaveLength(total);
+      const roomX = (await g.find('RoomBox'))[0].x;
+      if (roomX <= 0) {
+        // The apartment is in charge: no contestant came down, no audition panel shows.
+        expect(figures.filter((f) => f.list === null)).toEqual([]);
+        expect((await g.find('ReadyBox'))[0].visible).toBe(false);
+        await g.shot(`two-fingers-apartment-${i}`);
+        await g.tapWhenReady('RoomBackBtn');
+        await g.waitFor('z.find("startBtn").some((n) => n.visible && n.touchable) && z.find("RoomBox")[0].x >= 750');
+        await g.tapWhenReady('startBtn');
+        await g.waitFor(auditionShown);
+      } else {
+        // The show is in charge: the apartment stays parked and has borrowed no one.
+        expect(roomX).toBeGreaterThanOrEqual(750);
+        expect(figures.filter((f) => f.list === 'room')).toEqual([]);
+        await g.shot(`two-fingers-show-${i}`);
+      }
+      expect(g.errors).toEqual([]);
+      await g.close();
+      game = null;
+    }
   });
 });
