@@ -69,6 +69,27 @@ describe('a screen whose code fails to arrive', () => {
   });
 });
 
+describe('the show\'s screens whose code fails to arrive', () => {
+  it('a contestant let in waits at the centre, the player is told, and the clothing screen comes once the network is back', async () => {
+    const fail = failChunk('ShowFlows');
+    game = await openGame({ beforeOpen: fail.route });
+    const g = game;
+    await g.waitFor('z.ready()');
+    await g.hook('speed', 2);
+    await g.tapWhenReady('startBtn');
+    await g.tapWhenReady('NextBtn');
+    await g.waitFor(`z.toasts().includes(${JSON.stringify(NETWORK_TIP)})`);
+    expect(await g.find('ClothingFrame')).toHaveLength(0);
+
+    fail.heal();
+    await g.page.context().setOffline(true);
+    await g.page.context().setOffline(false);
+    await g.waitFor('z.find("nextBtn").some((n) => n.path.includes("clothingBox") && n.visible && n.touchable && Math.abs(n.x + n.width / 2 - 386) < 2)', 20000);
+    expect((await g.find('bgImage'))[0].skin).toBe('main/bg03.png');
+    expect(unexpected(g)).toEqual([]);
+  });
+});
+
 describe('a screen whose code fails to arrive at the end of a duel', () => {
   it('the result: the player is told, and once the network is back the result opens with the round\'s coins', async () => {
     const fail = failChunk('ResultView');
