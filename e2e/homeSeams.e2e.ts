@@ -42,9 +42,14 @@ function failChunk(name: string): { route: (page: Page) => Promise<void>; heal: 
 const unexpected = (g: Game): string[] => g.errors.filter((e) => !/Failed to load resource|failed to load/.test(e));
 
 describe('a screen whose code fails to arrive', () => {
-  it('the apartment: a tap tells the player, the code is fetched again when the network is back, and the next tap opens it', async () => {
+  it.each([
+    [375, 667],
+    [375, 812],
+    [768, 1024],
+    [1280, 800],
+  ])('the apartment at %i × %i: a tap tells the player, the code is fetched again when the network is back, and the next tap opens it', async (width, height) => {
     const fail = failChunk('ApartmentFlow');
-    game = await openGame({ beforeOpen: fail.route });
+    game = await openGame({ width, height, beforeOpen: fail.route });
     const g = game;
     await g.waitFor('z.ready()');
     // The fetch made ahead of the first tap fails.
@@ -52,7 +57,9 @@ describe('a screen whose code fails to arrive', () => {
     const homeX = (await g.find('mainBox'))[0].x;
     await g.tapWhenReady('StarRoom');
     await g.waitFor(`z.toasts().includes(${JSON.stringify(NETWORK_TIP)})`);
-    await g.step(60);
+    await g.step(20);
+    await g.shot(`network-tip-${width}x${height}`);
+    await g.step(40);
     // The home stage stays as it was and takes taps.
     expect((await g.find('mainBox'))[0].x).toBe(homeX);
     expect((await g.find('startBtn')).some((n) => n.visible && n.touchable)).toBe(true);
