@@ -91,6 +91,24 @@ describe('screens whose code is still on its way', () => {
     expect(g.errors).toEqual([]);
   });
 
+  it('the apartment tapped before its code arrived does not open over a show started meanwhile', async () => {
+    const { g, hold } = await openHolding('ApartmentFlow');
+    await g.waitFor('z.find("StarRoom").some((n) => n.visible && n.touchable)');
+    await g.tap('StarRoom');
+    await g.step(10);
+    expect(hold.asked()).toBe(true);
+    await g.tapWhenReady('startBtn');
+    await g.waitFor('z.find("mainBox")[0].x < -500');
+    hold.release();
+    await g.waitFor('z.find("RoomBox").length > 0', 20000);
+    await g.waitFor('z.find("OutBtn")[0].touchable && z.find("NextBtn")[0].touchable');
+    await g.step(60);
+    // The show goes on; the apartment stays parked and has borrowed no one.
+    expect((await g.find('RoomBox'))[0].x).toBeGreaterThanOrEqual(750);
+    expect((await figures(g)).filter((f) => f.list === 'room')).toHaveLength(0);
+    expect(g.errors).toEqual([]);
+  });
+
   it("a contestant let in before the clothing screen's code arrived is dressed once it does", async () => {
     const { g, hold } = await openHolding('ShowFlows');
     const total = (await figures(g)).length;

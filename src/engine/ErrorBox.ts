@@ -1,4 +1,4 @@
-/** Shows uncaught errors in an alert box over the game, and logs each once with its stack. */
+/** Shows uncaught errors in an alert box over the game, and logs each once with its message and stack. */
 
 const seen = new Set<string>();
 
@@ -38,7 +38,9 @@ export function reportError(err: unknown): void {
   const key = `${e.message}\n${e.stack ?? ''}`;
   if (!seen.has(key)) {
     seen.add(key);
-    console.error('uncaught error:', e.stack ?? e.message);
+    // Chromium's stack begins with the message; Firefox's and WebKit's hold only the frames.
+    const stack = e.stack ?? '';
+    console.error('uncaught error:', stack.includes(e.message) ? stack : `${e.name}: ${e.message}\n${stack}`.trimEnd());
   }
   display(e.message);
 }

@@ -118,8 +118,9 @@ function to<T extends object>(
       t.stop();
       forget(target, t);
     },
+    // Also false once `Tweens.clear` (or the sweep of a destroyed target) has stopped it.
     get playing() {
-      return !done;
+      return !done && targetOf.has(t);
     },
   };
 }

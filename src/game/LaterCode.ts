@@ -5,6 +5,20 @@
  * own, fetched right after the home stage shows (or at the first tap that needs one, if sooner).
  */
 import { Later } from '../engine/Later';
+import { clock } from '../engine/GameClock';
+import { FloatTip } from './FloatTip';
+
+/** What the player reads when a screen's code could not be fetched. */
+export const NETWORK_TIP = '网络不太好，请稍后再试';
+/** One tip is enough while the network stays away: a tip again only after this long. */
+const TIP_GAP_MS = 4000;
+let lastTip = -Infinity;
+
+Later.tell = () => {
+  if (clock.now >= lastTip && clock.now - lastTip < TIP_GAP_MS) return;
+  lastTip = clock.now;
+  FloatTip.show(NETWORK_TIP);
+};
 
 export const LaterCode = {
   apartment: new Later('the apartment', () => import('./main/ApartmentFlow').then((m) => m.ApartmentFlow)),

@@ -4,6 +4,7 @@ import { clock } from '../engine/GameClock';
 import { setStageRoot } from '../engine/Activation';
 import { StageEvents, GameEvents } from '../engine/StageEvents';
 import { StageSize } from '../engine/StageSize';
+import { Tweens } from '../engine/Tweens';
 import { Storage } from '../engine/Storage';
 import { registerRuntimes } from './registerRuntimes';
 import { SceneManager } from './SceneManager';
@@ -223,17 +224,28 @@ describe('figure bookkeeping', () => {
 });
 
 describe('shared slides', () => {
-  it('moveAnimation stops an earlier tween of the node and reports once on arrival', () => {
+  it('a slide replaced by a new slide of the same box settles first: its end runs once, before the new one starts', () => {
     const v = buildHome();
-    const done = vi.fn();
+    const order: string[] = [];
+    v.moveAnimation(v.FaceBox, 500, 0, 400, undefined, () => order.push(`first ends at ${v.FaceBox.x < 500 ? 'mid-way' : 'its place'}`));
+    clock.step(5);
+    v.moveAnimation(v.FaceBox, 0, 10, 400, null, (ok) => order.push(`second arrives ${ok}`));
+    order.push('second started');
+    clock.step(30);
+    expect(order).toEqual(['first ends at mid-way', 'second started', 'second arrives true']);
+    expect([v.FaceBox.x, v.FaceBox.y]).toEqual([0, 10]);
+  });
+
+  it('Tweens.clear takes a box over: the slide it stopped does not end later', () => {
+    const v = buildHome();
     const first = vi.fn();
     v.moveAnimation(v.FaceBox, 500, 0, 400, undefined, first);
     clock.step(5);
-    v.moveAnimation(v.FaceBox, 0, 10, 400, null, done);
+    Tweens.clear(v.FaceBox);
+    v.moveAnimation(v.FaceBox, 0, 0, 400);
     clock.step(30);
     expect(first).not.toHaveBeenCalled();
-    expect(done).toHaveBeenCalledWith(true);
-    expect([v.FaceBox.x, v.FaceBox.y]).toEqual([0, 10]);
+    expect(v.slideTarget(v.FaceBox)).toBeNull();
   });
 });
 

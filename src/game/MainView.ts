@@ -10,7 +10,7 @@ import type { LayoutNode } from '../engine/ui/Layout';
 import { activates } from '../engine/ui/Layout';
 import { clock } from '../engine/GameClock';
 import { Random } from '../engine/Random';
-import { Tweens, Ease, type Ease as EaseFn } from '../engine/Tweens';
+import { Tweens, Ease, type Ease as EaseFn, type TweenHandle } from '../engine/Tweens';
 import { StageEvents, GameEvents } from '../engine/StageEvents';
 import { StageSize, DESIGN_HEIGHT } from '../engine/StageSize';
 import { SkeletonTemplet, type Armature } from '../engine/skeleton';
@@ -31,7 +31,7 @@ import type { ClothingFlow } from './main/ClothingFlow';
 import type { FaceShapeFlow } from './main/FaceShapeFlow';
 import type { TalentFlow } from './main/TalentFlow';
 import type { PkFlow } from './main/PkFlow';
-import { hideUnderCover, skipWhileParked } from './main/ScreenKit';
+import { hideUnderCover, homeIsIdle, skipWhileParked } from './main/ScreenKit';
 import { onStageResize, followStage, moveWithStage } from '../engine/StageFit';
 import type { ApartmentFlow } from './main/ApartmentFlow';
 import { MenuFlow } from './main/MenuFlow';
@@ -152,6 +152,14 @@ const STAGE_PICTURE_STRETCH = '1200,0,180,0';
 /** The apartment's height; on a lower stage it is lifted by the difference (its back button lowered). */
 const APARTMENT_HEIGHT = 1500;
 const apartmentLift = (h: number): number => Math.max(0, APARTMENT_HEIGHT - h);
+/** A running slide of `movePropAnimation`: where it goes and what it settles when it ends. */
+interface Slide {
+  tween: TweenHandle | null;
+  props: Readonly<Record<string, number>>;
+  done: (() => void) | null;
+}
+/** The running slide of each node. */
+const slides = new WeakMap<Container, Slide>();
 
 export class MainView extends MainViewUI {
   /**
@@ -227,7 +235,13 @@ export class MainView extends MainViewUI {
     this.flows = [this.home, this.audition, this.menuFlow];
     for (const flow of this.flows) this.wire(flow);
     for (const [name, key, op] of LATER_ENTRIES) {
-      this.control(name)?.on('pointertap', () => this.runLater(key, (flow) => (flow as unknown as Record<string, () => void>)[op]()));
+      // Only from the home stage in charge, when tapped and again when the code is there.
+      this.control(name)?.on('pointertap', () => {
+        if (!homeIsIdle(this)) return;
+        this.runLater(key, (flow) => {
+          if (homeIsIdle(this)) (flow as unknown as Record<string, () => void>)[op]();
+        });
+      });
     }
     // Code already here (a second main view, tests) builds its flows at once.
     for (const key of LATER_FLOWS) this.buildLater(key);
@@ -412,6 +426,23 @@ export class MainView extends MainViewUI {
         if (!this.destroyed) failed?.();
       },
     );
+  }
+
+  /**
+   * Runs `fn` on a later screen's flow once its code is here, however long that takes (see
+   * `Later.insist`): for a step no tap leads to, such as a show going on to its next screen.
+   */
+  insistLater<K extends keyof LaterFlows>(key: K, fn: (flow: LaterFlows[K]) => void): void {
+    const built = this.buildLater(key);
+    if (built) {
+      fn(built);
+      return;
+    }
+    (LaterCode[key] as { insist(fn: () => void): void }).insist(() => {
+      if (this.destroyed) return;
+      const flow = this.buildLater(key);
+      if (flow) fn(flow);
+    });
   }
 
   /** Builds a later screen's flows once its code is here: wired, enabled if the view already is. */
@@ -715,10 +746,45 @@ export class MainView extends MainViewUI {
     this.movePropAnimation(node, { x, y }, ms, ease, done);
   }
 
-  /** Tweens `node` to the properties, stopping its earlier tweens first. */
+  /**
+   * Tweens `node` to the properties, stopping its earlier tweens first. A slide of the node that
+   * is still running is cut short, but what it owned is settled: its `done` runs first, before
+   * this slide starts (so whatever the caller sets after this call wins). `Tweens.clear` on the
+   * node instead is the caller's way of taking the node over: the earlier `done` is dropped.
+   */
   movePropAnimation(node: Container, props: Record<string, number>, ms = 400, ease?: EaseFn | null, done?: (ok: true) => void): void {
+    this.settleSlide(node);
     Tweens.clear(node);
-    Tweens.to(node, props, ms, ease === undefined ? Ease.backOut : (ease ?? Ease.linear), () => done?.(true));
+    const slide: Slide = { tween: null, props, done: null };
+    const finish = (): void => {
+      if (slides.get(node) === slide) slides.delete(node);
+      slide.done = null;
+      done?.(true);
+    };
+    slide.done = finish;
+    slides.set(node, slide);
+    slide.tween = Tweens.to(node, props, ms, ease === undefined ? Ease.backOut : (ease ?? Ease.linear), finish);
+  }
+
+  /**
+   * Cuts short the node's running slide, settling what it owned: its `done` runs now (nothing
+   * when it has none, has ended, or was taken over with `Tweens.clear`). The node stays where it is.
+   */
+  settleSlide(node: Container): void {
+    // A `done` may start another slide of the same node: that one is settled too.
+    for (let slide = slides.get(node); slide; slide = slides.get(node)) {
+      slides.delete(node);
+      const done = slide.done;
+      if (!done || !slide.tween?.playing) continue;
+      slide.tween.stop();
+      done();
+    }
+  }
+
+  /** Where the node's running slide takes it, or null when none runs. */
+  slideTarget(node: Container): Readonly<Record<string, number>> | null {
+    const slide = slides.get(node);
+    return slide?.tween?.playing ? slide.props : null;
   }
 
   // --- End of a show ---------------------------------------------------------------------

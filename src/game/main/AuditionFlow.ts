@@ -13,6 +13,7 @@ import { SceneManager } from '../SceneManager';
 import type { MainView } from '../MainView';
 import type { MainFlow } from './MainFlow';
 import type { ClothingFlow } from './ClothingFlow';
+import { homeTakesStart } from './ScreenKit';
 
 /** What the contestant says at the front of the stage. */
 export const AUDITION_LINE = '我想参加选秀，可以吗？';
@@ -20,8 +21,6 @@ export const ADMIT_SOUND = 'mp3/voice_zhujue_show01.mp3';
 export const REJECT_SOUND = 'mp3/voice_pingwei_show10.mp3';
 /** How long the dancers take to walk out before they rejoin the queue. */
 export const DANCERS_BACK_MS = 2000;
-/** How long a show waits before it asks again for the clothing screen's code after a failed fetch. */
-const CODE_RETRY_MS = 1000;
 /** The tick and cross marks of the verdict rows. */
 export const TICK_ICON = 'main/icon_dui.png';
 export const CROSS_ICON = 'main/icon_x.png';
@@ -50,6 +49,8 @@ export class AuditionFlow implements MainFlow {
   state: AuditionState = 'home';
   /** Each close-up of the queue gets a new number; an older chain stops when a newer one starts. */
   private queueRun = 0;
+  /** Counts the returns to the home stage: what a show asked for and comes later belongs to its show only. */
+  private shows = 0;
 
   constructor(readonly main: MainView) {
     // The panels are centred on tall stages, wherever they are sliding.
@@ -59,7 +60,8 @@ export class AuditionFlow implements MainFlow {
   /** Starts a show: the front contestant comes down and the home buttons slide away. */
   onClickStart(): void {
     const m = this.main;
-    if (this.state !== 'home' || !m.homeReady) return;
+    // Not while another screen takes over the home stage (two fingers, or the shop's start meanwhile).
+    if (!homeTakesStart(m)) return;
     this.state = 'walking';
     // Progress that storage refused so far gets another chance at every show.
     Storage.retryRefused();
@@ -256,15 +258,15 @@ export class AuditionFlow implements MainFlow {
 
   /**
    * Opens the clothing screen around the contestant. Its code comes after the home stage shows; a
-   * show that gets here first waits for it (and asks again a moment later if the fetch failed).
+   * show that gets here first waits for it (the player is told if the fetch fails, and it is asked
+   * for again until it comes: nothing else leads on from here).
    */
   GotoChooseClothing(): void {
-    const m = this.main;
-    m.runLater(
-      'show',
-      (show) => this.openClothing(show.clothing),
-      () => void clock.once(CODE_RETRY_MS, () => this.GotoChooseClothing(), m),
-    );
+    // Code that comes after this show has ended (the home stage is back) opens nothing.
+    const show = this.shows;
+    this.main.insistLater('show', (flows) => {
+      if (show === this.shows) this.openClothing(flows.clothing);
+    });
   }
 
   private openClothing(clothing: ClothingFlow): void {
@@ -286,6 +288,7 @@ export class AuditionFlow implements MainFlow {
   reset(): void {
     const m = this.main;
     this.queueRun++;
+    this.shows++;
     this.state = 'home';
     Tweens.clear(m.BottomBox);
     Tweens.clear(m.LeftBox);

@@ -13,6 +13,7 @@ import type { MainView } from '../MainView';
 import type { MainFlow } from './MainFlow';
 import { LaterCode } from '../LaterCode';
 import type { Later } from '../../engine/Later';
+import { homeIsIdle } from './ScreenKit';
 
 /** The popups the home stage opens. */
 export type HomePopup = 'RoomView' | 'KeFuView';
@@ -157,9 +158,12 @@ export class HomeFlow implements MainFlow {
    * button, does nothing.
    */
   private open(name: HomePopup): void {
+    // Only over the home stage in charge: not while a show or a screen starts, nor over another
+    // popup; and code that comes after the player went elsewhere opens nothing.
+    if (!homeIsIdle(this.main)) return;
     HomeFlow.code[name].run(() => {
       const make = HomeFlow.popups[name];
-      if (!make || this.main.destroyed) return;
+      if (!make || this.main.destroyed || !homeIsIdle(this.main)) return;
       const root = stageRoot();
       if (root?.children.some((v) => v.label === name && !v.destroyed)) return;
       SceneManager.getInstance().addScene(make());

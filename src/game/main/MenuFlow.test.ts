@@ -93,6 +93,21 @@ describe('opening and closing', () => {
   });
 });
 
+describe('a press during a movement', () => {
+  it('a tap that opens the floor menu again while it closes leaves every button and the strip shown', () => {
+    const { view: v } = homeKit();
+    press(v.freeBtn);
+    clock.advance(200);
+    press(v.freeBtn);
+    clock.advance(20);
+    press(v.freeBtn);
+    clock.advance(300);
+    expect([v.freeState, v.pointBox.visible, v.pointImage.visible, v.pointImage.height]).toEqual([1, true, true, 510]);
+    expect(shown(v.freeBtnArray)).toEqual([true, true, true, true]);
+    expect(ys(v.freeBtnArray)).toEqual([390, 270, 150, 30]);
+  });
+});
+
 describe('choosing', () => {
   it.each([1, 2, 3, 4])('floor %i opens the apartment on that floor, once for a double tap; the menu stays open', (floor) => {
     const k = homeKit();

@@ -104,6 +104,9 @@ export class MenuFlow implements MainFlow {
     const m = this.main;
     const n = menu.buttons.length;
     const d = MENU_STEP_MS * n - MENU_STEP_MS;
+    // The movements of the last press that still run end here, with what they would have hidden;
+    // this press shows again what it needs.
+    for (const node of [menu.strip, ...menu.buttons]) m.settleSlide(node);
     if (menu.hidesBox) menu.box.visible = true;
     if (state === 1) {
       m.movePropAnimation(menu.strip, { height: 0 }, d, null, () => {
@@ -128,7 +131,8 @@ export class MenuFlow implements MainFlow {
   onClickFreeBtn([record]: PointReport): void {
     // One floor at a time: a second press while the home stage slides away does nothing.
     if (!homeIsIdle(this.main)) return;
-    // The floor is taken only if the apartment opens on it (its code may arrive after the player went on).
+    // The floor is taken only if the apartment opens on it (its code may arrive after the player
+    // went on: onClickStarRoom opens only over the home stage at rest).
     this.main.runLater('apartment', (flow) => flow.onClickStarRoom(record.id));
   }
 

@@ -15,6 +15,9 @@ import { freshGame, scenes, sounds, stage, tap, wait } from '../../../test/show/
 import type { MainView } from '../MainView';
 import { PkFlow, Talent } from './PkFlow';
 import type { ResultView } from '../../view/ResultView';
+import { LaterCode } from '../LaterCode';
+import { Later } from '../../engine/Later';
+import { FloatTip } from '../FloatTip';
 
 const LINES = ['春风吹过山岗，花开满了小路', '星星落进湖里，月亮笑弯了腰', '舞台灯光亮起，梦想就在眼前'];
 RoleFigure.templet = characterFixtureTemplet();
@@ -293,5 +296,51 @@ describe('the vote', () => {
     expect(two()).toBe(rival);
     expect(rival.visible).toBe(true);
     expect(PlayerRecord.getInstance().nowTimes).toBe(2);
+  });
+});
+
+describe('the result whose code fails to arrive', () => {
+  it('tells the player, asks again until it comes, then opens the result once with the score', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const real = LaterCode.result;
+    let online = false;
+    let asked = 0;
+    const code = real.get()!;
+    const flaky = new Later('the result view', async () => {
+      asked++;
+      if (!online) throw new Error('Failed to fetch dynamically imported module');
+      return code;
+    });
+    (LaterCode as { result: Later<typeof code> }).result = flaky;
+    const settle = async (): Promise<void> => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    };
+    try {
+      start(Talent.sing);
+      wait(4500);
+      tap(main.PkOneBtn);
+      const tips = FloatTip.history.length;
+      wait(2050);
+      await settle();
+      expect(scenes('ResultView')).toHaveLength(0);
+      expect(FloatTip.history.slice(tips)).toEqual(['网络不太好，请稍后再试']);
+      // Still away: asked again a while later, without a tip at every try.
+      wait(2100);
+      await settle();
+      expect(asked).toBe(2);
+      expect(FloatTip.history.slice(tips)).toHaveLength(1);
+      online = true;
+      wait(2100);
+      await settle();
+      const results = scenes('ResultView') as ResultView[];
+      expect(results).toHaveLength(1);
+      expect(results[0].data).toBe(main.scoreTable);
+      expect(main.scoreTable.cookScore).toBe(100);
+      wait(5000);
+      await settle();
+      expect([scenes('ResultView').length, asked]).toEqual([1, 3]);
+    } finally {
+      (LaterCode as { result: Later<typeof code> }).result = real;
+    }
   });
 });

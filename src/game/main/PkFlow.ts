@@ -344,7 +344,10 @@ export class PkFlow implements MainFlow {
         void m.skeleton1?.moveOut();
         PlatformManager.getInstance().StopRecorder();
         calScore(m.scoreTable, m.winStatus);
-        LaterCode.result.run((ResultView) => SceneManager.getInstance().addScene(new ResultView(m.scoreTable)));
+        // Nothing else on the stage leads on from here: the result's code is asked for until it comes.
+        LaterCode.result.insist((ResultView) => {
+          if (!m.destroyed && this.duelActive) SceneManager.getInstance().addScene(new ResultView(m.scoreTable));
+        });
       },
       m,
     );

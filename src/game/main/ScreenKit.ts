@@ -9,6 +9,7 @@ import { TextureRelease } from '../../engine/TextureRelease';
 import { onStageResize } from '../../engine/StageFit';
 import { PlatformManager } from '../../platform/PlatformManager';
 import { FloatTip } from '../FloatTip';
+import { SceneManager } from '../SceneManager';
 import type { MainView } from '../MainView';
 
 /** The toast every failed or refused rewarded video ends in. */
@@ -34,6 +35,8 @@ export function showVideo(kind: number | undefined, granted: () => void, failed?
  * press of its other buttons meanwhile cannot start a second way out.
  */
 export function leaveScreen(main: MainView, box: Container & { mouseEnabled: boolean }, x: number, done?: () => void): void {
+  // A slide of the box still running settles first, so that its end cannot open the box again.
+  main.settleSlide(box);
   box.mouseEnabled = false;
   main.moveAnimation(box, x, box.y, 400, Ease.backOut, () => {
     box.mouseEnabled = true;
@@ -43,6 +46,7 @@ export function leaveScreen(main: MainView, box: Container & { mouseEnabled: boo
 
 /** Slides a screen in; it takes touches at once. */
 export function enterScreen(main: MainView, box: Container & { mouseEnabled: boolean }): void {
+  main.settleSlide(box);
   box.mouseEnabled = true;
   main.moveAnimation(box, 0, box.y);
 }
@@ -103,7 +107,28 @@ export function hideUnderCover(hub: Container, cover: Container, moves: (node: C
   });
 }
 
-/** True while the home stage is on screen, at rest, and no show or screen is starting. */
+/**
+ * True while the home stage is in charge: on screen, at rest, no show or screen starting and no
+ * popup over it. A home button that opens a screen or a popup asks this when it is tapped and again
+ * when what it opens is there (code or a video that came later), so two fingers on two buttons,
+ * or a late answer, leave one screen in charge.
+ */
 export function homeIsIdle(m: MainView): boolean {
-  return m.homeReady && m.mainBox.x === 0 && m.mainBox.visible && m.mainBox.mouseEnabled && m.audition.state === 'home' && !Tweens.has(m.mainBox);
+  return homeTakesStart(m) && m.mainBox.x === 0 && !Tweens.has(m.mainBox) && !popupOver(m);
+}
+
+/**
+ * True while "开始游戏" may start a show: the home stage is on screen or on its way back to it
+ * (from the apartment, whose slide back a new slide of the box settles), not on its way out.
+ */
+export function homeTakesStart(m: MainView): boolean {
+  const box = m.mainBox;
+  if (!m.homeReady || m.audition.state !== 'home' || !box.visible || !box.mouseEnabled) return false;
+  const target = m.slideTarget(box);
+  return (target ? target.x : box.x) === 0;
+}
+
+/** True while a popup (the shop, the contact view, a show's result) lies over the main view. */
+function popupOver(m: MainView): boolean {
+  return SceneManager.getInstance().scenes.some((v) => v !== m && !v.destroyed && !!v.parent);
 }
