@@ -5,30 +5,43 @@
  *
  * A new build is fetched in the background on a later visit and waits beside the running one,
  * which keeps being served from its own files (never a mix of old and new). The switch is a full
- * reload, made only while the player is away: at once if the page is hidden already, otherwise
- * the next time it is hidden. A visit that finds no player left on the old build (every tab
- * closed) starts on the new one by the service worker's own rules.
+ * reload, made only while the player is away and nothing is under way that it would lose (the
+ * game says when it is at rest: the home stage, no show, side game or apartment): at once if the
+ * page is hidden at rest already, otherwise at the first time it is hidden at rest. A tab whose
+ * build another tab has switched away from goes on with its own build's files (the service worker
+ * serves each page from the build it started on) and follows at its own moment of rest. A visit
+ * that finds no player left on the old build (every tab closed) starts on the new one by the
+ * service worker's own rules.
  */
 import { switchWhenHidden } from './SwitchWhenHidden';
 
 /** How often a game left open asks the server for a newer build. */
 const CHECK_EVERY_MS = 60 * 60 * 1000;
 
-/** Registers the service worker of the build (not in `vite dev`, which has none). */
-export function installOfflineCache(): void {
+/**
+ * Registers the service worker of the build (not in `vite dev`, which has none). `atRest` says
+ * whether a reload now would lose nothing the player is doing.
+ */
+export function installOfflineCache(atRest: () => boolean): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   const workers = navigator.serviceWorker;
+  // The build this page runs; another tab may let a newer one take over the service worker.
+  const startedUnder = workers.controller;
   workers.register('./sw.js', { scope: './' }).then(
     (reg) => {
-      const onWaiting = switchWhenHidden(document, () => takeOver(reg));
+      const onNewBuild = switchWhenHidden(document, atRest, () => takeOver(reg, startedUnder));
       // A build that installs while an older one runs this page waits for the switch.
       const watch = (w: ServiceWorker | null): void =>
         w?.addEventListener('statechange', () => {
-          if (w.state === 'installed' && workers.controller) onWaiting();
+          if (w.state === 'installed' && workers.controller) onNewBuild();
         });
-      if (reg.waiting && workers.controller) onWaiting();
+      if (reg.waiting && workers.controller) onNewBuild();
       watch(reg.installing);
       reg.addEventListener('updatefound', () => watch(reg.installing));
+      // Another tab switched to a newer build: this one follows at its own moment.
+      workers.addEventListener('controllerchange', () => {
+        if (startedUnder) onNewBuild();
+      });
       // Asks for a newer build at each start and, for a game left open, every hour.
       const check = (): void =>
         void reg.update().catch(() => {
@@ -41,15 +54,25 @@ export function installOfflineCache(): void {
   );
 }
 
-/** Lets the waiting build take over, and reloads the page once it has. */
-function takeOver(reg: ServiceWorkerRegistration): void {
+let reloading = false;
+
+function reload(): void {
+  if (reloading) return;
+  reloading = true;
+  location.reload();
+}
+
+/**
+ * Lets the waiting build take over and reloads the page once it has; a page whose build another
+ * tab has already replaced just reloads.
+ */
+function takeOver(reg: ServiceWorkerRegistration, startedUnder: ServiceWorker | null): void {
+  const workers = navigator.serviceWorker;
   const waiting = reg.waiting;
-  if (!waiting) return;
-  let reloaded = false;
-  navigator.serviceWorker.addEventListener('controllerchange', () => {
-    if (reloaded) return;
-    reloaded = true;
-    location.reload();
-  });
-  waiting.postMessage({ type: 'SKIP_WAITING' });
+  if (waiting) {
+    workers.addEventListener('controllerchange', reload);
+    waiting.postMessage({ type: 'SKIP_WAITING' });
+  } else if (workers.controller !== startedUnder) {
+    reload();
+  }
 }
