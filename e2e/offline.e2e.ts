@@ -79,7 +79,7 @@ describe('installable web build', () => {
       nextBuild(dir);
       await page.reload();
       await eventually(page, 'window.__zunvara?.ready()');
-      await eventually(page, WAITING);
+      await eventually(page, WAITING, UPDATE_WAIT);
       // The player keeps playing the old build, page and files alike.
       expect(await build(page)).toEqual(OLD);
       await page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
@@ -88,6 +88,27 @@ describe('installable web build', () => {
       // The player switches away at the home stage: the new build takes over with a reload.
       await visibility(page, 'hidden');
       await eventually(page, NEW_BUILD_READY);
+      expect(await build(page)).toEqual(NEW);
+      expect(errors).toEqual([]);
+    });
+  });
+
+  it('a build that waited through a run takes over at the next start', async () => {
+    await onServedCopy(async (dir, url, context) => {
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.goto(`${url}?test=1`);
+      await eventually(page, 'window.__zunvara?.ready()');
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      nextBuild(dir);
+      await page.reload();
+      await eventually(page, 'window.__zunvara?.ready()');
+      await eventually(page, WAITING, UPDATE_WAIT);
+      // The player never switched away; the next start boots the old build, finds the new one
+      // waiting and takes it before the player has begun anything.
+      await page.reload();
+      await eventually(page, NEW_BUILD_READY, 30000);
       expect(await build(page)).toEqual(NEW);
       expect(errors).toEqual([]);
     });
@@ -113,7 +134,7 @@ describe('installable web build', () => {
       // Mid-duel a new build arrives (the hourly check finds it), and the player switches away.
       nextBuild(dir);
       await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
-      await eventually(page, WAITING);
+      await eventually(page, WAITING, UPDATE_WAIT);
       await page.evaluate(() => ((window as unknown as { sameRun: boolean }).sameRun = true));
       await visibility(page, 'hidden');
       await visibility(page, 'visible');
@@ -155,7 +176,7 @@ describe('installable web build', () => {
       // A new build arrives; the first tab is switched away from and takes it.
       nextBuild(dir);
       await first.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
-      await eventually(first, WAITING);
+      await eventually(first, WAITING, UPDATE_WAIT);
       await visibility(first, 'hidden');
       await eventually(first, NEW_BUILD_READY);
       expect(await build(first)).toEqual(NEW);
@@ -224,6 +245,11 @@ const faceBytes = (): number => readFileSync(join(TEST_DIST, FACE)).length;
 const OLD = ['1', '1', 'old face'];
 const NEW = ['2', '2', 'new face'];
 const WAITING = 'navigator.serviceWorker.getRegistration().then((r) => !!r && !!r.waiting)';
+/**
+ * How long a new build may take to be found: headless Chromium answers the first update check
+ * after an install only about a minute later.
+ */
+const UPDATE_WAIT = 180000;
 const NEW_BUILD_READY = 'document.querySelector("meta[name=build]") !== null && window.__zunvara?.ready()';
 
 /** Which build the page runs and reads: its page's mark, the atlas's and the picture's, each "1" or "2". */

@@ -32,6 +32,11 @@ async function boot(): Promise<void> {
   HostPlatform.schedule = (fn, ms) => void clock.once(ms, fn);
   registerRuntimes();
   installErrorBox();
+  // Whether a new build of the offline cache waited through the last run, asked before anything
+  // of this start could bring one (see OfflineCache.ts).
+  const buildWaiting = import.meta.env.PROD && 'serviceWorker' in navigator
+    ? navigator.serviceWorker.getRegistration().then((r) => !!r?.waiting && !!navigator.serviceWorker.controller, () => false)
+    : Promise.resolve(false);
   const params = new URLSearchParams(location.search);
   const asksDevPage = params.get('gallery') === '1' || !!params.get('bench') || params.get('art') === '1';
   // The shipped build has no development pages: their addresses start the game.
@@ -93,7 +98,7 @@ async function boot(): Promise<void> {
   void launcher.homeSettled
     .then(() => laterCodeFetched())
     .then(() => import('./platform/OfflineCache'))
-    .then((m) => m.installOfflineCache(() => atRest(launcher)), (err: unknown) => console.warn('the offline cache could not start', err));
+    .then((m) => m.installOfflineCache(() => atRest(launcher), buildWaiting), (err: unknown) => console.warn('the offline cache could not start', err));
 }
 
 /**

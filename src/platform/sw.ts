@@ -25,7 +25,7 @@ interface WorkerScope {
     type: 'fetch',
     fn: (e: Event & { request: Request; clientId: string; resultingClientId?: string; respondWith(r: Promise<Response>): void; waitUntil(p: Promise<unknown>): void }) => void,
   ): void;
-  addEventListener(type: 'message', fn: (e: MessageEvent) => void): void;
+  addEventListener(type: 'message', fn: (e: MessageEvent & { waitUntil(p: Promise<unknown>): void }) => void): void;
 }
 
 const scope = self as unknown as WorkerScope;
@@ -194,7 +194,23 @@ scope.addEventListener('fetch', (e) => {
 });
 
 scope.addEventListener('message', (e) => {
-  if ((e.data as { type?: string } | null)?.type === 'SKIP_WAITING') void scope.skipWaiting();
+  const type = (e.data as { type?: string } | null)?.type;
+  if (type === 'SKIP_WAITING') void scope.skipWaiting();
+  // A page asks whether it runs an older build than this one (it started just as this build
+  // took over: the page came from the build before).
+  const page = e.source as { id?: string; postMessage(m: unknown): void } | null;
+  if (type === 'WHICH_BUILD' && page?.id) {
+    const id = page.id;
+    e.waitUntil(
+      (async () => {
+        // Read afresh: the worker before may have noted the page after this one read the record.
+        const noted = (await readJson<Record<string, string>>(PAGES).catch(() => undefined))?.[id];
+        const record = await pageBuilds();
+        if (noted && record && !record[id]) record[id] = noted;
+        page.postMessage({ type: 'BUILD', behind: !!noted && noted !== BUILD });
+      })(),
+    );
+  }
 });
 
 void pageBuilds();
