@@ -1,5 +1,5 @@
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { readFileSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -245,59 +245,59 @@ export function pixiTrim(opts: { canvasRenderer?: boolean } = {}): Plugin[] {
 }
 
 /**
- * The development pages (figure gallery, art review, bench pages: `src/dev/`) and the art review's
- * list of drawings are for developers and our tools, not for players: the build moves them from
- * the shipped folder into one beside it, `<outDir>-dev` (dist-dev/), under the same paths. Our
- * servers (`npm start`, the browser tests, the bench, the monkey) serve both folders as one.
+ * The build the browser tests, the bench and the monkey drive (`vite build --mode test`, written to
+ * dist-test/): the shipped build plus the test hook (`test=1`) and the development pages (figure
+ * gallery, art review, bench pages: `src/dev/`). The game's code asks `import.meta.env.MODE`, so
+ * in the shipped build (mode "production") neither is built at all.
  */
-function devPagesApart(): Plugin {
-  const DEV_FILES = ['assets/dev', 'art-index.json'];
+export const TEST_MODE = 'test';
+
+/** Where a build of that mode is written. */
+export function outDirOf(mode: string): string {
+  return mode === TEST_MODE ? 'dist-test' : 'dist';
+}
+
+/** The art review's list of drawings (written by the generator into public/) is for developers only. */
+function devFilesOut(): Plugin {
+  const DEV_FILES = ['art-index.json'];
   let outDir = 'dist';
   return {
-    name: 'dev-pages-apart',
+    name: 'dev-files-out',
     apply: 'build',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
-    buildStart() {
-      rmSync(`${outDir}-dev`, { recursive: true, force: true });
-    },
     writeBundle() {
-      for (const path of DEV_FILES) {
-        const from = join(outDir, path);
-        if (!existsSync(from)) continue;
-        const to = join(`${outDir}-dev`, path);
-        mkdirSync(dirname(to), { recursive: true });
-        renameSync(from, to);
-      }
+      for (const path of DEV_FILES) rmSync(join(outDir, path), { force: true });
     },
   };
 }
 
 // Assets are generated into public/ by tools/generate.ts and served as plain files,
 // so the game loads them by the same relative names a mini-game host package would hold.
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: './',
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build: {
-    outDir: 'dist',
+    outDir: outDirOf(mode),
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 2000,
     rolldownOptions: {
       output: {
-        // The development pages (gallery, art review, bench pages) in a folder of their own, which
-        // the offline cache leaves out: the game never fetches them.
+        // The development pages (gallery, art review, bench pages; only in the test build) in a
+        // folder of their own, which the offline cache leaves out: the game never fetches them.
         chunkFileNames: (chunk) => (chunk.facadeModuleId && /[\\/]src[\\/]dev[\\/]/.test(chunk.facadeModuleId) ? 'assets/dev/[name]-[hash].js' : 'assets/[name]-[hash].js'),
       },
     },
   },
   plugins: [
     ...pixiTrim(),
-    devPagesApart(),
+    ...(mode === TEST_MODE ? [] : [devFilesOut()]),
     // The web app manifest and our service worker (src/platform/sw.ts), handed the list of every
     // file of the build (see src/platform/OfflineCache.ts for when a new build takes over).
     VitePWA({
+      outDir: outDirOf(mode),
       strategies: 'injectManifest',
       srcDir: 'src/platform',
       filename: 'sw.ts',
@@ -336,4 +336,4 @@ export default defineConfig({
       },
     }),
   ],
-});
+}));

@@ -35,9 +35,12 @@ function shot(rt: MiniGameRuntime, name: string): void {
 
 const hookOf = (rt: MiniGameRuntime): Hook | undefined => rt.global<Hook | undefined>('__zunvara');
 
+/** The packages with the test hook in their script (the shipped ones carry none). */
+const PACKED = join(ROOT, 'dist-hosts-test');
+
 beforeAll(() => {
   // Packs what `npm run build` left in dist/ (the browser tests run on the same build).
-  for (const [name] of HOSTS) execFileSync('npx', ['tsx', 'tools/pack.ts', name, '--skip-build'], { cwd: ROOT, stdio: 'pipe' });
+  for (const [name] of HOSTS) execFileSync('npx', ['tsx', 'tools/pack.ts', name, '--skip-build', '--test-hook'], { cwd: ROOT, stdio: 'pipe' });
 }, 120000);
 
 /** Distinct colours on a coarse grid of the screen canvas: a blank or one-colour screen has 1. */
@@ -54,7 +57,7 @@ function colours(rt: MiniGameRuntime): number {
 
 describe('packed mini-game in a fake host runtime', () => {
   it.each(HOSTS)('%s: boots through the three sub-packages, and "开始游戏" brings the first contestant down', async (name, host) => {
-    const rt = new MiniGameRuntime({ dir: join(ROOT, 'dist-hosts', name), host, width: 375, height: 812, pixelRatio: 2, query: { test: '1' } });
+    const rt = new MiniGameRuntime({ dir: join(PACKED, name), host, width: 375, height: 812, pixelRatio: 2, query: { test: '1' } });
     rt.start();
     expect(await rt.runUntil(() => !!hookOf(rt)?.ready(), 2000)).toBeGreaterThan(0);
     const hook = hookOf(rt)!;
@@ -100,7 +103,7 @@ describe('packed mini-game in a fake host runtime', () => {
 
   it('on a tablet-shaped screen draws the whole stage in the middle, unstretched, and taps land where it shows', async () => {
     // 768 × 1024 is wider than 750 : 1334: the stage is 750 × 1334 scaled to the screen's height.
-    const rt = new MiniGameRuntime({ dir: join(ROOT, 'dist-hosts', 'wechat'), host: 'wx', width: 768, height: 1024, pixelRatio: 2, query: { test: '1' } });
+    const rt = new MiniGameRuntime({ dir: join(PACKED, 'wechat'), host: 'wx', width: 768, height: 1024, pixelRatio: 2, query: { test: '1' } });
     rt.start();
     expect(await rt.runUntil(() => !!hookOf(rt)?.ready(), 2000)).toBeGreaterThan(0);
     const hook = hookOf(rt)!;
@@ -133,7 +136,7 @@ describe('packed mini-game in a fake host runtime', () => {
   it('waits on the loading view while the host cannot load a sub-package', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'zunvara-pack-'));
     try {
-      cpSync(join(ROOT, 'dist-hosts', 'wechat'), dir, { recursive: true });
+      cpSync(join(PACKED, 'wechat'), dir, { recursive: true });
       rmSync(join(dir, 'mp3'), { recursive: true });
       const rt = new MiniGameRuntime({ dir, host: 'wx', query: { test: '1' } });
       rt.start();

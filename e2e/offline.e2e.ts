@@ -6,13 +6,16 @@ import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { chromiumPath, openGame, type Game } from './harness';
 import { serveStatic } from './server';
 import type { FigureInfo as Figure } from '../src/game/TestHook';
+import { Player } from '../tools/lib/showDriver';
 
 const DIST = join(import.meta.dirname, '..', 'dist');
+/** The same build with the test hook, which the tests below copy and serve on their own. */
+const TEST_DIST = join(import.meta.dirname, '..', 'dist-test');
 const LINE = '我想参加选秀，可以吗？';
 const CONTESTANT = 'z.figures().filter((f) => f.list === null)';
 
@@ -64,20 +67,10 @@ describe('installable web build', () => {
   });
 
   it('fetches a new build beside the running one and switches only while the page is hidden', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'zunvara-build-'));
-    cpSync(DIST, dir, { recursive: true });
-    const { server, url } = await serveStatic(dir);
-    const browser = await chromium.launch({ executablePath: chromiumPath() });
-    try {
-      const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+    await onServedCopy(async (dir, url, context) => {
       const page = await context.newPage();
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
-      const build = (): Promise<unknown> =>
-        page.evaluate(async () => [
-          document.querySelector('meta[name=build]')?.getAttribute('content') ?? '1',
-          String(((await (await fetch('./res/atlas/main.atlas')).json()) as { build?: number }).build ?? 1),
-        ]);
       await page.goto(`${url}?test=1`);
       await eventually(page, 'window.__zunvara?.ready()');
       await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
@@ -86,26 +79,118 @@ describe('installable web build', () => {
       nextBuild(dir);
       await page.reload();
       await eventually(page, 'window.__zunvara?.ready()');
-      await eventually(page, 'navigator.serviceWorker.getRegistration().then((r) => !!r && !!r.waiting)');
+      await eventually(page, WAITING, UPDATE_WAIT);
       // The player keeps playing the old build, page and files alike.
-      expect(await build()).toEqual(['1', '1']);
+      expect(await build(page)).toEqual(OLD);
       await page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
-      expect(await build()).toEqual(['1', '1']);
+      expect(await build(page)).toEqual(OLD);
 
-      // The player switches away (headless Chromium keeps every page visible, so the page is told
-      // the way a browser tells it): the new build takes over with a reload.
-      await page.evaluate(() => {
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-        document.dispatchEvent(new Event('visibilitychange'));
-      });
-      await eventually(page, 'document.querySelector("meta[name=build]") !== null && window.__zunvara?.ready()');
-      expect(await build()).toEqual(['2', '2']);
+      // The player switches away at the home stage: the new build takes over with a reload.
+      await visibility(page, 'hidden');
+      await eventually(page, NEW_BUILD_READY);
+      expect(await build(page)).toEqual(NEW);
       expect(errors).toEqual([]);
-    } finally {
-      await browser.close();
-      await new Promise<void>((ok) => server.close(() => ok()));
-      rmSync(dir, { recursive: true, force: true });
-    }
+    });
+  });
+
+  it('a build that waited through a run takes over at the next start', async () => {
+    await onServedCopy(async (dir, url, context) => {
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.goto(`${url}?test=1`);
+      await eventually(page, 'window.__zunvara?.ready()');
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      nextBuild(dir);
+      await page.reload();
+      await eventually(page, 'window.__zunvara?.ready()');
+      await eventually(page, WAITING, UPDATE_WAIT);
+      // The player never switched away; the next start boots the old build, finds the new one
+      // waiting and takes it before the player has begun anything.
+      await page.reload();
+      await eventually(page, NEW_BUILD_READY, 30000);
+      expect(await build(page)).toEqual(NEW);
+      expect(errors).toEqual([]);
+    });
+  });
+
+  it('an update that arrives mid-duel takes over only after the show, with its coins paid', async () => {
+    await onServedCopy(async (dir, url, context) => {
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.goto(`${url}?test=1`);
+      await eventually(page, 'window.__zunvara?.ready()');
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      // The second visit runs under the offline cache, as every later one does.
+      await page.reload();
+      await eventually(page, 'window.__zunvara?.ready() && !!navigator.serviceWorker.controller');
+      const player = new Player(page);
+      const before = (await player.hook<{ coins: number }>('record')).coins;
+      await player.hook('speed', 2);
+      await player.toDuel('zouxiuBtn');
+      await player.waitFor('z.find("PkOneBtn").some((n) => n.visible)', 60000);
+
+      // Mid-duel a new build arrives (the hourly check finds it), and the player switches away.
+      nextBuild(dir);
+      await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
+      await eventually(page, WAITING, UPDATE_WAIT);
+      await page.evaluate(() => ((window as unknown as { sameRun: boolean }).sameRun = true));
+      await visibility(page, 'hidden');
+      await visibility(page, 'visible');
+
+      // The show goes on in the same run and pays its coins.
+      const won = await player.finishShow();
+      expect(won).toBeGreaterThan(0);
+      expect(await page.evaluate(() => (window as unknown as { sameRun?: boolean }).sameRun)).toBe(true);
+      expect(await build(page)).toEqual(OLD);
+      expect((await player.hook<{ coins: number }>('record')).coins).toBe(before + won);
+
+      // Back at the home stage at rest, the next switch away takes the new build, coins kept.
+      await visibility(page, 'hidden');
+      await eventually(page, NEW_BUILD_READY);
+      expect(await build(page)).toEqual(NEW);
+      expect((await player.hook<{ coins: number }>('record')).coins).toBe(before + won);
+      expect(errors).toEqual([]);
+    });
+  });
+
+  it('two tabs on two builds each load only their own files', async () => {
+    await onServedCopy(async (dir, url, context) => {
+      const errors: string[] = [];
+      const open = async (): Promise<Page> => {
+        const page = await context.newPage();
+        page.on('pageerror', (e) => errors.push(e.message));
+        await page.goto(`${url}?test=1`);
+        await eventually(page, 'window.__zunvara?.ready()');
+        await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+        return page;
+      };
+      const first = await open();
+      await first.reload();
+      await eventually(first, 'window.__zunvara?.ready() && !!navigator.serviceWorker.controller');
+      const second = await open();
+      await eventually(second, '!!navigator.serviceWorker.controller');
+      await second.evaluate(() => ((window as unknown as { sameRun: boolean }).sameRun = true));
+
+      // A new build arrives; the first tab is switched away from and takes it.
+      nextBuild(dir);
+      await first.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
+      await eventually(first, WAITING, UPDATE_WAIT);
+      await visibility(first, 'hidden');
+      await eventually(first, NEW_BUILD_READY);
+      expect(await build(first)).toEqual(NEW);
+
+      // The second tab, still open on the old build's code, goes on reading the old build's files.
+      expect(await second.evaluate(() => (window as unknown as { sameRun?: boolean }).sameRun)).toBe(true);
+      expect(await build(second)).toEqual(OLD);
+
+      // Switched away from at the home stage, it takes the new build too.
+      await visibility(second, 'hidden');
+      await eventually(second, NEW_BUILD_READY);
+      expect(await build(second)).toEqual(NEW);
+      expect(errors).toEqual([]);
+    });
   });
 
   it('carries a manifest Chromium would install, with icons of the sizes it names', async () => {
@@ -130,24 +215,76 @@ describe('installable web build', () => {
 });
 
 /**
- * Turns the build in `dir` into a next build: its page and an atlas change, and the service worker
- * lists their new revisions, as a fresh build would.
+ * Turns the build in `dir` into a next build: its page, an atlas and a picture change, and the
+ * service worker lists their new revisions, as a fresh build would.
  */
 function nextBuild(dir: string): void {
   const sw = join(dir, 'sw.js');
   let code = readFileSync(sw, 'utf8');
-  const change = (file: string, edit: (text: string) => string): void => {
+  const change = (file: string, edit: (bytes: Buffer) => Buffer): void => {
     const full = join(dir, file);
-    const before = readFileSync(full, 'utf8');
+    const before = readFileSync(full);
     const after = edit(before);
     writeFileSync(full, after);
-    const md5 = (t: string): string => createHash('md5').update(t).digest('hex');
+    const md5 = (b: Buffer): string => createHash('md5').update(b).digest('hex');
     expect(code).toContain(md5(before));
     code = code.replace(md5(before), md5(after));
   };
-  change('index.html', (t) => t.replace('<title>', '<meta name="build" content="2" /><title>'));
-  change('res/atlas/main.atlas', (t) => t.replace('{', '{"build":2,'));
+  const text = (edit: (t: string) => string) => (b: Buffer): Buffer => Buffer.from(edit(b.toString('utf8')));
+  change('index.html', text((t) => t.replace('<title>', '<meta name="build" content="2" /><title>')));
+  change('res/atlas/main.atlas', text((t) => t.replace('{', '{"build":2,')));
+  // Bytes after a PNG's end are left alone by decoders: the picture looks the same, its file differs.
+  change(FACE, (b) => Buffer.concat([b, Buffer.alloc(FACE_GROWS)]));
   writeFileSync(sw, code);
+}
+
+/** The close-up head page: fetched only when the face screen zooms in, so late in a run. */
+const FACE = 'sk/zhujue_face.png';
+const FACE_GROWS = 64;
+const faceBytes = (): number => readFileSync(join(TEST_DIST, FACE)).length;
+const OLD = ['1', '1', 'old face'];
+const NEW = ['2', '2', 'new face'];
+const WAITING = 'navigator.serviceWorker.getRegistration().then((r) => !!r && !!r.waiting)';
+/**
+ * How long a new build may take to be found: headless Chromium answers the first update check
+ * after an install only about a minute later.
+ */
+const UPDATE_WAIT = 180000;
+const NEW_BUILD_READY = 'document.querySelector("meta[name=build]") !== null && window.__zunvara?.ready()';
+
+/** Which build the page runs and reads: its page's mark, the atlas's and the picture's, each "1" or "2". */
+async function build(page: Page): Promise<string[]> {
+  const [meta, atlas, face] = await page.evaluate(async (face) => [
+    document.querySelector('meta[name=build]')?.getAttribute('content') ?? '1',
+    String(((await (await fetch('./res/atlas/main.atlas')).json()) as { build?: number }).build ?? 1),
+    (await (await fetch(`./${face}`)).arrayBuffer()).byteLength,
+  ], FACE);
+  const faces: Record<number, string> = { [faceBytes()]: 'old face', [faceBytes() + FACE_GROWS]: 'new face' };
+  return [String(meta), String(atlas), faces[Number(face)] ?? `a face of ${face} bytes`];
+}
+
+/** Tells the page it is hidden or shown, the way a browser tells it (headless Chromium keeps every page visible). */
+async function visibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((state) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+/** Runs `fn` on a copy of the test build served on its own, in a browser of its own. */
+async function onServedCopy(fn: (dir: string, url: string, context: BrowserContext) => Promise<void>): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'zunvara-build-'));
+  cpSync(TEST_DIST, dir, { recursive: true });
+  const { server, url } = await serveStatic(dir);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    await fn(dir, url, await browser.newContext({ viewport: { width: 375, height: 667 } }));
+  } finally {
+    await browser.close();
+    await new Promise<void>((ok) => server.close(() => ok()));
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 /** Evaluates `fn` in the page until it is truthy, across the page's reloads. */

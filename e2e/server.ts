@@ -25,11 +25,11 @@ export interface SentFile {
 }
 
 /**
- * The folders a built game is served from: the build itself (`dist`) and, beside it, the
- * development pages the build leaves out of what it ships (`dist-dev`, see vite.config.ts).
+ * The build the browser tests, the bench and the monkey drive: `dist-test/` beside the shipped
+ * `dist/`, the same build with the test hook and the development pages (see vite.config.ts).
  */
-export function withDevPages(dist: string): string[] {
-  return [dist, `${resolve(dist)}-dev`];
+export function testBuildOf(dist: string): string {
+  return `${resolve(dist)}-test`;
 }
 
 /**

@@ -2,7 +2,9 @@
 import { GameApp } from './engine/GameApp';
 import { installErrorBox } from './engine/ErrorBox';
 import { registerRuntimes } from './game/registerRuntimes';
-import { launch, prefetchHomeStage, prefetchLoadingView, StageSettings } from './game/GameLauncher';
+import { launch, prefetchHomeStage, prefetchLoadingView, StageSettings, type GameLauncher } from './game/GameLauncher';
+import { homeIsIdle } from './game/main/ScreenKit';
+import { SceneManager } from './game/SceneManager';
 import { installHostStorage } from './platform/HostStorage';
 import { HostPlatform } from './platform/HostPlatform';
 import { PlatformManager } from './platform/PlatformManager';
@@ -11,6 +13,13 @@ import { Random } from './engine/Random';
 import { laterCodeFetched, prefetchLaterCode } from './game/LaterCode';
 import { Loader } from './engine/Loader';
 import { DrawGate } from './engine/DrawGate';
+
+/**
+ * The build the tests, the bench and the monkey drive (`vite build --mode test`, and `vite` itself)
+ * carries the test hook and the development pages; the shipped build (mode "production") neither:
+ * the hook grants coins and unlocks without a video.
+ */
+const TEST_BUILD = import.meta.env.MODE !== 'production';
 
 async function boot(): Promise<void> {
   performance.mark('boot:script');
@@ -23,16 +32,24 @@ async function boot(): Promise<void> {
   HostPlatform.schedule = (fn, ms) => void clock.once(ms, fn);
   registerRuntimes();
   installErrorBox();
+  // Whether a new build of the offline cache waited through the last run, asked before anything
+  // of this start could bring one (see OfflineCache.ts).
+  const buildWaiting = import.meta.env.PROD && 'serviceWorker' in navigator
+    ? navigator.serviceWorker.getRegistration().then((r) => !!r?.waiting && !!navigator.serviceWorker.controller, () => false)
+    : Promise.resolve(false);
   const params = new URLSearchParams(location.search);
-  const devPage = params.get('gallery') === '1' || !!params.get('bench') || params.get('art') === '1';
+  const asksDevPage = params.get('gallery') === '1' || !!params.get('bench') || params.get('art') === '1';
+  // The shipped build has no development pages: their addresses start the game.
+  if (asksDevPage && !TEST_BUILD) console.info('the development pages are not part of this build; starting the game');
+  const devPage = TEST_BUILD && asksDevPage;
   Loader.prepareForBrowser();
   if (!devPage) {
     prefetchLoadingView();
     prefetchHomeStage();
   }
-  // Fetched while the renderer starts: the hook's code (tests and tools only, so the game itself
-  // never fetches it) and the running host's adapter.
-  const hook = params.get('test') === '1' ? import('./game/TestHook') : null;
+  // Fetched while the renderer starts: the hook's code (only in the test build, and there only
+  // with test=1) and the running host's adapter.
+  const hook = TEST_BUILD && params.get('test') === '1' ? import('./game/TestHook') : null;
   const adapter = PlatformManager.prepare();
   const game = new GameApp();
   await game.start(document.getElementById('game') ?? document.body);
@@ -53,17 +70,17 @@ async function boot(): Promise<void> {
   }
   game.stage.sortableChildren = true;
 
-  if (params.get('gallery') === '1') {
+  if (devPage && params.get('gallery') === '1') {
     const { startGallery } = await import('./dev/startGallery');
     await startGallery(game);
     return;
   }
-  if (params.get('bench')) {
+  if (devPage && params.get('bench')) {
     const { startBench } = await import('./dev/BenchPages');
     await startBench(game, params);
     return;
   }
-  if (params.get('art') === '1') {
+  if (devPage && params.get('art') === '1') {
     const { startArtReview } = await import('./dev/startArtReview');
     await startArtReview(game);
     return;
@@ -81,7 +98,16 @@ async function boot(): Promise<void> {
   void launcher.homeSettled
     .then(() => laterCodeFetched())
     .then(() => import('./platform/OfflineCache'))
-    .then((m) => m.installOfflineCache(), (err: unknown) => console.warn('the offline cache could not start', err));
+    .then((m) => m.installOfflineCache(() => atRest(launcher), buildWaiting), (err: unknown) => console.warn('the offline cache could not start', err));
+}
+
+/**
+ * Whether a reload now would lose nothing the player is doing: the home stage at rest (no show, side
+ * game or apartment under way) with no popup over it. A new build takes over only then.
+ */
+function atRest(launcher: GameLauncher): boolean {
+  const main = launcher.mainView;
+  return !!main && homeIsIdle(main) && SceneManager.getInstance().scenes.every((s) => s === main || s.destroyed || !s.parent);
 }
 
 void boot();

@@ -20,7 +20,6 @@ import { useClipsFor } from './engine/minigame/GraphicsClips';
 import type { MiniGameHost } from './engine/minigame/MiniGameHost';
 import { registerRuntimes } from './game/registerRuntimes';
 import { launch, StageSettings, subpackageHost } from './game/GameLauncher';
-import { installTestHook } from './game/TestHook';
 import { installHostStorage } from './platform/HostStorage';
 import { HostPlatform } from './platform/HostPlatform';
 import { PlatformManager } from './platform/PlatformManager';
@@ -43,7 +42,11 @@ async function boot(): Promise<void> {
   // Where the host's WebGL did not start, the canvas renderer clips only to Graphics.
   useClipsFor(game.app.renderer);
   wireHostTouches(host, game.app.renderer.events);
-  if (query.test === '1') installTestHook(game.app);
+  // Only the test build's script (`npm run pack -- <host> --test-hook`) carries the hook.
+  if (import.meta.env.MODE !== 'production' && query.test === '1') {
+    const { installTestHook } = await import('./game/TestHook');
+    installTestHook(game.app);
+  }
   if (StageSettings.debug || query.debug === 'true') game.stage.addChild(new DebugPanel(game.stage));
   game.stage.sortableChildren = true;
   await PlatformManager.prepare();

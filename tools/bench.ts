@@ -12,15 +12,20 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { serveStatic, withDevPages, type SentFile } from '../e2e/server';
+import { serveStatic, testBuildOf, type SentFile } from '../e2e/server';
 import { chromiumPath } from './lib/chromium';
 import { Player } from './lib/showDriver';
 import { runMonkey } from './lib/monkeyRun';
 import { SCREENS } from './monkeyScreens';
 
 const ROOT = join(import.meta.dirname, '..');
-/** The built game; `BENCH_DIST` measures a copy (so a rebuild may run meanwhile). */
+/**
+ * The shipped build, which a player's boot and the sizes measure; every other figure is of the test
+ * build beside it (dist-test/, the same build with the test hook the bench drives). `BENCH_DIST`
+ * measures a copy (so a rebuild may run meanwhile), with its test build at `<BENCH_DIST>-test`.
+ */
 const DIST = process.env.BENCH_DIST ?? join(ROOT, 'dist');
+const TEST_DIST = testBuildOf(DIST);
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 600);
 const SHOWS = Number(process.env.BENCH_SHOWS ?? 60);
 /** A figure from fewer displayed frames than this is not reported. */
@@ -227,8 +232,9 @@ async function homeScene(page: Page): Promise<{ sprites: Drawn[]; moving: number
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ is missing: run `npm run build` first');
-  const { server, url } = await serveStatic(withDevPages(DIST), 0, true, (f) => sent.push(f));
+  for (const dir of [DIST, TEST_DIST]) if (!existsSync(join(dir, 'index.html'))) throw new Error(`${relative(ROOT, dir)}/ is missing: run \`npm run build\` first`);
+  const { server, url } = await serveStatic(TEST_DIST, 0, true, (f) => sent.push(f));
+  const shipped = await serveStatic(DIST, 0, true, (f) => sent.push(f));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--enable-precise-memory-info'] });
   let jsBeforeReady = NaN;
   try {
@@ -258,11 +264,12 @@ async function main(): Promise<void> {
         await ctx.close();
       }
       const before = first!.before;
-      const gzipOf = (fs: SentFile[]): number => fs.reduce((a, f) => a + gzipSync(readFileSync(join(DIST, f.path))).length, 0);
-      // What a player's page fetches (no test hook), and beside it what the booted page with the hook fetched.
-      const js = (await playerBoot(browser, url)).filter((f) => f.path.endsWith('.js'));
+      const gzipOf = (fs: SentFile[], dir: string): number => fs.reduce((a, f) => a + gzipSync(readFileSync(join(dir, f.path))).length, 0);
+      // What a player's page of the shipped build fetches (no test hook), and beside it what the
+      // booted page of the test build fetched with the hook.
+      const js = (await playerBoot(browser, shipped.url)).filter((f) => f.path.endsWith('.js'));
       const jsWithHook = before.filter((f) => f.path.endsWith('.js'));
-      jsBeforeReady = gzipOf(js);
+      jsBeforeReady = gzipOf(js, DIST);
       line('boot.cold.median', median(cold), 'ms');
       line('boot.warm.median', median(warm), 'ms');
       // Where the cold boot's time goes: when each step was reached, in the order reached.
@@ -272,7 +279,7 @@ async function main(): Promise<void> {
       line('boot.files_before_ready', before.length, 'files');
       line('size.js_before_ready.gzip', jsBeforeReady, 'bytes');
       line('size.js_before_ready.files', js.length, 'files');
-      line('size.js_before_ready.with_hook.gzip', gzipOf(jsWithHook), 'bytes');
+      line('size.js_before_ready.with_hook.gzip', gzipOf(jsWithHook, TEST_DIST), 'bytes');
       line('size.js_before_ready.with_hook.files', jsWithHook.length, 'files');
     });
 
@@ -410,9 +417,10 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     server.close();
+    shipped.server.close();
   }
 
-  // Sizes on disk.
+  // Sizes on disk: the shipped build's.
   const all = files(DIST).filter((f) => !f.endsWith('.map'));
   const js = all.filter((f) => f.endsWith('.js'));
   const assets = all.filter((f) => !f.endsWith('.js') && !f.endsWith('.html'));

@@ -1,12 +1,12 @@
 /**
  * Boot time and frame rate of the built game in Chromium, WebKit and Firefox, side by side in
- * one run (`npm run bench:engines`, under xvfb-run). Each engine boots ROUNDS times, taking
+ * one run (`npm run bench:engines`, under xvfb-run), on the shipped build. Each engine boots ROUNDS times, taking
  * turns, at 375 × 667; the boot is the page's own mark "boot:ready" (the home stage popped in),
  * the frame rate the displayed frames over 3 s on the home stage. All three draw through the
  * same software GPU here, so read the ratios to Chromium, not the absolute figures.
  */
 import { join } from 'node:path';
-import { serveStatic, withDevPages } from '../e2e/server';
+import { serveStatic } from '../e2e/server';
 import { engineMissing, launchEngine, type EngineName } from './lib/engines';
 
 const ROUNDS = Number(process.env.ENGINE_ROUNDS ?? 3);
@@ -38,7 +38,7 @@ async function once(engine: EngineName, url: string): Promise<{ boot: number; fp
   }
 }
 
-const { server, url } = await serveStatic(withDevPages(DIST));
+const { server, url } = await serveStatic(DIST);
 const seen: Record<string, { boot: number[]; fps: number[] }> = {};
 try {
   for (let r = 0; r < ROUNDS; r++) {

@@ -10,7 +10,7 @@
  */
 import { chromium } from 'playwright-core';
 import { join } from 'node:path';
-import { serveStatic, withDevPages } from '../e2e/server';
+import { serveStatic, testBuildOf } from '../e2e/server';
 import { chromiumPath } from './lib/chromium';
 import { MonkeyFault, runMonkey, type MonkeyReport } from './lib/monkeyRun';
 import { SCREENS } from './monkeyScreens';
@@ -27,7 +27,7 @@ const PAGES = Math.max(1, Math.min(arg('pages', 4), Math.ceil(COUNT / 50)));
 const MUST_REACH_ALL = 2000;
 
 async function main(): Promise<void> {
-  const { server, url } = await serveStatic(withDevPages(join(import.meta.dirname, '..', 'dist')));
+  const { server, url } = await serveStatic(testBuildOf(join(import.meta.dirname, '..', 'dist')));
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const t0 = Date.now();
   let failed = false;

@@ -6,19 +6,22 @@
  * "game.js" entry the hosts ask for. Each package must stay within 4 MB and all within 20 MB.
  *
  * Options: `--appid <id>` for the project file (default the developer tool's tourist id),
- * `--skip-build` to pack the `dist/` already there.
+ * `--skip-build` to pack the `dist/` already there, `--test-hook` for the browser tests' package:
+ * the same, with the test hook in the game's script (launch query `test=1`), written to
+ * `dist-hosts-test/<host>/` so that it is never taken for the one to upload.
  */
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { build } from 'vite';
-import { pixiTrim } from '../vite.config';
+import { pixiTrim, TEST_MODE } from '../vite.config';
 import { addFiles, formatSize, planPackages, sizeProblems, SUBPACKAGES, type BuiltFile } from './pack/layout';
 import { gameJson, hostTarget } from './pack/hosts';
 
 const ROOT = join(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist');
-const OUT_ROOT = join(ROOT, 'dist-hosts');
+const TEST_HOOK = process.argv.includes('--test-hook');
+const OUT_ROOT = join(ROOT, TEST_HOOK ? 'dist-hosts-test' : 'dist-hosts');
 /** Where the game's script is built before it is packed. */
 const SCRIPT_DIR = join(OUT_ROOT, '.script');
 const SCRIPT = 'js/zunvara.js';
@@ -40,6 +43,8 @@ async function buildScript(): Promise<string> {
   await build({
     configFile: false,
     root: ROOT,
+    // The game's code leaves the test hook out of a "production" build (see vite.config.ts).
+    mode: TEST_HOOK ? TEST_MODE : 'production',
     logLevel: 'warn',
     publicDir: false,
     // The same trimmed PixiJS as the browser build, with the canvas renderer kept as the fallback

@@ -1,14 +1,16 @@
 /**
- * CPU profile of the built game's frames (`npx tsx tools/profile.ts [home|duel] [dist]`): the
- * home stage or the duel's dance, the CPU slowed as the benchmark's low-end figures slow it.
+ * CPU profile of the built game's frames (`npx tsx tools/profile.ts [home|duel] [dir]`, by default
+ * the test build dist-test/): the home stage or the duel's dance, the CPU slowed as the
+ * benchmark's low-end figures slow it.
  * Prints the functions with the most self time and writes the profile for DevTools.
- * Build without minifying for readable names: `npx vite build --minify false --outDir <dir>`.
+ * Build without minifying for readable names: `npx vite build --mode test --minify false --outDir <dir>`
+ * (the test build: the profile drives the game through the test hook).
  */
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { serveStatic, withDevPages } from '../e2e/server';
+import { serveStatic, testBuildOf } from '../e2e/server';
 import { chromiumPath } from './lib/chromium';
 import { Player } from './lib/showDriver';
 
@@ -16,11 +18,11 @@ interface Node { id: number; callFrame: { functionName: string; url: string; lin
 interface Profile { nodes: Node[]; samples: number[]; timeDeltas: number[]; startTime: number; endTime: number }
 
 const where = process.argv[2] ?? 'home';
-const dist = process.argv[3] ?? join(import.meta.dirname, '..', 'dist');
+const dist = process.argv[3] ?? testBuildOf(join(import.meta.dirname, '..', 'dist'));
 const rate = Number(process.env.PROFILE_CPU ?? 6);
 const seconds = Number(process.env.PROFILE_SECONDS ?? 8);
 
-const { server, url } = await serveStatic(withDevPages(dist), 0, true);
+const { server, url } = await serveStatic(dist, 0, true);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 try {
   const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1 });

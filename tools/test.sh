@@ -3,6 +3,8 @@
 set -e
 cd "$(dirname "$0")/.."
 [ -d node_modules ] || npm ci
+# Both builds: the shipped one (dist/) and the test build with the hook (dist-test/) the browser
+# tests, the bench and the monkey drive.
 npm run build
 npx vitest run
 npx vitest run -c vitest.e2e.config.ts

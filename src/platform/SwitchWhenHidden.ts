@@ -1,4 +1,4 @@
-/** Deferring a page reload to a moment the player is not looking. */
+/** Deferring a page reload to a moment the player is not looking and would lose nothing. */
 
 /** What the switch-over needs of the page. */
 export interface PageVisibility {
@@ -8,23 +8,29 @@ export interface PageVisibility {
 }
 
 /**
- * Runs `switchOver` when the player is not looking: now if `page` is hidden, else at its next
- * change to hidden. Returns the handler for "a new build is waiting".
+ * Runs `switchOver` once, when the player is not looking and `atRest` holds (nothing under way that
+ * a reload would lose: a show, a side game, the apartment): now if `page` is hidden and at rest,
+ * else at the first change to hidden that finds it at rest. Returns the handler for "a new build is
+ * waiting".
  */
-export function switchWhenHidden(page: PageVisibility, switchOver: () => void): () => void {
+export function switchWhenHidden(page: PageVisibility, atRest: () => boolean, switchOver: () => void): () => void {
   let armed = false;
+  let done = false;
+  const now = (): boolean => page.visibilityState === 'hidden' && atRest();
+  const onChange = (): void => {
+    if (done || !now()) return;
+    done = true;
+    page.removeEventListener('visibilitychange', onChange);
+    switchOver();
+  };
   return () => {
-    if (page.visibilityState === 'hidden') {
-      switchOver();
+    if (done) return;
+    if (now()) {
+      onChange();
       return;
     }
     if (armed) return;
     armed = true;
-    const onChange = (): void => {
-      if (page.visibilityState !== 'hidden') return;
-      page.removeEventListener('visibilitychange', onChange);
-      switchOver();
-    };
     page.addEventListener('visibilitychange', onChange);
   };
 }

@@ -1,0 +1,2 @@
+const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./ArtReviewPage-B6kjkz0h.js","../index-CouYqHhp.js"])))=>i.map(i=>d[i]);
+import{Gt as e,x as t}from"../index-CouYqHhp.js";async function n(n){let{ArtReviewPage:r}=await e(async()=>{let{ArtReviewPage:e}=await import(`./ArtReviewPage-B6kjkz0h.js`);return{ArtReviewPage:e}},__vite__mapDeps([0,1]),import.meta.url),i=new r;n.stage.addChild(i),await i.load(),t.ready=()=>!0}export{n as startArtReview};

@@ -1,0 +1,2 @@
+const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./GalleryPage-CMdaW_BH.js","../index-CouYqHhp.js"])))=>i.map(i=>d[i]);
+import{Gt as e,f as t,mt as n,x as r}from"../index-CouYqHhp.js";async function i(i){let a=await t.load(`sk/zhujue.sk`),{GalleryPage:o}=await e(async()=>{let{GalleryPage:e}=await import(`./GalleryPage-CMdaW_BH.js`);return{GalleryPage:e}},__vite__mapDeps([0,1]),import.meta.url),s=new o(a,n.height);i.stage.addChild(s),window.__gallery=s,r.ready=()=>!0}export{i as startGallery};
