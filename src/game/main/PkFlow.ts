@@ -341,7 +341,7 @@ export class PkFlow implements MainFlow {
         void m.skeleton1?.moveOut();
         PlatformManager.getInstance().StopRecorder();
         calScore(m.scoreTable, m.winStatus);
-        LaterCode.result.run((ResultView) => SceneManager.getInstance().addScene(new ResultView(m.scoreTable)));
+        LaterCode.result.run((ResultView) => SceneManager.getInstance().addScene(new ResultView(m.scoreTable, { figure: one, act: m.btnState })));
       },
       m,
     );
