@@ -17,7 +17,7 @@ import type { PictureCanvas } from '../platform/HostApi';
 import { OneShot } from '../platform/OneShot';
 import type { CardSize, PlatformBase, SharePicture } from '../platform/PlatformBase';
 import { totalScore, type ScoreTable } from './main/ScoreCalc';
-import { SlotDefaults } from '../data/SlotDefaults';
+import { slotDefault } from '../data/SlotDefaults';
 import type { RoleFigure } from './RoleFigure';
 
 /** Who the card shows: the contestant and the act it performed (`btnState`). */
@@ -112,11 +112,12 @@ export function dressedCopy(star: CardStar): Armature | null {
   if (!source || source.destroyed) return null;
   const copy = source.templet.buildArmature(1);
   copy.showSkinByIndex(source.skinIndex);
-  // Every item dresses a slot by swapping the slot's default attachment: the same swaps, the same outfit.
+  // Every item dresses a slot by swapping the slot's default attachment ("" for whatever a slot
+  // without one shows): the same swaps, the same outfit.
   for (const slot of copy.slotNames) {
-    const old = SlotDefaults[slot];
-    const worn = old === undefined ? null : source.getSlotSwap(slot, old);
-    if (old !== undefined && worn !== null) copy.replaceSlotSkinName(slot, old, worn);
+    const old = slotDefault(slot);
+    const worn = source.getSlotSwap(slot, old);
+    if (worn !== null) copy.replaceSlotSkinName(slot, old, worn);
   }
   const pose = CARD_POSES[star.act] ?? CARD_POSES[0];
   copy.play(pose.name, false);
