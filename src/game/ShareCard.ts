@@ -9,7 +9,7 @@ import { Container, Sprite } from 'pixi.js';
 import { GameApp } from '../engine/GameApp';
 import { clock } from '../engine/GameClock';
 import { Loader, type LoadItem } from '../engine/Loader';
-import { pngOf, renderToCanvas } from '../engine/RenderPicture';
+import { pngOf, renderToCanvasSoon } from '../engine/RenderPicture';
 import type { Armature } from '../engine/skeleton';
 import { UIImage, textureOf } from '../engine/ui/UIImage';
 import { UIText } from '../engine/ui/UIText';
@@ -202,11 +202,11 @@ function fitLogo(card: Container, width: number): void {
   if (shown) logo.scale.set(width / logo.texture.width);
 }
 
-/** Draws a composed card into a canvas of its size. */
-export function drawComposed(card: Container, size: CardSize): PictureCanvas {
+/** Draws a composed card into a canvas of its size (the pixels come back a frame or so later). */
+export function drawComposed(card: Container, size: CardSize): Promise<PictureCanvas> {
   const renderer = GameApp.renderer;
-  if (!renderer) throw new Error('no renderer');
-  return renderToCanvas(renderer, card, size.width, size.height, 0x2a1446) as unknown as PictureCanvas;
+  if (!renderer) return Promise.reject(new Error('no renderer'));
+  return renderToCanvasSoon(renderer, card, size.width, size.height, 0x2a1446) as unknown as Promise<PictureCanvas>;
 }
 
 /**
@@ -244,10 +244,11 @@ export function drawShareCard(star: CardStar, scores: ScoreTable, host: Platform
         const sprite = composed.getChildByLabel('cardLogo') as Sprite | null;
         if (sprite) sprite.texture = textureOf(CARD_LOGO.url);
         fitLogo(composed, planFor(size).logo.width);
-        const canvas = drawComposed(composed, size);
+        const drawn = drawComposed(composed, size);
+        // drawn: what the card shows is on the GPU, its pictures may go
         composed.destroy({ children: true });
         if (!hadLogo) Loader.unload([CARD_LOGO]);
-        return pngOf(canvas as never).then((png) => picture.resolve({ canvas, png, text }));
+        return drawn.then((canvas) => pngOf(canvas as never).then((png) => picture.resolve({ canvas, png, text })));
       })
       .catch((err: unknown) => {
         console.log('share card not drawn', err);
