@@ -22,6 +22,8 @@ export class WebCardShare {
   readonly file: File;
   readonly text: string;
   private url: string | null = null;
+  /** True while the share sheet is open: a second tap meanwhile does nothing. */
+  private sharing = false;
 
   constructor(png: Blob, text: string, now = new Date()) {
     this.file = new File([png], cardFileName(now), { type: 'image/png' });
@@ -30,6 +32,7 @@ export class WebCardShare {
 
   /** Shares the card with the Web Share API where it takes files, else downloads it. */
   share(success?: Callback, fail?: Callback): void {
+    if (this.sharing) return;
     const nav = (globalThis as { navigator?: WebShare }).navigator;
     const files = [this.file];
     let canShare = false;
@@ -39,9 +42,14 @@ export class WebCardShare {
       canShare = false;
     }
     if (nav?.share && canShare) {
+      this.sharing = true;
       nav.share({ files, title: 'Zunvara', text: this.text }).then(
-        () => success?.(),
+        () => {
+          this.sharing = false;
+          success?.();
+        },
         (err: unknown) => {
+          this.sharing = false;
           // The player closed the share sheet: nothing to say.
           if ((err as { name?: string } | null)?.name === 'AbortError') return;
           console.log('share failed', err);

@@ -131,6 +131,25 @@ describe('the share card in a browser', () => {
     expect([ok.mock.calls.length, fail.mock.calls.length]).toEqual([1, 0]);
   });
 
+  it('a second tap while the share sheet is open does nothing (the browser would refuse it as a failure)', async () => {
+    let close: () => void = () => {};
+    const share = vi.fn(() => new Promise<void>((r) => (close = r)));
+    vi.stubGlobal('navigator', { canShare: () => true, share });
+    const p = new DefaultPlatform();
+    p.SetShareCard(OneShot.done(picture()));
+    await settle();
+    const ok = vi.fn();
+    const fail = vi.fn();
+    p.ShareCard(ok, fail);
+    p.ShareCard(ok, fail);
+    expect(share).toHaveBeenCalledTimes(1);
+    close();
+    await settle();
+    p.ShareCard(ok, fail);
+    expect(share).toHaveBeenCalledTimes(2);
+    expect([ok.mock.calls.length, fail.mock.calls.length]).toEqual([1, 0]);
+  });
+
   it.each([
     ['the player closes the share sheet: neither callback', 'AbortError', 0],
     ['the share fails: the failure callback', 'NotAllowedError', 1],
