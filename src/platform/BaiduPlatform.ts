@@ -3,6 +3,9 @@ import { HostPlatform } from './HostPlatform';
 import { PLATFORM } from './PLATFORM';
 import { RewardedVideo } from './RewardedVideo';
 import { SHARE_IMAGE, SHARE_TITLE_CN } from './QQPlatform';
+import type { CardSize, SharePicture } from './PlatformBase';
+import { MENU_CARD, MenuCard } from './ShareCardFile';
+import type { OneShot } from './OneShot';
 
 /** Baidu: rewarded video and the share answer. */
 export class BaiduPlatform extends HostPlatform {
@@ -19,6 +22,9 @@ export class BaiduPlatform extends HostPlatform {
     musicBackAfterClose: 0,
   });
 
+  /** The latest share card's temporary file, where the host's canvas saves one: the picture of shares. */
+  protected readonly _card = new MenuCard();
+
   /** An adapter over the host object `swan`. */
   constructor(private readonly swan: SwanApi) {
     super();
@@ -34,9 +40,19 @@ export class BaiduPlatform extends HostPlatform {
   }
 
   protected start(): void {
-    this.swan.onShareAppMessage(() => ({ title: SHARE_TITLE_CN, imageUrl: SHARE_IMAGE }));
+    this.swan.onShareAppMessage(() => ({ title: SHARE_TITLE_CN, imageUrl: this._card.path ?? SHARE_IMAGE }));
     this.video.create();
     void this.systemInfo;
+  }
+
+  /** The share answer takes a 5 : 4 card. */
+  override ShareCardSize(): CardSize {
+    return MENU_CARD;
+  }
+
+  /** Saves the card as a temporary file where the canvas can; otherwise the fixed picture serves. */
+  override SetShareCard(card: OneShot<SharePicture | null>): void {
+    this._card.take(card);
   }
 
   /** Shows the host toast. */

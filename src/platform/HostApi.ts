@@ -105,6 +105,27 @@ export interface ShareContent {
   imageUrl?: string;
 }
 
+/** How a host saves (part of) a canvas as a temporary file. */
+export interface TempFileOptions {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  destWidth: number;
+  destHeight: number;
+  fileType: 'png' | 'jpg';
+}
+
+/**
+ * A canvas the game drew a picture on: a page canvas in a browser, a host's canvas in a mini-game.
+ * WeChat's and QQ's canvases save themselves as temporary files, whose paths their shares take.
+ */
+export interface PictureCanvas {
+  width: number;
+  height: number;
+  toTempFilePathSync?(opts: TempFileOptions): string;
+}
+
 /** The members every mini-game host offers alike. */
 export interface MiniGameApi {
   createRewardedVideoAd(opts?: Record<string, unknown>): RewardedVideoAd;

@@ -1,9 +1,25 @@
-import type { NativeAdRecord, SystemInfo } from './HostApi';
+import type { NativeAdRecord, PictureCanvas, SystemInfo } from './HostApi';
 import { OneShot } from './OneShot';
 import type { PLATFORM } from './PLATFORM';
 
 /** A callback without arguments (video outcome, share outcome, recorder events). */
 export type Callback = () => void;
+
+/** A picture of the round the game drew for sharing: the star as dressed and the score. */
+export interface SharePicture {
+  /** The card as drawn. */
+  canvas: PictureCanvas;
+  /** Its PNG file, where the page could encode it (a browser); null in a mini-game host. */
+  png: Blob | null;
+  /** What the share says: the game and the round's score. */
+  text: string;
+}
+
+/** The size of the share card a host takes, in pixels. */
+export interface CardSize {
+  width: number;
+  height: number;
+}
 
 /**
  * Every host service the game uses, with the plain-browser behaviour as default: a rewarded video
@@ -62,6 +78,29 @@ export class PlatformBase {
   isSuppertRecorder(): boolean {
     return false;
   }
+
+  /** The share card this host shows, or none where it shares no picture of ours (nothing is drawn then). */
+  ShareCardSize(): CardSize | undefined {
+    return undefined;
+  }
+
+  /**
+   * The round's share card, for the host's own share (its menu) or the game's share button: it
+   * completes once drawn, with null when it could not be, so the host falls back to its fixed
+   * picture. It replaces the card of the round before at once.
+   */
+  SetShareCard(_card: OneShot<SharePicture | null>): void {}
+
+  /** True when `ShareCard` can share a card from the game's share button (a browser with a card drawn or on its way). */
+  canShareCard(): boolean {
+    return false;
+  }
+
+  /**
+   * Shares the latest card from the game's share button. `success` once it is shared or saved;
+   * `fail` when it could not be, and the player may try again; neither when the player cancelled.
+   */
+  ShareCard(_success?: Callback, _fail?: Callback): void {}
 
   /** Shows the banner. */
   ShowBannerAd(): void {}

@@ -4,6 +4,9 @@ import { KeptInterstitial } from './KeptInterstitial';
 import { PLATFORM } from './PLATFORM';
 import { GameServices } from './GameServices';
 import { LOADED_FOR_EACH_REQUEST, RewardedVideo } from './RewardedVideo';
+import type { CardSize, SharePicture } from './PlatformBase';
+import { MENU_CARD, MenuCard } from './ShareCardFile';
+import type { OneShot } from './OneShot';
 
 /** Share title and picture used on QQ and Baidu. */
 export const SHARE_TITLE_CN = '选秀开始了，就差你了！';
@@ -25,6 +28,8 @@ export class QQPlatform extends HostPlatform {
     this.qq.createInterstitialAd?.({ adUnitId: this._interstitialId }),
   );
   protected _appBoxAd: AppBox | undefined;
+  /** The latest share card's temporary file: the picture of shares from the menu. */
+  protected readonly _card = new MenuCard();
 
   /** An adapter over the host object `qq`. */
   constructor(private readonly qq: QqApi) {
@@ -44,13 +49,23 @@ export class QQPlatform extends HostPlatform {
     const qq = this.qq;
     if (qq.createInnerAudioContext) GameServices.useHostAudio(() => qq.createInnerAudioContext!());
     qq.showShareMenu({ showShareItems: ['qq', 'qzone', 'wechatFriends', 'wechatMoment'] });
-    qq.onShareAppMessage(() => ({ title: SHARE_TITLE_CN, imageUrl: SHARE_IMAGE }));
+    qq.onShareAppMessage(() => ({ title: SHARE_TITLE_CN, imageUrl: this._card.path ?? SHARE_IMAGE }));
     this.video.create();
     if (this.isShowAppBoxAD()) {
       this._appBoxAd = qq.createAppBox!({ adUnitId: this._appBoxId });
       this._appBoxAd.onClose?.(() => {});
     }
     void this.systemInfo;
+  }
+
+  /** The menu's shares take a 5 : 4 card. */
+  override ShareCardSize(): CardSize {
+    return MENU_CARD;
+  }
+
+  /** Saves the card as a temporary file for the menu's shares; without one the fixed picture serves. */
+  override SetShareCard(card: OneShot<SharePicture | null>): void {
+    this._card.take(card);
   }
 
   /** Shows the host toast. */

@@ -1,8 +1,11 @@
-import type { BannerAd, BannerSize, Handler, SystemInfo, WxApi } from './HostApi';
+import type { BannerAd, BannerSize, Handler, ShareContent, SystemInfo, WxApi } from './HostApi';
 import { HostPlatform, whenDone } from './HostPlatform';
 import { KeptInterstitial } from './KeptInterstitial';
 import { PLATFORM } from './PLATFORM';
 import { LOADED_FOR_EACH_REQUEST, RewardedVideo } from './RewardedVideo';
+import type { CardSize, SharePicture } from './PlatformBase';
+import { MENU_CARD, MenuCard } from './ShareCardFile';
+import type { OneShot } from './OneShot';
 
 const SHARE_TITLE = 'Zunvara';
 
@@ -21,6 +24,8 @@ export class WechatPlatform extends HostPlatform {
     musicBackAfterClose: 0,
   });
   protected _bannerAd: BannerAd | undefined;
+  /** The latest share card's temporary file: the picture of shares from the menu. */
+  protected readonly _card = new MenuCard();
   private readonly interstitial = new KeptInterstitial('wx', () =>
     this.wx.createInterstitialAd?.({ adUnitId: this._interstitialId }),
   );
@@ -48,10 +53,26 @@ export class WechatPlatform extends HostPlatform {
     this.wx.onShow(() => this.restartMusic());
     this.wx.onHide(() => this.stopMusic());
     this.wx.showShareMenu({ withShareTicket: true, menus: ['shareAppMessage', 'shareTimeline'] });
-    this.wx.onShareAppMessage(() => ({ title: SHARE_TITLE }));
-    this.wx.onShareTimeline(() => ({ title: SHARE_TITLE }));
+    this.wx.onShareAppMessage(() => this.shareContent());
+    this.wx.onShareTimeline(() => this.shareContent());
     this.video.create();
     this.createBanner();
+  }
+
+  /** What a share from the menu carries: the title, and the latest card's picture once there is one. */
+  private shareContent(): ShareContent {
+    const imageUrl = this._card.path;
+    return imageUrl ? { title: SHARE_TITLE, imageUrl } : { title: SHARE_TITLE };
+  }
+
+  /** The menu's shares take a 5 : 4 card. */
+  override ShareCardSize(): CardSize {
+    return MENU_CARD;
+  }
+
+  /** Saves the card as a temporary file for the menu's shares; without one the host's own picture serves. */
+  override SetShareCard(card: OneShot<SharePicture | null>): void {
+    this._card.take(card);
   }
 
   /** Shows the host toast. */

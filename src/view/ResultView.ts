@@ -11,6 +11,7 @@ import { SceneManager } from '../game/SceneManager';
 import { GameUtil } from '../game/GameUtil';
 import { FloatTip } from '../game/FloatTip';
 import { doubleScore, totalScore, type ScoreTable } from '../game/main/ScoreCalc';
+import { drawShareCard, type CardStar } from '../game/ShareCard';
 import { BoxView } from './BoxView';
 
 export const VIDEO_FAILED = '加载视频失败,请稍后再试';
@@ -23,7 +24,11 @@ export class ResultView extends ResultViewUI {
   /** True once the scores were doubled. */
   doubled = false;
 
-  constructor(readonly data: ScoreTable) {
+  /** `star`: the contestant of the round and its act, drawn on the share card. */
+  constructor(
+    readonly data: ScoreTable,
+    star?: CardStar,
+  ) {
     super();
     this.label = 'ResultView';
     this.ContinueBtn.on('pointertap', () => this.onClickContinue());
@@ -45,6 +50,7 @@ export class ResultView extends ResultViewUI {
       host.ShowBannerAd();
       this.closeBtn.visible = false;
     }
+    if (star) drawShareCard(star, data, host);
     activates(this);
   }
 

@@ -1,10 +1,17 @@
-/** The coins of one opened treasure box: take them, multiply them by a video first, or share the recording. */
+/**
+ * The coins of one opened treasure box: take them, multiply them by a video first, or share the
+ * duel's recording (ByteDance, Kuaishou) or the round's card (a browser).
+ */
 import { RewardViewUI } from '../ui/view/RewardViewUI';
 import { PlayerRecord } from '../data/PlayerRecord';
 import { PlatformManager } from '../platform/PlatformManager';
 import { HostDetect } from '../platform/HostDetect';
 import { SceneManager } from '../game/SceneManager';
+import { FloatTip } from '../game/FloatTip';
 import type { BoxRecord } from './BoxData';
+
+/** The floating tip of a card share that failed (the player may try again). */
+export const SHARE_FAILED = '分享失败,请稍后再试';
 
 /** Rewarded-video kind of the multiplied reward. */
 export const REWARD_VIDEO_KIND = 6;
@@ -32,7 +39,8 @@ export class RewardView extends RewardViewUI {
       this.ReceiveBtn.position.set(this.DoubleBtn.x, this.DoubleBtn.y);
       this.DoubleBtn.position.set(x, y);
     }
-    this.ShareBtn.visible = PlatformManager.getInstance().isSuppertRecorder();
+    const host = PlatformManager.getInstance();
+    this.ShareBtn.visible = host.isSuppertRecorder() || host.canShareCard();
   }
 
   /** "领取": the box's coins, once, and the popup goes. */
@@ -62,11 +70,24 @@ export class RewardView extends RewardViewUI {
     );
   }
 
-  /** "分享": the duel's recording; the host reports the outcome itself. */
+  /**
+   * "分享": the duel's recording where the host records (it reports the outcome itself), else the
+   * round's card; a card share that fails says so, one the player cancelled says nothing.
+   */
   onClickShare(): void {
-    PlatformManager.getInstance().ShareVideo(
+    const host = PlatformManager.getInstance();
+    if (host.isSuppertRecorder()) {
+      host.ShareVideo(
+        () => {},
+        () => {},
+      );
+      return;
+    }
+    host.ShareCard(
       () => {},
-      () => {},
+      () => {
+        if (!this.destroyed) FloatTip.show(SHARE_FAILED);
+      },
     );
   }
 }

@@ -209,6 +209,37 @@ export class FakeKsRecorder {
   }
 }
 
+/** Options a canvas's `toTempFilePathSync` takes (WeChat, QQ); any other throws. */
+const TEMP_FILE_OPTIONS = ['x', 'y', 'width', 'height', 'destWidth', 'destHeight', 'fileType', 'quality'];
+
+/**
+ * A canvas the host makes (its game draws pictures on it). On WeChat and QQ it saves itself as a
+ * temporary file (`toTempFilePathSync`), on the other hosts it has no such member. `saveFails`
+ * makes the next saves throw, as a host out of storage does.
+ */
+export class FakeCanvas {
+  width = 300;
+  height = 150;
+  readonly saves: Record<string, unknown>[] = [];
+  saveFails = false;
+  constructor(readonly host: FakeHostName) {
+    if (host === 'wx' || host === 'qq') {
+      Object.assign(this, {
+        toTempFilePathSync: (opts: Record<string, unknown>): string => {
+          for (const key of Object.keys(opts ?? {})) if (!TEMP_FILE_OPTIONS.includes(key)) throw new Error(`${host} canvas.toTempFilePathSync: unknown option ${key}`);
+          if (opts.fileType !== undefined && opts.fileType !== 'png' && opts.fileType !== 'jpg') throw new Error(`${host} canvas.toTempFilePathSync: fileType ${String(opts.fileType)}`);
+          if (this.saveFails) throw new Error(`${host} canvas.toTempFilePathSync:fail`);
+          this.saves.push(opts);
+          return `${host}file://tmp/card_${this.saves.length}.${String(opts.fileType ?? 'png')}`;
+        },
+      });
+    }
+  }
+  getContext(): null {
+    return null;
+  }
+}
+
 /** The fake hosts, by the name tests use. OPPO and vivo both live in the global `qg`. */
 export type FakeHostName = 'wx' | 'tt' | 'ks' | 'oppo' | 'vivo' | 'qq' | 'swan' | 'uc';
 /** The global each fake host is installed as. */
@@ -244,7 +275,7 @@ const HOSTS: Record<FakeHostName, { ads: Partial<Record<AdKind, OptionRule>>; op
       banner: { required: ['adUnitId', 'adIntervals', 'style'] },
       interstitial: unit('adUnitId'),
     },
-    ops: ['getSystemInfoSync', 'showToast', 'onShow', 'onHide', 'showShareMenu', 'onShareAppMessage', 'onShareTimeline'],
+    ops: ['getSystemInfoSync', 'showToast', 'onShow', 'onHide', 'showShareMenu', 'onShareAppMessage', 'onShareTimeline', 'createCanvas'],
   },
   tt: {
     ads: { video: { required: ['adUnitId'], optional: ['multiton', 'multitonRewardedMsg'] } },
@@ -264,11 +295,11 @@ const HOSTS: Record<FakeHostName, { ads: Partial<Record<AdKind, OptionRule>>; op
   },
   qq: {
     ads: { video: unit('adUnitId'), interstitial: unit('adUnitId'), appBox: unit('adUnitId') },
-    ops: ['getSystemInfo', 'showToast', 'showShareMenu', 'onShareAppMessage', 'createInnerAudioContext'],
+    ops: ['getSystemInfo', 'showToast', 'showShareMenu', 'onShareAppMessage', 'createInnerAudioContext', 'createCanvas'],
   },
   swan: {
     ads: { video: { required: ['adUnitId', 'appSid'] } },
-    ops: ['getSystemInfo', 'showToast', 'onShareAppMessage'],
+    ops: ['getSystemInfo', 'showToast', 'onShareAppMessage', 'createCanvas'],
   },
   uc: {
     ads: { video: null, banner: { required: ['style'] }, interstitial: null },
@@ -342,6 +373,7 @@ export class FakeHost {
       getGameRecorder: () => this.ksRecorder,
       getProvider: () => (name === 'vivo' ? 'vivo' : 'OPPO'),
       createInnerAudioContext: () => ({ autoplay: false, loop: false, src: '', play() {}, stop() {} }),
+      createCanvas: () => new FakeCanvas(name),
     };
     for (const op of def.ops) rec(op, impls[op]);
     for (const op of without) delete api[op];

@@ -346,7 +346,7 @@ export class PkFlow implements MainFlow {
         calScore(m.scoreTable, m.winStatus);
         // Nothing else on the stage leads on from here: the result's code is asked for until it comes.
         LaterCode.result.insist((ResultView) => {
-          if (!m.destroyed && this.duelActive) SceneManager.getInstance().addScene(new ResultView(m.scoreTable));
+          if (!m.destroyed && this.duelActive) SceneManager.getInstance().addScene(new ResultView(m.scoreTable, { figure: one, act: m.btnState }));
         });
       },
       m,
