@@ -12,7 +12,7 @@ import { GameUtil } from './GameUtil';
 import { PlayerRecord } from '../data/PlayerRecord';
 import { PlatformManager } from '../platform/PlatformManager';
 import { RoleFigure } from './RoleFigure';
-import { characterFixtureTemplet } from './characterFixture';
+import { characterFixtureTemplet } from '../../test/kits/characterFixture';
 import { MainView, DANCES } from './MainView';
 import { TestHookSources } from './TestHook';
 import { auditionPlaces, AUDITION_LINE } from './main/AuditionFlow';
