@@ -13,7 +13,8 @@ import { PlayerRecord } from '../data/PlayerRecord';
 import { PlatformManager } from '../platform/PlatformManager';
 import { RoleFigure } from './RoleFigure';
 import { characterFixtureTemplet } from '../../test/kits/characterFixture';
-import { MainView, DANCES } from './MainView';
+import { MainView } from './MainView';
+import { DANCES } from './main/HomeStage';
 import { TestHookSources } from './TestHook';
 import { auditionPlaces, AUDITION_LINE } from './main/AuditionFlow';
 
