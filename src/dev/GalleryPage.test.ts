@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FederatedPointerEvent, EventBoundary } from 'pixi.js';
-import { characterFixtureTemplet } from '../game/characterFixture';
+import { characterFixtureTemplet } from '../../test/kits/characterFixture';
 import { GalleryPage, randomOutfit } from './GalleryPage';
 
 const templet = characterFixtureTemplet();

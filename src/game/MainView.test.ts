@@ -12,8 +12,9 @@ import { GameUtil } from './GameUtil';
 import { PlayerRecord } from '../data/PlayerRecord';
 import { PlatformManager } from '../platform/PlatformManager';
 import { RoleFigure } from './RoleFigure';
-import { characterFixtureTemplet } from './characterFixture';
-import { MainView, DANCES } from './MainView';
+import { characterFixtureTemplet } from '../../test/kits/characterFixture';
+import { MainView } from './MainView';
+import { DANCES } from './main/HomeStage';
 import { TestHookSources } from './TestHook';
 import { auditionPlaces, AUDITION_LINE } from './main/AuditionFlow';
 

@@ -3,7 +3,7 @@ import { Container } from 'pixi.js';
 import { clock } from '../engine/GameClock';
 import { changeJudges } from '../data/ClothingData';
 import { RoleFigure } from './RoleFigure';
-import { characterFixtureTemplet } from './characterFixture';
+import { characterFixtureTemplet } from '../../test/kits/characterFixture';
 
 const templet = characterFixtureTemplet();
 

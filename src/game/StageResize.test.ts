@@ -18,9 +18,9 @@ import { GameUtil } from './GameUtil';
 import { PlayerRecord } from '../data/PlayerRecord';
 import { PlatformManager } from '../platform/PlatformManager';
 import { RoleFigure } from './RoleFigure';
-import { characterFixtureTemplet } from './characterFixture';
+import { characterFixtureTemplet } from '../../test/kits/characterFixture';
 import { MainView } from './MainView';
-import { makeKit, dropKit, press } from './main/dressingTestKit';
+import { makeKit, dropKit, press } from '../../test/kits/dressingTestKit';
 
 registerRuntimes();
 const templet = characterFixtureTemplet();

@@ -3,7 +3,7 @@ import type { Container } from 'pixi.js';
 import { clock } from '../engine/GameClock';
 import { UIText } from '../engine/ui/UIText';
 import { SceneManager } from '../game/SceneManager';
-import { makeKit, dropKit, press } from '../game/main/dressingTestKit';
+import { makeKit, dropKit, press } from '../../test/kits/dressingTestKit';
 import { installControl, installHost, uninstallHosts } from '../../test/fakes/hosts';
 import { DEFAULT_KEFU_QQ } from '../game/BuildSettings';
 import { KeFuView } from './KeFuView';

@@ -6,7 +6,7 @@ import { Storage } from '../engine/Storage';
 import { ClothingData } from '../data/ClothingData';
 import { PlayerRecord } from '../data/PlayerRecord';
 import { SceneManager } from '../game/SceneManager';
-import { makeKit, dropKit, press, type Kit } from '../game/main/dressingTestKit';
+import { makeKit, dropKit, press, type Kit } from '../../test/kits/dressingTestKit';
 import { RoomView } from './RoomView';
 import type { RoomFrame } from './RoomFrame';
 import type { ClothingFrame } from './ClothingFrame';

@@ -8,7 +8,7 @@ import { StarRoomFrame } from '../../src/game/StarRoomFrame';
 import { StarRoomData } from '../../src/data/StarRoomData';
 import { PlatformManager } from '../../src/platform/PlatformManager';
 import { PlayerRecord } from '../../src/data/PlayerRecord';
-import { characterFixtureTemplet } from '../../src/game/characterFixture';
+import { characterFixtureTemplet } from '../kits/characterFixture';
 import { freshGame, stage, wait } from '../show/setup';
 import type { FakeHostName } from '../fakes/hosts';
 

@@ -10,7 +10,7 @@ import { PlatformManager } from '../../src/platform/PlatformManager';
 import { StarRoomFrame } from '../../src/game/StarRoomFrame';
 import { SceneManager } from '../../src/game/SceneManager';
 import { CommonTipsDialogView } from '../../src/view/CommonTipsDialogView';
-import { characterFixtureTemplet } from '../../src/game/characterFixture';
+import { characterFixtureTemplet } from '../kits/characterFixture';
 import type { MainView } from '../../src/game/MainView';
 import { heldVideos, stage, tap } from '../show/setup';
 import { buildHome, enter, expectEachFigureOnce, videosSucceed, wait } from './kit';

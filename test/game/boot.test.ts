@@ -11,7 +11,7 @@ import { SoundPlayer, type SoundBackend } from '../../src/engine/SoundPlayer';
 import { MainView } from '../../src/game/MainView';
 import { RoleFigure } from '../../src/game/RoleFigure';
 import { SceneManager } from '../../src/game/SceneManager';
-import { characterFixtureTemplet } from '../../src/game/characterFixture';
+import { characterFixtureTemplet } from '../kits/characterFixture';
 import { LoadingView } from '../../src/game/LoadingView';
 import { PlayerRecord } from '../../src/data/PlayerRecord';
 import { PlatformManager } from '../../src/platform/PlatformManager';

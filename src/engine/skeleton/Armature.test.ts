@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../GameClock';
 import type { Armature } from './Armature';
 import { SkeletonTemplet } from './SkeletonTemplet';
-import { fixtureFile, fixtureTexture } from './testFixture';
+import { fixtureFile, fixtureTexture } from '../../../test/kits/skeletonFixture';
 import type { SkeletonFile } from './SkeletonFormat';
 
 let templet: SkeletonTemplet;

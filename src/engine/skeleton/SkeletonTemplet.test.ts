@@ -4,7 +4,7 @@ import { Assets, Container, Texture, TextureSource, updateRenderGroupTransforms 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SkeletonTemplet, siblingUrl } from './SkeletonTemplet';
 import { clock } from '../GameClock';
-import { fixtureFile, fixtureTexture } from './testFixture';
+import { fixtureFile, fixtureTexture } from '../../../test/kits/skeletonFixture';
 
 let server: Server;
 let base = '';

@@ -3,7 +3,7 @@ import { clock } from '../../engine/GameClock';
 import { Random } from '../../engine/Random';
 import type { WantCard } from '../../data/SideGameData';
 import { RoleFigure } from '../RoleFigure';
-import { dropKit, homeKit, press, type HomeKit } from './sideGameTestKit';
+import { dropKit, homeKit, press, type HomeKit } from '../../../test/kits/sideGameTestKit';
 
 afterEach(dropKit);
 

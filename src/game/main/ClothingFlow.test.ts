@@ -9,7 +9,7 @@ import type { RoleFigure } from '../RoleFigure';
 import { GameUtil } from '../GameUtil';
 import { COMING_SOON } from './ClothingFlow';
 import { VIDEO_FAILED } from './ScreenKit';
-import { dropKit, makeKit, press, type Kit } from './dressingTestKit';
+import { dropKit, makeKit, press, type Kit } from '../../../test/kits/dressingTestKit';
 
 afterEach(dropKit);
 

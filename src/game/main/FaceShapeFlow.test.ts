@@ -8,7 +8,7 @@ import { HostDetect } from '../../platform/HostDetect';
 import type { FaceFrame } from '../../view/ClothingFrame';
 import { VIDEO_FAILED } from './ScreenKit';
 import { FACE_MASK_POINTS, SHAPE_TOASTS } from './FaceShapeFlow';
-import { dropKit, makeKit, press, type Kit } from './dressingTestKit';
+import { dropKit, makeKit, press, type Kit } from '../../../test/kits/dressingTestKit';
 
 afterEach(dropKit);
 

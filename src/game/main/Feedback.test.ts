@@ -5,8 +5,8 @@ import { ClothingData } from '../../data/ClothingData';
 import type { ClothingFrame, FaceFrame } from '../../view/ClothingFrame';
 import { GameUtil } from '../GameUtil';
 import { SceneManager } from '../SceneManager';
-import { characterFixtureTemplet } from '../characterFixture';
-import { dropKit, makeKit, press, type Kit } from './dressingTestKit';
+import { characterFixtureTemplet } from '../../../test/kits/characterFixture';
+import { dropKit, makeKit, press, type Kit } from '../../../test/kits/dressingTestKit';
 
 afterEach(dropKit);
 

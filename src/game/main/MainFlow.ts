@@ -9,3 +9,8 @@ export interface MainFlow {
 }
 
 export type FlowCtor<T extends MainFlow> = new (main: MainView) => T;
+
+/** A flow may also want to hear about the return to the home stage. */
+export type StageFlow = MainFlow & { onResetGame?(): void };
+
+export const enableFlow = (flow: MainFlow): void => flow.onEnable?.();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../engine/GameClock';
 import type { PointFrame } from '../../view/PointFrame';
-import { dropKit, homeKit, press } from './sideGameTestKit';
+import { dropKit, homeKit, press } from '../../../test/kits/sideGameTestKit';
 
 afterEach(dropKit);
 

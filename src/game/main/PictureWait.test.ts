@@ -9,7 +9,7 @@ import { stageRoot } from '../../engine/Activation';
 import { Loader, type LoadItem, type PictureState } from '../../engine/Loader';
 import type { UIText } from '../../engine/ui/UIText';
 import { resetPictureWaitForTests } from './PictureWait';
-import { dropKit, homeKit, press, type HomeKit } from './sideGameTestKit';
+import { dropKit, homeKit, press, type HomeKit } from '../../../test/kits/sideGameTestKit';
 
 const FAILED = '加载图片失败,请检查网络后再试';
 

@@ -10,7 +10,7 @@ import { PlayerRecord } from '../../data/PlayerRecord';
 import { ClothingData } from '../../data/ClothingData';
 import { PkBoxLayout, VOTE_LOST_SKIN, VOTE_SKIN } from '../../ui/main/PkBoxLayout';
 import { RoleFigure } from '../RoleFigure';
-import { characterFixtureTemplet } from '../characterFixture';
+import { characterFixtureTemplet } from '../../../test/kits/characterFixture';
 import { freshGame, scenes, sounds, stage, tap, wait } from '../../../test/show/setup';
 import type { MainView } from '../MainView';
 import { PkFlow, Talent } from './PkFlow';

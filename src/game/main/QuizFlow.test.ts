@@ -3,7 +3,7 @@ import { clock } from '../../engine/GameClock';
 import { Random } from '../../engine/Random';
 import type { QuizQuestion } from '../../data/SideGameData';
 import { picturePlace } from './QuizFlow';
-import { dropKit, homeKit, press, type HomeKit } from './sideGameTestKit';
+import { dropKit, homeKit, press, type HomeKit } from '../../../test/kits/sideGameTestKit';
 
 afterEach(dropKit);
 

@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { clock } from '../../engine/GameClock';
 import { Random } from '../../engine/Random';
 import type { MainView } from '../MainView';
-import { dropKit, homeKit, press, type HomeKit } from './sideGameTestKit';
+import { dropKit, homeKit, press, type HomeKit } from '../../../test/kits/sideGameTestKit';
 
 afterEach(dropKit);
 

@@ -3,7 +3,7 @@ import { clock } from '../../engine/GameClock';
 import { PlayerRecord } from '../../data/PlayerRecord';
 import { SceneManager } from '../SceneManager';
 import { VIDEO_FAILED } from './ScreenKit';
-import { dropKit, makeKit, press, type Kit } from './dressingTestKit';
+import { dropKit, makeKit, press, type Kit } from '../../../test/kits/dressingTestKit';
 
 afterEach(dropKit);
 

@@ -1,6 +1,6 @@
 /** A tiny skeleton for the runtime's unit tests. */
 import { Texture, TextureSource } from 'pixi.js';
-import type { AttachmentData, SkeletonFile } from './SkeletonFormat';
+import type { AttachmentData, SkeletonFile } from '../../src/engine/skeleton/SkeletonFormat';
 
 function att(region: [number, number, number, number], x = 0, y = 0, rotation = 0): AttachmentData {
   return { region, x, y, rotation, width: region[2], height: region[3] };

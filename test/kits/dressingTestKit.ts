@@ -4,19 +4,19 @@
  */
 import { Container } from 'pixi.js';
 import { vi } from 'vitest';
-import { clock } from '../../engine/GameClock';
-import { setStageRoot } from '../../engine/Activation';
-import { StageSize } from '../../engine/StageSize';
-import { Storage } from '../../engine/Storage';
-import { PlayerRecord } from '../../data/PlayerRecord';
-import { PlatformManager } from '../../platform/PlatformManager';
-import { registerRuntimes } from '../registerRuntimes';
-import { SceneManager } from '../SceneManager';
-import { GameUtil } from '../GameUtil';
-import { FloatTip } from '../FloatTip';
-import { characterFixtureTemplet } from '../characterFixture';
-import { MainView } from '../MainView';
-import type { RoleFigure } from '../RoleFigure';
+import { clock } from '../../src/engine/GameClock';
+import { setStageRoot } from '../../src/engine/Activation';
+import { StageSize } from '../../src/engine/StageSize';
+import { Storage } from '../../src/engine/Storage';
+import { PlayerRecord } from '../../src/data/PlayerRecord';
+import { PlatformManager } from '../../src/platform/PlatformManager';
+import { registerRuntimes } from '../../src/game/registerRuntimes';
+import { SceneManager } from '../../src/game/SceneManager';
+import { GameUtil } from '../../src/game/GameUtil';
+import { FloatTip } from '../../src/game/FloatTip';
+import { characterFixtureTemplet } from './characterFixture';
+import { MainView } from '../../src/game/MainView';
+import type { RoleFigure } from '../../src/game/RoleFigure';
 
 registerRuntimes();
 const templet = characterFixtureTemplet();

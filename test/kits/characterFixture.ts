@@ -1,12 +1,12 @@
 /**
- * A stand-in for the character skeleton in unit tests and the gallery's fallback: every slot the
- * catalog dresses, one region per attachment name the catalog uses, and the character animations.
+ * A stand-in for the character skeleton in unit tests: every slot the catalog dresses, one region
+ * per attachment name the catalog uses, and the character animations.
  */
 import { Texture, TextureSource } from 'pixi.js';
-import { ClothingData } from '../data/ClothingData';
-import { SlotDefaults } from '../data/SlotDefaults';
-import { CHARACTER_ANIMATIONS } from '../data/CharacterAnimations';
-import { SkeletonTemplet, type AttachmentData, type SkeletonFile } from '../engine/skeleton';
+import { ClothingData } from '../../src/data/ClothingData';
+import { SlotDefaults } from '../../src/data/SlotDefaults';
+import { CHARACTER_ANIMATIONS } from '../../src/data/CharacterAnimations';
+import { SkeletonTemplet, type AttachmentData, type SkeletonFile } from '../../src/engine/skeleton';
 
 export { CHARACTER_ANIMATIONS };
 

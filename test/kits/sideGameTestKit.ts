@@ -3,10 +3,10 @@
  * queue built and rewarded videos that wait for the test, and no contestant taken out.
  */
 import { vi } from 'vitest';
-import { clock } from '../../engine/GameClock';
-import { GameUtil } from '../GameUtil';
-import type { RoleFigure } from '../RoleFigure';
-import type { MainView } from '../MainView';
+import { clock } from '../../src/engine/GameClock';
+import { GameUtil } from '../../src/game/GameUtil';
+import type { RoleFigure } from '../../src/game/RoleFigure';
+import type { MainView } from '../../src/game/MainView';
 import { makeKit, type Kit } from './dressingTestKit';
 
 export { dropKit, press } from './dressingTestKit';

@@ -1,0 +1,274 @@
+/**
+ * The main view's screens whose code comes after the home stage shows (see LaterCode): each is
+ * built once its code is here (its boxes placed, its flows wired and enabled), the home-stage
+ * controls that open one are wired before it comes, and the code is fetched once the home stage
+ * has popped in.
+ */
+import type { Container } from 'pixi.js';
+import type { BoxName } from '../../ui/MainViewUI';
+import type { LayoutNode } from '../../engine/ui/Layout';
+import { clock } from '../../engine/GameClock';
+import { Tweens } from '../../engine/Tweens';
+import { StageSize, DESIGN_HEIGHT } from '../../engine/StageSize';
+import { isOnStage } from '../../engine/Activation';
+import { followStage, moveWithStage } from '../../engine/StageFit';
+import { RoleFigure } from '../RoleFigure';
+import { SceneManager } from '../SceneManager';
+import { LaterCode, prefetchLaterCode } from '../LaterCode';
+import type { MainView } from '../MainView';
+import { enableFlow, type MainFlow, type StageFlow } from './MainFlow';
+import type { ClothingFlow } from './ClothingFlow';
+import type { FaceShapeFlow } from './FaceShapeFlow';
+import type { TalentFlow } from './TalentFlow';
+import type { PkFlow } from './PkFlow';
+import type { ApartmentFlow } from './ApartmentFlow';
+import type { CardGameFlow } from './CardGameFlow';
+import type { QuizFlow } from './QuizFlow';
+import { hideUnderCover, homeIsIdle, skipWhileParked } from './ScreenKit';
+
+/** The flows of the show's screens after the audition, built together. */
+export interface ShowFlows {
+  clothing: ClothingFlow;
+  faceShape: FaceShapeFlow;
+  talent: TalentFlow;
+  pk: PkFlow;
+}
+
+/** The screens whose code comes after the home stage shows (see LaterCode). */
+export interface LaterFlows {
+  show: ShowFlows;
+  apartment: ApartmentFlow;
+  cardGame: CardGameFlow;
+  quiz: QuizFlow;
+}
+const LATER_FLOWS = ['show', 'apartment', 'cardGame', 'quiz'] as const;
+
+/** A later screen built: what the hub keeps, the flows it wires, and those it enables in that order. */
+interface BuiltLater<T> {
+  value: T;
+  wired: StageFlow[];
+  enabled: StageFlow[];
+}
+
+/** How each later screen is built from its code. */
+const BUILD_LATER: { [K in keyof LaterFlows]: (main: MainView, code: unknown) => BuiltLater<LaterFlows[K]> } = {
+  show: (main, code) => {
+    const c = code as typeof import('./ShowFlows');
+    main.addBoxes(c.boxes);
+    const s: ShowFlows = { clothing: new c.ClothingFlow(main), faceShape: new c.FaceShapeFlow(main), talent: new c.TalentFlow(main), pk: new c.PkFlow(main) };
+    return { value: s, wired: [s.clothing, s.faceShape, s.talent, s.pk], enabled: [s.clothing, s.talent, s.faceShape, s.pk] };
+  },
+  apartment: (main, code) => {
+    const cls = code as typeof ApartmentFlow;
+    main.addBoxes(cls.boxes);
+    const flow = new cls(main);
+    return { value: flow, wired: [flow, ...flow.storyFlows], enabled: [flow] };
+  },
+  cardGame: (main, code) => {
+    const cls = code as typeof CardGameFlow;
+    main.addBoxes(cls.boxes);
+    const flow = new cls(main);
+    return { value: flow, wired: [flow], enabled: [flow] };
+  },
+  quiz: (main, code) => {
+    const cls = code as typeof QuizFlow;
+    main.addBoxes(cls.boxes);
+    const flow = new cls(main);
+    return { value: flow, wired: [flow], enabled: [flow] };
+  },
+};
+
+/**
+ * Home-stage controls that open a later screen, wired before that screen's code is here: a tap
+ * runs the operation of the flow's wiring table as soon as the flow exists.
+ */
+const LATER_ENTRIES: ReadonlyArray<readonly [control: string, flow: keyof LaterFlows, operation: string]> = [['StarRoom', 'apartment', 'onClickStarRoom']];
+
+/** How long after the home stage has popped in the later screens' code is fetched. */
+const PREFETCH_DELAY_MS = 200;
+
+/** The apartment's height; on a lower stage it is lifted by the difference (its back button lowered). */
+const APARTMENT_HEIGHT = 1500;
+const apartmentLift = (h: number): number => Math.max(0, APARTMENT_HEIGHT - h);
+
+/** What the hub lends: building a box in its place, and wiring a flow's controls but those skipped. */
+export interface HubAccess {
+  addBox(desc: LayoutNode): boolean;
+  wire(flow: MainFlow, skip?: ReadonlySet<string>): void;
+}
+
+export class LaterScreens {
+  /** The later screens' flows, each built once its code is here. */
+  private readonly later: Partial<LaterFlows> = {};
+  /** The flows each later screen enables, in order. */
+  private readonly laterEnabled: Partial<Record<keyof LaterFlows, StageFlow[]>> = {};
+  private enabled = false;
+
+  constructor(
+    private readonly main: MainView,
+    private readonly hub: HubAccess,
+  ) {}
+
+  /** Wires the home-stage controls that open a later screen; then builds the screens whose code is already here. */
+  start(): void {
+    for (const [name, key, op] of LATER_ENTRIES) {
+      // Only from the home stage in charge, when tapped and again when the code is there.
+      this.main.control(name)?.on('pointertap', () => {
+        if (!homeIsIdle(this.main)) return;
+        this.runLater(key, (flow) => {
+          if (homeIsIdle(this.main)) (flow as unknown as Record<string, () => void>)[op]();
+        });
+      });
+    }
+    // Code already here (a second main view, tests) builds its flows at once.
+    for (const key of LATER_FLOWS) this.buildLater(key);
+  }
+
+  /** The view's first activation: the flows built so far are enabled, those built later at once. */
+  enable(): void {
+    this.enabled = true;
+    for (const key of LATER_FLOWS) this.laterEnabled[key]?.forEach(enableFlow);
+  }
+
+  /** A later screen's flow if it has been built, without building it. */
+  built<K extends keyof LaterFlows>(key: K): LaterFlows[K] | undefined {
+    return this.later[key];
+  }
+
+  /** A later screen's flow; its code must be here (see `runLater`). */
+  laterFlow<K extends keyof LaterFlows>(key: K): LaterFlows[K] {
+    const flow = this.buildLater(key);
+    if (!flow) throw new Error(`MainView: the code of ${LaterCode[key].name} is not here yet`);
+    return flow;
+  }
+
+  /** See `MainView.runLater`. */
+  runLater<K extends keyof LaterFlows>(key: K, fn: (flow: LaterFlows[K]) => void, failed?: () => void): void {
+    const built = this.buildLater(key);
+    if (built) {
+      fn(built);
+      return;
+    }
+    (LaterCode[key] as { run(fn: () => void, failed?: () => void): void }).run(
+      () => {
+        if (this.main.destroyed) return;
+        const flow = this.buildLater(key);
+        if (flow) fn(flow);
+      },
+      () => {
+        if (!this.main.destroyed) failed?.();
+      },
+    );
+  }
+
+  /** See `MainView.insistLater`. */
+  insistLater<K extends keyof LaterFlows>(key: K, fn: (flow: LaterFlows[K]) => void): void {
+    const built = this.buildLater(key);
+    if (built) {
+      fn(built);
+      return;
+    }
+    (LaterCode[key] as { insist(fn: () => void): void }).insist(() => {
+      if (this.main.destroyed) return;
+      const flow = this.buildLater(key);
+      if (flow) fn(flow);
+    });
+  }
+
+  /** Builds a later screen's flows once its code is here: wired, enabled if the view already is. */
+  private buildLater<K extends keyof LaterFlows>(key: K): LaterFlows[K] | undefined {
+    const have = this.later[key];
+    if (have) return have;
+    const code = LaterCode[key].get();
+    if (!code) return undefined;
+    const built = BUILD_LATER[key](this.main, code);
+    this.later[key] = built.value;
+    this.laterEnabled[key] = built.enabled;
+    const entries = new Set(LATER_ENTRIES.filter((e) => e[1] === key).map((e) => e[0]));
+    for (const f of built.wired) {
+      this.main.flows.push(f);
+      this.hub.wire(f, entries);
+    }
+    if (this.enabled) built.enabled.forEach(enableFlow);
+    return built.value;
+  }
+
+  /** Fetches the later screens' code once the home stage has popped in, so it never slows the boot. */
+  prefetchAfterShown(): void {
+    const m = this.main;
+    const id = clock.onFrame(() => {
+      if (!m.homeReady || Tweens.has(m) || !isOnStage(m)) return;
+      clock.cancel(id);
+      clock.once(
+        PREFETCH_DELAY_MS,
+        () =>
+          void prefetchLaterCode().then(() => {
+            if (!m.destroyed) for (const key of LATER_FLOWS) this.buildLater(key);
+          }),
+        m,
+      );
+    }, m);
+  }
+
+  /** See `MainView.addBoxes`. */
+  addBoxes(layouts: readonly LayoutNode[]): void {
+    const m = this.main;
+    const h = StageSize.height;
+    for (const desc of layouts) {
+      if (!this.hub.addBox(desc)) continue;
+      const name = desc.var as BoxName;
+      const box = m.box(name)!;
+      skipWhileParked(box, h);
+      switch (name) {
+        case 'clothingBox': {
+          const bottom = m.control('ClothingBottomBox');
+          if (bottom) bottom.y += (h - DESIGN_HEIGHT) / 2;
+          if (bottom) followStage(bottom, 0.5);
+          break;
+        }
+        case 'PkBox':
+          for (const text of ['wordText1', 'wordText2']) {
+            const t = m.control(text);
+            if (t) t.visible = false;
+          }
+          break;
+        case 'RoomBox':
+          m.findBtn.visible = false;
+          m.findBtn.zIndex = 2000;
+          // It breathes from the home stage's first activation on (see HomeFlow.onEnable).
+          if (this.enabled) SceneManager.playHuXiAnimation(m.findBtn);
+          m.DormBox.visible = false;
+          m.RoomBox.height = h;
+          // The apartment is as high as the stage; below 1500 it is lifted and its back button
+          // lowered by the difference, and the furniture panel's bottom stays at the bottom of the screen.
+          m.DormBottomBox.y = Math.max(h, APARTMENT_HEIGHT);
+          m.RoomBox.y -= apartmentLift(h);
+          m.RoomBackBtn.y += apartmentLift(h);
+          // The apartment paints the whole stage: the home stage under it is not drawn while it
+          // rests there. Figures stay as they are: the apartment's rooms borrow them from here.
+          hideUnderCover(m, m.RoomBox, (node) => node instanceof RoleFigure);
+          break;
+        case 'ChanngeBox':
+        case 'chaiBox':
+          box.height = h;
+          break;
+      }
+    }
+  }
+
+  /** The stage's height changed: the later screens' boxes placed from it by hand place themselves again. */
+  followStage(h: number, previous: number): void {
+    const m = this.main;
+    if (m.box('RoomBox')) {
+      m.RoomBox.height = h;
+      m.DormBottomBox.y = Math.max(h, APARTMENT_HEIGHT);
+      const lift = apartmentLift(h) - apartmentLift(previous);
+      moveWithStage(m.RoomBox, -lift);
+      moveWithStage(m.RoomBackBtn, lift);
+    }
+    for (const name of ['ChanngeBox', 'chaiBox'] as const) {
+      const box = m.box(name) as (Container & { height: number }) | undefined;
+      if (box) box.height = h;
+    }
+  }
+}
