@@ -10,7 +10,7 @@ import { freshGame, tap, wait } from '../../test/show/setup';
 import { createBoxes } from '../view/BoxData';
 import { ResultView } from '../view/ResultView';
 import { RewardView } from '../view/RewardView';
-import { characterFixtureTemplet } from './characterFixture';
+import { characterFixtureTemplet } from '../../test/kits/characterFixture';
 import { FloatTip } from './FloatTip';
 import { RoleFigure } from './RoleFigure';
 import { calScore, type ScoreTable } from './main/ScoreCalc';
