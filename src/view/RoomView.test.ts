@@ -177,9 +177,15 @@ describe('buying', () => {
 });
 
 describe('the preview and leaving', () => {
-  it.each([1334, 1624])('on a %i stage the preview stands above the bottom panel, which stays at the bottom', (h) => {
+  it.each([
+    [1334, 0.9],
+    [1624, 1],
+  ])('on a %i stage the preview stands above the tab row and below the top bar, the bottom panel at the bottom', (h, scale) => {
     openShop({}, h);
-    expect([shop.skeleton0!.x, shop.skeleton0!.y]).toEqual([500, 950 + h - 1334]);
+    // feet above the tabs' top (923 on the design stage), the head (800 tall) below the buttons (169)
+    expect([shop.skeleton0!.x, shop.skeleton0!.y]).toEqual([500, 900 + h - 1334]);
+    expect(shop.skeleton0!.scale.x).toBeCloseTo(scale, 1);
+    expect(shop.skeleton0!.y - 800 * shop.skeleton0!.scale.y).toBeGreaterThanOrEqual(169);
     expect(shop.BottomBox.y).toBe(h - 1334);
     expect(shop.background.height).toBeGreaterThanOrEqual(h);
     // The bottom group is drawn above the preview.

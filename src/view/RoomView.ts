@@ -22,8 +22,15 @@ import { TipsDialogView } from './TipsDialogView';
 
 /** Clothing types 1 to 5; the fifth (the thief's set) is never shown. */
 const TYPES = 5;
-/** The preview stands here on a 1334-high stage (its feet follow the bottom panel). */
-export const PREVIEW_POS = { x: 500, y: 950 } as const;
+/**
+ * The preview stands here on a 1334-high stage, its feet just above the tab row (whose top is at
+ * 923) so that shoes are seen before they are bought; its feet follow the bottom panel down.
+ */
+export const PREVIEW_POS = { x: 500, y: 900 } as const;
+/** The figure's height from its feet to the top of its hair, in skeleton units. */
+const PREVIEW_TALL = 800;
+/** The top bar's buttons reach down to here; the preview's head stays below it. */
+const PREVIEW_TOP = 180;
 
 export class RoomView extends RoomViewUI {
   /** The catalog by clothing type: list n − 1 holds the items of type n, in id order. */
@@ -79,7 +86,10 @@ export class RoomView extends RoomViewUI {
     if (!templet || this.skeleton0) return;
     const a = templet.buildArmature(1);
     a.label = 'preview';
-    a.position.set(PREVIEW_POS.x, PREVIEW_POS.y + StageSize.height - DESIGN_HEIGHT);
+    const feet = PREVIEW_POS.y + StageSize.height - DESIGN_HEIGHT;
+    a.position.set(PREVIEW_POS.x, feet);
+    // On a stage of the design's height the whole figure fits between the bars only a little smaller.
+    a.scale.set(Math.min(1, (feet - PREVIEW_TOP) / PREVIEW_TALL));
     a.zIndex = ROOM_Z.preview;
     a.eventMode = 'none';
     a.showSkinByIndex(0);
