@@ -87,6 +87,13 @@ describe('placement', () => {
   });
 });
 
+/** The contestant's eyes: the widest visible eyes about the stage's middle. */
+async function contestantEyes(g: Game): Promise<FoundNode> {
+  const eyes = (await g.find('wuguan/yanjing1')).filter((n) => n.visible && n.width > 0 && Math.abs(n.x + n.width / 2 - 375) < 120);
+  expect(eyes.length).toBeGreaterThan(0);
+  return eyes.sort((a, b) => b.width - a.width)[0];
+}
+
 describe('body shapes', () => {
   it.each(SIZES)('at %i × %i: a fatter figure keeps its head, a tall one stays below the title', async (width, height) => {
     game = await openGame({ width, height });
@@ -101,16 +108,37 @@ describe('body shapes', () => {
     await g.tapWhenReady('FaceNextBtn');
     await g.waitFor('(() => { const n = z.find("ShapeHeightBtn")[0]; return Math.abs(n.x - 128) < 0.5 && n.touchable; })()');
     await g.waitFor('z.figures().filter((f) => f.list === null)[0].y === 1000');
-    for (let i = 0; i < 10; i++) {
-      await g.tap('ShapeHeightBtn');
-      await g.step(8);
-    }
+    await g.hook('speed', 1);
+    await g.step(40);
+    const eyes0 = await contestantEyes(g);
+    await g.shot(`art-shape-before-${width}x${height}`);
+    await g.hook('speed', 3);
     for (let i = 0; i < 6; i++) {
       await g.tap('ShapeFatBtn');
       await g.step(8);
     }
     await g.hook('speed', 1);
     await g.step(40);
+    // the eyes are about as wide for their height as before (a blink squashes them a little):
+    // 1.34 times wider would be a head made fatter with the body
+    const eyes = await contestantEyes(g);
+    expect(Math.abs(eyes.width / eyes.height / (eyes0.width / eyes0.height) - 1)).toBeLessThan(0.15);
+    await g.shot(`art-shape-fat-${width}x${height}`);
+    await g.hook('speed', 3);
+    for (let i = 0; i < 10; i++) {
+      await g.tap('ShapeHeightBtn');
+      await g.step(8);
+    }
+    await g.hook('speed', 1);
+    await g.step(40);
     await g.shot(`art-shape-${width}x${height}`);
+    const c = (await g.hook<Array<{ list: string | null; scaleX: number; scaleY: number }>>('figures')).filter((f) => f.list === null)[0];
+    expect(c.scaleY).toBeCloseTo(1.05 ** 10, 6);
+    expect(c.scaleX).toBeCloseTo(1.05 ** 6, 6);
+    // the crown stays under the title
+    const title = (await g.find('titleImage'))[0];
+    // (the contestant's hair is the widest: the queue's figures stand small behind the screen)
+    const hair = (await g.find('toufa')).filter((n) => n.visible && Math.abs(n.x + n.width / 2 - 375) < 120).sort((a, b) => b.width - a.width)[0];
+    expect(hair.y).toBeGreaterThanOrEqual(title.y + title.height - 10);
   });
 });
