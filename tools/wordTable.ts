@@ -108,8 +108,11 @@ export interface WordTable {
   misread: string[];
 }
 
+/** Shorter texts fit every wrapped box of the game on one line: their words need no table. */
+const WRAPS_FROM = 5;
+
 export function buildWordTable(): WordTable {
-  const texts = fixedTexts();
+  const texts = fixedTexts().filter((t) => [...t].length >= WRAPS_FROM);
   const known = new Set<string>();
   for (const t of texts) for (const w of segmentWords(t)) if (isWord(w)) known.add(w);
   const longest = Math.max(2, ...[...known].map((w) => [...w].length));
