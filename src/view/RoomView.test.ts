@@ -11,6 +11,7 @@ import { RoomView } from './RoomView';
 import type { RoomFrame } from './RoomFrame';
 import type { ClothingFrame } from './ClothingFrame';
 import { TipsDialogView } from './TipsDialogView';
+import { characterFixtureTemplet } from '../game/characterFixture';
 
 const FAILED = '加载视频失败,请稍后再试';
 
@@ -128,6 +129,27 @@ describe('buying', () => {
     choose(1);
     expect(PlayerRecord.getInstance().snapshot()).toMatchObject({ coins: 499, clothingVideo: [4] });
     expect(hair()).toBe('corvel/corvel_toufa');
+  });
+
+  it('a purchase answers with a sparkle on the preview and a flash on the cell, and asks for no tap', () => {
+    openShop({ coins: '5000' });
+    SceneManager.liuGuangTemplet = characterFixtureTemplet();
+    const stars = (): number => shop.skeleton0!.children.filter((c) => c.label === 'unlockStar').length;
+    const scenes = SceneManager.getInstance().scenes.length;
+    // a free item: dressed, no cheer
+    choose(0);
+    expect(stars()).toBe(0);
+    choose(1);
+    expect(stars()).toBe(1);
+    expect(cells()[1].children.filter((c) => c.label === 'unlockFlash')).toHaveLength(1);
+    expect(SceneManager.getInstance().scenes).toHaveLength(scenes);
+    // the sparkle goes by itself after a second and a half, the flash sooner
+    clock.step(95);
+    expect(stars()).toBe(0);
+    expect(cells()[1].children.filter((c) => c.label === 'unlockFlash')).toHaveLength(0);
+    // owned now: chosen again, no cheer
+    choose(1);
+    expect(stars()).toBe(0);
   });
 
   it('a double tap on a locked item buys it once', () => {

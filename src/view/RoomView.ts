@@ -19,6 +19,7 @@ import { GameUtil } from '../game/GameUtil';
 import '../game/GrayFilter';
 import { RoomFrame } from './RoomFrame';
 import { TipsDialogView } from './TipsDialogView';
+import { flashCell, sparkleOn } from '../game/main/Feedback';
 
 /** Clothing types 1 to 5; the fifth (the thief's set) is never shown. */
 const TYPES = 5;
@@ -164,9 +165,12 @@ export class RoomView extends RoomViewUI {
         this.openOffer();
         return;
       }
-      // Bought: the cell drops its price at once.
+      // Bought: the cell drops its price at once and flashes, a sparkle bursts on the preview
+      // (the coin total counts down on its own).
       const cell = list.getCell(index);
       if (cell) this.updateItem(cell as RoomFrame, index);
+      flashCell(cell);
+      sparkleOn(this.skeleton0);
     }
     if (this.skeleton0) applyItem(this.skeleton0, item);
   }
