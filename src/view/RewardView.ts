@@ -5,6 +5,7 @@ import { PlatformManager } from '../platform/PlatformManager';
 import { HostDetect } from '../platform/HostDetect';
 import { SceneManager } from '../game/SceneManager';
 import type { BoxRecord } from './BoxData';
+import { clock } from '../engine/GameClock';
 
 /** Rewarded-video kind of the multiplied reward. */
 export const REWARD_VIDEO_KIND = 6;
@@ -33,6 +34,9 @@ export class RewardView extends RewardViewUI {
       this.DoubleBtn.position.set(x, y);
     }
     this.ShareBtn.visible = PlatformManager.getInstance().isSuppertRecorder();
+    // the glow's rays behind the coins turn slowly (a turn in 12 s) while the popup is up
+    const rays = this.getChildByLabel('rays', true);
+    if (rays) clock.onFrame((dt) => (rays.rotation += (dt / 12000) * Math.PI * 2), this);
   }
 
   /** "领取": the box's coins, once, and the popup goes. */
