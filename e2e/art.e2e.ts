@@ -142,3 +142,34 @@ describe('body shapes', () => {
     expect(hair.y).toBeGreaterThanOrEqual(title.y + title.height - 10);
   });
 });
+
+describe('clothing', () => {
+  it('a T-shirt put on after a hooded top leaves no hood behind it', async () => {
+    game = await openGame({ width: 375, height: 667 });
+    const g = game;
+    await g.waitFor('z.ready()');
+    await g.hook('speed', 3);
+    await g.tap('startBtn');
+    await g.waitFor('(() => { const b = z.find("NextBtn")[0]; return b.touchable && Math.abs(b.y + b.height / 2 - 1107) < 0.5 && z.find("LeftBox")[0].x < 400; })()');
+    await g.tap('NextBtn');
+    await g.waitFor('(() => { const n = z.find("nextBtn")[0]; return Math.abs(n.x - 246) < 0.5 && n.touchable; })()');
+    const cells = async (): Promise<FoundNode[]> => (await g.find('clickBtn')).filter((n) => n.path.includes('clothingBox'));
+    const contestant = async (): Promise<Record<string, string>> =>
+      (await g.hook<Array<{ list: string | null; slots: Record<string, string> }>>('figures')).filter((f) => f.list === null)[0].slots;
+    // page 2's first frame: set 6's top, with its back piece (unlocked by a video that succeeds)
+    await g.tap('rightBtn');
+    await g.waitFor('(() => { const c = z.find("clickBtn").filter((n) => n.path.includes("clothingBox"))[18]; return Math.abs(c.x - 92.5) < 0.5; })()');
+    await g.tap((await cells())[18]);
+    await g.waitFor('z.figures().filter((f) => f.list === null)[0].slots.shentihou === "jostra/jostra_shentihou"');
+    await g.tap('leftBtn');
+    await g.waitFor('(() => { const c = z.find("clickBtn").filter((n) => n.path.includes("clothingBox"))[0]; return Math.abs(c.x - 92.5) < 0.5; })()');
+    // page 1's first frame: the default T-shirt, which has no back piece
+    await g.tap((await cells())[0]);
+    await g.waitFor('z.figures().filter((f) => f.list === null)[0].slots.shenti === "moren/moren_shenti"');
+    const slots = await contestant();
+    expect(slots.shentihou).not.toBe('jostra/jostra_shentihou');
+    await g.hook('speed', 1);
+    await g.step(40);
+    await g.shot('art-clothing-tshirt-after-hood-375x667');
+  });
+});
