@@ -6,6 +6,7 @@ import { HostDetect } from '../platform/HostDetect';
 import { SceneManager } from '../game/SceneManager';
 import type { BoxRecord } from './BoxData';
 import { clock } from '../engine/GameClock';
+import { flyCoins } from '../game/CoinFly';
 
 /** Rewarded-video kind of the multiplied reward. */
 export const REWARD_VIDEO_KIND = 6;
@@ -45,6 +46,7 @@ export class RewardView extends RewardViewUI {
     this.received = true;
     const record = PlayerRecord.getInstance();
     record.coins = record.coins + this.data.score;
+    flyCoins(this.coinsText);
     for (const b of [this.ReceiveBtn, this.DoubleBtn, this.ShareBtn]) b.mouseEnabled = false;
     SceneManager.getInstance().removeChildByName('RewardView');
   }
