@@ -15,6 +15,7 @@ import { packPages, spritesheetJson, type Frame } from './art/core/pack';
 import { shrinkPng } from './art/core/shrink';
 import { PUBLIC_DIR, writeOut, type OutFile } from './art/core/out';
 import type { ArtModule } from './art/core/types';
+import { writeWordTable } from './wordTable';
 
 const ART_DIR = join(import.meta.dirname, 'art');
 /** What the last run drew and from which sources; kept beside the build cache, not shipped with the game. */
@@ -41,6 +42,8 @@ function inputHash(): string {
 }
 
 async function main(): Promise<void> {
+  // The line breaker's words come from the game's texts, not from the art's sources: always looked at.
+  writeWordTable();
   const force = process.argv.includes('--force');
   const hash = inputHash();
   const stampPath = join(STAMP_DIR, STAMP);

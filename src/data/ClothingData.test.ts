@@ -262,12 +262,13 @@ describe('dressing', () => {
     expect(t.calls.map((c) => c[0])).toEqual(['wuguan/yanjing1', 'bizi']);
   });
 
+  // the upper garments of sets 0 to 5 (and the thief's, set 3's) first take off the back piece
   it.each([
-    [8, 0, 25],
-    [1, 12, 25],
-    [6, 4, 25],
+    [8, 0, 26],
+    [1, 12, 26],
+    [6, 4, 26],
     [9, 32, 26],
-    [10, 40, 27],
+    [10, 40, 28],
     [11, 36, 26],
   ])('changeJudges(%i) puts on items %i to +3, hair first (%i replacements)', (roleId, first, count) => {
     const t = new RecordingTarget();
@@ -290,6 +291,33 @@ describe('dressing', () => {
     expect(t.shown.get('wuguan/yanjing1')).toBe('xiaotou/xiaotou_yanjing');
     expect(t.shown.get('zuiba')).toBe('xiaotou/xiaotou_zuiba');
     expect(t.shown.get('toufa')).toBe('fennik/fennik_toufa');
+  });
+
+  it('a top without a back piece takes off the back piece of the top before it; head items reset nothing', () => {
+    // sets 6 to 9 dress the back of the body, sets 0 to 5 and the thief (set 3's art) leave it alone
+    const backs: Array<[number, string]> = [
+      [25, 'jostra/jostra_shentihou'],
+      [29, 'kelmot/kelmot_shentihou'],
+      [33, 'lunebra/lunebra_shentihou'],
+      [37, 'jtouming'],
+    ];
+    for (const [withBack, piece] of backs) {
+      for (const plain of [1, 5, 9, 13, 17, 21, 41]) {
+        const t = new RecordingTarget();
+        changeJudgesByData(t, [item(withBack)]);
+        expect(t.shown.get('shentihou')).toBe(piece);
+        changeJudgesByData(t, [item(plain)]);
+        expect(t.shown.get('shentihou'), `${withBack} then ${plain}`).toBe('touming16');
+        expect(t.calls.filter(([slot]) => slot === 'shentihou').at(-1)).toEqual(['shentihou', 'touming16', 'touming16']);
+      }
+    }
+    // trousers, shoes and hair items each dress every slot of their category already
+    const t = new RecordingTarget();
+    changeJudgesByData(t, [item(26), item(27), item(24)]);
+    expect(t.calls).toHaveLength(item(26).node.length + item(27).node.length + item(24).node.length);
+    const h = new RecordingTarget();
+    changeJudgesByData(h, [head(4)]);
+    expect(h.calls.map((c) => c[0])).toEqual(['toufa', 'houfa']);
   });
 
   it('applying an item twice shows the same as once', () => {

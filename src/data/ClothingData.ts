@@ -229,8 +229,36 @@ export function isItemLocked(item: ClothingItem, unlocked: readonly number[]): b
   return item.video === 1 && !unlocked.includes(item.id);
 }
 
-/** Puts one catalog item on a figure. */
+/**
+ * Slots each clothing category (id mod 4) dresses in some item of sets 0 to 9. The catalog's
+ * upper garments of sets 0 to 5 have no pair for the back of the body (`shentihou`), which the
+ * garments of sets 6 to 9 dress: without a reset a T-shirt put on after a hooded top would keep
+ * the hood behind it.
+ */
+let categorySlots: Array<Set<string>> | null = null;
+
+function slotsOfCategory(category: number): Set<string> {
+  if (!categorySlots) {
+    categorySlots = [0, 1, 2, 3].map(() => new Set<string>());
+    for (const item of ClothingData.getInstance().getData()) {
+      if (item.type >= 1 && item.type <= 4) for (const pair of item.node) categorySlots[item.id % 4].add(pair.slot);
+    }
+  }
+  return categorySlots[category];
+}
+
+/**
+ * Puts one catalog item on a figure. A clothing item first puts back to their defaults the slots
+ * that other items of its category dress and it does not, so a figure never wears the pieces of
+ * two tops (or two pairs of trousers, or of shoes) at once. Head items are put on as they are.
+ */
 export function applyItem(target: SkinTarget, item: ClothingItem): void {
+  if (ClothingData.getInstance().getData()[item.id] === item) {
+    const own = new Set(item.node.map((pair) => pair.slot));
+    for (const slot of slotsOfCategory(item.id % 4)) {
+      if (!own.has(slot)) target.replaceSlotSkinName(slot, slotDefault(slot), slotDefault(slot));
+    }
+  }
   applyPairs(target, item.node);
 }
 

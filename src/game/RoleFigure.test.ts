@@ -34,6 +34,45 @@ afterEach(() => {
   figures = [];
 });
 
+describe('shape', () => {
+  it.each([
+    // figure scale → the head's factors: the smaller figure factor on both axes
+    [1.05 ** 6, 1, 1 / 1.05 ** 6, 1],
+    [1, 1.05 ** 10, 1, 1 / 1.05 ** 10],
+    [0.95 ** 4, 1.05 ** 2, 1, 0.95 ** 4 / 1.05 ** 2],
+    [3, 3, 1, 1],
+  ])('a figure scaled %f × %f keeps its head in proportion', (sx, sy, hx, hy) => {
+    const f = figure(375, 1000);
+    f.addOneJudgesCenter(templet.buildArmature(1));
+    f.scale.set(sx, sy);
+    clock.step(1);
+    const head = f.skeleton0!.getBoneScale('head')!;
+    expect(head.x).toBeCloseTo(hx, 6);
+    expect(head.y).toBeCloseTo(hy, 6);
+  });
+
+  it('with a crown limit, a figure taller than the room above its feet is drawn smaller as a whole', () => {
+    const f = figure(375, 1000);
+    f.addOneJudgesCenter(templet.buildArmature(1));
+    f.position.set(375, 1000);
+    // the fixture's pictures are 40 high, 300 above the feet: its crown is 320 above them
+    f.crownLimit = 600;
+    clock.step(1);
+    expect(f.skeleton0!.scale.x).toBe(1);
+    f.scale.set(1, 1.05 ** 10);
+    clock.step(1);
+    // 320 × 1.63 would reach 479: drawn to reach 600
+    expect(f.skeleton0!.scale.x).toBeCloseTo(400 / (320 * 1.05 ** 10), 6);
+    expect(f.skeleton0!.scale.y).toBeCloseTo(400 / (320 * 1.05 ** 10), 6);
+    expect(f.y - 320 * f.scale.y * f.skeleton0!.scale.y).toBeCloseTo(600, 6);
+    // the model's own scale is untouched
+    expect(f.scale.y).toBeCloseTo(1.05 ** 10, 9);
+    f.crownLimit = null;
+    clock.step(1);
+    expect(f.skeleton0!.scale.x).toBe(1);
+  });
+});
+
 describe('RoleFigure walking', () => {
   it('walks horizontally 10 px a frame for 20 frames and calls back in the 21st', () => {
     const f = figure(375, 1050);

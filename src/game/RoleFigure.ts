@@ -50,6 +50,11 @@ export interface RoleFigureState {
 /** The player of a figure without an armature: nothing plays. */
 const NO_PLAYER: ArmaturePlayer = { playEnd: 0, playbackRate: 1 };
 
+/** The bone the face, the hair and the hats hang from. */
+const HEAD_BONE = 'head';
+/** In skeleton units: the figure's height from its feet to its crown when it cannot be measured. */
+const CROWN_UNITS = 800;
+
 export class RoleFigure extends Container implements SkinTarget {
   /** Skeleton figures are built from when none is passed in (tests set a fixture templet). */
   static templet: SkeletonTemplet | null = null;
@@ -91,6 +96,11 @@ export class RoleFigure extends Container implements SkinTarget {
    * there; a walk or a placing of its own sets it back to 0.
    */
   stageFollow = 0;
+  /**
+   * While set, a stage height the figure's crown stays below: a figure made taller than the room
+   * above its feet is drawn a little smaller as a whole (the shape screen keeps it under its title).
+   */
+  crownLimit: number | null = null;
 
   private readonly source: SkeletonTemplet | null;
 
@@ -102,6 +112,7 @@ export class RoleFigure extends Container implements SkinTarget {
     this.hitArea = new Rectangle(-150, -500, 300, 500);
     clock.onFrame(() => {
       this.update();
+      this.keepShape();
       this.keepTipsInside();
     }, this);
     onStageResize(this, (h, prev) => this.followStage(this.stageFollow * (h - prev)));
@@ -370,6 +381,40 @@ export class RoleFigure extends Container implements SkinTarget {
       cb?.();
     }
   }
+
+  /**
+   * The figure's shape (taller, shorter, fatter, thinner) stretches its body; the head keeps its
+   * proportions, taking the smaller of the two factors on both axes, so a fatter figure's face is
+   * not wider nor a taller one's longer. With a `crownLimit`, the whole armature is drawn smaller
+   * as far as its crown (hair and hat included) would pass it; the crown is measured when the
+   * shape or the limit changes, not every frame, so the idle sway does not make it breathe.
+   */
+  private keepShape(): void {
+    const arm = this.skeleton0;
+    if (!arm || arm.destroyed) return;
+    const sx = Math.abs(this.scale.x);
+    const sy = Math.abs(this.scale.y);
+    if (!(sx > 0) || !(sy > 0)) return;
+    const s = Math.min(sx, sy);
+    arm.setBoneScale(HEAD_BONE, s / sx, s / sy);
+    let fit = 1;
+    if (this.crownLimit !== null) {
+      const key = `${sx},${sy},${this.crownLimit}`;
+      if (key !== this.fitKey) {
+        this.fitKey = key;
+        // how high the figure, posed with the head's factors, reaches above its feet
+        const top = -(arm.drawnTop() ?? -CROWN_UNITS);
+        this.crownUnits = top > 0 ? top : CROWN_UNITS;
+      }
+      fit = Math.max(0.1, Math.min(1, (this.y - this.crownLimit) / (this.crownUnits * sy)));
+    } else {
+      this.fitKey = '';
+    }
+    if (arm.scale.x !== fit || arm.scale.y !== fit) arm.scale.set(fit, fit);
+  }
+  /** What the crown was last measured for, and its height above the feet in skeleton units. */
+  private fitKey = '';
+  private crownUnits = 0;
 
   private applyDepth(): void {
     const s = RoleFigure.depthScale(this.y);

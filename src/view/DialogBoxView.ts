@@ -74,7 +74,7 @@ export class DialogBoxView extends Container {
     const measure = (s: string): number => CanvasTextMetrics.measureText(s, style).width;
     for (let size = FONT_SIZE; ; size -= 2) {
       style.fontSize = size;
-      this.TipsText.text = breakLines(this.line, TEXT_W, measure).join('\n');
+      this.TipsText.text = breakLines(this.line, TEXT_W, measure, { spareLine: true }).join('\n');
       if (this.TipsText.height <= TEXT_H || size <= 20) break;
     }
   }

@@ -15,6 +15,8 @@ import { drawShareCard, type CardStar } from '../game/ShareCard';
 import { BoxView } from './BoxView';
 
 export const VIDEO_FAILED = '加载视频失败,请稍后再试';
+/** The header of a won duel's result: the ribbon "胜利" in place of "恭喜获得". */
+export const WIN_HEAD = 'score/win.png';
 /** Rewarded-video kind of the doubled result. */
 export const RESULT_VIDEO_KIND = 3;
 
@@ -35,6 +37,8 @@ export class ResultView extends ResultViewUI {
     this.DoubleBtn.on('pointertap', () => this.onClickDouble());
     this.closeBtn.on('pointertap', () => this.onClickClose());
     this.showScore();
+    // a won duel (its talent score is earned only by the vote) is named a win
+    if (data.cookScore > 0) this.headImage.skin = WIN_HEAD;
     GameUtil.getInstance().playSound('mp3/score.mp3', 1);
     const host = PlatformManager.getInstance();
     if (HostDetect.isOppoOrVivo()) {

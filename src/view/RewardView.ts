@@ -9,6 +9,8 @@ import { HostDetect } from '../platform/HostDetect';
 import { SceneManager } from '../game/SceneManager';
 import { FloatTip } from '../game/FloatTip';
 import type { BoxRecord } from './BoxData';
+import { clock } from '../engine/GameClock';
+import { flyCoins } from '../game/CoinFly';
 
 /** The floating tip of a card share that failed (the player may try again). */
 export const SHARE_FAILED = '分享失败,请稍后再试';
@@ -41,6 +43,9 @@ export class RewardView extends RewardViewUI {
     }
     const host = PlatformManager.getInstance();
     this.ShareBtn.visible = host.isSuppertRecorder() || host.canShareCard();
+    // the glow's rays behind the coins turn slowly (a turn in 12 s) while the popup is up
+    const rays = this.getChildByLabel('rays', true);
+    if (rays) clock.onFrame((dt) => (rays.rotation += (dt / 12000) * Math.PI * 2), this);
   }
 
   /** "领取": the box's coins, once, and the popup goes. */
@@ -49,6 +54,7 @@ export class RewardView extends RewardViewUI {
     this.received = true;
     const record = PlayerRecord.getInstance();
     record.coins = record.coins + this.data.score;
+    flyCoins(this.coinsText);
     for (const b of [this.ReceiveBtn, this.DoubleBtn, this.ShareBtn]) b.mouseEnabled = false;
     SceneManager.getInstance().removeChildByName('RewardView');
   }

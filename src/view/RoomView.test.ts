@@ -11,6 +11,7 @@ import { RoomView } from './RoomView';
 import type { RoomFrame } from './RoomFrame';
 import type { ClothingFrame } from './ClothingFrame';
 import { TipsDialogView } from './TipsDialogView';
+import { characterFixtureTemplet } from '../../test/kits/characterFixture';
 
 const FAILED = '加载视频失败,请稍后再试';
 
@@ -130,6 +131,27 @@ describe('buying', () => {
     expect(hair()).toBe('corvel/corvel_toufa');
   });
 
+  it('a purchase answers with a sparkle on the preview and a flash on the cell, and asks for no tap', () => {
+    openShop({ coins: '5000' });
+    SceneManager.liuGuangTemplet = characterFixtureTemplet();
+    const stars = (): number => shop.skeleton0!.children.filter((c) => c.label === 'unlockStar').length;
+    const scenes = SceneManager.getInstance().scenes.length;
+    // a free item: dressed, no cheer
+    choose(0);
+    expect(stars()).toBe(0);
+    choose(1);
+    expect(stars()).toBe(1);
+    expect(cells()[1].children.filter((c) => c.label === 'unlockFlash')).toHaveLength(1);
+    expect(SceneManager.getInstance().scenes).toHaveLength(scenes);
+    // the sparkle goes by itself after a second and a half, the flash sooner
+    clock.step(95);
+    expect(stars()).toBe(0);
+    expect(cells()[1].children.filter((c) => c.label === 'unlockFlash')).toHaveLength(0);
+    // owned now: chosen again, no cheer
+    choose(1);
+    expect(stars()).toBe(0);
+  });
+
   it('a double tap on a locked item buys it once', () => {
     openShop({ coins: '5000' });
     choose(1);
@@ -177,9 +199,15 @@ describe('buying', () => {
 });
 
 describe('the preview and leaving', () => {
-  it.each([1334, 1624])('on a %i stage the preview stands above the bottom panel, which stays at the bottom', (h) => {
+  it.each([
+    [1334, 0.9],
+    [1624, 1],
+  ])('on a %i stage the preview stands above the tab row and below the top bar, the bottom panel at the bottom', (h, scale) => {
     openShop({}, h);
-    expect([shop.skeleton0!.x, shop.skeleton0!.y]).toEqual([500, 950 + h - 1334]);
+    // feet above the tabs' top (923 on the design stage), the head (800 tall) below the buttons (169)
+    expect([shop.skeleton0!.x, shop.skeleton0!.y]).toEqual([500, 900 + h - 1334]);
+    expect(shop.skeleton0!.scale.x).toBeCloseTo(scale, 1);
+    expect(shop.skeleton0!.y - 800 * shop.skeleton0!.scale.y).toBeGreaterThanOrEqual(169);
     expect(shop.BottomBox.y).toBe(h - 1334);
     expect(shop.background.height).toBeGreaterThanOrEqual(h);
     // The bottom group is drawn above the preview.

@@ -10,7 +10,7 @@ import { ROOM_FRAME_SIZE } from '../ui/view/RoomFrameUI';
 import { activates } from '../engine/ui/Layout';
 import { StageEvents, GameEvents } from '../engine/StageEvents';
 import { StageSize, DESIGN_HEIGHT } from '../engine/StageSize';
-import { onStageResize, followStage } from '../engine/StageFit';
+import { onStageResize } from '../engine/StageFit';
 import type { Armature } from '../engine/skeleton';
 import { ClothingData, applyItem, isItemLocked, type ClothingItem } from '../data/ClothingData';
 import { PlayerRecord } from '../data/PlayerRecord';
@@ -20,11 +20,19 @@ import { GameUtil } from '../game/GameUtil';
 import '../game/GrayFilter';
 import { RoomFrame } from './RoomFrame';
 import { TipsDialogView } from './TipsDialogView';
+import { flashCell, sparkleOn } from '../game/main/Feedback';
 
 /** Clothing types 1 to 5; the fifth (the thief's set) is never shown. */
 const TYPES = 5;
-/** The preview stands here on a 1334-high stage (its feet follow the bottom panel). */
-export const PREVIEW_POS = { x: 500, y: 950 } as const;
+/**
+ * The preview stands here on a 1334-high stage, its feet just above the tab row (whose top is at
+ * 923) so that shoes are seen before they are bought; its feet follow the bottom panel down.
+ */
+export const PREVIEW_POS = { x: 500, y: 900 } as const;
+/** The figure's height from its feet to the top of its hair, in skeleton units. */
+const PREVIEW_TALL = 800;
+/** The top bar's buttons reach down to here; the preview's head stays below it. */
+const PREVIEW_TOP = 180;
 
 export class RoomView extends RoomViewUI {
   /** The catalog by clothing type: list n − 1 holds the items of type n, in id order. */
@@ -81,8 +89,14 @@ export class RoomView extends RoomViewUI {
     if (!templet || this.skeleton0) return;
     const a = templet.buildArmature(1);
     a.label = 'preview';
-    a.position.set(PREVIEW_POS.x, PREVIEW_POS.y + StageSize.height - DESIGN_HEIGHT);
-    followStage(a);
+    const fit = (h: number): void => {
+      const feet = PREVIEW_POS.y + h - DESIGN_HEIGHT;
+      a.position.set(PREVIEW_POS.x, feet);
+      // On a stage of the design's height the whole figure fits between the bars only a little smaller.
+      a.scale.set(Math.min(1, (feet - PREVIEW_TOP) / PREVIEW_TALL));
+    };
+    fit(StageSize.height);
+    onStageResize(a, (h) => fit(h));
     a.zIndex = ROOM_Z.preview;
     a.eventMode = 'none';
     a.showSkinByIndex(0);
@@ -157,9 +171,12 @@ export class RoomView extends RoomViewUI {
         this.openOffer();
         return;
       }
-      // Bought: the cell drops its price at once.
+      // Bought: the cell drops its price at once and flashes, a sparkle bursts on the preview
+      // (the coin total counts down on its own).
       const cell = list.getCell(index);
       if (cell) this.updateItem(cell as RoomFrame, index);
+      flashCell(cell);
+      sparkleOn(this.skeleton0);
     }
     if (this.skeleton0) applyItem(this.skeleton0, item);
   }

@@ -12,7 +12,7 @@ export { CHARACTER_ANIMATIONS };
 
 const region = (): AttachmentData => ({ region: [0, 0, 4, 4], x: 0, y: -300, rotation: 0, width: 40, height: 40 });
 
-/** The fixture's file: slots of `SlotDefaults` plus "wuguan/zuiba", all on the root bone. */
+/** The fixture's file: slots of `SlotDefaults` plus "wuguan/zuiba", all on the root bone, and a head bone. */
 export function characterFixtureFile(): SkeletonFile {
   const slots = [...Object.keys(SlotDefaults), 'wuguan/zuiba'];
   const attachments: Record<string, Record<string, AttachmentData>> = {};
@@ -30,7 +30,11 @@ export function characterFixtureFile(): SkeletonFile {
     texture: 'zhujue.png',
     textureWidth: 16,
     textureHeight: 16,
-    bones: [{ name: 'root', parent: null, x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1 }],
+    // the head bone the figure keeps in proportion (no slot hangs from it here)
+    bones: [
+      { name: 'root', parent: null, x: 0, y: 0, rotation: 0, scaleX: 1, scaleY: 1 },
+      { name: 'head', parent: 'root', x: 0, y: -556, rotation: 0, scaleX: 1, scaleY: 1 },
+    ],
     slots: slots.map((name) => ({ name, bone: 'root', attachment: SlotDefaults[name] ?? 'wuguan/zuiba' })),
     skins: [{ name: 'default', attachments }],
     animations: Object.entries(CHARACTER_ANIMATIONS).map(([name, duration]) => ({ name, duration, bones: {}, slots: {} })),

@@ -65,6 +65,38 @@ describe('posing', () => {
     expect(s.tint).toBe((64 << 16) | 191);
   });
 
+  it('lays an owner\'s scale over a bone in every pose, its children following, until taken off', () => {
+    const a = templet.buildArmature(0);
+    a.setBoneScale('body', 2, 0.5);
+    a.setBoneScale('nobody', 3, 3);
+    expect(a.getBoneScale('body')).toEqual({ x: 2, y: 0.5 });
+    expect(a.getBoneScale('nobody')).toBeNull();
+    clock.step(1);
+    let b = sprite(a, 'torso').getBounds();
+    expect([b.width, b.height]).toEqual([32, 12]);
+    expectNear(a.getBonePosition('arm')!, 20, -50);
+    // an animation that turns the bones keeps the factors
+    a.play('wave', false);
+    clock.step(15);
+    b = sprite(a, 'torso').getBounds();
+    expect(b.width * b.height).toBeCloseTo(32 * 12, 0);
+    a.stop();
+    a.setBoneScale('body', 1, 1);
+    clock.step(1);
+    b = sprite(a, 'torso').getBounds();
+    expect([b.width, b.height]).toEqual([16, 24]);
+  });
+
+  it('tells the highest point of the pictures it shows, not of those hidden', () => {
+    const a = templet.buildArmature(0);
+    const shown = a.slotNames.filter((n) => drawn(sprite(a, n)));
+    const top = Math.min(...shown.map((n) => sprite(a, n).getBounds().y));
+    expect(a.drawnTop()).toBeCloseTo(top, 6);
+    a.setBoneScale('body', 1, 2);
+    const higher = a.drawnTop()!;
+    expect(higher).toBeLessThan(top);
+  });
+
   it('carries a parent rotation down the bone chain', () => {
     const file = fixtureFile();
     file.bones[0].rotation = 90;

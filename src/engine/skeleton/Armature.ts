@@ -3,7 +3,7 @@
  * transforms of the current animation. Built by `SkeletonTemplet.buildArmature`; all armatures
  * advance together from the game clock.
  */
-import { Container, Point, Sprite, type DestroyOptions } from 'pixi.js';
+import { Container, Point, Sprite, Texture, type DestroyOptions } from 'pixi.js';
 import { clock } from '../GameClock';
 import { keyIndexFrom, type AnimationDef, type AttachmentDef, type CurveTimeline, type SkeletonData } from './SkeletonData';
 import type { SkeletonTemplet } from './SkeletonTemplet';
@@ -146,6 +146,9 @@ export class Armature extends Container {
   private readonly wildcard: (string | null)[];
   /** True while the close-up pictures show (the armature is drawn large). */
   private closeUp = false;
+  /** Per bone: x and y factors laid over its local scale by the owner (`setBoneScale`). */
+  private readonly boneScale: Float64Array;
+  private boneScaled = false;
 
   constructor(templet: SkeletonTemplet, mode: ArmatureMode = 0) {
     super();
@@ -166,6 +169,7 @@ export class Armature extends Container {
     this.tints = new Float64Array(ns * 2).fill(-1);
     this.swaps = new Array<Map<string, string> | null>(ns).fill(null);
     this.wildcard = new Array<string | null>(ns).fill(null);
+    this.boneScale = new Float64Array(nb * 2).fill(1);
     for (const slot of this.data.slots) {
       const sp = new SlotSprite();
       sp.anchor.set(0.5);
@@ -313,6 +317,45 @@ export class Armature extends Container {
     if (b === undefined) return null;
     if (this.dirty) this.pose();
     return out.set(this.world[b * 6 + 4], this.world[b * 6 + 5]);
+  }
+
+  /**
+   * Lays the factors (sx, sy) over a bone's own scale in every pose, animated or not; its child
+   * bones follow. (1, 1) takes them off. An unknown bone is ignored.
+   */
+  setBoneScale(boneName: string, sx: number, sy: number): void {
+    const b = this.data.boneIndex.get(boneName);
+    if (b === undefined || !Number.isFinite(sx) || !Number.isFinite(sy)) return;
+    if (this.boneScale[b * 2] === sx && this.boneScale[b * 2 + 1] === sy) return;
+    this.boneScale[b * 2] = sx;
+    this.boneScale[b * 2 + 1] = sy;
+    this.boneScaled = this.boneScale.some((v) => v !== 1);
+    this.dirty = true;
+  }
+
+  /** The factors `setBoneScale` laid over the bone, (1, 1) when none; null for an unknown bone. */
+  getBoneScale(boneName: string): { x: number; y: number } | null {
+    const b = this.data.boneIndex.get(boneName);
+    return b === undefined ? null : { x: this.boneScale[b * 2], y: this.boneScale[b * 2 + 1] };
+  }
+
+  /**
+   * The highest point of the pictures the armature shows now, in its own space (y grows down);
+   * null when it shows none. Slots hidden by their alpha do not count.
+   */
+  drawnTop(): number | null {
+    if (this.dirty) this.pose();
+    let top: number | null = null;
+    const p = new Point();
+    for (const sp of this.sprites) {
+      if (!sp.visible || sp.alpha <= 0 || sp.texture === Texture.EMPTY) continue;
+      const b = sp.getLocalBounds();
+      for (const [x, y] of [[b.minX, b.minY], [b.maxX, b.minY], [b.minX, b.maxY], [b.maxX, b.maxY]]) {
+        sp.localTransform.apply({ x, y }, p);
+        if (top === null || p.y < top) top = p.y;
+      }
+    }
+    return top;
   }
 
   /** Advances animation time by `dt` ms (called by the clock for every live armature). */
@@ -469,6 +512,15 @@ export class Armature extends Container {
           for (let ch = 0; ch < 4; ch++) C[s * 4 + ch] = S[ch];
           tinted[s] = 1;
         }
+      }
+    }
+    if (this.boneScaled) {
+      const E = this.boneScale;
+      for (let i = 0; i < bones.length; i++) {
+        if (E[i * 2] === 1 && E[i * 2 + 1] === 1) continue;
+        L[i * 5 + 3] *= E[i * 2];
+        L[i * 5 + 4] *= E[i * 2 + 1];
+        turned[i] = 1;
       }
     }
     const W = this.world;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { breakLines } from './lineBreak';
+import { breakLines, useWords } from './lineBreak';
 
 /** Every character 10 wide: a box of 10n fits n characters. */
 const mono = (s: string): number => [...s].length * 10;
@@ -17,6 +17,7 @@ describe('breakLines', () => {
     // a closing mark stays with the character before it and does not count as a character
     ['一二三四五，六七八九', 50, ['一二三', '四五，六', '七八九']],
     // a line breaks after a comma rather than inside the words around it
+    ['一二三，四五六七八九十一二', 100, ['一二三，', '四五六七八九十一二']],
     ['我想参加选秀，可以吗？', 90, ['我想参加选秀，', '可以吗？']],
     // an opening mark goes with the character after it
     ['一二三四五《六七》八九', 60, ['一二三四五', '《六七》八九']],
@@ -24,6 +25,20 @@ describe('breakLines', () => {
     ['关注 Zunvara 得金币\n谢谢', 80, ['关注', 'Zunvara', '得金币', '谢谢']],
   ] as Array<[string, number, string[]]>)('%j in %i', (text, width, want) => {
     expect(breakLines(text, width, mono)).toEqual(want);
+  });
+
+  it('keeps known words whole where the fewest lines allow, and takes a spare line only when asked', () => {
+    useWords('五六 七八九');
+    try {
+      // evenly it would be 一二三四五 / 六七八九十, cutting 五六
+      expect(breakLines('一二三四五六七八九十', 60, mono)).toEqual(['一二三四五六', '七八九十']);
+      useWords('四五六七');
+      // two lines of five cannot keep 四五六七 whole; a box that shrinks to fit may take a third
+      expect(breakLines('一二三四五六七八九十', 50, mono)).toHaveLength(2);
+      expect(breakLines('一二三四五六七八九十', 50, mono, { spareLine: true })).toEqual(['一二三', '四五六七', '八九十']);
+    } finally {
+      useWords('');
+    }
   });
 
   it('never starts a line with a closing mark nor strands one or two characters, at any width', () => {

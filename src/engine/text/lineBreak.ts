@@ -1,7 +1,9 @@
 /**
  * Line breaking for wrapped texts, Chinese first: breaks between characters (Latin words stay
  * whole), never puts a closing mark at the start of a line or an opening one at its end, and
- * balances the lines, so that no line is left with one or two characters or a lone mark.
+ * balances the lines, so that no line is left with one or two characters or a lone mark. Known
+ * words (`useWords`) stay whole where the lines can be filled without cutting one, and a line
+ * ends after a comma or a stop where the lines fit that way.
  */
 
 /** Marks that never start a line: they stay with the character before them. */
@@ -9,10 +11,49 @@ const NO_START = new Set([...'，。！？、；：,.!?;:)）》」』】〕〉�
 /** Marks that never end a line: they go with the character after them. */
 const NO_END = new Set([...'(（《「『【〔〈“‘']);
 
-/** Splits a paragraph into the pieces a line may break between. */
-export function breakUnits(text: string): string[] {
+/** The known words of two or more characters, and the length of the longest. */
+let known = new Set<string>();
+let longest = 0;
+
+/**
+ * Gives the line breaker the words it keeps whole: a space-separated list (the game's fixed texts
+ * are cut into words when the game is built). Words are found by taking the longest known word at
+ * each place; a text with none, or built of unknown words, breaks between any characters.
+ */
+export function useWords(table: string): void {
+  known = new Set(table.split(' ').filter((w) => [...w].length >= 2));
+  longest = Math.max(0, ...[...known].map((w) => [...w].length));
+}
+
+/** For each character, true when it carries on a known word begun before it. */
+function wordInsides(chars: string[]): boolean[] {
+  const inside = new Array<boolean>(chars.length).fill(false);
+  if (!known.size) return inside;
+  for (let i = 0; i < chars.length; ) {
+    let len = 1;
+    for (let l = Math.min(longest, chars.length - i); l >= 2; l--) {
+      if (known.has(chars.slice(i, i + l).join(''))) {
+        len = l;
+        break;
+      }
+    }
+    for (let k = i + 1; k < i + len; k++) inside[k] = true;
+    i += len;
+  }
+  return inside;
+}
+
+/** The pieces a line may break between, and for each whether a break before it cuts a word. */
+interface Units {
+  units: string[];
+  cutsWord: boolean[];
+}
+
+function unitsOf(text: string): Units {
   const chars = [...text];
+  const inside = wordInsides(chars);
   const units: string[] = [];
+  const cutsWord: boolean[] = [];
   let glueNext = false;
   for (let i = 0; i < chars.length; i++) {
     const c = chars[i];
@@ -22,10 +63,16 @@ export function breakUnits(text: string): string[] {
       units[prev] += c;
     } else {
       units.push(c);
+      cutsWord.push(inside[i]);
     }
     glueNext = NO_END.has(c);
   }
-  return units;
+  return { units, cutsWord };
+}
+
+/** Splits a paragraph into the pieces a line may break between. */
+export function breakUnits(text: string): string[] {
+  return unitsOf(text).units;
 }
 
 /** Greedy lines of at most `width`; a unit wider than that gets a line of its own. */
@@ -51,36 +98,59 @@ function letters(line: string): number {
   return n;
 }
 
-/** Marks after which a line breaks best, and how much unevenness such a break is worth. */
+/**
+ * Marks after which a line breaks best. Such a break is worth more than any evenness (all lines
+ * of the paragraph at their emptiest), though less than a word kept whole.
+ */
 const PAUSES = new Set([...'，。！？；：,.!?;:']);
-const PAUSE_BONUS = 0.1;
 
 /** A line this short is a stranded end (unless the paragraph itself is that short). */
 const SHORT = 3;
 const STRANDED = 1e12;
+/** A break inside a word: worse than any unevenness, better than a stranded end. */
+const WORD_CUT = 1e10;
+
+/** How a text may be broken. */
+export interface BreakOptions {
+  /**
+   * A paragraph may take one line more than it needs when that keeps a word whole that the
+   * fewest lines would cut (for boxes that shrink their font to fit, such as the speech bubble).
+   */
+  spareLine?: boolean;
+}
 
 /**
  * Breaks `text` into lines no wider than `maxWidth` (as `measure` measures them). Explicit line
  * breaks are kept. Each paragraph takes as few lines as it can, and among the ways to fill those
- * lines the most even one wins, one that leaves no line of one or two characters if there is one.
+ * lines the best wins: one that leaves no line of one or two characters, then one that cuts no
+ * word, then one that breaks after a comma or a stop, then the most even one.
  */
-export function breakLines(text: string, maxWidth: number, measure: (s: string) => number): string[] {
+export function breakLines(text: string, maxWidth: number, measure: (s: string) => number, options: BreakOptions = {}): string[] {
   const out: string[] = [];
   for (const para of text.split('\n')) {
-    const units = breakUnits(para);
-    const lines = greedy(units, maxWidth, measure);
+    const units = unitsOf(para);
+    const lines = greedy(units.units, maxWidth, measure);
     if (lines.length < 2) {
       out.push(...(lines.length ? lines : ['']));
       continue;
     }
-    out.push(...balance(units, lines.length, maxWidth, measure));
+    let best = balance(units, lines.length, maxWidth, measure);
+    if (options.spareLine && best.cost >= WORD_CUT / 2) {
+      const more = balance(units, lines.length + 1, maxWidth, measure);
+      if (more.cost <= best.cost - WORD_CUT / 2) best = more;
+    }
+    out.push(...best.lines);
   }
   return out;
 }
 
-/** The `n` lines of `units` with the least squared slack, stranded ends counting as very costly. */
-function balance(units: string[], n: number, maxWidth: number, measure: (s: string) => number): string[] {
+/**
+ * The `n` lines of `units` with the least cost: stranded ends cost most, then cut words, then
+ * unevenness (squared slack), less what breaks after a pause earn.
+ */
+function balance({ units, cutsWord }: Units, n: number, maxWidth: number, measure: (s: string) => number): { lines: string[]; cost: number } {
   const U = units.length;
+  const pauseBonus = (n + 1) * maxWidth * maxWidth;
   // cost[k][j]: best cost of the first j units in k lines; from[k][j]: where its last line starts
   const cost = Array.from({ length: n + 1 }, () => new Array<number>(U + 1).fill(Infinity));
   const from = Array.from({ length: n + 1 }, () => new Array<number>(U + 1).fill(-1));
@@ -96,11 +166,12 @@ function balance(units: string[], n: number, maxWidth: number, measure: (s: stri
       const short = Math.max(0, SHORT - letters(text));
       const slack = Math.max(0, maxWidth - w) ** 2;
       // a line that ends on a comma or a stop is broken where the sentence pauses anyway
-      const pause = j < U && PAUSES.has(text.slice(-1)) ? PAUSE_BONUS * maxWidth * maxWidth : 0;
+      const pause = j < U && PAUSES.has(text.slice(-1)) ? pauseBonus : 0;
+      const cut = j < U && cutsWord[j] ? WORD_CUT : 0;
       for (let k = 1; k <= n; k++) {
         if (cost[k - 1][i] === Infinity) continue;
         // of two equally even fillings, the one with the fuller upper lines reads better
-        const total = cost[k - 1][i] + slack * (1 + (n - k) * 0.01) + STRANDED * short * short - pause;
+        const total = cost[k - 1][i] + slack * (1 + (n - k) * 0.01) + STRANDED * short * short + cut - pause;
         if (total < cost[k][j]) {
           cost[k][j] = total;
           from[k][j] = i;
@@ -108,12 +179,12 @@ function balance(units: string[], n: number, maxWidth: number, measure: (s: stri
       }
     }
   }
-  if (cost[n][U] === Infinity) return greedy(units, maxWidth, measure);
+  if (cost[n][U] === Infinity) return { lines: greedy(units, maxWidth, measure), cost: Infinity };
   const lines: string[] = [];
   for (let k = n, j = U; k > 0; k--) {
     const i = from[k][j];
     lines.unshift(units.slice(i, j).join('').trimEnd());
     j = i;
   }
-  return lines;
+  return { lines, cost: cost[n][U] };
 }

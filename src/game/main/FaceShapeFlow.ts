@@ -43,6 +43,8 @@ export const FACE_MASK_POINTS = [-200, -800, 200, -800, 200, -550, 0, -590, -200
 export const FACE_ZOOM = { x: 250, y: 2550, scale: 3, ms: 500 } as const;
 /** Where the contestant stands on the shape screen. */
 export const SHAPE_STAND_Y = 1000;
+/** The shape and talent screens' title reaches down to here; a tall contestant's crown stays below. */
+export const SHAPE_CROWN_LIMIT = 190;
 /** A stage at least this high has room for a small native advertisement under the tabs. */
 export const NATIVE_AD_MIN_HEIGHT = 1440;
 
@@ -71,8 +73,19 @@ export class FaceShapeFlow implements MainFlow {
   private figureTarget: Target | null = null;
   private figureDone: (() => void) | null = null;
   private listsBuilt = false;
-  /** True while the shape screen is the one showing (set by whoever slides it in or out). */
-  shapeShown = false;
+  /**
+   * True while the shape screen is the one showing (set by whoever slides it in or out). While it
+   * shows, a contestant made taller than the room under the title is drawn a little smaller.
+   */
+  get shapeShown(): boolean {
+    return this.shapeShowing;
+  }
+  set shapeShown(on: boolean) {
+    this.shapeShowing = on;
+    const f = this.main.skeleton0;
+    if (f && !f.destroyed) f.crownLimit = on ? SHAPE_CROWN_LIMIT : null;
+  }
+  private shapeShowing = false;
 
   constructor(readonly main: MainView) {
     StageEvents.on('GotoChooseView', () => this.GotoChooseView(), main);

@@ -41,30 +41,37 @@ export const FACE_CHEER = { y: -680, size: 0.9 } as const;
  */
 export function cheerUnlock(figure: RoleFigure | null | undefined, cell: Container | null | undefined, at = CHEER_Y, size = 2.4): void {
   GameUtil.getInstance().playSound(CLICK_SOUND, 1);
-  if (cell && !cell.destroyed) {
-    // a flash over the cell (its scale is left alone: a pressed button is still springing back)
-    const box = cell.getLocalBounds();
-    const flash = roundedBox(textureOf(FLASH_PICTURE), FLASH_PICTURE_RADIUS, box.x, box.y, box.width, box.height, 18);
-    flash.label = 'unlockFlash';
-    flash.eventMode = 'none';
-    flash.alpha = 0.75;
-    cell.addChild(flash);
-    Tweens.to(flash, { alpha: 0 }, FLASH_MS, Ease.quadOut, () => {
-      if (!flash.destroyed) flash.destroy();
-    });
-  }
+  flashCell(cell);
+  if (figure && !figure.destroyed && figure.skeleton0) sparkleOn(figure, at, size);
+}
+
+/** A white flash over a cell that fades (its scale is left alone: a pressed button is still springing back). */
+export function flashCell(cell: Container | null | undefined): void {
+  if (!cell || cell.destroyed) return;
+  const box = cell.getLocalBounds();
+  const flash = roundedBox(textureOf(FLASH_PICTURE), FLASH_PICTURE_RADIUS, box.x, box.y, box.width, box.height, 18);
+  flash.label = 'unlockFlash';
+  flash.eventMode = 'none';
+  flash.alpha = 0.75;
+  cell.addChild(flash);
+  Tweens.to(flash, { alpha: 0 }, FLASH_MS, Ease.quadOut, () => {
+    if (!flash.destroyed) flash.destroy();
+  });
+}
+
+/** The sparkle "sk/xingxing.sk" bursting at height `at` on a figure or an armature, for `CHEER_MS`. */
+export function sparkleOn(holder: Container | null | undefined, at = CHEER_Y, size = 2.4): void {
   const templet = SceneManager.liuGuangTemplet;
-  const arm = figure?.skeleton0;
-  if (!templet || !figure || figure.destroyed || !arm) return;
+  if (!templet || !holder || holder.destroyed) return;
   const star = templet.buildArmature(0);
   star.label = 'unlockStar';
   star.eventMode = 'none';
   star.showSkinByIndex(0);
   star.position.set(0, at);
   star.scale.set(size, size);
-  figure.addChild(star);
+  holder.addChild(star);
   star.play(0, true);
   clock.once(CHEER_MS, () => {
     if (!star.destroyed) star.destroy();
-  }, figure);
+  }, holder);
 }

@@ -2,6 +2,7 @@
  * The talent choice, the last step before the duel: walk show, dance, song or recital. The walk
  * show is free, the others need a rewarded video once; pressing an act starts the duel at once.
  */
+import { SHAPE_CROWN_LIMIT } from './FaceShapeFlow';
 import { Tweens } from '../../engine/Tweens';
 import { PlayerRecord } from '../../data/PlayerRecord';
 import { SceneManager } from '../SceneManager';
@@ -49,6 +50,8 @@ export class TalentFlow implements MainFlow {
     enterScreen(m, m.SelectBox);
     leaveScreen(m, m.ShapeBox, 1000);
     shape.shapeShown = false;
+    // under this screen's title too, a contestant made tall is drawn to fit
+    if (m.skeleton0) m.skeleton0.crownLimit = SHAPE_CROWN_LIMIT;
     this.choosing = true;
     m.titleImage.skin = 'main/icon_65.png';
     m.titleImage.visible = true;
@@ -107,6 +110,8 @@ export class TalentFlow implements MainFlow {
     const pk = m.pkFlow;
     pk.onClickSelectNextBtn();
     if (!pk.duelActive) return;
+    // on the duel's stage the contestant is drawn at its full shape
+    if (m.skeleton0) m.skeleton0.crownLimit = null;
     // The duel has taken the stage: this screen is left and ignores touches while it slides away.
     this.choosing = false;
     m.SelectBox.mouseEnabled = false;

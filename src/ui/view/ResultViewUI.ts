@@ -3,6 +3,7 @@ import { View, Layouts, type LayoutNode } from '../../engine/ui/Layout';
 import type { Panel } from '../../engine/ui/Panel';
 import type { UIText } from '../../engine/ui/UIText';
 import type { ImageRunTime } from '../../game/ImageRunTime';
+import type { UIImage } from '../../engine/ui/UIImage';
 import { backdrop, BUTTON_GRID, caption, paintBackdrop, stageView } from './popupParts';
 
 export interface ResultViewUI {
@@ -15,6 +16,7 @@ export interface ResultViewUI {
   backText: UIText;
   DoubleBtn: ImageRunTime;
   closeBtn: ImageRunTime;
+  headImage: UIImage;
 }
 
 const scoreLine = (v: string, y: number): LayoutNode => ({ type: 'Text', var: v, x: 187, y, fontSize: 50, color: '#8a4b1f', bold: true, text: '', mouseEnabled: false });
@@ -24,7 +26,7 @@ export class ResultViewUI extends View {
   static readonly uiView: LayoutNode = stageView('ResultView', [
       backdrop(),
       { type: 'Image', skin: 'score/icon_31.png', sizeGrid: '33,39,41,32', width: 500, height: 350, anchorX: 0.5, anchorY: 0.5, x: 375, y: 725, mouseEnabled: false },
-      { type: 'Image', skin: 'score/icon_34.png', anchorX: 0.5, anchorY: 0.5, x: 375, y: 208, mouseEnabled: false },
+      { type: 'Image', var: 'headImage', skin: 'score/icon_34.png', anchorX: 0.5, anchorY: 0.5, x: 375, y: 208, mouseEnabled: false },
       { type: 'Image', skin: 'score/icon_55.png', anchorX: 0.5, anchorY: 0.5, x: 375, y: 513, mouseEnabled: false },
       { type: 'Image', skin: 'score/icon_33.png', anchorX: 0.5, anchorY: 0.5, x: 375, y: 641, mouseEnabled: false },
       { type: 'Image', skin: 'main/icon_53.png', x: 193, y: 375, mouseEnabled: false },

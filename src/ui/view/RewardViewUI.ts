@@ -17,7 +17,7 @@ export interface RewardViewUI {
 export class RewardViewUI extends View {
   static readonly uiView: LayoutNode = stageView('RewardView', [
       backdrop(2000),
-      { type: 'Image', skin: 'box/icon_28.png', anchorX: 0.5, anchorY: 0.5, x: 375, y: 601, mouseEnabled: false },
+      { type: 'Image', name: 'rays', skin: 'box/icon_28.png', anchorX: 0.5, anchorY: 0.5, x: 375, y: 601, mouseEnabled: false },
       // The opened box, drawn large and centred on the glow.
       { type: 'Image', skin: 'box/icon_29.png', x: 190, y: 409.5, width: 411, height: 387, scaleX: 0.9, scaleY: 0.9, mouseEnabled: false },
       {

@@ -60,7 +60,7 @@ export const ATLAS_FRAMES: Record<string, string[]> = {
     'main',
     'attention bg_02_zuozi biaoti buyao caiguo change datibg datika diban dingbu icon_01 icon_03 icon_06 icon_07 icon_08 icon_09 icon_10 icon_11 icon_12 icon_13 icon_15 icon_16 icon_19 icon_20 icon_22 icon_32 icon_37 icon_40 icon_41 icon_42 icon_44 icon_53 icon_59 icon_60 icon_61 icon_62 icon_63 icon_64 icon_65 icon_66 icon_67 icon_68 icon_69 icon_70 icon_71 icon_ai icon_bg icon_bizi icon_dui icon_faxing icon_height icon_kefu icon_meiyan icon_pang icon_pk icon_shou icon_wg icon_x icon_zuiba jiaobiao more moreziti round_box rukou_tubiao suoDi worn_ring yao yigui zhuangbanjian zi',
   ),
-  score: frames('score', 'icon_31 icon_33 icon_34 icon_54 icon_55'),
+  score: frames('score', 'icon_31 icon_33 icon_34 icon_54 icon_55 win'),
   box: frames('box', 'icon_26 icon_27 icon_28 icon_29 icon_30'),
   starRoom: frames(
     'starRoom',

@@ -294,6 +294,8 @@ export function scorePictures(): Frame[] {
     rrect(4, 4, 492, 336, 34, { fill: C.purple, ...ink }) +
     rrect(18, 18, 464, 304, 24, { fill: '#fbf6ff', stroke: C.ink, 'stroke-width': 3 });
   const head = ribbon(520, 120, WORDS.score34, C.red);
+  // a won duel's result says so, in the colours of a prize
+  const winHead = ribbon(520, 120, WORDS.win, C.orange);
   const g = uid('sc');
   const scoreRibbon = ribbon(300, 76, WORDS.scoreTitle, C.teal);
   // Centred on the first score line, so the stars sit at the very top of a tall, mostly empty
@@ -312,6 +314,7 @@ export function scorePictures(): Frame[] {
   return [
     pic('score/icon_31.png', 500, 350, card),
     pic('score/icon_34.png', 520, 120, head.body, head.defs),
+    pic('score/win.png', 520, 120, winHead.body, winHead.defs),
     pic('score/icon_55.png', 300, 76, scoreRibbon.body, scoreRibbon.defs),
     pic('score/icon_33.png', 300, 200, starsRow),
     pic('score/icon_54.png', 300, 260, board, radial(g, [[0, C.yellowLight, 0.9], [1, C.yellowLight, 0]])),

@@ -1,0 +1,144 @@
+/**
+ * The words of the game's fixed texts, for the line breaker: every Chinese text written in the
+ * game's sources is cut into words (Intl.Segmenter, mended by a few words of our own it cuts
+ * apart), and the words of two or more characters are written to src/data/WordTable.ts. At run
+ * time a line keeps these words whole where it can (src/engine/text/lineBreak.ts).
+ *
+ * The run time finds words by taking the longest known word at each place; the table is checked
+ * here to give every fixed text exactly the words the segmenter gave it.
+ */
+import { readFileSync, readdirSync, statSync, writeFileSync, existsSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+const ROOT = join(import.meta.dirname, '..');
+const SRC = join(ROOT, 'src');
+export const WORD_TABLE_FILE = join(SRC, 'data', 'WordTable.ts');
+
+/** Words the segmenter cuts apart that must stay whole (it reads 猜图 as 猜 / 图). */
+const OWN_WORDS = [
+  '猜图', '舒舒服服', '选秀', '大赛', '加载', '稍后', '萌萌哒', '不挑食', '吃饱', '胡萝卜', '小天才', '难不倒',
+  '点击', '滑动', '拖动', '本事', '录屏', '时长', '烛台', '心仪', '分晓', '抖音', '谨防', '带薪',
+];
+
+const CJK = /[\u3400-\u9fff]/;
+
+function sources(dir: string, out: string[] = []): string[] {
+  for (const name of readdirSync(dir).sort()) {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) {
+      if (name !== 'dev') sources(full, out);
+    } else if (name.endsWith('.ts') && !name.endsWith('.test.ts') && full !== WORD_TABLE_FILE) out.push(full);
+  }
+  return out;
+}
+
+/** Every fixed text of the game: string literals with Chinese in them, without template holes. */
+export function fixedTexts(): string[] {
+  const texts = new Set<string>();
+  for (const file of sources(SRC)) {
+    const code = readFileSync(file, 'utf8')
+      .replace(/\/\*[\s\S]*?\*\//g, '')
+      .replace(/(^|[^:\\])\/\/.*$/gm, '$1');
+    for (const m of code.matchAll(/(["'`])((?:\\.|(?!\1)[^\\\n])*)\1/g)) {
+      const t = m[2];
+      if (CJK.test(t) && !t.includes('${')) for (const para of t.split('\\n')) if (CJK.test(para)) texts.add(para);
+    }
+  }
+  return [...texts].sort();
+}
+
+/** The text's words: the segmenter's, with repeated characters (找找) and our own words kept whole. */
+export function segmentWords(text: string): string[] {
+  const segmenter = new Intl.Segmenter('zh', { granularity: 'word' });
+  const chars = [...text];
+  // cut[i]: a word ends before character i
+  const cut = new Array<boolean>(chars.length + 1).fill(false);
+  let at = 0;
+  for (const s of segmenter.segment(text)) {
+    cut[at] = true;
+    at += [...s.segment].length;
+  }
+  cut[chars.length] = true;
+  for (let i = 1; i < chars.length; i++) if (chars[i] === chars[i - 1] && CJK.test(chars[i])) cut[i] = false;
+  for (const w of OWN_WORDS) {
+    const len = [...w].length;
+    for (let i = 0; i + len <= chars.length; i++) {
+      if (chars.slice(i, i + len).join('') !== w) continue;
+      cut[i] = true;
+      cut[i + len] = true;
+      for (let k = i + 1; k < i + len; k++) cut[k] = false;
+    }
+  }
+  const words: string[] = [];
+  let start = 0;
+  for (let i = 1; i <= chars.length; i++) {
+    if (!cut[i]) continue;
+    words.push(chars.slice(start, i).join(''));
+    start = i;
+  }
+  return words;
+}
+
+const isWord = (w: string): boolean => [...w].length >= 2 && [...w].every((c) => CJK.test(c));
+
+/** The longest known word at each place, as the run time reads it (src/engine/text/lineBreak.ts). */
+function readWords(text: string, known: Set<string>, longest: number): string[] {
+  const chars = [...text];
+  const out: string[] = [];
+  for (let i = 0; i < chars.length; ) {
+    let len = 1;
+    for (let l = Math.min(longest, chars.length - i); l >= 2; l--) {
+      if (known.has(chars.slice(i, i + l).join(''))) {
+        len = l;
+        break;
+      }
+    }
+    out.push(chars.slice(i, i + len).join(''));
+    i += len;
+  }
+  return out;
+}
+
+/** Only where words of two characters or more meet matters to a line break. */
+const joints = (words: string[]): string => words.map((w) => (isWord(w) ? `[${w}]` : w)).join('');
+
+export interface WordTable {
+  words: string[];
+  /** Fixed texts the longest-word reading gets wrong, with their own words (should be none). */
+  misread: string[];
+}
+
+/** Shorter texts fit every wrapped box of the game on one line: their words need no table. */
+const WRAPS_FROM = 5;
+
+export function buildWordTable(): WordTable {
+  const texts = fixedTexts().filter((t) => [...t].length >= WRAPS_FROM);
+  const known = new Set<string>();
+  for (const t of texts) for (const w of segmentWords(t)) if (isWord(w)) known.add(w);
+  const longest = Math.max(2, ...[...known].map((w) => [...w].length));
+  const misread: string[] = [];
+  for (const t of texts) {
+    if (joints(readWords(t, known, longest)) !== joints(segmentWords(t))) misread.push(`${joints(segmentWords(t))} read as ${joints(readWords(t, known, longest))}`);
+  }
+  return { words: [...known].sort(), misread };
+}
+
+export function wordTableSource(words: string[]): string {
+  return [
+    '// Generated by tools/wordTable.ts from the game\'s texts when the art is generated; do not edit.',
+    '/** The words of two or more characters in the game\'s fixed texts, space-separated. */',
+    `export const WORD_TABLE = '${words.join(' ')}';`,
+    '',
+  ].join('\n');
+}
+
+/** Writes src/data/WordTable.ts when it changed; returns true when written. */
+export function writeWordTable(): boolean {
+  const { words, misread } = buildWordTable();
+  for (const m of misread) console.warn(`words: ${m}`);
+  const src = wordTableSource(words);
+  if (existsSync(WORD_TABLE_FILE) && readFileSync(WORD_TABLE_FILE, 'utf8') === src) return false;
+  writeFileSync(WORD_TABLE_FILE, src);
+  console.log(`words: ${words.length} words written to ${relative(ROOT, WORD_TABLE_FILE)}`);
+  return true;
+}
