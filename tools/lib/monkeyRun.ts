@@ -45,6 +45,8 @@ interface Look {
   held: number;
   /** Storage keys whose latest write was refused. */
   refused: string[];
+  /** The latest floating tips shown. */
+  toasts: string[];
 }
 
 export interface MonkeyOptions {
@@ -219,6 +221,7 @@ const LOOK = `(([ops, frames, outcome, popups, screens, names, draw, routeText, 
     floor: x.floor ? z.floor() : null,
     held: shell ? (window.__shellHeld ?? []).length : z.videosHeld ? z.videosHeld() : 0,
     refused: Object.keys(window.__monkeyRefused ?? {}),
+    toasts: z.toasts().slice(-3),
   };
 })`;
 
@@ -287,7 +290,7 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
   const flags = classFlags(opts.classes ?? new Set());
   const fail = (why: string): never => {
     if (trace) writeFileSync(process.env.MONKEY_TRACE!.replace('%s', String(seed)), trace.join('\n') + '\n');
-    const trail = recent.map((a) => `\n    ${a}`).join('') + (net?.recent.length ? `\n  latest requests failed or held:${net.recent.map((r) => `\n    ${r}`).join('')}` : '');
+    const trail = recent.map((a) => `\n    ${a}`).join('') + (now?.toasts.length ? `\n  latest tips: ${now.toasts.map((t) => JSON.stringify(t)).join(', ')}` : '') + (net?.recent.length ? `\n  latest requests failed or held:${net.recent.map((r) => `\n    ${r}`).join('')}` : '');
     throw new MonkeyFault(`monkey failed at action ${i} (${action}): ${why}\n  last actions:${trail}\n  replay: npm run monkey -- --seed ${seed} --count ${i + 1} --pages 1${flags}${opts.native ? ' --native' : ''}`, seed, i, report());
   };
   let t0 = Date.now();
@@ -431,14 +434,16 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
     if (opts.progress && i % (opts.every ?? 1000) === 0) opts.progress(i);
   };
 
+  let homewardTaps = 0;
   /** The control the way home takes from here, or null (wait). */
   const homeward = (): HookNode | null => {
     const open = POPUPS.filter((p) => now.popups[p] > 0);
     const inPopup = open.length ? now.targets.filter((t) => open.some((p) => t.path.split('/').includes(p))) : [];
     const pool = inPopup.length ? inPopup : now.targets;
     for (const re of HOMEWARD) {
-      const t = pool.find((n) => re.test(n.name));
-      if (t) return t;
+      // In turn among controls of one kind: a box that wants a video is not the only box.
+      const all = pool.filter((n) => re.test(n.name));
+      if (all.length) return all[homewardTaps++ % all.length];
     }
     return inPopup[0] ?? null;
   };
@@ -529,7 +534,9 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
     const refused = new Set(now.refused);
     action = 'reload';
     recent.push(`${i} on ${now.screen}: reload${refused.size ? ` (writes of ${[...refused].join(', ')} were refused)` : ''}`);
-    await page.reload();
+    // Nothing the page asks for while it reloads is held back: the boot has no actions to wait for.
+    if (net) net.booted = false;
+    await page.reload({ waitUntil: 'commit' });
     await boot();
     now = await look(1, outcome());
     const lost = ledger.afterReload(now.record, refused);
