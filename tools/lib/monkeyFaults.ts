@@ -105,8 +105,10 @@ export class BadNetwork {
   /** The latest requests it failed or held, printed with a failure. */
   readonly recent: string[] = [];
 
+  /** With `bad` false nothing is failed or held: the page's loads are only waited for (`quiet`). */
   constructor(
     private readonly seed: number,
+    private readonly bad = true,
     private readonly failShare = 0.08,
     private readonly holdShare = 0.2,
   ) {}
@@ -116,7 +118,7 @@ export class BadNetwork {
 
   async install(page: Page): Promise<void> {
     this.page = page;
-    await page.route('**/*', (route) => this.handle(route));
+    if (this.bad) await page.route('**/*', (route) => this.handle(route));
     const watched = (r: Request): boolean => /\.(js|png|jpe?g|webp)$/.test(new URL(r.url()).pathname);
     page.on('request', (r) => watched(r) && this.flying.add(r));
     page.on('requestfinished', (r) => this.flying.delete(r));

@@ -108,6 +108,8 @@ const DWELL = 20;
 const EXIT = /back|Back|Continue|Receive|close|Close|Again|Other|finish|Next/;
 /** Most game frames a route step waits for its control. */
 const ROUTE_WAIT_FRAMES = 900;
+/** Actions on one screen after which the liveness tour takes the monkey home. */
+const STAY = 300;
 /** Game frames a screen may take no tap while nothing on it moves. */
 const DEAD_FRAMES = 300;
 /** Game frames a home control has to open its screen, and the way home has to get there. */
@@ -303,14 +305,22 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
     return { seed, actions: i, actions_on: actionsOn, entered, tapped_into: tappedInto, injected: all, native: !!opts.native, ms: Date.now() - t0 };
   };
 
-  net = on('net') ? new BadNetwork(seed) : null;
-  if (net) await net.install(page);
+  // Without a bad network it still waits for the page's own loads, so that they arrive at the same
+  // moment of every replay.
+  net = new BadNetwork(seed, on('net'));
+  await net.install(page);
   if (on('storage')) await page.addInitScript({ content: REFUSING_STORAGE });
   if (opts.native) await page.addInitScript({ content: SHELL });
   const boot = async (): Promise<void> => {
     if (net) net.booted = false;
     await page.waitForFunction(() => (window as unknown as { __zunvara?: { ready(): boolean } }).__zunvara?.ready(), undefined, { timeout: 90000, polling: 100 });
-    await page.evaluate(() => (window as unknown as { __zunvara: { hold(on: boolean): void } }).__zunvara.hold(true));
+    // The boot ran on the display's clock, as fast as this machine went: the home stage's walks and
+    // timers are let settle on the held clock, so that play starts from the same stage every time.
+    await page.evaluate(() => {
+      const z = (window as unknown as { __zunvara: { hold(on: boolean): void; step(n: number): void } }).__zunvara;
+      z.hold(true);
+      z.step(600);
+    });
     if (net) net.booted = true;
   };
   await page.goto(`${url}?test=1&seed=${seed}`);
@@ -609,7 +619,8 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
     const tourNow = next() < TOUR_CHANCE;
     const reloadNow = next() < RELOAD_CHANCE;
     const refuseNow = next() < REFUSE_CHANCE;
-    if (on('liveness') && tourNow && !route.length) {
+    // A screen the monkey cannot leave by playing on it gets the tour too (home by its back buttons).
+    if (on('liveness') && ((tourNow && !route.length) || dwell > STAY)) {
       await livenessTour();
       continue;
     }
