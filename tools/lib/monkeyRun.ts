@@ -464,7 +464,10 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
   const goHome = async (from: string): Promise<void> => {
     let frames = 0;
     while (!atHome()) {
-      if (frames > HOME_FRAMES) fail(`no way back to the home stage from "${now.screen}" (reached from ${from}) in ${frames} game frames`);
+      if (frames > HOME_FRAMES) {
+        const start = now.targets.some((t) => t.name === 'startBtn') ? '' : '; the start button takes no tap';
+        fail(`no way back to the home stage from "${now.screen}" (reached from ${from}) in ${frames} game frames${start}`);
+      }
       const t = homeward();
       if (t) {
         pending.push(...tapOps(...centre(t)));
