@@ -52,7 +52,7 @@ export const SCREENS: MonkeyScreen[] = [
   { name: 'audition', on: 'shown("ReadyBox")', route: ['startBtn'] },
   // The apartment stands on the stage while its back button does; its elevator and a floor's rooms slide to 0.
   // Floor 3's dormitories, behind its own lock.
-  { name: 'dorm', on: 'Math.abs(x("RoomBackBtn")) < 375 && popup("DormBox")', route: ['StarRoom', 'shangBtn', 'shangBtn', 'suoImage', 'suoImage', 'bgRoom'] },
+  { name: 'dorm', on: 'Math.abs(x("RoomBackBtn")) < 375 && popup("DormBox")', route: ['StarRoom', 'shangBtn', 'shangBtn', 'suoImage', 'suoImage', 'bgRoom@RoomList'] },
   { name: 'rooms', on: 'Math.abs(x("RoomBackBtn")) < 375 && Math.abs(x("RoomList")) < 10', route: toRooms },
   { name: 'elevator', on: 'Math.abs(x("RoomBackBtn")) < 375 && Math.abs(x("DianTiFrame")) < 10', route: ['StarRoom'] },
   { name: 'cards', on: 'shown("ChanngeBox")', route: ['caicaiBtn', 'text:挑战要不要'] },

@@ -188,6 +188,8 @@ export function installTestHook(app: Application): void {
   /** Rewarded videos held back by the outcome 'late', oldest first. */
   const heldVideos: Array<{ success?: Callback; fail?: Callback }> = [];
   let videoOutcome: HookVideoOutcome = 'success';
+  /** Videos asked for since load, by how they were made to end (once `video` chose a bad outcome). */
+  const videoCounts: Partial<Record<HookVideoOutcome, number>> = {};
   /** Ids of nodes, stable for a node's life (random play tells a text shown again from one still up). */
   const nodeIds = new WeakMap<Container, number>();
   let nextNodeId = 1;
@@ -251,6 +253,7 @@ export function installTestHook(app: Application): void {
       if (!Object.hasOwn(p, 'ShowVideoAD')) {
         const own = p.ShowVideoAD.bind(p);
         p.ShowVideoAD = (success?: Callback, fail?: Callback, kind?: number) => {
+          videoCounts[videoOutcome] = (videoCounts[videoOutcome] ?? 0) + 1;
           if (videoOutcome === 'late') heldVideos.push({ success, fail });
           else if (videoOutcome === 'twice') {
             success?.();
@@ -272,6 +275,8 @@ export function installTestHook(app: Application): void {
     },
     /** Videos held by the outcome 'late' and not answered yet. */
     videosHeld: (): number => heldVideos.length,
+    /** Videos asked for since the first bad outcome was chosen, by outcome. */
+    videoCounts: () => ({ ...videoCounts }),
     /** A single pointer event at a design point, by finger (1 is the mouse): two-finger taps and drags. */
     pointer: (type: 'pointerdown' | 'pointermove' | 'pointerup', x: number, y: number, finger = 1): void => pointer(type, x, y, finger),
     /** Every visible text with an id of its node, kept for the node's life: `{ id, text }`. */

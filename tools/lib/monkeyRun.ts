@@ -47,6 +47,8 @@ interface Look {
   refused: string[];
   /** The latest floating tips shown. */
   toasts: string[];
+  /** Videos asked for since the page loaded, by how they were made to end. */
+  videos: Record<string, number>;
 }
 
 export interface MonkeyOptions {
@@ -176,6 +178,8 @@ const LOOK = `(([ops, frames, outcome, popups, screens, names, draw, routeText, 
   if (shell) {
     while (shell.length) {
       shell.shift();
+      const c = (window.__shellCounts ??= {});
+      c[window.__shellOutcome] = (c[window.__shellOutcome] ?? 0) + 1;
       if (window.__shellOutcome === 'late') (window.__shellHeld ??= []).push(1);
       else answer(window.__shellOutcome);
     }
@@ -224,6 +228,7 @@ const LOOK = `(([ops, frames, outcome, popups, screens, names, draw, routeText, 
     held: shell ? (window.__shellHeld ?? []).length : z.videosHeld ? z.videosHeld() : 0,
     refused: Object.keys(window.__monkeyRefused ?? {}),
     toasts: z.toasts().slice(-3),
+    videos: shell ? { ...(window.__shellCounts ?? {}) } : z.videoCounts ? z.videoCounts() : {},
   };
 })`;
 
@@ -290,29 +295,32 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
   /** The latest actions, printed with a failure. */
   const recent: string[] = [];
   const flags = classFlags(opts.classes ?? new Set());
+  // Without a bad network it still waits for the page's own loads, so that they arrive at the same
+  // moment of every replay.
+  const net = new BadNetwork(seed, on('net'));
   const fail = (why: string): never => {
     if (trace) writeFileSync(process.env.MONKEY_TRACE!.replace('%s', String(seed)), trace.join('\n') + '\n');
-    const trail = recent.map((a) => `\n    ${a}`).join('') + (now?.toasts.length ? `\n  latest tips: ${now.toasts.map((t) => JSON.stringify(t)).join(', ')}` : '') + (net?.recent.length ? `\n  latest requests failed or held:${net.recent.map((r) => `\n    ${r}`).join('')}` : '');
+    const trail = recent.map((a) => `\n    ${a}`).join('') + (now?.toasts.length ? `\n  latest tips: ${now.toasts.map((t) => JSON.stringify(t)).join(', ')}` : '') + (net.recent.length ? `\n  latest requests failed or held:${net.recent.map((r) => `\n    ${r}`).join('')}` : '');
     throw new MonkeyFault(`monkey failed at action ${i} (${action}): ${why}\n  last actions:${trail}\n  replay: npm run monkey -- --seed ${seed} --count ${Math.min(i + 1, count)} --pages 1${flags}${opts.native ? ' --native' : ''}`, seed, i, report());
   };
   let t0 = Date.now();
   /** With MONKEY_TRACE=file (a %s in it becomes the seed), every action and what it saw is written there. */
   const trace = process.env.MONKEY_TRACE ? ([] as string[]) : null;
-  let net: BadNetwork | null = null;
+  /** Videos asked for on the pages before the latest reload, by outcome. */
+  const videosBefore: Record<string, number> = {};
   const report = (): MonkeyReport => {
     const all = { ...injected };
-    if (net) for (const [k, v] of Object.entries(net.injected)) all[`net: ${k}`] = v;
+    for (const [k, v] of Object.entries(net.injected)) all[`net: ${k}`] = v;
+    for (const [k, v] of Object.entries({ ...videosBefore })) all[`video asked, ended ${k}`] = v;
+    for (const [k, v] of Object.entries(now?.videos ?? {})) all[`video asked, ended ${k}`] = (all[`video asked, ended ${k}`] ?? 0) + v;
     return { seed, actions: i, actions_on: actionsOn, entered, tapped_into: tappedInto, injected: all, native: !!opts.native, ms: Date.now() - t0 };
   };
 
-  // Without a bad network it still waits for the page's own loads, so that they arrive at the same
-  // moment of every replay.
-  net = new BadNetwork(seed, on('net'));
   await net.install(page);
   if (on('storage')) await page.addInitScript({ content: REFUSING_STORAGE });
   if (opts.native) await page.addInitScript({ content: SHELL });
   const boot = async (): Promise<void> => {
-    if (net) net.booted = false;
+    net.booted = false;
     await page.waitForFunction(() => (window as unknown as { __zunvara?: { ready(): boolean } }).__zunvara?.ready(), undefined, { timeout: 90000, polling: 100 });
     // The boot ran on the display's clock, as fast as this machine went: the home stage's walks and
     // timers are let settle on the held clock, so that play starts from the same stage every time.
@@ -321,7 +329,7 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
       z.hold(true);
       z.step(600);
     });
-    if (net) net.booted = true;
+    net.booted = true;
   };
   await page.goto(`${url}?test=1&seed=${seed}`);
   await boot();
@@ -338,11 +346,9 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
   const look = async (frames: number, outcome: string): Promise<Look> => {
     const ops = pending;
     pending = [];
-    if (net) {
-      if (net.release()) note('held requests let go');
-      // What is on its way arrives before the game is looked at again.
-      await net.quiet();
-    }
+    if (net.release()) note('net: held requests let go');
+    // What is on its way arrives before the game is looked at again.
+    await net.quiet();
     const args = [ops, frames, outcome, POPUPS, screens, names, looks++ % drawEvery === 0, routeText(route[0]), plainName(route[0]), extra()];
     refuseNext = null;
     lateNext = null;
@@ -543,12 +549,13 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
   /** Reloads the page and checks that storage kept what the books say. */
   const reload = async (): Promise<void> => {
     note('reload');
-    net?.releaseAll();
+    net.releaseAll();
+    for (const [k, v] of Object.entries(now.videos)) videosBefore[k] = (videosBefore[k] ?? 0) + v;
     const refused = new Set(now.refused);
     action = 'reload';
     recent.push(`${i} on ${now.screen}: reload${refused.size ? ` (writes of ${[...refused].join(', ')} were refused)` : ''}`);
     // Nothing the page asks for while it reloads is held back: the boot has no actions to wait for.
-    if (net) net.booted = false;
+    net.booted = false;
     await page.reload({ waitUntil: 'commit' });
     await boot();
     now = await look(1, outcome());
@@ -615,7 +622,7 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
   while (i < count) {
     const screen = now.screen;
     if (opts.untilAllScreens && SCREENS.every((s) => s.optional || (s.native && !opts.native) || entered[s.name] > 0)) break;
-    if (net) net.action = i;
+    net.action = i;
 
     // Faults of the run's surroundings, each drawn whether or not its class is on, so that turning
     // one class off leaves the others' moments where they were.
@@ -716,7 +723,7 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
   }
   // Every run ends with the liveness tour: whatever it left behind, the game still answers.
   if (on('liveness') && !opts.untilAllScreens) await livenessTour();
-  net?.releaseAll();
+  net.releaseAll();
   if (trace) writeFileSync(process.env.MONKEY_TRACE!.replace('%s', String(seed)), trace.join('\n') + '\n');
   return report();
 }
