@@ -152,7 +152,10 @@ export class BadNetwork {
     if (!chunk && !picture) return route.continue();
     const n = this.tries.get(path) ?? 0;
     this.tries.set(path, n + 1);
-    const r = draw(this.seed, `${path}#${n}`);
+    // Drawn on the name without the build's hash, so that a seed gives a file the same fate in
+    // every build.
+    const name = path.replace(/-[\w-]{8}(\.\w+)$/, '$1');
+    const r = draw(this.seed, `${name}#${n}`);
     const kind = chunk ? 'code chunk' : 'picture';
     // Only the later screens' code may fail: without the boot's own there is no game to play.
     if (r < this.failShare && (!chunk || LATER_CHUNK.test(path))) {
@@ -166,7 +169,7 @@ export class BadNetwork {
         await new Promise((res) => setTimeout(res, Math.floor(r * 4000)));
         return route.continue();
       }
-      this.held.push({ route, until: this.action + 1 + Math.floor(draw(this.seed, `${path}@${n}`) * 40), url: path });
+      this.held.push({ route, until: this.action + 1 + Math.floor(draw(this.seed, `${name}@${n}`) * 40), url: path });
       return;
     }
     return route.continue();
