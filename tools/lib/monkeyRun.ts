@@ -444,7 +444,9 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
     earlier.unshift(now.targets);
     if (earlier.length > 3) earlier.pop();
     const before = now;
-    now = await look(frames, tour ? 'success' : outcome());
+    const videos = tour ? 'success' : outcome();
+    if (trace) trace.push(`    then the next videos end ${videos}`);
+    now = await look(frames, videos);
     check(before, now, frames);
     i++;
     if (opts.progress && i % (opts.every ?? 1000) === 0) opts.progress(i);
