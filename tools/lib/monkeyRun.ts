@@ -418,6 +418,7 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
       const still = !after.targets.length && !after.moving.length && after.stillness === before.stillness;
       deadFor = still ? deadFor + frames : 0;
       if (deadFor >= DEAD_FRAMES) fail(`nothing on "${after.screen}" has taken a tap or moved for ${deadFor} game frames`);
+      if (after.floor?.phase === 'rooms') note(`liveness: floor ${after.floor.floor} in play checked (${after.floor.story || 'no story'})`);
       const stuck = floorStuck(after.floor);
       floorBad = stuck ? { why: stuck.why, frames: (floorBad?.why === stuck.why ? floorBad.frames : 0) + frames } : null;
       if (stuck && floorBad && floorBad.frames >= stuck.patience) fail(`the floor in play can no longer end: ${stuck.why} (${floorBad.frames} game frames)`);
@@ -473,7 +474,8 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
     let frames = 0;
     while (!atHome()) {
       if (frames > HOME_FRAMES) {
-        const start = now.targets.some((t) => t.name === 'startBtn') ? '' : '; the start button takes no tap';
+        // Stuck on the home stage itself: its start button is what is dead.
+        const start = HOME_SCREENS.includes(now.screen) && !now.targets.some((t) => t.name === 'startBtn') ? '; the start button takes no tap' : '';
         fail(`no way back to the home stage from "${now.screen}" (reached from ${from}) in ${frames} game frames${start}`);
       }
       const t = homeward();
