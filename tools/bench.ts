@@ -386,7 +386,7 @@ async function main(): Promise<void> {
       const mib = (b: number): string => (b / 1048576).toFixed(1);
       line('textures.peak.at', (t.peakList ?? []).slice(0, 8).map((e) => `${e.label.replace(/^.*?\/\/[^/]+\//, '') || '(generated)'} ${mib(e.bytes)}`).join(', '), 'MiB');
       // A screen the seeded tour missed is said, not failed: the peak is then of the screens it saw.
-      const missed = SCREENS.filter((s) => !s.optional && !report.entered[s.name]).map((s) => s.name);
+      const missed = SCREENS.filter((s) => !s.optional && !s.native && !report.entered[s.name]).map((s) => s.name);
       line('textures.peak.missed', missed.join(', ') || 'none', 'screens');
       await page.close();
     });

@@ -2,6 +2,11 @@
  * Monkey: seeded random play in the real browser (`npm run monkey -- --count 10000 --seed 42`;
  * `--pages N` pages at once, 4 by default; `--mouse` taps with the browser's mouse instead of
  * pointer events sent to the canvas, slower).
+ * What it adds to plain taps comes in classes, all on by default (see `lib/monkeyFaults.ts`):
+ * liveness, hands, net, video, storage, reload, ledger, native. `--off net,storage` turns some
+ * off, `--only liveness,ledger` keeps only those (`--only none`: plain taps and the old checks).
+ * With native on and two pages or more, the last page plays inside the native shell's stand-in;
+ * `--native` plays every page there.
  * Several pages play at once, each with its own seed (the base seed, then +1, +2 …) and its own
  * storage; each holds the game clock and steps it itself, so a failure replays exactly from the
  * seed it prints. After every action it checks that nothing broke; at the end it reports the
@@ -14,6 +19,7 @@ import { serveStatic, testBuildOf } from '../e2e/server';
 import { chromiumPath } from './lib/chromium';
 import { MonkeyFault, runMonkey, type MonkeyReport } from './lib/monkeyRun';
 import { SCREENS } from './monkeyScreens';
+import { classesFrom } from './lib/monkeyFaults';
 
 function arg(name: string, def: number): number {
   const i = process.argv.indexOf(`--${name}`);
@@ -25,6 +31,8 @@ const SEED = arg('seed', Date.now() % 100000);
 const PAGES = Math.max(1, Math.min(arg('pages', 4), Math.ceil(COUNT / 50)));
 /** Runs at least this long must have reached every screen. */
 const MUST_REACH_ALL = 2000;
+const CLASSES = process.argv.includes('--only') && process.argv[process.argv.indexOf('--only') + 1] === 'none' ? new Set<never>() : classesFrom(process.argv);
+const ALL_NATIVE = process.argv.includes('--native');
 
 async function main(): Promise<void> {
   const { server, url } = await serveStatic(testBuildOf(join(import.meta.dirname, '..', 'dist')));
@@ -42,7 +50,8 @@ async function main(): Promise<void> {
       const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1 });
       const page = await ctx.newPage();
       const errors: string[] = [];
-      page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+      // A request the monkey failed on purpose is the browser's line, not the game's.
+      page.on('console', (m) => m.type() === 'error' && !(CLASSES.has('net') && /^Failed to load resource: net::ERR_FAILED/.test(m.text())) && errors.push(m.text()));
       page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
       try {
         const r = await runMonkey(page, url, {
@@ -50,6 +59,8 @@ async function main(): Promise<void> {
           count,
           every: 250,
           mouse: process.argv.includes('--mouse'),
+          classes: CLASSES,
+          native: ALL_NATIVE || (CLASSES.has('native') && PAGES > 1 && k === PAGES - 1),
           progress: (n) => {
             done[k] = n;
             const total = done.reduce((a, b) => a + b, 0);
@@ -59,6 +70,7 @@ async function main(): Promise<void> {
         reports.push(r);
       } catch (err) {
         failed = true;
+        if (err instanceof MonkeyFault && err.report) reports.push(err.report);
         console.error(err instanceof MonkeyFault ? err.message : `monkey page with seed ${seed} broke: ${(err as Error).message}`);
       } finally {
         await ctx.close();
@@ -73,17 +85,33 @@ async function main(): Promise<void> {
   const actions = reports.reduce((a, r) => a + r.actions, 0);
   const on: Record<string, number> = {};
   const entered: Record<string, number> = {};
+  const into: Record<string, number> = {};
+  const injected: Record<string, number> = {};
+  const add = (to: Record<string, number>, from: Record<string, number>): void => {
+    for (const [k, v] of Object.entries(from)) to[k] = (to[k] ?? 0) + v;
+  };
   for (const r of reports) {
-    for (const [k, v] of Object.entries(r.actions_on)) on[k] = (on[k] ?? 0) + v;
-    for (const [k, v] of Object.entries(r.entered)) entered[k] = (entered[k] ?? 0) + v;
+    add(on, r.actions_on);
+    add(entered, r.entered);
+    add(into, r.tapped_into);
+    add(injected, r.injected);
   }
+  const native = reports.some((r) => r.native);
   console.log(`monkey: screens (entered × / actions on it):`);
   for (const s of [...SCREENS.map((x) => x.name), ...Object.keys(on).filter((k) => !SCREENS.some((x) => x.name === k))]) {
     console.log(`  ${s.padEnd(12)} ${String(entered[s] ?? 0).padStart(6)} × ${String(on[s] ?? 0).padStart(7)}`);
   }
   const playing = reports.reduce((a, r) => Math.max(a, r.ms), 0) / 1000;
   console.log(`monkey.actions_per_second: ${(actions / secs).toFixed(1)} actions/s (${actions} actions on ${PAGES} pages in ${secs.toFixed(0)} s, ${(actions / Math.max(playing, 0.001)).toFixed(1)} a second once booted)`);
-  const missed = SCREENS.filter((s) => !s.optional && !(entered[s.name] > 0)).map((s) => s.name);
+  const table = (title: string, t: Record<string, number>): void => {
+    const keys = Object.keys(t).sort();
+    console.log(`monkey: ${title}:${keys.length ? '' : ' none'}`);
+    for (const k of keys) console.log(`  ${String(t[k]).padStart(7)}  ${k}`);
+  };
+  console.log(`monkey: classes on: ${[...CLASSES].join(', ') || 'none'}`);
+  table('taps into transitions (what was moving)', into);
+  table('faults injected and checks made', injected);
+  const missed = SCREENS.filter((s) => !s.optional && (!s.native || native) && !(entered[s.name] > 0)).map((s) => s.name);
   if (missed.length) {
     console.log(`monkey: never reached ${missed.join(', ')}`);
     if (COUNT >= MUST_REACH_ALL) failed = true;

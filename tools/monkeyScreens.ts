@@ -14,7 +14,8 @@
  * `route` names the controls to tap from the home stage, in order; each waits until it can be
  * tapped. A step is a control name ("startBtn"), a control whose path holds a node name
  * ("clickBtn@RoomView"), the k-th of them ("clickBtn@RoomView#8"), or the touchable control
- * holding a text ("text:挑战要不要"). Names in `on` are written in double quotes.
+ * holding a text ("text:挑战要不要"), or a finger swiped across the stage by dx ("swipe:-600").
+ * Names in `on` are written in double quotes.
  */
 export interface MonkeyScreen {
   name: string;
@@ -25,6 +26,8 @@ export interface MonkeyScreen {
    * deep inside a story the route can only try.
    */
   optional?: boolean;
+  /** Reached only inside the native shell: required of a run that played a page there. */
+  native?: boolean;
 }
 
 const toDuel = ['startBtn', 'NextBtn', 'nextBtn', 'FaceNextBtn', 'ShapeNextBtn', 'tiaowuBtn'];
@@ -37,10 +40,10 @@ export const SCREENS: MonkeyScreen[] = [
   { name: 'result', on: 'popup("ResultView")', route: [...toDuel, 'PkOneBtn'] },
   { name: 'offer', on: 'popup("TipsDialogView")', route: ['dressingBtn', 'clickBtn@RoomView#8'] },
   { name: 'shop', on: 'popup("RoomView")', route: ['dressingBtn'] },
-  // The service button shows only on hosts that have a service chat.
-  { name: 'service', on: 'popup("KeFuView")', route: [], optional: true },
-  // The apartment's own tip, deep in floor 1's story.
-  { name: 'floorTip', on: 'popup("CommonTipsDialogView")', route: [...toRooms, 'findBtn', 'tuiImage'], optional: true },
+  // The service button shows only on hosts that have a service chat (the native shell).
+  { name: 'service', on: 'popup("KeFuView")', route: ['keFuBtn'], native: true },
+  // The apartment's own tip, deep in floor 1's story: room 3's door, then the leg that shows.
+  { name: 'floorTip', on: 'popup("CommonTipsDialogView")', route: [...toRooms, 'findBtn', 'swipe:-600', 'swipe:-600', 'doorImage', 'tuiImage'] },
   { name: 'duel', on: 'shown("PkBox")', route: toDuel },
   { name: 'talent', on: 'shown("SelectBox")', route: toDuel.slice(0, 5) },
   { name: 'shape', on: 'shown("ShapeBox")', route: toDuel.slice(0, 4) },
@@ -49,7 +52,7 @@ export const SCREENS: MonkeyScreen[] = [
   { name: 'audition', on: 'shown("ReadyBox")', route: ['startBtn'] },
   // The apartment stands on the stage while its back button does; its elevator and a floor's rooms slide to 0.
   // Floor 3's dormitories, behind its own lock.
-  { name: 'dorm', on: 'Math.abs(x("RoomBackBtn")) < 375 && popup("DormBox")', route: ['StarRoom', 'shangBtn', 'shangBtn', 'suoImage', 'suoImage'], optional: true },
+  { name: 'dorm', on: 'Math.abs(x("RoomBackBtn")) < 375 && popup("DormBox")', route: ['StarRoom', 'shangBtn', 'shangBtn', 'suoImage', 'suoImage', 'bgRoom@RoomList'] },
   { name: 'rooms', on: 'Math.abs(x("RoomBackBtn")) < 375 && Math.abs(x("RoomList")) < 10', route: toRooms },
   { name: 'elevator', on: 'Math.abs(x("RoomBackBtn")) < 375 && Math.abs(x("DianTiFrame")) < 10', route: ['StarRoom'] },
   { name: 'cards', on: 'shown("ChanngeBox")', route: ['caicaiBtn', 'text:挑战要不要'] },

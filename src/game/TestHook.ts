@@ -20,6 +20,8 @@ import { detectHost } from '../platform/HostDetect';
 import { FrameStats } from '../engine/FrameStats';
 import { Tweens } from '../engine/Tweens';
 import { Random } from '../engine/Random';
+import type { Callback } from '../platform/PlatformBase';
+import type { ApartmentFlow } from './main/ApartmentFlow';
 
 export interface FoundNode {
   name: string;
@@ -38,6 +40,28 @@ export interface FoundNode {
 
 import { TestHookSources } from './TestHookSources';
 export { TestHookSources, type FigureInfo } from './TestHookSources';
+
+/**
+ * How the browser host's next rewarded videos end: at once (success, fail), never, or as a bad
+ * network and an impatient host answer: held until `videoAnswer` (late), success twice, or a
+ * failure followed by the close of the video that failed (which reads as watched).
+ */
+export type HookVideoOutcome = 'success' | 'fail' | 'never' | 'late' | 'twice' | 'errorClose';
+
+/** What the apartment's floor in play says of itself (random play's check that it can still end). */
+export interface FloorView {
+  floor: number;
+  /** The apartment's phase ('out', 'lift', 'entering', 'rooms', 'leaving'). */
+  phase: string;
+  /** The phase of the floor's story. */
+  story: string;
+  /** The floor's room cards shown, in list order. */
+  rooms: Array<{ id: number; state: number; items: number; renovation: boolean; key: boolean }>;
+  /** Prop ids in the bar. */
+  props: number[];
+  /** True while a prop picture (the flying key) is on its way. */
+  flying: boolean;
+}
 
 function linkName(n: Container): string {
   return controlName(n) ?? n.label ?? '';
@@ -150,13 +174,29 @@ export function installTestHook(app: Application): void {
     return all.filter(({ node }) => node.label === name || controlName(node) === name).map(({ node, path }) => describe(node, path));
   };
 
-  const pointer = (type: string, x: number, y: number): void => {
+  const pointer = (type: string, x: number, y: number, id = 1): void => {
     const canvas = app.canvas;
     const r = canvas.getBoundingClientRect();
     const clientX = r.left + (x * r.width) / StageSize.width;
     const clientY = r.top + (y * r.height) / StageSize.height;
-    const init: PointerEventInit = { clientX, clientY, bubbles: true, cancelable: true, pointerId: 1, pointerType: 'mouse', isPrimary: true, button: 0, buttons: type === 'pointerup' ? 0 : 1 };
+    // A second finger is a touch of its own; the first stays the mouse the game always heard.
+    const pointerType = id === 1 ? 'mouse' : 'touch';
+    const init: PointerEventInit = { clientX, clientY, bubbles: true, cancelable: true, pointerId: id, pointerType, isPrimary: id === 1, button: 0, buttons: type === 'pointerup' ? 0 : 1 };
     canvas.dispatchEvent(new PointerEvent(type, init));
+  };
+
+  /** Rewarded videos held back by the outcome 'late', oldest first. */
+  const heldVideos: Array<{ success?: Callback; fail?: Callback }> = [];
+  let videoOutcome: HookVideoOutcome = 'success';
+  /** Videos asked for since load, by how they were made to end (once `video` chose a bad outcome). */
+  const videoCounts: Partial<Record<HookVideoOutcome, number>> = {};
+  /** Ids of nodes, stable for a node's life (random play tells a text shown again from one still up). */
+  const nodeIds = new WeakMap<Container, number>();
+  let nextNodeId = 1;
+  const nodeId = (n: Container): number => {
+    let id = nodeIds.get(n);
+    if (id === undefined) nodeIds.set(n, (id = nextNodeId++));
+    return id;
   };
 
   const hook = {
@@ -201,9 +241,83 @@ export function installTestHook(app: Application): void {
     speed: (k: number) => {
       clock.speed = Math.max(1, Math.floor(k));
     },
-    video: (outcome: 'success' | 'fail' | 'never') => {
+    video: (outcome: HookVideoOutcome) => {
       const p = PlatformManager.getInstance();
-      if (p instanceof DefaultPlatform) p.videoOutcome = outcome;
+      if (!(p instanceof DefaultPlatform)) return;
+      videoOutcome = outcome;
+      if (outcome === 'success' || outcome === 'fail' || outcome === 'never') {
+        p.videoOutcome = outcome;
+        return;
+      }
+      // The other outcomes answer through this page's own stand-in for the browser host's video.
+      if (!Object.hasOwn(p, 'ShowVideoAD')) {
+        const own = p.ShowVideoAD.bind(p);
+        p.ShowVideoAD = (success?: Callback, fail?: Callback, kind?: number) => {
+          videoCounts[videoOutcome] = (videoCounts[videoOutcome] ?? 0) + 1;
+          if (videoOutcome === 'late') heldVideos.push({ success, fail });
+          else if (videoOutcome === 'twice') {
+            success?.();
+            success?.();
+          } else if (videoOutcome === 'errorClose') {
+            fail?.();
+            success?.();
+          } else own(success, fail, kind);
+        };
+      }
+    },
+    /** Answers the oldest video held by the outcome 'late' (false when none is held). */
+    videoAnswer: (outcome: 'success' | 'fail'): boolean => {
+      const v = heldVideos.shift();
+      if (!v) return false;
+      if (outcome === 'success') v.success?.();
+      else v.fail?.();
+      return true;
+    },
+    /** Videos held by the outcome 'late' and not answered yet. */
+    videosHeld: (): number => heldVideos.length,
+    /** Videos asked for since the first bad outcome was chosen, by outcome. */
+    videoCounts: () => ({ ...videoCounts }),
+    /** A single pointer event at a design point, by finger (1 is the mouse): two-finger taps and drags. */
+    pointer: (type: 'pointerdown' | 'pointermove' | 'pointerup', x: number, y: number, finger = 1): void => pointer(type, x, y, finger),
+    /** Every visible text with an id of its node, kept for the node's life: `{ id, text }`. */
+    textNodes: (): Array<{ id: number; text: string }> => {
+      const all: Array<{ node: Container; path: string }> = [];
+      walk(stage, '', all);
+      return all.filter(({ node }) => node instanceof UIText && effectiveVisible(node, stage)).map(({ node }) => ({ id: nodeId(node), text: (node as UIText).text }));
+    },
+    /**
+     * Those of `names` (node or control names) with a node moving now (a tween runs on it) or
+     * fading out (`leaving`): what a tap now would land in the middle of.
+     */
+    moving: (names: string[]): Array<{ name: string; leaving: boolean }> => {
+      const wanted = new Set(names);
+      const out = new Map<string, boolean>();
+      const all: Array<{ node: Container; path: string }> = [];
+      walk(stage, '', all);
+      for (const { node } of all) {
+        const name = linkName(node);
+        if (!wanted.has(name) || !effectiveVisible(node, stage)) continue;
+        const leaving = isLeaving(node);
+        if (leaving || Tweens.has(node)) out.set(name, leaving || !!out.get(name));
+      }
+      return [...out].map(([name, leaving]) => ({ name, leaving }));
+    },
+    /** The apartment's floor as its story keeps it, or null before the apartment's code is here. */
+    floor: (): FloorView | null => {
+      const main = stage.children.flatMap((c) => [c, ...c.children]).find((c) => 'cengCount' in c && 'RoomList' in c) as
+        | (Container & { cengCount: number; later: { apartment?: ApartmentFlow } })
+        | undefined;
+      const flow = main?.later.apartment;
+      if (!main || !flow) return null;
+      const story = (flow.stories[main.cengCount] as { phase?: string } | undefined)?.phase ?? '';
+      return {
+        floor: main.cengCount,
+        phase: flow.phase,
+        story,
+        rooms: flow.kit.cards().map((c) => ({ id: c.data?.id ?? 0, state: c.data?.state ?? 0, items: c.data?.dormArray.length ?? 0, renovation: c.renovation, key: c.yaoshiImage.visible })),
+        props: flow.kit.propArray.map((p) => p.id),
+        flying: !!flow.curSelectImage && !flow.curSelectImage.destroyed && Tweens.has(flow.curSelectImage),
+      };
     },
     host: () => detectHost(),
     /** Seeds the game's randomness so that what follows replays exactly. */

@@ -2,30 +2,31 @@
  * One page of seeded random play. The game clock is held and stepped by the monkey, so a seed
  * replays the same game whatever the machine's speed: the page is opened with the game's own
  * randomness seeded, every draw of the monkey comes from its seed, and each action is one tap
- * followed by a seeded number of game frames. One round trip to the page per action looks at the
- * screen, steps the clock and sets up the next video's outcome.
+ * (or a few pointer events: two fingers, a drag, a double tap) followed by a seeded number of
+ * game frames. One round trip to the page per action sends the pointer events, steps the clock,
+ * answers videos and looks at the screen.
+ *
+ * What it adds to plain taps comes in classes (`monkeyFaults.ts`), each on or off as a whole.
  */
+import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import type { HookNode } from './showDriver';
+import type { FloorView } from '../../src/game/TestHook';
 import { POPUPS, SCREENS, type MonkeyScreen } from '../monkeyScreens';
+import { BadNetwork, REFUSING_STORAGE, SHELL, classFlags, type FaultClass } from './monkeyFaults';
+import { Ledger, type LedgerRecord, type ShownText } from './monkeyLedger';
+import { floorStuck } from './monkeyLiveness';
 
 export function rng(seed: number): () => number {
   let s = seed >>> 0 || 1;
   return () => ((s = (s * 1664525 + 1013904223) >>> 0) / 2 ** 32);
 }
 
-interface Rec {
-  coins: number;
-  clothingVideo: number[];
-  facesVideo: number[];
-  selectsVideo: number[];
-}
-
 interface Look {
   targets: HookNode[];
   stage: { scale: number; left: number; top: number; height: number };
-  numbers: number[];
-  record: Rec;
+  texts: ShownText[];
+  record: LedgerRecord;
   figures: number;
   /** Figures the apartment holds, and the x of its back button (the apartment's place). */
   roomFigures: number;
@@ -35,6 +36,19 @@ interface Look {
   screen: string;
   /** Where the next route step's text can be tapped, when the step names a text. */
   routeTarget: { x: number; y: number; path: string } | null;
+  /** Screen boxes and popups moving now (sliding, popping in) or fading out. */
+  moving: Array<{ name: string; leaving: boolean }>;
+  /** Figures' places and the clock's timers: unchanged while nothing on the stage goes on. */
+  stillness: string;
+  floor: FloorView | null;
+  /** Videos waiting for a late answer. */
+  held: number;
+  /** Storage keys whose latest write was refused. */
+  refused: string[];
+  /** The latest floating tips shown. */
+  toasts: string[];
+  /** Videos asked for since the page loaded, by how they were made to end. */
+  videos: Record<string, number>;
 }
 
 export interface MonkeyOptions {
@@ -55,6 +69,10 @@ export interface MonkeyOptions {
    * canvas within the same round trip as the look that follows.
    */
   mouse?: boolean;
+  /** What random play adds to plain taps (none by default: the benchmark's plain tour). */
+  classes?: ReadonlySet<FaultClass>;
+  /** Play inside the native shell's stand-in (the contact dialog is there only). */
+  native?: boolean;
 }
 
 export interface MonkeyReport {
@@ -64,6 +82,11 @@ export interface MonkeyReport {
   actions_on: Record<string, number>;
   /** Times each screen was entered. */
   entered: Record<string, number>;
+  /** Taps landed while a box or popup was moving, by what it was doing. */
+  tapped_into: Record<string, number>;
+  /** Faults injected and checks made, by kind. */
+  injected: Record<string, number>;
+  native: boolean;
   ms: number;
 }
 
@@ -72,6 +95,8 @@ export class MonkeyFault extends Error {
     message: string,
     readonly seed: number,
     readonly action: number,
+    /** What the page had played up to the fault. */
+    readonly report?: MonkeyReport,
   ) {
     super(message);
   }
@@ -85,13 +110,84 @@ const DWELL = 20;
 const EXIT = /back|Back|Continue|Receive|close|Close|Again|Other|finish|Next/;
 /** Most game frames a route step waits for its control. */
 const ROUTE_WAIT_FRAMES = 900;
+/** Actions on one screen after which the liveness tour takes the monkey home. */
+const STAY = 300;
+/** Game frames a screen may take no tap while nothing on it moves. */
+const DEAD_FRAMES = 300;
+/** Game frames a home control has to open its screen, and the way home has to get there. */
+const OPEN_FRAMES = 600;
+const HOME_FRAMES = 9000;
+/** Chance per action of a liveness tour, a reload, a spell of refused storage writes. */
+const TOUR_CHANCE = 1 / 1500;
+const RELOAD_CHANCE = 1 / 600;
+const REFUSE_CHANCE = 1 / 400;
+/** Chance per action that an impatient hand acts instead of a plain tap. */
+const IMPATIENT = 0.3;
+/** Boxes and popups whose movement a tap can land in. */
+const MOVERS = [
+  ...POPUPS,
+  'mainBox', 'BottomBox', 'LeftBox', 'ReadyBox', 'clothingBox', 'FaceBox', 'ShapeBox', 'SelectBox', 'PkBox',
+  'RoomBox', 'RoomList', 'DianTiFrame', 'onePageBox', 'twoPageBox', 'ChanngeBox', 'chaiBox', 'pointImage', 'caiImage', 'DormBox',
+];
+/**
+ * The way home, by the game's own controls, most wanted first: a popup's own buttons, the back
+ * buttons of the apartment, side games, shop and boxes, forward through a show (the audition and
+ * the show's screens lead home only by finishing it).
+ */
+const HOMEWARD = [
+  /^(ReceiveBtn|CancelBtn|closeBtn|closeImage)$/,
+  /^finishBtn$/,
+  /^(RoomBackBtn|changeBackBtn|chaiBackBtn|BackBtn)$/,
+  /^(NextBtn|nextBtn|FaceNextBtn|ShapeNextBtn|zouxiuBtn)$/,
+  /^PkOneBtn$/,
+  /^ContinueBtn$/,
+  /^BoxBtn$/,
+];
+/** What the home stage is called with a menu open or not. */
+const HOME_SCREENS = ['home', 'freeMenu', 'gamesMenu'];
+/** The home controls and the screens each must open. */
+const HOME_CONTROLS: ReadonlyArray<readonly [control: string, opens: readonly string[]]> = [
+  ['startBtn', ['audition']],
+  ['dressingBtn', ['shop']],
+  ['StarRoom', ['elevator', 'rooms', 'dorm']],
+  ['keFuBtn', ['service']],
+];
+/** The menus, the screen each shows open, where its entries lie and what they open. */
+const MENUS: ReadonlyArray<{ control: string; shown: string; box: string; opens: readonly string[] }> = [
+  { control: 'freeBtn', shown: 'freeMenu', box: 'pointBox', opens: ['elevator', 'rooms', 'dorm', 'floorTip'] },
+  { control: 'caicaiBtn', shown: 'gamesMenu', box: 'caiBox', opens: ['cards', 'quiz'] },
+];
 
-/** The page side: look at the screen after stepping the clock, in one round trip. */
-const LOOK = `(([tap, frames, outcome, popups, screens, names, draw, routeText, routeName]) => {
+/** The page side: pointer events, the clock, videos and storage, then a look, in one round trip. */
+const LOOK = `(([ops, frames, outcome, popups, screens, names, draw, routeText, routeName, x]) => {
   const z = window.__zunvara;
-  if (tap) z.tapAt(tap[0], tap[1]);
+  const shell = window.__shellVideos;
+  const J = window.JsCallBack;
+  // The native shell answers through its callback table, as the real one does.
+  const answer = (o) => {
+    if (o === 'success') { J.onShowAd(); J.onReward(); J.onCloseAd(); }
+    else if (o === 'fail') J.onVideoPlayError('the monkey');
+    else if (o === 'twice') { J.onShowAd(); J.onReward(); J.onReward(); J.onCloseAd(); }
+    else if (o === 'errorClose') { J.onVideoPlayError('the monkey'); J.onCloseAd(); }
+  };
+  if (x.refuse !== null) window.__monkeyRefuse = x.refuse;
+  for (const op of ops) {
+    if (op[0] === 'step') z.step(op[1]);
+    else z.pointer(op[0], op[1], op[2], op[3]);
+  }
+  if (shell) {
+    while (shell.length) {
+      shell.shift();
+      const c = (window.__shellCounts ??= {});
+      c[window.__shellOutcome] = (c[window.__shellOutcome] ?? 0) + 1;
+      if (window.__shellOutcome === 'late') (window.__shellHeld ??= []).push(1);
+      else answer(window.__shellOutcome);
+    }
+    if (x.late && window.__shellHeld?.length) { window.__shellHeld.shift(); answer(x.late); }
+  } else if (x.late) z.videoAnswer(x.late);
   if (frames > 0) z.step(frames);
-  z.video(outcome);
+  if (shell) window.__shellOutcome = outcome;
+  else z.video(outcome);
   if (draw) z.render();
   else z.layout();
   const st = z.stage();
@@ -100,11 +196,11 @@ const LOOK = `(([tap, frames, outcome, popups, screens, names, draw, routeText, 
   const shown = (name) => nodes(name).some((n) => n.visible && n.x + n.width / 2 >= 0 && n.x + n.width / 2 <= 750);
   const tappable = (name) => nodes(name).some((n) => n.visible && n.touchable);
   const popup = (name) => nodes(name).some((n) => n.visible);
-  const x = (name) => (nodes(name)[0] ? nodes(name)[0].x : NaN);
+  const xOf = (name) => (nodes(name)[0] ? nodes(name)[0].x : NaN);
   const tests = (window.__monkeyScreens ??= screens.map((s) => [s.name, new Function('z', 'shown', 'tappable', 'popup', 'x', 'return (' + s.on + ');')]));
   let screen = 'other';
   for (const [name, test] of tests) {
-    if (test(z, shown, tappable, popup, x)) { screen = name; break; }
+    if (test(z, shown, tappable, popup, xOf)) { screen = name; break; }
   }
   const figs = z.figures();
   const count = {};
@@ -113,11 +209,11 @@ const LOOK = `(([tap, frames, outcome, popups, screens, names, draw, routeText, 
   return {
     targets: z.touchables(),
     stage: st,
-    numbers: z.visibleTexts().flatMap((t) => (t.match(/\\d+/g) || []).map(Number)),
+    texts: z.textNodes(),
     record: z.record(),
     figures: figs.length,
     roomFigures: figs.filter((f) => f.list === 'room').length,
-    apartmentX: x('RoomBackBtn'),
+    apartmentX: xOf('RoomBackBtn'),
     popups: count,
     boxView: found.BoxView.length > 0,
     screen,
@@ -126,6 +222,13 @@ const LOOK = `(([tap, frames, outcome, popups, screens, names, draw, routeText, 
       const n = z.find(routeName).find((n) => n.visible && n.width > 0 && n.x + n.width / 2 >= 0 && n.x + n.width / 2 <= 750);
       return n ? { x: n.x + n.width / 2, y: n.y + n.height / 2, path: n.path } : null;
     })() : null,
+    moving: x.movers ? z.moving(x.movers) : [],
+    stillness: figs.map((f) => Math.round(f.x) + ',' + Math.round(f.y)).join(' ') + '|' + z.clock().pending.timers,
+    floor: x.floor ? z.floor() : null,
+    held: shell ? (window.__shellHeld ?? []).length : z.videosHeld ? z.videosHeld() : 0,
+    refused: Object.keys(window.__monkeyRefused ?? {}),
+    toasts: z.toasts().slice(-3),
+    videos: shell ? { ...(window.__shellCounts ?? {}) } : z.videoCounts ? z.videoCounts() : {},
   };
 })`;
 
@@ -163,12 +266,26 @@ function routeStep(step: string, targets: HookNode[], textTarget: Look['routeTar
   return plainName(step) ? textTarget : null;
 }
 
+type Op = ['pointerdown' | 'pointermove' | 'pointerup', number, number, number] | ['step', number];
+
+const centre = (n: HookNode): [number, number] => [n.x + n.width / 2, n.y + n.height / 2];
+const tapOps = (x: number, y: number, finger = 1): Op[] => [
+  ['pointerdown', x, y, finger],
+  ['pointerup', x, y, finger],
+];
+
 export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, errors: string[]): Promise<MonkeyReport> {
   const { seed, count } = opts;
+  const on = (c: FaultClass): boolean => opts.classes?.has(c) ?? false;
   const next = rng(seed);
   const screens = SCREENS.map((s) => ({ name: s.name, on: s.on }));
   const actionsOn: Record<string, number> = {};
   const entered: Record<string, number> = {};
+  const tappedInto: Record<string, number> = {};
+  const injected: Record<string, number> = {};
+  const note = (what: string, into: Record<string, number> = injected): void => {
+    into[what] = (into[what] ?? 0) + 1;
+  };
   for (const s of SCREENS) {
     actionsOn[s.name] = 0;
     entered[s.name] = 0;
@@ -177,51 +294,105 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
   let action = 'boot';
   /** The latest actions, printed with a failure. */
   const recent: string[] = [];
+  const flags = classFlags(opts.classes ?? new Set());
+  // Without a bad network it still waits for the page's own loads, so that they arrive at the same
+  // moment of every replay.
+  const net = new BadNetwork(seed, on('net'));
   const fail = (why: string): never => {
-    const trail = recent.map((a) => `\n    ${a}`).join('');
-    throw new MonkeyFault(`monkey failed at action ${i} (${action}): ${why}\n  last actions:${trail}\n  replay: npm run monkey -- --seed ${seed} --count ${i + 1} --pages 1`, seed, i);
+    if (trace) writeFileSync(process.env.MONKEY_TRACE!.replace('%s', String(seed)), trace.join('\n') + '\n');
+    const trail = recent.map((a) => `\n    ${a}`).join('') + (now?.toasts.length ? `\n  latest tips: ${now.toasts.map((t) => JSON.stringify(t)).join(', ')}` : '') + (net.recent.length ? `\n  latest requests failed or held:${net.recent.map((r) => `\n    ${r}`).join('')}` : '');
+    throw new MonkeyFault(`monkey failed at action ${i} (${action}): ${why}\n  last actions:${trail}\n  replay: npm run monkey -- --seed ${seed} --count ${Math.min(i + 1, count)} --pages 1${flags}${opts.native ? ' --native' : ''}`, seed, i, report());
+  };
+  let t0 = Date.now();
+  /** With MONKEY_TRACE=file (a %s in it becomes the seed), every action and what it saw is written there. */
+  const trace = process.env.MONKEY_TRACE ? ([] as string[]) : null;
+  /** Videos asked for on the pages before the latest reload, by outcome. */
+  const videosBefore: Record<string, number> = {};
+  const report = (): MonkeyReport => {
+    const all = { ...injected };
+    for (const [k, v] of Object.entries(net.injected)) all[`net: ${k}`] = v;
+    for (const [k, v] of Object.entries({ ...videosBefore })) all[`video asked, ended ${k}`] = v;
+    for (const [k, v] of Object.entries(now?.videos ?? {})) all[`video asked, ended ${k}`] = (all[`video asked, ended ${k}`] ?? 0) + v;
+    return { seed, actions: i, actions_on: actionsOn, entered, tapped_into: tappedInto, injected: all, native: !!opts.native, ms: Date.now() - t0 };
+  };
+
+  await net.install(page);
+  if (on('storage')) await page.addInitScript({ content: REFUSING_STORAGE });
+  if (opts.native) await page.addInitScript({ content: SHELL });
+  const boot = async (): Promise<void> => {
+    net.booted = false;
+    await page.waitForFunction(() => (window as unknown as { __zunvara?: { ready(): boolean } }).__zunvara?.ready(), undefined, { timeout: 90000, polling: 100 });
+    // The boot ran on the display's clock, as fast as this machine went: the home stage's walks and
+    // timers are let settle on the held clock, so that play starts from the same stage every time.
+    await page.evaluate(() => {
+      const z = (window as unknown as { __zunvara: { hold(on: boolean): void; step(n: number): void } }).__zunvara;
+      z.hold(true);
+      z.step(600);
+    });
+    net.booted = true;
   };
   await page.goto(`${url}?test=1&seed=${seed}`);
-  await page.waitForFunction(() => (window as unknown as { __zunvara?: { ready(): boolean } }).__zunvara?.ready(), undefined, { timeout: 90000, polling: 100 });
-  await page.evaluate(() => (window as unknown as { __zunvara: { hold(on: boolean): void } }).__zunvara.hold(true));
+  await boot();
 
   const drawEvery = Math.max(1, opts.drawEvery ?? 10);
   const names = lookedUp();
   let looks = 0;
-  let pending: [number, number] | null = null;
+  let pending: Op[] = [];
   let route: string[] = [];
-  const look = (frames: number, outcome: string): Promise<Look> => {
-    const tap = pending;
-    pending = null;
-    return page.evaluate(`${LOOK}(${JSON.stringify([tap, frames, outcome, POPUPS, screens, names, looks++ % drawEvery === 0, routeText(route[0]), plainName(route[0])])})`) as Promise<Look>;
+  /** Set for the next look: storage refusing (true/false), a late video's answer. */
+  let refuseNext: boolean | null = null;
+  let lateNext: 'success' | 'fail' | null = null;
+  const extra = () => ({ refuse: refuseNext, late: lateNext, movers: on('hands') || on('liveness') || on('video') ? MOVERS : null, floor: on('liveness') });
+  const look = async (frames: number, outcome: string): Promise<Look> => {
+    const ops = pending;
+    pending = [];
+    if (net.release()) note('net: held requests let go');
+    // What is on its way arrives before the game is looked at again.
+    await net.quiet();
+    const args = [ops, frames, outcome, POPUPS, screens, names, looks++ % drawEvery === 0, routeText(route[0]), plainName(route[0]), extra()];
+    refuseNext = null;
+    lateNext = null;
+    return page.evaluate(`${LOOK}(${JSON.stringify(args)})`) as Promise<Look>;
   };
-  const outcome = (): string => (next() < 0.1 ? (next() < 0.5 ? 'fail' : 'never') : 'success');
+  /** The next videos' outcome: mostly watched; with bad videos also late, twice, error then close. */
+  const outcome = (): string => {
+    const r = next();
+    if (!on('video')) return r < 0.1 ? (next() < 0.5 ? 'fail' : 'never') : 'success';
+    if (r < 0.05) return 'fail';
+    if (r < 0.1) return 'never';
+    if (r < 0.16) return 'late';
+    if (r < 0.21) return 'twice';
+    if (r < 0.25) return 'errorClose';
+    return 'success';
+  };
+  let tour = false;
   const tapAt = async (st: Look['stage'], x: number, y: number): Promise<void> => {
     if (opts.mouse) await page.mouse.click(st.left + x * st.scale, st.top + y * st.scale);
-    else pending = [x, y];
+    else pending.push(...tapOps(x, y));
   };
 
   let now = await look(1, outcome());
-  const baseFigures = now.figures;
-  let prev = now.record;
-  let seenNumbers = new Set<number>(now.numbers);
+  let baseFigures = now.figures;
+  const ledger = new Ledger(now.record, now.texts, on('ledger'));
   let lastScreen = '';
   let dwell = 0;
   let routeWait = 0;
-  const t0 = Date.now();
+  t0 = Date.now();
+  /** Earlier looks' controls: what an impatient hand still aims at while it slides away. */
+  const earlier: HookNode[][] = [];
+  let deadFor = 0;
+  let floorBad: { why: string; frames: number } | null = null;
+  let videoHeldOn: string | null = null;
+  let refusing = 0;
 
   let lastApartmentX = NaN;
   /** Checks the invariants on what the screen shows after an action. */
-  const check = (after: Look): void => {
+  const check = (before: Look, after: Look, frames: number): void => {
     if (errors.length) fail(`console error: ${errors[0]}`);
     const rec = after.record;
     if (rec.coins < 0) fail(`coins went negative: ${rec.coins}`);
-    const d = rec.coins - prev.coins;
-    if (d !== 0) {
-      const numbers = new Set([...seenNumbers, ...after.numbers]);
-      if (!numbers.has(Math.abs(d))) fail(`coins changed by ${d}, which no screen showed`);
-      seenNumbers = new Set();
-    }
+    const books = ledger.step(rec, after.texts);
+    if (books) fail(books);
     const lists: Array<[string, number[], number, number]> = [
       ['clothingVideo', rec.clothingVideo, 0, 47],
       ['facesVideo', rec.facesVideo, 1, 4],
@@ -242,21 +413,21 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
     if (resting && (ax >= 750 || ax <= -750) && after.roomFigures > 0) fail(`${after.roomFigures} figures held by an apartment that is off the screen`);
     for (const [name, n] of Object.entries(after.popups)) if (n > 1) fail(`${n} ${name} popups at once`);
     if (after.popups.RewardView && !after.boxView) fail('a reward popup without its treasure boxes');
-    prev = rec;
+    if (on('liveness')) {
+      // Nothing takes a tap and nothing moves: the player can only wait, for ever.
+      const still = !after.targets.length && !after.moving.length && after.stillness === before.stillness;
+      deadFor = still ? deadFor + frames : 0;
+      if (deadFor >= DEAD_FRAMES) fail(`nothing on "${after.screen}" has taken a tap or moved for ${deadFor} game frames`);
+      if (after.floor?.phase === 'rooms') note(`liveness: floor ${after.floor.floor} in play checked (${after.floor.story || 'no story'})`);
+      const stuck = floorStuck(after.floor);
+      floorBad = stuck ? { why: stuck.why, frames: (floorBad?.why === stuck.why ? floorBad.frames : 0) + frames } : null;
+      if (stuck && floorBad && floorBad.frames >= stuck.patience) fail(`the floor in play can no longer end: ${stuck.why} (${floorBad.frames} game frames)`);
+    }
   };
 
-  /** Routes that gave up, by screen: a way that is closed now (a locked entry) is tried less. */
-  const routeFails: Record<string, number> = {};
-  const weight = (s: MonkeyScreen): number => entered[s.name] + 3 * (routeFails[s.name] ?? 0);
-  // Optional screens are tried once every required one has been reached.
-  const leastVisited = (): MonkeyScreen | undefined => {
-    const open = SCREENS.some((s) => !s.optional && s.route.length && !entered[s.name]);
-    return SCREENS.filter((s) => s.route.length && !(open && s.optional)).sort((a, b) => weight(a) - weight(b) || actionsOn[a.name] - actionsOn[b.name])[0];
-  };
-  let routeFor = '';
-
-  for (i = 0; i < count; i++) {
-    seenNumbers = new Set([...seenNumbers, ...now.numbers]);
+  /** One action: the pointer events already queued, then `frames` game frames; checked after. */
+  const act = async (what: string, frames: number): Promise<void> => {
+    action = what;
     const screen = now.screen;
     if (screen !== lastScreen) {
       if (screen in entered) entered[screen]++;
@@ -265,7 +436,229 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
     }
     dwell++;
     actionsOn[screen] = (actionsOn[screen] ?? 0) + 1;
-    if (opts.untilAllScreens && SCREENS.every((s) => s.optional || entered[s.name] > 0)) break;
+    if (now.moving.length && pending.length) {
+      for (const m of now.moving) note(`${m.name} ${m.leaving ? 'fading out' : POPUPS.includes(m.name) ? 'popping in' : 'moving'}`, tappedInto);
+    }
+    recent.push(`${i} on ${now.screen}: ${what}, then ${frames} frames`);
+    if (trace) trace.push(`${recent[recent.length - 1]} | coins ${now.record.coins} | ${now.stillness}`);
+    if (recent.length > 12) recent.shift();
+    earlier.unshift(now.targets);
+    if (earlier.length > 3) earlier.pop();
+    const before = now;
+    const videos = tour ? 'success' : outcome();
+    if (trace) trace.push(`    then the next videos end ${videos}`);
+    now = await look(frames, videos);
+    check(before, now, frames);
+    i++;
+    if (opts.progress && i % (opts.every ?? 1000) === 0) opts.progress(i);
+  };
+
+  let homewardTaps = 0;
+  /** The control the way home takes from here, or null (wait). */
+  const homeward = (): HookNode | null => {
+    const open = POPUPS.filter((p) => now.popups[p] > 0);
+    const inPopup = open.length ? now.targets.filter((t) => open.some((p) => t.path.split('/').includes(p))) : [];
+    const pool = inPopup.length ? inPopup : now.targets;
+    for (const re of HOMEWARD) {
+      // In turn among controls of one kind: a box that wants a video is not the only box.
+      const all = pool.filter((n) => re.test(n.name));
+      if (all.length) return all[homewardTaps++ % all.length];
+    }
+    return inPopup[0] ?? null;
+  };
+  /** The home stage at rest (its menus may stand open on it). */
+  const atHome = (): boolean =>
+    HOME_SCREENS.includes(now.screen) && now.targets.some((t) => t.name === 'startBtn') && !now.moving.some((m) => !POPUPS.includes(m.name) || m.leaving);
+  /** Drives home by the game's own controls; a way home that never arrives is a fault. */
+  const goHome = async (from: string): Promise<void> => {
+    let frames = 0;
+    while (!atHome()) {
+      if (frames > HOME_FRAMES) {
+        // Stuck on the home stage itself: its start button is what is dead.
+        const start = HOME_SCREENS.includes(now.screen) && !now.targets.some((t) => t.name === 'startBtn') ? '; the start button takes no tap' : '';
+        fail(`no way back to the home stage from "${now.screen}" (reached from ${from}) in ${frames} game frames${start}`);
+      }
+      const t = homeward();
+      if (t) {
+        pending.push(...tapOps(...centre(t)));
+        await act(`home: tap ${t.path}`, 20);
+        frames += 20;
+      } else {
+        await act('home: wait', 30);
+        frames += 30;
+      }
+    }
+  };
+  /** Taps a control and waits for one of `opens`; then goes home again. */
+  const opens = async (control: HookNode, want: readonly string[]): Promise<void> => {
+    pending.push(...tapOps(...centre(control)));
+    let frames = 0;
+    await act(`tour: tap ${control.path}`, 10);
+    while (!want.includes(now.screen)) {
+      frames += 10;
+      if (frames > OPEN_FRAMES) fail(`the home control ${control.path} opened nothing: still on "${now.screen}" after ${frames} game frames (wanted ${want.join(' or ')})`);
+      await act(`tour: wait for ${want.join('/')}`, 10);
+    }
+    note(`tour: ${control.name} opened ${now.screen}`);
+    await goHome(`${control.name}'s ${now.screen}`);
+  };
+  const homeControl = (name: string, within?: string): HookNode | undefined =>
+    now.targets.find((t) => t.name === name && (!within || t.path.split('/').includes(within)));
+  /**
+   * The liveness tour: home by the back buttons, then every home control and every entry of
+   * each menu opens its screen and comes back.
+   */
+  const livenessTour = async (): Promise<void> => {
+    tour = true;
+    route = [];
+    note('liveness tour');
+    try {
+      await goHome(now.screen);
+      for (const [name, want] of HOME_CONTROLS) {
+        // The contact button is there only inside the native shell.
+        if (name === 'keFuBtn' && !opts.native) continue;
+        const c = homeControl(name);
+        if (!c) fail(`the home control ${name} cannot be tapped on the home stage`);
+        await opens(c!, want);
+      }
+      const entries = (menu: (typeof MENUS)[number]): HookNode[] => now.targets.filter((t) => t.name === 'clickBtn' && t.path.split('/').includes(menu.box));
+      /** Opens or closes a menu by its home control, and waits for its entries to come or go. */
+      const toggle = async (menu: (typeof MENUS)[number], open: boolean): Promise<void> => {
+        const c = homeControl(menu.control);
+        if (!c) fail(`the home control ${menu.control} cannot be tapped on the home stage`);
+        pending.push(...tapOps(...centre(c!)));
+        await act(`tour: ${open ? 'open' : 'close'} ${menu.control}`, 30);
+        for (let frames = 30; (entries(menu).length > 0) !== open || now.moving.some((m) => m.name === 'pointImage' || m.name === 'caiImage'); frames += 10) {
+          if (frames > OPEN_FRAMES) fail(`the home control ${menu.control} did not ${open ? 'open' : 'close'} its menu in ${frames} game frames (on "${now.screen}")`);
+          await act(`tour: wait for ${menu.control}'s menu`, 10);
+        }
+      };
+      for (const menu of MENUS) {
+        for (const other of MENUS) if (entries(other).length) await toggle(other, false);
+        for (let k = 0; ; k++) {
+          // The menu may have stayed open behind the screen its entry opened.
+          if (!entries(menu).length) await toggle(menu, true);
+          if (now.screen !== menu.shown) fail(`the home control ${menu.control} showed "${now.screen}", not its menu`);
+          const e = entries(menu)[k];
+          if (!e) break;
+          await opens(e, menu.opens);
+        }
+        if (entries(menu).length) await toggle(menu, false);
+      }
+    } finally {
+      tour = false;
+    }
+  };
+
+  /** Reloads the page and checks that storage kept what the books say. */
+  const reload = async (): Promise<void> => {
+    note('reload');
+    net.releaseAll();
+    for (const [k, v] of Object.entries(now.videos)) videosBefore[k] = (videosBefore[k] ?? 0) + v;
+    const refused = new Set(now.refused);
+    action = 'reload';
+    recent.push(`${i} on ${now.screen}: reload${refused.size ? ` (writes of ${[...refused].join(', ')} were refused)` : ''}`);
+    // Nothing the page asks for while it reloads is held back: the boot has no actions to wait for.
+    net.booted = false;
+    await page.reload({ waitUntil: 'commit' });
+    await boot();
+    now = await look(1, outcome());
+    const lost = ledger.afterReload(now.record, refused);
+    if (lost) fail(lost);
+    ledger.restart(now.record, now.texts);
+    baseFigures = now.figures;
+    lastApartmentX = NaN;
+    route = [];
+    earlier.length = 0;
+    i++;
+  };
+
+  /** Routes that gave up, by screen: a way that is closed now (a locked entry) is tried less. */
+  const routeFails: Record<string, number> = {};
+  const weight = (s: MonkeyScreen): number => entered[s.name] + 3 * (routeFails[s.name] ?? 0);
+  const reachable = (s: MonkeyScreen): boolean => s.route.length > 0 && (!s.native || !!opts.native);
+  // Optional screens are tried once every required one has been reached.
+  const leastVisited = (): MonkeyScreen | undefined => {
+    const open = SCREENS.some((s) => !s.optional && reachable(s) && !entered[s.name]);
+    return SCREENS.filter((s) => reachable(s) && !(open && s.optional)).sort((a, b) => weight(a) - weight(b) || actionsOn[a.name] - actionsOn[b.name])[0];
+  };
+  let routeFor = '';
+
+  /** An impatient hand: true when it acted (its pointer events are queued). */
+  const impatient = (): string | null => {
+    const targets = now.targets;
+    const r = next();
+    if (r < 0.4) {
+      // A control seen a moment ago, tapped where it was: the box may be sliding away with it.
+      const old = earlier[Math.floor(next() * earlier.length)] ?? [];
+      const gone = old.filter((o) => !targets.some((t) => t.path === o.path && t.x === o.x && t.y === o.y));
+      const pool = gone.length ? gone : old;
+      const t = pool[Math.floor(next() * pool.length)];
+      if (!t) return null;
+      pending.push(...tapOps(...centre(t)));
+      note('hands: tap where a control was');
+      return `tap where ${t.path} was`;
+    }
+    if (targets.length < 1) return null;
+    const a = targets[Math.floor(next() * targets.length)];
+    const b = targets[Math.floor(next() * targets.length)];
+    const [ax, ay] = centre(a);
+    const [bx, by] = centre(b);
+    if (r < 0.6) {
+      const upFirst = next() < 0.5 ? 1 : 2;
+      pending.push(['pointerdown', ax, ay, 1], ['pointerdown', bx, by, 2], ['pointerup', ...(upFirst === 1 ? [ax, ay, 1] : [bx, by, 2])] as Op, ['pointerup', ...(upFirst === 1 ? [bx, by, 2] : [ax, ay, 1])] as Op);
+      note('hands: two fingers');
+      return `two fingers on ${a.path} and ${b.path}`;
+    }
+    if (r < 0.8) {
+      pending.push(['pointerdown', ax, ay, 1]);
+      for (let k = 1; k <= 3; k++) pending.push(['step', 1], ['pointermove', ax + ((bx - ax) * k) / 3, ay + ((by - ay) * k) / 3, 1]);
+      pending.push(['pointerup', bx, by, 1]);
+      note('hands: drag from one control to another');
+      return `drag from ${a.path} to ${b.path}`;
+    }
+    const gap = Math.floor(next() * 7);
+    pending.push(...tapOps(ax, ay), ['step', gap], ...tapOps(ax, ay));
+    note('hands: double tap');
+    return `double tap on ${a.path} (${gap} frames apart)`;
+  };
+
+  while (i < count) {
+    const screen = now.screen;
+    if (opts.untilAllScreens && SCREENS.every((s) => s.optional || (s.native && !opts.native) || entered[s.name] > 0)) break;
+    net.action = i;
+
+    // Faults of the run's surroundings, each drawn whether or not its class is on, so that turning
+    // one class off leaves the others' moments where they were.
+    const tourNow = next() < TOUR_CHANCE;
+    const reloadNow = next() < RELOAD_CHANCE;
+    const refuseNow = next() < REFUSE_CHANCE;
+    // A screen the monkey cannot leave by playing on it gets the tour too (home by its back buttons).
+    if (on('liveness') && ((tourNow && !route.length) || dwell > STAY)) {
+      await livenessTour();
+      continue;
+    }
+    if (on('reload') && reloadNow && !refusing) {
+      await reload();
+      continue;
+    }
+    if (on('storage')) {
+      if (refusing > 0 && --refusing === 0) refuseNext = false;
+      else if (!refusing && refuseNow) {
+        refusing = 20 + Math.floor(next() * 150);
+        refuseNext = true;
+        note('storage: writes refused for a while');
+      }
+    }
+    if (now.held > 0) {
+      // A late video answers once the player has moved on (another screen), or some time later.
+      if (videoHeldOn === null) videoHeldOn = screen;
+      if ((screen !== videoHeldOn && next() < 0.5) || next() < 0.02) {
+        lateNext = next() < 0.7 ? 'success' : 'fail';
+        note(`video: late ${lateNext}${screen !== videoHeldOn ? ' after leaving' : ''}`);
+        videoHeldOn = null;
+      }
+    } else videoHeldOn = null;
 
     if (!route.length && screen === 'home' && next() < STEER) {
       const target = leastVisited();
@@ -278,8 +671,17 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
     let frames: number;
     if (route.length) {
       // Walking into a screen: tap the route's next control as soon as it can be tapped.
-      const t = routeStep(route[0], targets, now.routeTarget);
-      if (t) {
+      const swipe = /^swipe:(-?\d+)$/.exec(route[0]);
+      const t = swipe ? null : routeStep(route[0], targets, now.routeTarget);
+      if (swipe) {
+        // A finger across the middle of the stage: the apartment's rooms scroll under it.
+        const dx = Number(swipe[1]);
+        pending.push(['pointerdown', 375 - dx / 2, 760, 1]);
+        for (let k = 1; k <= 12; k++) pending.push(['step', 1], ['pointermove', 375 - dx / 2 + (dx * k) / 12, 760, 1]);
+        pending.push(['pointerup', 375 + dx / 2, 760, 1]);
+        action = `route swipe ${dx}`;
+        route.shift();
+      } else if (t) {
         action = `route tap ${t.path}`;
         await tapAt(now.stage, t.x, t.y);
         route.shift();
@@ -294,31 +696,38 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
       }
       frames = 30;
     } else {
-      const exits = dwell > DWELL ? targets.filter((n) => EXIT.test(n.name)) : [];
-      const pool = exits.length ? exits : targets;
-      if (pool.length && (exits.length || next() < 0.8)) {
-        // A control name first, then one node of it: a list of forty cells is one choice, not forty.
-        const names = [...new Set(pool.map((n) => n.name))];
-        const name = names[Math.floor(next() * names.length)];
-        const same = pool.filter((n) => n.name === name);
-        const t = same[Math.floor(next() * same.length)];
-        action = `tap ${t.path}`;
-        await tapAt(now.stage, t.x + t.width / 2, t.y + t.height / 2);
+      const hand = on('hands') && !opts.mouse && next() < IMPATIENT ? impatient() : null;
+      if (hand) {
+        action = hand;
+        // Inside the next transition: 0 to 500 ms.
+        frames = Math.floor(next() * 31);
       } else {
-        const x = next() * 750;
-        const y = next() * now.stage.height;
-        action = `tap at ${Math.round(x)},${Math.round(y)}`;
-        await tapAt(now.stage, x, y);
+        const exits = dwell > DWELL ? targets.filter((n) => EXIT.test(n.name)) : [];
+        const pool = exits.length ? exits : targets;
+        if (pool.length && (exits.length || next() < 0.8)) {
+          // A control name first, then one node of it: a list of forty cells is one choice, not forty.
+          const names = [...new Set(pool.map((n) => n.name))];
+          const name = names[Math.floor(next() * names.length)];
+          const same = pool.filter((n) => n.name === name);
+          const t = same[Math.floor(next() * same.length)];
+          action = `tap ${t.path}`;
+          await tapAt(now.stage, t.x + t.width / 2, t.y + t.height / 2);
+        } else {
+          const x = next() * 750;
+          const y = next() * now.stage.height;
+          action = `tap at ${Math.round(x)},${Math.round(y)}`;
+          await tapAt(now.stage, x, y);
+        }
+        // Mostly short pauses, sometimes long enough for the duel's timers and walks.
+        // With nothing to tap the screen is playing by itself (judges, walks): wait longer.
+        frames = !targets.length || next() < 0.15 ? 60 + Math.floor(next() * 240) : 2 + Math.floor(next() * 30);
       }
-      // Mostly short pauses, sometimes long enough for the duel's timers and walks.
-      // With nothing to tap the screen is playing by itself (judges, walks): wait longer.
-      frames = !targets.length || next() < 0.15 ? 60 + Math.floor(next() * 240) : 2 + Math.floor(next() * 30);
     }
-    recent.push(`${i} on ${screen}: ${action}, then ${frames} frames`);
-    if (recent.length > 12) recent.shift();
-    now = await look(frames, outcome());
-    check(now);
-    if (opts.progress && (i + 1) % (opts.every ?? 1000) === 0) opts.progress(i + 1);
+    await act(action, frames);
   }
-  return { seed, actions: i, actions_on: actionsOn, entered, ms: Date.now() - t0 };
+  // Every run ends with the liveness tour: whatever it left behind, the game still answers.
+  if (on('liveness') && !opts.untilAllScreens) await livenessTour();
+  net.releaseAll();
+  if (trace) writeFileSync(process.env.MONKEY_TRACE!.replace('%s', String(seed)), trace.join('\n') + '\n');
+  return report();
 }
