@@ -9,6 +9,7 @@ import type { Armature, ArmaturePlayer, SkeletonTemplet } from '../engine/skelet
 import { StageSize } from '../engine/StageSize';
 import type { SkinTarget } from '../data/ClothingData';
 import { DialogBoxView } from '../view/DialogBoxView';
+import { BubbleLayer } from '../view/BubbleLayer';
 import { SceneManager } from './SceneManager';
 
 /** Pixels a frame at speed factor 1. */
@@ -288,11 +289,14 @@ export class RoleFigure extends Container implements SkinTarget {
    * figure near an edge, or a large one, would otherwise have its words cut off. Sideways it keeps
    * inside the parent's 750-wide frame (a room card's figures scroll away with their card and take
    * their words with them); downwards it keeps below the top of the screen, wherever the parent is
-   * (a room zoomed in for furnishing lifts its pair's heads above the stage).
+   * (a room zoomed in for furnishing lifts its pair's heads above the stage). On a screen with a
+   * bubble layer it is drawn there, above every figure and frame of the screen.
    */
   keepTipsInside(): void {
     const box = this.tipsBox;
-    if (!box || !box.visible) return;
+    if (!box) return;
+    BubbleLayer.follow(box);
+    if (!box.visible) return;
     const fx = this.scale.x;
     const fy = this.scale.y;
     if (fx <= 0 || fy <= 0) return;

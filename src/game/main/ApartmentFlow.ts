@@ -28,6 +28,7 @@ import { CheckInStory } from './CheckInStory';
 import { DormStory } from './DormStory';
 import type { LayoutNode } from '../../engine/ui/Layout';
 import { StageBoxesLayout } from '../../ui/main/StageBoxesLayout';
+import { BubbleLayer } from '../../view/BubbleLayer';
 
 /** Rewarded-video kind of unlocking a floor. */
 export const FLOOR_VIDEO_KIND = 10;
@@ -48,6 +49,8 @@ const STRIP_COLOUR = 0xd9437f;
 const DOUBLE_TAP_MS = 250;
 /** A video request that has not answered after this long no longer holds the lock back. */
 const VIDEO_WAIT_MS = 3000;
+/** Draw order of the figures' words: above the room list even while furnishing raises it to 9. */
+const BUBBLES_Z = 9.5;
 /** Half the size of a dragged prop, which stays centred under the finger. */
 const DRAG_HALF = 60;
 
@@ -151,6 +154,9 @@ export class ApartmentFlow implements MainFlow {
     lift.zIndex = 0;
     m.RoomBox.addChild(lift);
     this.dianTiFrames = lift;
+    // Every figure's words are read above the rooms, the car and the room list raised for
+    // furnishing; the cover's buttons, the pictures and the panels of the floors lie above them.
+    BubbleLayer.install(m.RoomBox, BUBBLES_Z);
     // The elevator and the floor's rooms take turns on the screen: the one beside it is not drawn.
     skipWhileParked(list, StageSize.height);
     skipWhileParked(lift, StageSize.height);

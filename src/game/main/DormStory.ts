@@ -11,6 +11,7 @@ import type { ClothingItem } from '../../data/ClothingData';
 import { PlayerRecord } from '../../data/PlayerRecord';
 import { Tweens, Ease, type TweenHandle } from '../../engine/Tweens';
 import { FaceFrame } from '../../view/ClothingFrame';
+import { keepOnStage } from '../../view/BubbleLayer';
 import { GameUtil } from '../GameUtil';
 import { ROOM_CODE, type StarRoomFrame } from '../StarRoomFrame';
 import type { MainFlow } from './MainFlow';
@@ -176,6 +177,7 @@ export class DormStory extends FloorStoryBase implements MainFlow, FloorStory {
       const record = PlayerRecord.getInstance();
       if (record.isGuide(SWIPE_HINT_STEP)) {
         m.fingerSprite.visible = true;
+        keepOnStage(m.fingerSprite);
         record.addGuideStep(SWIPE_HINT_STEP);
       }
       // The first card leaves the furnished room as it is drawn again with room 7: neither that
