@@ -72,17 +72,19 @@ const layoutY = new WeakMap<Container, number>();
  * Shows a hint inside the stage, `margin` from its edges: starting from where its layout puts
  * it, it moves down (or up) by as much as its whole drawing, words included, would stand outside
  * the stage's height. Run it each time the hint is shown; the screen may have moved since.
+ * Returns how far it moved it, in its parent's pixels.
  */
-export function keepOnStage(hint: Container, margin = 10): void {
+export function keepOnStage(hint: Container, margin = 10): number {
   if (!layoutY.has(hint)) layoutY.set(hint, hint.y);
   hint.y = layoutY.get(hint)!;
   const parent = hint.parent;
-  if (!parent) return;
+  if (!parent) return 0;
   const b = hint.getBounds();
   const sy = parent.worldTransform.d;
-  if (sy <= 0) return;
+  if (sy <= 0) return 0;
   let dy = 0;
   if (b.y < margin) dy = margin - b.y;
   else if (b.y + b.height > StageSize.height - margin) dy = StageSize.height - margin - (b.y + b.height);
   hint.y += dy / sy;
+  return dy / sy;
 }

@@ -30,10 +30,9 @@ describe('the apartment\'s bubbles and hints', () => {
     const host = lift.skeleton!;
     wait(20);
     expect(host.tipsBox!.parentRenderLayer).toBe(layer);
-    // Above everything of the apartment but its cover, panels and pictures.
-    const above = v.RoomBox.children.filter((c) => c.zIndex > layer.zIndex).map((c) => c.zIndex);
-    expect(Math.min(...above)).toBeGreaterThanOrEqual(10);
-    expect(layer.zIndex).toBeGreaterThan(9);
+    // Just above the car and the rooms, beneath the controls.
+    expect(layer.zIndex).toBeGreaterThan(Math.max(lift.zIndex, v.RoomList.zIndex));
+    expect(layer.zIndex).toBeLessThan(Math.min(v.RoomBackBtn.zIndex, v.PropList.zIndex, v.maskBox.zIndex));
     v.apartmentFlow.onClickRoomBackBtn();
     wait(600);
     expect(host.parent).toBe(v);
@@ -52,7 +51,9 @@ describe('the apartment\'s bubbles and hints', () => {
     expect(speaker.tipsBox!.parentRenderLayer).toBe(layerOf(v));
     card.bgRoom.emit('pointertap', {} as never);
     wait(500);
-    expect(v.RoomList.zIndex).toBeLessThan(layerOf(v).zIndex);
+    expect(v.RoomList.zIndex).toBe(9);
+    expect(layerOf(v).zIndex).toBeGreaterThan(9);
+    expect(layerOf(v).zIndex).toBeLessThan(v.DormBox.zIndex);
     expect(card.skeleton.find((f) => f.tipsVivisble)!.tipsBox!.parentRenderLayer).toBe(layerOf(v));
   });
 

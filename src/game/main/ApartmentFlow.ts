@@ -49,8 +49,8 @@ const STRIP_COLOUR = 0xd9437f;
 const DOUBLE_TAP_MS = 250;
 /** A video request that has not answered after this long no longer holds the lock back. */
 const VIDEO_WAIT_MS = 3000;
-/** Draw order of the figures' words: above the room list even while furnishing raises it to 9. */
-const BUBBLES_Z = 9.5;
+/** The figures' words are drawn this much above the room list and the elevator. */
+const BUBBLES_ABOVE = 0.5;
 /** Half the size of a dragged prop, which stays centred under the finger. */
 const DRAG_HALF = 60;
 
@@ -144,6 +144,8 @@ export class ApartmentFlow implements MainFlow {
     list.repeatY = 1;
     list.spaceX = -20;
     list.reuseCells = true;
+    // The rooms come to rest whole, one card to a fling.
+    list.snapToCells = true;
     list.renderHandler = (cell, i) => this.renderStarRoom(cell as StarRoomFrame, i);
     list.selectHandler = () => {};
     list.x = 750;
@@ -154,9 +156,14 @@ export class ApartmentFlow implements MainFlow {
     lift.zIndex = 0;
     m.RoomBox.addChild(lift);
     this.dianTiFrames = lift;
-    // Every figure's words are read above the rooms, the car and the room list raised for
-    // furnishing; the cover's buttons, the pictures and the panels of the floors lie above them.
-    BubbleLayer.install(m.RoomBox, BUBBLES_Z);
+    // Every figure's words are read just above the rooms and the car, wherever the room list
+    // lies (furnishing raises it above the prop bar and the back button); the controls, the
+    // cover and the floors' pictures and panels lie above them.
+    const bubbles = BubbleLayer.install(m.RoomBox, BUBBLES_ABOVE);
+    clock.onFrame(() => {
+      const z = Math.max(list.zIndex, lift.zIndex) + BUBBLES_ABOVE;
+      if (bubbles.zIndex !== z) bubbles.zIndex = z;
+    }, bubbles);
     // The elevator and the floor's rooms take turns on the screen: the one beside it is not drawn.
     skipWhileParked(list, StageSize.height);
     skipWhileParked(lift, StageSize.height);

@@ -28,6 +28,9 @@ const ZOOM = { x: -50, y: -260, scale: 1.1 } as const;
 
 export type DormPhase = 'moving' | 'browsing' | 'opening' | 'furnishing' | 'closing' | 'ended';
 
+/** How far the swipe hint's finger may reach over the (empty) prop bar on a short stage. */
+const HINT_OVER_BAR = 20;
+
 export class DormStory extends FloorStoryBase implements MainFlow, FloorStory {
   readonly wiring: ReadonlyArray<readonly [string, string]> = [['finishBtn', 'onClickFinishBtn']];
   phase: DormPhase = 'ended';
@@ -177,7 +180,7 @@ export class DormStory extends FloorStoryBase implements MainFlow, FloorStory {
       const record = PlayerRecord.getInstance();
       if (record.isGuide(SWIPE_HINT_STEP)) {
         m.fingerSprite.visible = true;
-        keepOnStage(m.fingerSprite);
+        this.placeSwipeHint();
         record.addGuideStep(SWIPE_HINT_STEP);
       }
       // The first card leaves the furnished room as it is drawn again with room 7: neither that
@@ -197,6 +200,21 @@ export class DormStory extends FloorStoryBase implements MainFlow, FloorStory {
         this.isDormOver();
       });
     });
+  }
+
+  /**
+   * The swipe hint stands at the top of the rooms where the stage is tall enough; where the
+   * lifted apartment would put its words above the screen, it stands on the floor strip just
+   * above the prop bar instead, clear of the pairs' words.
+   */
+  private placeSwipeHint(): void {
+    const m = this.main;
+    const hint = m.fingerSprite;
+    if (keepOnStage(hint) === 0) return;
+    const b = hint.getBounds();
+    const barTop = m.PropList.getGlobalPosition().y;
+    const s = hint.parent?.worldTransform.d ?? 0;
+    if (s > 0) hint.y += (barTop + HINT_OVER_BAR - (b.y + b.height)) / s;
   }
 
   /** The floor ends once every dormitory holds at least one item. */
