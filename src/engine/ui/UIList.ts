@@ -38,6 +38,8 @@ export class UIList<T = unknown> extends Box {
   renderHandler: ((cell: Container, index: number) => void) | null = null;
   /** Called with the new index when the selection changes. */
   selectHandler: ((index: number) => void) | null = null;
+  /** Called with the index when a tap lands on the cell already selected (which reports no change). */
+  reselectHandler: ((index: number) => void) | null = null;
   /** False turns off drag-scrolling (lists whose cells all fit). */
   scrollEnabled = true;
   /**
@@ -273,7 +275,9 @@ export class UIList<T = unknown> extends Box {
       const p = c.toLocal(e.global);
       return p.x >= 0 && p.x < w && p.y >= 0 && p.y < h;
     });
-    if (index >= 0) this.selectedIndex = index;
+    if (index < 0) return;
+    if (index === this._selectedIndex) this.reselectHandler?.(index);
+    else this.selectedIndex = index;
   }
 
   /** Settles on the nearest cell, or after a fling on the cell next to the one the press began on. */

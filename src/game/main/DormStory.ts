@@ -13,6 +13,7 @@ import { Tweens, Ease, type TweenHandle } from '../../engine/Tweens';
 import { FaceFrame } from '../../view/ClothingFrame';
 import { keepOnStage } from '../../view/BubbleLayer';
 import { GameUtil } from '../GameUtil';
+import { FloatTip } from '../FloatTip';
 import { ROOM_CODE, type StarRoomFrame } from '../StarRoomFrame';
 import type { MainFlow } from './MainFlow';
 import type { FloorStory } from './ApartmentFlow';
@@ -28,6 +29,8 @@ const ZOOM = { x: -50, y: -260, scale: 1.1 } as const;
 
 export type DormPhase = 'moving' | 'browsing' | 'opening' | 'furnishing' | 'closing' | 'ended';
 
+/** Said when the cell chosen last is tapped again: it is in the room already, to be dragged about there. */
+export const CHOSEN_AGAIN = '已经放进房间啦，可以拖动它';
 /** How far the swipe hint's finger may reach over the (empty) prop bar on a short stage. */
 const HINT_OVER_BAR = 20;
 
@@ -127,6 +130,7 @@ export class DormStory extends FloorStoryBase implements MainFlow, FloorStory {
     panel.spaceY = 10;
     panel.renderHandler = (cell, i) => this.renderRooms(cell as FaceFrame, i);
     panel.selectHandler = (i) => this.selectRoomsItem(i);
+    panel.reselectHandler = () => this.chosenAgain();
     panel.array = [...StarRoomData.getInstance().getRoomProp()];
   }
 
@@ -134,6 +138,18 @@ export class DormStory extends FloorStoryBase implements MainFlow, FloorStory {
     const item = StarRoomData.getInstance().getRoomProp()[index];
     // A furniture item draws as a clothing cell without a video mark.
     if (item) cell.setSource(item as unknown as ClothingItem, index);
+    // The cell chosen last wears the gold ring.
+    cell.setWorn(index === this.chosen);
+  }
+
+  /** The cell chosen last, tapped again, places nothing: the player is told why. */
+  chosenAgain(): void {
+    if (this.phase === 'furnishing') FloatTip.show(CHOSEN_AGAIN);
+  }
+
+  /** The gold ring moves to the cell chosen last. */
+  private markChosen(): void {
+    this.main.DormList.cellList.forEach((c, i) => (c as FaceFrame).setWorn?.(i === this.chosen));
   }
 
   /**
@@ -143,6 +159,7 @@ export class DormStory extends FloorStoryBase implements MainFlow, FloorStory {
   selectRoomsItem(index: number): void {
     if (this.runDormAnimation(index)) {
       this.chosen = index;
+      this.markChosen();
       return;
     }
     const panel = this.main.DormList;
