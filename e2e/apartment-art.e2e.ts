@@ -42,9 +42,14 @@ const overlap = (a: FoundNode, b: FoundNode): boolean => a.x < b.x + b.width && 
  * frame it overlaps; returns the bubbles' lines.
  */
 async function expectBubblesClear(h: number): Promise<number> {
-  const bubbles = (await drawn('DialogBoxView')).filter((b) => b.width > 0);
+  // A card scrolled off the screen takes its figures' words with it: the bubbles looked at are
+  // those of what stands on the screen.
+  const bubbles = (await drawn('DialogBoxView')).filter((b) => b.width > 0 && b.x + b.width / 2 > 0 && b.x + b.width / 2 < 750);
+  const texts = await g().find('TipsText');
   const under = [...(await drawn('RoleFigure')), ...(await drawn('doorFrame')), ...(await drawn('qiangImage')), ...(await drawn('doorImage')), ...(await drawn('leftDoor')), ...(await drawn('rightDoor'))];
   for (const b of bubbles) {
+    const line = texts.find((t) => t.path.startsWith(`${b.path}/`))?.text ?? '';
+    b.path = `${b.path} "${line}" at ${Math.round(b.x)},${Math.round(b.y)} ${Math.round(b.width)}×${Math.round(b.height)}`;
     expect.soft(b.x, b.path).toBeGreaterThanOrEqual(-1);
     expect.soft(b.x + b.width, b.path).toBeLessThanOrEqual(751);
     expect.soft(b.y, b.path).toBeGreaterThanOrEqual(-1);
@@ -127,6 +132,26 @@ describe('the apartment\'s words and hints on the screen', () => {
     await unlock();
     await tapWhenReady('findBtn');
     await g().step(60);
+    // The milk dragged onto room 1's door: "不是这个哦", the room's box shaking.
+    {
+      const st = await g().hook<{ scale: number; left: number; top: number }>('stage');
+      const milk = (await g().find('propImage')).find((n) => n.visible)!;
+      const page = g().page;
+      const px = (x: number, y: number) => [st.left + x * st.scale, st.top + y * st.scale] as const;
+      const from = { x: milk.x + milk.width / 2, y: milk.y + milk.height / 2 };
+      await page.mouse.move(...px(from.x, from.y));
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i++) {
+        await page.mouse.move(...px(from.x + ((300 - from.x) * i) / 8, from.y + ((650 - from.y) * i) / 8));
+        await g().step(1);
+      }
+      await page.mouse.up();
+      await g().step(2);
+      const said = (await g().find('tipsText')).filter((n) => n.visible && n.path.includes('RoomList')).map((n) => n.text);
+      expect(said).toContain('不是这个哦');
+      await g().shot(`art-floor1-wrong-prop-${size}`);
+      await g().step(120);
+    }
     const rooms = async (): Promise<FoundNode[]> => (await g().find('nameImage')).filter((n) => n.path.includes('RoomList'));
     for (let tries = 0; tries < 6; tries++) {
       const plate = (await rooms())[2];
