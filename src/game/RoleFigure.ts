@@ -317,7 +317,18 @@ export class RoleFigure extends Container implements SkinTarget {
       const top = m.ty + m.d * (TIPS_Y - box.pivot.y * by);
       if (top < 0) dy = -top / m.d;
     }
-    box.position.set(TIPS_X + dx / fx, TIPS_Y + dy);
+    // A parent zoomed in (a room furnished) makes its frame wider than the stage: the bubble
+    // then keeps inside the stage itself.
+    let ox = dx / fx;
+    if (m.a > 0 && Math.abs(m.a / fx - 1) > 0.001) {
+      const l = m.tx + m.a * (TIPS_X + ox - box.pivot.x * bx);
+      const r = l + m.a * width * bx;
+      if (r - l < StageSize.width) {
+        if (l < 0) ox -= l / m.a;
+        else if (r > StageSize.width) ox -= (r - StageSize.width) / m.a;
+      }
+    }
+    box.position.set(TIPS_X + ox, TIPS_Y + dy);
   }
 
   /** One frame of walking: advance the moving axes, follow the depth, end when neither axis moved. */

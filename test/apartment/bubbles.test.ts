@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { Point } from 'pixi.js';
 import type { MainView } from '../../src/game/MainView';
 import { BubbleLayer } from '../../src/view/BubbleLayer';
+import { DialogBoxView } from '../../src/view/DialogBoxView';
 import { stage, tap } from '../show/setup';
 import { buildHome, enter, videosSucceed, wait } from './kit';
 
@@ -54,7 +55,12 @@ describe('the apartment\'s bubbles and hints', () => {
     expect(v.RoomList.zIndex).toBe(9);
     expect(layerOf(v).zIndex).toBeGreaterThan(9);
     expect(layerOf(v).zIndex).toBeLessThan(v.DormBox.zIndex);
-    expect(card.skeleton.find((f) => f.tipsVivisble)!.tipsBox!.parentRenderLayer).toBe(layerOf(v));
+    const box = card.skeleton.find((f) => f.tipsVivisble)!.tipsBox!;
+    expect(box.parentRenderLayer).toBe(layerOf(v));
+    // Whole on the stage though the zoomed room's frame is wider than it.
+    const [left, right] = [box.toGlobal(new Point(0, 0)).x, box.toGlobal(new Point(DialogBoxView.size.width, 0)).x];
+    expect(left).toBeGreaterThanOrEqual(0);
+    expect(right).toBeLessThanOrEqual(750.5);
   });
 
   it.each([1334, 1624])('shows the swipe hint, words and finger, inside a stage %i high', (h) => {
