@@ -33,6 +33,8 @@ export class DianTiFrame extends DianTiFrameUI {
   skeleton: RoleFigure | null = null;
   callBack: LiftReport | null = null;
   target: unknown = null;
+  /** True once the player has tapped the car to go in: the hint "点击这里进入楼层" has done its job. */
+  entered = false;
 
   constructor() {
     super();
@@ -42,6 +44,7 @@ export class DianTiFrame extends DianTiFrameUI {
     this.suoImage.on('pointertap', () => this.onClickSuoBtn());
     this.bgRoom.on('pointertap', () => this.onClickGuanBtn());
     SceneManager.playFloatAnimation(this.tipsImage as Animated);
+    SceneManager.playFloatAnimation(this.enterTips as Animated);
     if (HostDetect.isVivo()) this.videoTextTimes.visible = false;
   }
 
@@ -72,6 +75,7 @@ export class DianTiFrame extends DianTiFrameUI {
       return;
     }
     this.state = 1;
+    this.showEnterTips();
     this.slide(LEFT_DOOR.open, RIGHT_DOOR.open, done);
   }
 
@@ -82,6 +86,7 @@ export class DianTiFrame extends DianTiFrameUI {
       return;
     }
     this.state = 0;
+    this.showEnterTips();
     this.skeleton?.play('idle', true);
     this.slide(LEFT_DOOR.shut, RIGHT_DOOR.shut, done);
   }
@@ -99,6 +104,16 @@ export class DianTiFrame extends DianTiFrameUI {
 
   showSuo(show = true): void {
     this.suoImage.visible = show;
+    this.showEnterTips();
+  }
+
+  /**
+   * A floor unlocked this visit shows no lock: until the player has once gone in by tapping the
+   * car, the shut car says where to tap instead.
+   */
+  private showEnterTips(): void {
+    const floor = this.floorData;
+    this.enterTips.visible = !this.entered && this.state === 0 && !this.suoImage.visible && !!floor && floor.open !== 0 && this.floorsArray.includes(floor.id);
   }
 
   /** Remembers a floor as unlocked for this visit and hides its lock, if it is the floor shown. */
@@ -109,6 +124,7 @@ export class DianTiFrame extends DianTiFrameUI {
 
   clearFloorIds(): void {
     this.floorsArray = [];
+    this.showEnterTips();
   }
 
   /** True for an open floor not unlocked during this visit. */
@@ -146,6 +162,10 @@ export class DianTiFrame extends DianTiFrameUI {
   onClickGuanBtn(): void {
     if (this.state === 1 && Tweens.has(this.rightDoor)) return;
     this.guanmen();
-    if (this.floorData && this.floorsArray.includes(this.floorData.id)) this.report(LIFT_CODE.enter);
+    if (this.floorData && this.floorsArray.includes(this.floorData.id)) {
+      this.entered = true;
+      this.showEnterTips();
+      this.report(LIFT_CODE.enter);
+    }
   }
 }

@@ -10,6 +10,7 @@ import { StageSize } from '../engine/StageSize';
 import { onStageResize, moveWithStage } from '../engine/StageFit';
 import type { SkinTarget } from '../data/ClothingData';
 import { DialogBoxView } from '../view/DialogBoxView';
+import { BubbleLayer } from '../view/BubbleLayer';
 import { SceneManager } from './SceneManager';
 
 /** Pixels a frame at speed factor 1. */
@@ -328,11 +329,14 @@ export class RoleFigure extends Container implements SkinTarget {
    * figure near an edge, or a large one, would otherwise have its words cut off. Sideways it keeps
    * inside the parent's 750-wide frame (a room card's figures scroll away with their card and take
    * their words with them); downwards it keeps below the top of the screen, wherever the parent is
-   * (a room zoomed in for furnishing lifts its pair's heads above the stage).
+   * (a room zoomed in for furnishing lifts its pair's heads above the stage). On a screen with a
+   * bubble layer it is drawn there, above every figure and frame of the screen.
    */
   keepTipsInside(): void {
     const box = this.tipsBox;
-    if (!box || !box.visible) return;
+    if (!box) return;
+    BubbleLayer.follow(box);
+    if (!box.visible) return;
     const fx = this.scale.x;
     const fy = this.scale.y;
     if (fx <= 0 || fy <= 0) return;
@@ -353,7 +357,18 @@ export class RoleFigure extends Container implements SkinTarget {
       const top = m.ty + m.d * (TIPS_Y - box.pivot.y * by);
       if (top < 0) dy = -top / m.d;
     }
-    box.position.set(TIPS_X + dx / fx, TIPS_Y + dy);
+    // A parent zoomed in (a room furnished) makes its frame wider than the stage: the bubble
+    // then keeps inside the stage itself.
+    let ox = dx / fx;
+    if (m.a > 0 && Math.abs(m.a / fx - 1) > 0.001) {
+      const l = m.tx + m.a * (TIPS_X + ox - box.pivot.x * bx);
+      const r = l + m.a * width * bx;
+      if (r - l < StageSize.width) {
+        if (l < 0) ox -= l / m.a;
+        else if (r > StageSize.width) ox -= (r - StageSize.width) / m.a;
+      }
+    }
+    box.position.set(TIPS_X + ox, TIPS_Y + dy);
   }
 
   /** One frame of walking: advance the moving axes, follow the depth, end when neither axis moved. */

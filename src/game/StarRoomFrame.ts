@@ -5,10 +5,11 @@
  * The card decides the small reactions; the main view's flows decide the story.
  */
 import { Rectangle, type Container, type FederatedPointerEvent } from 'pixi.js';
-import { StarRoomFrameUI, DOOR_OPEN_X, DOOR_SHUT_X, ROOM_OPENING } from '../ui/view/StarRoomFrameUI';
+import { StarRoomFrameUI, DOOR_OPEN_X, DOOR_SHUT_X, ROOM_OPENING, WALL_Z } from '../ui/view/StarRoomFrameUI';
 import { UIImage } from '../engine/ui/UIImage';
 import { UIList } from '../engine/ui/UIList';
 import { Tweens, Ease } from '../engine/Tweens';
+import { clock } from '../engine/GameClock';
 import { Random } from '../engine/Random';
 import { stageRoot } from '../engine/Activation';
 import { SkeletonTemplet, type Armature } from '../engine/skeleton';
@@ -17,6 +18,7 @@ import type { FurnitureRecord, PlacedFurniture, StarRoomRecord } from '../data/S
 import { ON_TOP_Z } from '../data/StarRoomTables';
 import type { RoleFigure } from './RoleFigure';
 import { GameUtil } from './GameUtil';
+import { keepOnStage } from '../view/BubbleLayer';
 
 /** What a card reports. */
 export const ROOM_CODE = {
@@ -47,6 +49,22 @@ export const DORM_DROP = { x: 275, y: 950 } as const;
 const FRONT_Z = 1998;
 /** Bubble lines kept up until hidden. */
 const LONG = 7200;
+/**
+ * The hidden leg is drawn above the guest standing in the room (draw order 1), the music notes
+ * and the wallet, so it is seen and taken wherever the guest stands; the wall still covers it.
+ */
+const LEG_Z = 4;
+/** The room's answer to a prop it does not want: its speech box shakes with this line a while. */
+export const WRONG_PROP_LINE = '不是这个哦';
+const WRONG_PROP_MS = 1500;
+/** The key, which opens room 1: dropped there it does what a tap on the door does. */
+const KEY_PROP = 4;
+
+/** The props a room reacts to. */
+const WANTED: Readonly<Record<number, readonly number[]>> = { 2: [3], 3: [3], 4: [7], 6: [6] };
+
+/** Where the room's speech box stands. */
+const BOX_X = 31;
 
 /** The skeleton files of the card's reactions. */
 export const REACTION_SK = { notes: 'sk/yingfudonghua.sk', steam: 'sk/yan.sk' } as const;
@@ -138,6 +156,7 @@ export class StarRoomFrame extends StarRoomFrameUI {
     this.tipsImage.visible = false;
     this.yaoshiImage.visible = false;
     this.fingerSprite.visible = false;
+    this.tuiImage.zIndex = LEG_Z;
   }
 
   /** Stores the room and draws it. */
@@ -202,6 +221,7 @@ export class StarRoomFrame extends StarRoomFrameUI {
 
   /** Shows the room's speech box with a line. */
   showTips(text: string): void {
+    this.endWrongAnswer();
     this.tipsText.text = text;
     this.tipsImage.visible = true;
   }
@@ -223,7 +243,19 @@ export class StarRoomFrame extends StarRoomFrameUI {
   private slideDoor(x: number): void {
     this.doorTarget = x;
     Tweens.clear(this.doorImage);
-    Tweens.to(this.doorImage, { x }, 200, Ease.linear);
+    const opening = x === DOOR_OPEN_X;
+    if (opening) this.showPicturesOverWall(true);
+    Tweens.to(this.doorImage, { x }, 200, Ease.linear, () => {
+      if (!opening) this.showPicturesOverWall(false);
+    });
+  }
+
+  /**
+   * The reaction pictures drawn over the wall (the microphone, the hot water) belong to the room
+   * seen through its open door: a shut door is never painted with them.
+   */
+  private showPicturesOverWall(show: boolean): void {
+    for (const p of this.propImages) if (!p.destroyed && p.zIndex > WALL_Z) p.visible = show;
   }
 
   /** Plays `ani` looping on every figure of the room. */
@@ -231,32 +263,52 @@ export class StarRoomFrame extends StarRoomFrameUI {
     for (const f of this.skeleton) f.play(ani, true);
   }
 
-  /** A prop dropped on the room (the main view calls it for the card under the released prop). */
+  /**
+   * A prop dropped on the room (the main view calls it for the card under the released prop).
+   * A prop the room does not want is remembered as the others are and never reacts; each such
+   * drop is answered "不是这个哦". A room nobody is in remembers nothing and says nothing, but
+   * room 1, whose door asks for the right thing: the key dropped there is taken as a tap on its
+   * door, any other prop is answered.
+   */
   showProp(propId: number): void {
     const room = this.data;
-    if (!room || !this.skeleton.length) return;
+    if (!room) return;
+    if (!this.skeleton.length) {
+      // Nobody is in to answer, but room 1, whose door asks for the right thing itself.
+      if (room.id !== 1) return;
+      if (propId === KEY_PROP) this.onClickSuoBtn();
+      else this.answerWrongProp();
+      return;
+    }
     if (!room.propImage.length) {
       for (const p of this.propImages) p.destroy();
       this.propImages = [];
+      this.answerWrongProp();
       return;
     }
-    if (this.propIds.includes(propId)) return;
+    const wanted = (WANTED[room.id] ?? []).includes(propId);
+    if (this.propIds.includes(propId)) {
+      if (!wanted) this.answerWrongProp();
+      return;
+    }
     this.propIds.push(propId);
     const first = this.skeleton[0];
     const last = this.skeleton[this.skeleton.length - 1];
-    if ((room.id === 2 || room.id === 3) && propId === 3) {
+    if (!wanted) {
+      this.answerWrongProp();
+      return;
+    }
+    if (propId === 3) {
       first.play('chagnge', true);
       this.addMusicSkeleton(REACTION_SK.notes, 325, 850);
       if (room.id === 2) void first.showTips('隔壁班的同学啦啦啦', LONG, 0.8);
-    } else if (room.id === 4 && propId === 7) {
+    } else if (room.id === 4) {
       this.playAll('xiao');
       void last.showTips('谢谢你，这下不会被淋到了', LONG, 0.8);
-    } else if (room.id === 6 && propId === 6) {
+    } else {
       this.playAll('xiao');
       void last.showTips('谢谢你，现在心情好多了', LONG, 0.8);
       this.addMusicSkeleton(REACTION_SK.steam, 200, 560);
-    } else {
-      return;
     }
     for (const e of room.propImage) {
       const pic = new UIImage(e.image);
@@ -264,9 +316,54 @@ export class StarRoomFrame extends StarRoomFrameUI {
       pic.scale.set(e.scale, e.scale);
       pic.position.set(e.x, e.y);
       pic.mouseEnabled = false;
+      if (e.zOrder > WALL_Z) pic.visible = this.doorOpen;
       this.addChild(pic);
       this.propImages.push(pic);
     }
+  }
+
+  /** True while the room answers a prop it does not want. */
+  get answeringWrongProp(): boolean {
+    return this.wrongAnswer !== null;
+  }
+  /** What the speech box showed before the answer, to show again after it. */
+  private wrongAnswer: { text: string; shown: boolean } | null = null;
+  private readonly wrongTimers = {};
+
+  /** "不是这个哦": the speech box shakes with the line a moment, then shows what it showed before. */
+  private answerWrongProp(): void {
+    const box = this.tipsImage;
+    if (!this.wrongAnswer) this.wrongAnswer = { text: this.tipsText.text, shown: box.visible };
+    clock.clearOwner(this.wrongTimers);
+    this.tipsText.text = WRONG_PROP_LINE;
+    box.visible = true;
+    Tweens.clear(box);
+    const x = BOX_X;
+    box.x = x;
+    const shake = (n: number): void => {
+      if (box.destroyed) return;
+      if (n <= 0) {
+        box.x = x;
+        return;
+      }
+      Tweens.to(box, { x: x + (n % 2 ? 12 : -12) }, 50, Ease.linear, () => shake(n - 1));
+    };
+    shake(6);
+    clock.once(WRONG_PROP_MS, () => this.endWrongAnswer(), this.wrongTimers);
+  }
+
+  private endWrongAnswer(): void {
+    const was = this.wrongAnswer;
+    if (!was || this.destroyed) return;
+    this.wrongAnswer = null;
+    clock.clearOwner(this.wrongTimers);
+    Tweens.clear(this.tipsImage);
+    this.tipsImage.x = BOX_X;
+    // A line the room said meanwhile (a door that will not open) stays.
+    if (this.tipsText.text !== WRONG_PROP_LINE) return;
+    this.tipsText.text = was.text;
+    // A box the story hid meanwhile (room 1's door opening) stays hidden.
+    if (this.tipsImage.visible) this.tipsImage.visible = was.shown;
   }
 
   /** Floor 2's wallet: the dancer in this room thanks the finder, or the finder hesitates. */
@@ -292,6 +389,7 @@ export class StarRoomFrame extends StarRoomFrameUI {
   /** Empties the card: speech box, key, figures (the list only), reactions, background, door, furniture. */
   resetRoom(): void {
     this.generation++;
+    this.endWrongAnswer();
     this.tipsImage.visible = false;
     this.yaoshiImage.visible = false;
     this.fingerSprite.visible = false;
@@ -445,6 +543,7 @@ export class StarRoomFrame extends StarRoomFrameUI {
     const record = PlayerRecord.getInstance();
     if (record.isGuide(DRAG_HINT_STEP)) {
       this.fingerSprite.visible = true;
+      keepOnStage(this.fingerSprite);
       record.addGuideStep(DRAG_HINT_STEP);
     }
   }

@@ -218,6 +218,30 @@ export function installTestHook(app: Application): void {
       }
       return out;
     },
+    /**
+     * Where each node named `name` (in `find` order) comes in the order the renderer draws the
+     * stage (children by draw order, render layers where they stand): `at` the node itself, `end`
+     * the last of what is drawn with it; both -1 for a node not drawn.
+     */
+    drawOrder: (name: string): Array<{ at: number; end: number }> => {
+      const order = new Map<Container, { at: number; end: number }>();
+      let count = 0;
+      const visit = (n: Container, layer: Container | null): void => {
+        if (n.parentRenderLayer && n.parentRenderLayer !== layer) return;
+        if (!n.visible || !n.renderable || n.alpha <= 0) return;
+        const entry = { at: count++, end: 0 };
+        order.set(n, entry);
+        const layered = (n as Container & { renderLayerChildren?: Container[] }).renderLayerChildren;
+        const own = layered ?? n.children;
+        const kids = n.sortableChildren ? [...own].sort((a, b) => a.zIndex - b.zIndex) : own;
+        for (const ch of kids) visit(ch, layered ? n : layer);
+        entry.end = count - 1;
+      };
+      visit(stage, null);
+      const all: Array<{ node: Container; path: string }> = [];
+      walk(stage, '', all);
+      return all.filter(({ node }) => node.label === name || controlName(node) === name).map(({ node }) => order.get(node) ?? { at: -1, end: -1 });
+    },
     tap: (name: string, index = 0): boolean => {
       const n = find(name)[index];
       if (!n) return false;

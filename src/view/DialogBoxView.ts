@@ -43,6 +43,7 @@ export class DialogBoxView extends Container {
         wordWrap: false,
       }),
     });
+    this.TipsText.label = 'TipsText';
     this.TipsText.anchor.set(0.5);
     this.TipsText.position.set(TEXT_X + TEXT_W / 2, TEXT_Y + TEXT_H / 2);
     this.addChild(this.TipsText);

@@ -69,6 +69,37 @@ describe('elevator', () => {
     expect(l.suoImage.visible).toBe(true);
   });
 
+  it('says where to tap on a floor unlocked this visit, until the player has once gone in by the car', () => {
+    const v = buildHome();
+    videosSucceed();
+    enter(v);
+    const l = lift(v);
+    expect(l.enterTips.visible).toBe(false);
+    tap(l.suoImage);
+    tap(l.suoImage);
+    wait(3000);
+    expect(l.enterTips.visible).toBe(false);
+    // The floor ends; "玩其它" brings the shut car back without its lock.
+    v.maskBox.visible = true;
+    v.apartmentFlow.onClickRoomOtherBtn();
+    wait(600);
+    expect([l.suoImage.visible, l.enterTips.visible, l.enterText.text]).toEqual([false, true, '点击这里进入楼层']);
+    // Another floor, still locked, has no such hint; back on floor 1 it has.
+    tap(l.shangBtn);
+    wait(300);
+    expect(l.enterTips.visible).toBe(false);
+    tap(l.xiaBtn);
+    wait(300);
+    expect(l.enterTips.visible).toBe(true);
+    tap(l.bgRoom);
+    expect(l.enterTips.visible).toBe(false);
+    wait(3000);
+    v.maskBox.visible = true;
+    v.apartmentFlow.onClickRoomOtherBtn();
+    wait(600);
+    expect([l.suoImage.visible, l.enterTips.visible]).toEqual([false, false]);
+  });
+
   it('moves the floor display down by 1400 − stage height on short stages only', () => {
     for (const [h, y] of [
       [1334, 124 + 66],
@@ -303,6 +334,59 @@ describe('room cards', () => {
     const f = guest(c);
     c.showProp(prop);
     expect([f.animationName, f.tipsText, pictures(c)]).toEqual([ani, line, pics]);
+  });
+
+  it('answers each unwanted prop with a shake and "不是这个哦", remembering it, while the right prop still reacts', () => {
+    buildHome();
+    const c = card(2);
+    const f = guest(c);
+    const box = c.tipsImage;
+    c.showProp(1);
+    expect([box.visible, c.tipsText.text, c.propIds, f.animationName]).toEqual([true, '不是这个哦', [1], 'idle']);
+    wait(75);
+    expect(box.x).not.toBe(31);
+    wait(1500);
+    expect([box.visible, box.x]).toEqual([false, 31]);
+    // Again: answered again, remembered once, no reaction.
+    c.showProp(1);
+    expect([box.visible, c.tipsText.text, c.propIds]).toEqual([true, '不是这个哦', [1]]);
+    c.showProp(3);
+    expect([f.animationName, f.tipsText, c.propIds]).toEqual(['chagnge', '隔壁班的同学啦啦啦', [1, 3]]);
+    // The right prop given again is no wrong one.
+    wait(1600);
+    c.showProp(3);
+    expect(box.visible).toBe(false);
+  });
+
+  it('room 1, shut and empty, answers a wrong prop and goes back to asking; the key dropped there is a tap on its door', () => {
+    buildHome();
+    const c = card(1, 1);
+    const codes: number[] = [];
+    c.setData((_r, _c, code) => codes.push(code), null);
+    c.showTips('请找对的东西来打开哦');
+    c.showProp(2);
+    expect([c.tipsText.text, c.propIds]).toEqual(['不是这个哦', []]);
+    wait(1600);
+    expect([c.tipsImage.visible, c.tipsText.text]).toEqual([true, '请找对的东西来打开哦']);
+    c.showProp(4);
+    expect([codes, c.tipsText.text]).toEqual([[1], '请找对的东西来打开哦']);
+  });
+
+  it('draws the pictures over the wall only while the door is open, and the leg above the guest', () => {
+    buildHome();
+    const c = card(3);
+    const f = guest(c);
+    f.zIndex = 1;
+    c.showProp(3);
+    const mic = c.propImages[0];
+    expect(mic.visible).toBe(false);
+    c.kaimen();
+    expect(mic.visible).toBe(true);
+    c.guanmen();
+    wait(250);
+    expect(mic.visible).toBe(false);
+    expect(c.tuiImage.zIndex).toBeGreaterThan(f.zIndex);
+    expect(c.tuiImage.zIndex).toBeLessThan(c.qiangImage.zIndex);
   });
 
   it('the luxury room takes away earlier reaction pictures, the wallet included', () => {

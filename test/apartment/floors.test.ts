@@ -7,6 +7,8 @@ import type { MainView } from '../../src/game/MainView';
 import type { StarRoomFrame } from '../../src/game/StarRoomFrame';
 import { CommonTipsDialogView } from '../../src/view/CommonTipsDialogView';
 import { Point } from 'pixi.js';
+import { FloatTip } from '../../src/game/FloatTip';
+import type { FaceFrame } from '../../src/view/ClothingFrame';
 import { stage, tap } from '../show/setup';
 import { allFigures, buildHome, enter, expectEachFigureOnce, restart, videosSucceed, wait } from './kit';
 
@@ -251,6 +253,26 @@ describe('floor 3: the dormitories', () => {
     expect(moods(card(v, 0))).toEqual(['kuqi', 'kuqi']);
     expect(room(7).dormArray.every((p) => (p as unknown as { parent: unknown }).parent === card(v, 0))).toBe(true);
     expect([PlayerRecord.getInstance().isGuide(100), PlayerRecord.getInstance().isGuide(101)]).toEqual([false, false]);
+  });
+
+  it('rings the cell chosen last; a second tap on it places nothing and says why', () => {
+    const v = play(3);
+    open(v, 0);
+    const panel = v.DormList;
+    const ring = (i: number): boolean => (panel.getCell(i) as FaceFrame).wornMark.visible;
+    const tapCell = (i: number): void => {
+      const global = panel.getCell(i)!.toGlobal(new Point(60, 60));
+      panel.emit('pointerdown', { type: 'pointerdown', global } as never);
+      panel.emit('pointerup', { type: 'pointerup', global } as never);
+      wait(200);
+    };
+    tapCell(6);
+    expect([room(7).dormArray.length, ring(6), ring(2)]).toEqual([1, true, false]);
+    tapCell(6);
+    expect(room(7).dormArray).toHaveLength(1);
+    expect(FloatTip.history.at(-1)).toBe('已经放进房间啦，可以拖动它');
+    tapCell(2);
+    expect([room(7).dormArray.length, ring(6), ring(2)]).toEqual([2, false, true]);
   });
 
   it('one item in each dormitory ends the floor at the third "完工"; an empty one keeps it going', () => {

@@ -88,6 +88,70 @@ describe('scrolling list', () => {
     l.scrollTo(0);
     expect(l.scrollValue).toBe(0);
   });
+
+  it('lets go where a finger held still is lifted', () => {
+    const l = list(9, true);
+    l.emit('pointerdown', pointer('pointerdown', l, 300, 20));
+    for (let x = 300; x >= 150; x -= 30) {
+      l.emit('globalpointermove', pointer('pointermove', l, x, 20));
+      clock.step(1);
+    }
+    clock.step(12);
+    l.emit('pointerup', pointer('pointerup', l, 150, 20));
+    clock.step(120);
+    expect(l.scrollValue).toBe(150);
+  });
+
+  class Card extends Box {
+    constructor() {
+      super();
+      this.width = 750;
+      this.height = 100;
+    }
+  }
+
+  /** Three cards of 750 overlapping by 20 in a list 750 wide, that snaps. */
+  function rooms(): UIList<number> {
+    const l = new UIList<number>();
+    l.itemRender = Card;
+    l.horizontal = true;
+    l.spaceX = -20;
+    l.width = 750;
+    l.height = 100;
+    l.snapToCells = true;
+    l.array = [0, 1, 2];
+    stage.addChild(l);
+    return l;
+  }
+
+  /** A drag by `dx` in moves of `perFrame` pixels a frame, held still `hold` frames before the release. */
+  function swipe(l: UIList<number>, dx: number, perFrame: number, hold = 0): void {
+    let x = 400;
+    l.emit('pointerdown', pointer('pointerdown', l, x, 50));
+    for (let moved = 0; moved < Math.abs(dx); moved += perFrame) {
+      x -= Math.sign(dx) * Math.min(perFrame, Math.abs(dx) - moved);
+      l.emit('globalpointermove', pointer('pointermove', l, x, 50));
+      clock.step(1);
+    }
+    clock.step(hold);
+    l.emit('pointerup', pointer('pointerup', l, x, 50));
+    clock.step(120);
+  }
+
+  it.each([
+    ['a slow drag short of half a card settles back', 0, 300, 3, 0, 0],
+    ['a slow drag past half a card settles on the next', 0, 400, 3, 0, 730],
+    ['a drag past half a card held still settles on the next', 0, 400, 20, 10, 730],
+    ['a short fling moves one card', 0, 120, 40, 0, 730],
+    ['a long fling still moves one card', 0, 700, 60, 0, 730],
+    ['a fling back moves one card back', 2, -150, 40, 0, 730],
+    ['a fling past the last card stays on it', 2, 150, 40, 0, 1460],
+  ])('%s', (_what, from, dx, perFrame, hold, rest) => {
+    const l = rooms();
+    l.scrollTo(from);
+    swipe(l, dx, perFrame, hold);
+    expect(l.scrollValue).toBe(rest);
+  });
 });
 
 class Demo extends View {

@@ -12,6 +12,14 @@ import { clock } from '../GameClock';
 const DRAG_START = 12;
 /** Inertia decay per frame. */
 const FRICTION = 0.92;
+/** One frame of the game clock, in ms. */
+const FRAME_MS = 1000 / 60;
+/** A finger that has not moved for this long before it lifts was holding still: nothing flings. */
+const STILL_MS = 80;
+/** Speed (pixels a frame) from which a release is a fling, which pages a snapping list on by one cell. */
+const FLING_SPEED = 6;
+/** Share of the way left that a snapping list covers each frame. */
+const SNAP_STEP = 0.25;
 
 type CellCtor = new () => Container;
 
@@ -30,6 +38,8 @@ export class UIList<T = unknown> extends Box {
   renderHandler: ((cell: Container, index: number) => void) | null = null;
   /** Called with the new index when the selection changes. */
   selectHandler: ((index: number) => void) | null = null;
+  /** Called with the index when a tap lands on the cell already selected (which reports no change). */
+  reselectHandler: ((index: number) => void) | null = null;
   /** False turns off drag-scrolling (lists whose cells all fit). */
   scrollEnabled = true;
   /**
@@ -38,6 +48,11 @@ export class UIList<T = unknown> extends Box {
    * hold state of their own (figures, pictures) keep it this way.
    */
   reuseCells = false;
+  /**
+   * True makes the list come to rest on a cell: on release it settles on the nearest one, and a
+   * fling moves it one cell on from where the press began.
+   */
+  snapToCells = false;
 
   private content = new Container();
   private clip = Clips.rect(1, 1);
@@ -51,6 +66,8 @@ export class UIList<T = unknown> extends Box {
   private pressDragged = false;
   private pressStart = 0;
   private lastPos = 0;
+  /** Game time of the latest move of the pressing finger. */
+  private lastMoveAt = 0;
   private pressPos = 0;
   private inertiaId: number | undefined;
   private cellW = 0;
@@ -223,6 +240,7 @@ export class UIList<T = unknown> extends Box {
     clock.cancel(this.inertiaId);
     this.inertiaId = undefined;
     this.pressPos = this.lastPos = this.axis(e);
+    this.lastMoveAt = clock.now;
     this.pressStart = this.scrollPos;
   }
 
@@ -231,8 +249,10 @@ export class UIList<T = unknown> extends Box {
     const pos = this.axis(e);
     if (!this.dragging && Math.abs(pos - this.pressPos) > DRAG_START) this.dragging = this.pressDragged = true;
     if (!this.dragging) return;
-    this.velocity = this.lastPos - pos;
+    // Pixels a frame, however many moves a frame brings.
+    this.velocity = ((this.lastPos - pos) * FRAME_MS) / Math.max(FRAME_MS, clock.now - this.lastMoveAt);
     this.lastPos = pos;
+    this.lastMoveAt = clock.now;
     this.setScroll(this.pressStart + (this.pressPos - pos));
   }
 
@@ -241,7 +261,10 @@ export class UIList<T = unknown> extends Box {
     this.pressing = false;
     if (this.dragging) {
       this.dragging = false;
-      this.startInertia();
+      // A finger held still before it lifts lets go where it is.
+      if (clock.now - this.lastMoveAt > STILL_MS) this.velocity = 0;
+      if (this.snapToCells) this.snap();
+      else this.startInertia();
       return;
     }
     if (e.type === 'pointerupoutside') return;
@@ -252,7 +275,32 @@ export class UIList<T = unknown> extends Box {
       const p = c.toLocal(e.global);
       return p.x >= 0 && p.x < w && p.y >= 0 && p.y < h;
     });
-    if (index >= 0) this.selectedIndex = index;
+    if (index < 0) return;
+    if (index === this._selectedIndex) this.reselectHandler?.(index);
+    else this.selectedIndex = index;
+  }
+
+  /** Settles on the nearest cell, or after a fling on the cell next to the one the press began on. */
+  private snap(): void {
+    const per = this.horizontal ? this.cellW + this.spaceX : this.cellH + this.spaceY;
+    const lines = this.horizontal ? Math.ceil(this._array.length / Math.max(1, this.repeatY)) : Math.ceil(this._array.length / Math.max(1, this.repeatX));
+    if (per <= 0 || lines <= 0) return;
+    let line = Math.round(this.scrollPos / per);
+    if (Math.abs(this.velocity) >= FLING_SPEED) line = Math.round(this.pressStart / per) + Math.sign(this.velocity);
+    line = Math.max(0, Math.min(lines - 1, line));
+    const to = Math.min(this.maxScroll, line * per);
+    this.velocity = 0;
+    if (this.scrollPos === to) return;
+    this.inertiaId = clock.onFrame(() => {
+      const left = to - this.scrollPos;
+      if (Math.abs(left) < 0.5) {
+        this.setScroll(to);
+        clock.cancel(this.inertiaId);
+        this.inertiaId = undefined;
+        return;
+      }
+      this.setScroll(this.scrollPos + left * SNAP_STEP);
+    }, this);
   }
 
   private startInertia(): void {

@@ -28,6 +28,7 @@ import { CheckInStory } from './CheckInStory';
 import { DormStory } from './DormStory';
 import type { LayoutNode } from '../../engine/ui/Layout';
 import { StageBoxesLayout } from '../../ui/main/StageBoxesLayout';
+import { BubbleLayer } from '../../view/BubbleLayer';
 
 /** Rewarded-video kind of unlocking a floor. */
 export const FLOOR_VIDEO_KIND = 10;
@@ -48,6 +49,8 @@ const STRIP_COLOUR = 0xd9437f;
 const DOUBLE_TAP_MS = 250;
 /** A video request that has not answered after this long no longer holds the lock back. */
 const VIDEO_WAIT_MS = 3000;
+/** The figures' words are drawn this much above the room list and the elevator. */
+const BUBBLES_ABOVE = 0.5;
 /** Half the size of a dragged prop, which stays centred under the finger. */
 const DRAG_HALF = 60;
 
@@ -141,6 +144,8 @@ export class ApartmentFlow implements MainFlow {
     list.repeatY = 1;
     list.spaceX = -20;
     list.reuseCells = true;
+    // The rooms come to rest whole, one card to a fling.
+    list.snapToCells = true;
     list.renderHandler = (cell, i) => this.renderStarRoom(cell as StarRoomFrame, i);
     list.selectHandler = () => {};
     list.x = 750;
@@ -151,6 +156,14 @@ export class ApartmentFlow implements MainFlow {
     lift.zIndex = 0;
     m.RoomBox.addChild(lift);
     this.dianTiFrames = lift;
+    // Every figure's words are read just above the rooms and the car, wherever the room list
+    // lies (furnishing raises it above the prop bar and the back button); the controls, the
+    // cover and the floors' pictures and panels lie above them.
+    const bubbles = BubbleLayer.install(m.RoomBox, BUBBLES_ABOVE);
+    clock.onFrame(() => {
+      const z = Math.max(list.zIndex, lift.zIndex) + BUBBLES_ABOVE;
+      if (bubbles.zIndex !== z) bubbles.zIndex = z;
+    }, bubbles);
     // The elevator and the floor's rooms take turns on the screen: the one beside it is not drawn.
     skipWhileParked(list, StageSize.height);
     skipWhileParked(lift, StageSize.height);

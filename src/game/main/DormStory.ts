@@ -11,7 +11,9 @@ import type { ClothingItem } from '../../data/ClothingData';
 import { PlayerRecord } from '../../data/PlayerRecord';
 import { Tweens, Ease, type TweenHandle } from '../../engine/Tweens';
 import { FaceFrame } from '../../view/ClothingFrame';
+import { keepOnStage } from '../../view/BubbleLayer';
 import { GameUtil } from '../GameUtil';
+import { FloatTip } from '../FloatTip';
 import { ROOM_CODE, type StarRoomFrame } from '../StarRoomFrame';
 import type { MainFlow } from './MainFlow';
 import type { FloorStory } from './ApartmentFlow';
@@ -26,6 +28,11 @@ export const SWIPE_HINT_STEP = 100;
 const ZOOM = { x: -50, y: -260, scale: 1.1 } as const;
 
 export type DormPhase = 'moving' | 'browsing' | 'opening' | 'furnishing' | 'closing' | 'ended';
+
+/** Said when the cell chosen last is tapped again: it is in the room already, to be dragged about there. */
+export const CHOSEN_AGAIN = '已经放进房间啦，可以拖动它';
+/** How far the swipe hint's finger may reach over the (empty) prop bar on a short stage. */
+const HINT_OVER_BAR = 20;
 
 export class DormStory extends FloorStoryBase implements MainFlow, FloorStory {
   readonly wiring: ReadonlyArray<readonly [string, string]> = [['finishBtn', 'onClickFinishBtn']];
@@ -123,6 +130,7 @@ export class DormStory extends FloorStoryBase implements MainFlow, FloorStory {
     panel.spaceY = 10;
     panel.renderHandler = (cell, i) => this.renderRooms(cell as FaceFrame, i);
     panel.selectHandler = (i) => this.selectRoomsItem(i);
+    panel.reselectHandler = () => this.chosenAgain();
     panel.array = [...StarRoomData.getInstance().getRoomProp()];
   }
 
@@ -130,6 +138,18 @@ export class DormStory extends FloorStoryBase implements MainFlow, FloorStory {
     const item = StarRoomData.getInstance().getRoomProp()[index];
     // A furniture item draws as a clothing cell without a video mark.
     if (item) cell.setSource(item as unknown as ClothingItem, index);
+    // The cell chosen last wears the gold ring.
+    cell.setWorn(index === this.chosen);
+  }
+
+  /** The cell chosen last, tapped again, places nothing: the player is told why. */
+  chosenAgain(): void {
+    if (this.phase === 'furnishing') FloatTip.show(CHOSEN_AGAIN);
+  }
+
+  /** The gold ring moves to the cell chosen last. */
+  private markChosen(): void {
+    this.main.DormList.cellList.forEach((c, i) => (c as FaceFrame).setWorn?.(i === this.chosen));
   }
 
   /**
@@ -139,6 +159,7 @@ export class DormStory extends FloorStoryBase implements MainFlow, FloorStory {
   selectRoomsItem(index: number): void {
     if (this.runDormAnimation(index)) {
       this.chosen = index;
+      this.markChosen();
       return;
     }
     const panel = this.main.DormList;
@@ -176,6 +197,7 @@ export class DormStory extends FloorStoryBase implements MainFlow, FloorStory {
       const record = PlayerRecord.getInstance();
       if (record.isGuide(SWIPE_HINT_STEP)) {
         m.fingerSprite.visible = true;
+        this.placeSwipeHint();
         record.addGuideStep(SWIPE_HINT_STEP);
       }
       // The first card leaves the furnished room as it is drawn again with room 7: neither that
@@ -195,6 +217,21 @@ export class DormStory extends FloorStoryBase implements MainFlow, FloorStory {
         this.isDormOver();
       });
     });
+  }
+
+  /**
+   * The swipe hint stands at the top of the rooms where the stage is tall enough; where the
+   * lifted apartment would put its words above the screen, it stands on the floor strip just
+   * above the prop bar instead, clear of the pairs' words.
+   */
+  private placeSwipeHint(): void {
+    const m = this.main;
+    const hint = m.fingerSprite;
+    if (keepOnStage(hint) === 0) return;
+    const b = hint.getBounds();
+    const barTop = m.PropList.getGlobalPosition().y;
+    const s = hint.parent?.worldTransform.d ?? 0;
+    if (s > 0) hint.y += (barTop + HINT_OVER_BAR - (b.y + b.height)) / s;
   }
 
   /** The floor ends once every dormitory holds at least one item. */

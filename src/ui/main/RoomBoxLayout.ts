@@ -95,7 +95,8 @@ export const RoomBoxLayout: LayoutNode = {
       mouseEnabled: false,
       children: [
         { type: 'Image', var: 'cituImage', skin: 'starRoom/citui.png', x: 158, y: 33 },
-        { type: 'Text', var: 'cituiDes', x: 56, y: 83, width: 400, height: 100, fontSize: 36, color: '#ffffff', stroke: 3, strokeColor: '#1d3a6b', bold: true, align: 'center', valign: 'middle', wordWrap: true, text: '' },
+        // The words stand on the sheet's lines, below the stamp, which never lies over them.
+        { type: 'Text', var: 'cituiDes', x: 56, y: 150, width: 400, height: 100, fontSize: 36, color: '#ffffff', stroke: 3, strokeColor: '#1d3a6b', bold: true, align: 'center', valign: 'middle', wordWrap: true, text: '' },
       ],
     },
     { type: 'Image', name: 'floorStrip', skin: 'main/bg_02_zuozi.png', x: 0, y: 1296, zOrder: 1, mouseEnabled: false },

@@ -29,6 +29,8 @@ export class DianTiFrameUI extends View {
   declare xiaBtn: ImageRunTime;
   declare tipsImage: UIImage;
   declare tipsText: UIText;
+  declare enterTips: UIImage;
+  declare enterText: UIText;
 
   static readonly uiView: LayoutNode = {
     type: 'View',
@@ -74,6 +76,19 @@ export class DianTiFrameUI extends View {
         zOrder: 6,
         mouseEnabled: false,
         children: [{ type: 'Text', var: 'tipsText', x: 20, y: 34, width: 60, fontSize: 25, color: '#000000', bold: true, align: 'center', wordWrap: true, text: '点击这里切换楼层' }],
+      },
+      {
+        type: 'Image',
+        var: 'enterTips',
+        skin: 'main/icon_40.png',
+        x: 213,
+        y: 540,
+        width: 260,
+        height: 141,
+        zOrder: 6,
+        visible: false,
+        mouseEnabled: false,
+        children: [{ type: 'Text', var: 'enterText', x: 27, y: 24, width: 205, height: 76, fontSize: 30, color: '#000000', bold: true, align: 'center', valign: 'middle', wordWrap: true, text: '点击这里进入楼层' }],
       },
     ],
   };

@@ -4,7 +4,7 @@ import { circle, ellipse, group, path, polygon, rect, rrect } from '../core/svg'
 import { drawText } from '../core/text';
 import type { Frame } from '../core/pack';
 import { bulbs, coin, lGrad, pic, radial, rectPoints, rng, shade, star, twinkle } from './lib';
-import { candyWords } from './widgets';
+import { candyWords, uid } from './widgets';
 import { WORDS } from './words';
 
 const ink = { stroke: C.ink, 'stroke-width': 3.5, 'stroke-linejoin': 'round' as const, 'stroke-linecap': 'round' as const };
@@ -311,7 +311,16 @@ function thumbs(big: Frame[]): Frame[] {
   return pairs.map(([name, src]) => {
     const f = big.find((b) => b.name === src)!;
     const href = `data:image/png;base64,${f.png.toString('base64')}`;
-    return pic(name, 212, 229, `<image href="${href}" x="-104" y="-260" width="420" height="900"/>` + rrect(2, 2, 208, 225, 20, { fill: 'none', stroke: C.ink, 'stroke-width': 4 }));
+    // The crop is cut to the rounded frame, so no square corner shows outside it.
+    const clip = uid('thumb');
+    return pic(
+      name,
+      212,
+      229,
+      `<defs><clipPath id="${clip}"><rect x="2" y="2" width="208" height="225" rx="20" ry="20"/></clipPath></defs>` +
+        `<g clip-path="url(#${clip})"><image href="${href}" x="-104" y="-260" width="420" height="900"/></g>` +
+        rrect(2, 2, 208, 225, 20, { fill: 'none', stroke: C.ink, 'stroke-width': 4 }),
+    );
   });
 }
 
