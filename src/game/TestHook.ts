@@ -329,9 +329,9 @@ export function installTestHook(app: Application): void {
     /** The apartment's floor as its story keeps it, or null before the apartment's code is here. */
     floor: (): FloorView | null => {
       const main = stage.children.flatMap((c) => [c, ...c.children]).find((c) => 'cengCount' in c && 'RoomList' in c) as
-        | (Container & { cengCount: number; later: { apartment?: ApartmentFlow } })
+        | (Container & { cengCount: number; laterScreens: { built(key: 'apartment'): ApartmentFlow | undefined } })
         | undefined;
-      const flow = main?.later.apartment;
+      const flow = main?.laterScreens.built('apartment');
       if (!main || !flow) return null;
       const story = (flow.stories[main.cengCount] as { phase?: string } | undefined)?.phase ?? '';
       return {
