@@ -9,6 +9,7 @@
  */
 import { readFileSync, readdirSync, statSync, writeFileSync, existsSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { wordLengthAt } from '../src/engine/text/lineBreak';
 
 const ROOT = join(import.meta.dirname, '..');
 const SRC = join(ROOT, 'src');
@@ -86,13 +87,7 @@ function readWords(text: string, known: Set<string>, longest: number): string[] 
   const chars = [...text];
   const out: string[] = [];
   for (let i = 0; i < chars.length; ) {
-    let len = 1;
-    for (let l = Math.min(longest, chars.length - i); l >= 2; l--) {
-      if (known.has(chars.slice(i, i + l).join(''))) {
-        len = l;
-        break;
-      }
-    }
+    const len = wordLengthAt(chars, i, known, longest);
     out.push(chars.slice(i, i + len).join(''));
     i += len;
   }

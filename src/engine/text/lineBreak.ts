@@ -25,18 +25,23 @@ export function useWords(table: string): void {
   longest = Math.max(0, ...[...known].map((w) => [...w].length));
 }
 
+/**
+ * How many characters the longest word of `words` (none longer than `most`) starting at `i`
+ * takes; 1 where none starts there.
+ */
+export function wordLengthAt(chars: readonly string[], i: number, words: ReadonlySet<string>, most: number): number {
+  for (let l = Math.min(most, chars.length - i); l >= 2; l--) {
+    if (words.has(chars.slice(i, i + l).join(''))) return l;
+  }
+  return 1;
+}
+
 /** For each character, true when it carries on a known word begun before it. */
 function wordInsides(chars: string[]): boolean[] {
   const inside = new Array<boolean>(chars.length).fill(false);
   if (!known.size) return inside;
   for (let i = 0; i < chars.length; ) {
-    let len = 1;
-    for (let l = Math.min(longest, chars.length - i); l >= 2; l--) {
-      if (known.has(chars.slice(i, i + l).join(''))) {
-        len = l;
-        break;
-      }
-    }
+    const len = wordLengthAt(chars, i, known, longest);
     for (let k = i + 1; k < i + len; k++) inside[k] = true;
     i += len;
   }
