@@ -313,7 +313,7 @@ describe('the face screen follows a new stage height', () => {
       clock.advance(250);
       resizeStage(1334);
       k.settle();
-      // The zoom's place is the same on every stage; the strips' group is back at its layout y 0.
+      // The zoomed head follows the strips at the stage's bottom: at 1334 it is at its layout y; the strips' group is back at its layout y 0.
       expect([f.y, f.scale.x]).toEqual([2550, 3]);
       expect(v.FaceBottomBox.y).toBeCloseTo(0, 6);
       press(v.FaceBackBtn);

@@ -63,6 +63,16 @@ describe('face screen', () => {
   });
 
   it.each([
+    // The head zooms to y 2550 on a 1334 stage and comes down with the strips on a taller one, so
+    // the strips still cover the mask's edge under the chin and no gap opens above them.
+    [1334, 2550],
+    [1624, 2840],
+  ])('on a stage %i high the zoomed head stands at y %i', (h, y) => {
+    const f = onFace(h).contestant;
+    expect([f.y, f.scale.x]).toEqual([y, 3]);
+  });
+
+  it.each([
     [1334, 0],
     [1440, 1],
   ])('on a stage %i high asks %i small native ads in the tab column', (h, asks) => {

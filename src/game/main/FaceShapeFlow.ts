@@ -143,8 +143,11 @@ export class FaceShapeFlow implements MainFlow {
     f.addChild(this.spriteMask);
     f.mask = this.spriteMask;
     this.moveFigure(f, { x: FACE_ZOOM.x }, 0);
-    f.stageFollow = 0;
-    this.moveFigure(f, { y: FACE_ZOOM.y, scaleX: FACE_ZOOM.scale, scaleY: FACE_ZOOM.scale }, FACE_ZOOM.ms, slideIn);
+    // The head keeps its place above the strips, which stand at the stage's bottom: on a taller
+    // stage it comes down with them, so the strips still hide the mask's edge under the chin.
+    f.stageFollow = 1;
+    const y = FACE_ZOOM.y + StageSize.height - DESIGN_HEIGHT;
+    this.moveFigure(f, { y, scaleX: FACE_ZOOM.scale, scaleY: FACE_ZOOM.scale }, FACE_ZOOM.ms, slideIn);
   }
 
   /** Builds the four strips, once. */
