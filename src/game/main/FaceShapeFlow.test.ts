@@ -65,11 +65,16 @@ describe('face screen', () => {
   it.each([
     // The head zooms to y 2550 on a 1334 stage and comes down with the strips on a taller one, so
     // the strips still cover the mask's edge under the chin and no gap opens above them.
-    [1334, 2550],
-    [1624, 2840],
-  ])('on a stage %i high the zoomed head stands at y %i', (h, y) => {
+    // Its mask's top edge reaches as much higher up the head, so the hair is not cut on screen.
+    [1334, 2550, -800],
+    [1624, 2840, -800 - 290 / 3],
+  ])('on a stage %i high the zoomed head stands at y %i, masked from %f up', (h, y, top) => {
     const f = onFace(h).contestant;
     expect([f.y, f.scale.x]).toEqual([y, 3]);
+    const b = (f.mask as Container).getLocalBounds();
+    expect(b.minY).toBeCloseTo(top, 3);
+    // Its stage top stays where a 1334 stage has it: 2550 - 800 × 3.
+    expect(f.y + b.minY * 3).toBeCloseTo(150, 3);
   });
 
   it.each([

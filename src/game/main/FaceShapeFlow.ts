@@ -39,6 +39,8 @@ export const SHAPE_TOASTS = {
 } as const;
 /** The face mask's outline in the contestant's own coordinates: a band over the head, notched below. */
 export const FACE_MASK_POINTS = [-200, -800, 200, -800, 200, -550, 0, -590, -200, -550] as const;
+/** The mask's top edge. */
+const FACE_MASK_TOP = -800;
 /** The zoom into the face. */
 export const FACE_ZOOM = { x: 250, y: 2550, scale: 3, ms: 500 } as const;
 /** Where the contestant stands on the shape screen. */
@@ -67,6 +69,8 @@ export class FaceShapeFlow implements MainFlow {
 
   /** The face mask, made on first use and kept. */
   spriteMask: Container | null = null;
+  /** How much higher than the layout's the mask's top edge is (taller stages). */
+  private maskRaise = 0;
   /** The face controls' own places, taken the first time they are slid away. */
   private faceHome: { bottomY: number; leftX: number } | null = null;
   /** Where the contestant's current linear move ends, and what follows it, while it runs. */
@@ -139,7 +143,14 @@ export class FaceShapeFlow implements MainFlow {
       slideIn();
       return;
     }
-    this.spriteMask ??= Clips.polygon(FACE_MASK_POINTS);
+    // On a taller stage the head comes further down (below), so the mask's top edge reaches as
+    // much higher up the head: the cut stays above the screen's top, not across the hair.
+    const raise = Math.max(0, StageSize.height - DESIGN_HEIGHT) / FACE_ZOOM.scale;
+    if (!this.spriteMask || this.maskRaise !== raise) {
+      this.spriteMask?.destroy();
+      this.spriteMask = Clips.polygon(FACE_MASK_POINTS.map((v, i) => (i % 2 === 1 && v === FACE_MASK_TOP ? v - raise : v)));
+      this.maskRaise = raise;
+    }
     f.addChild(this.spriteMask);
     f.mask = this.spriteMask;
     this.moveFigure(f, { x: FACE_ZOOM.x }, 0);
