@@ -78,6 +78,8 @@ export class GameApp {
     const fit = fitStage(window.innerWidth, window.innerHeight);
     await this.initWebGL({ ...this.options(fit, background), manageImports: false });
     parent.appendChild(this.app.canvas);
+    // The page may dress the space beside the stage now that the stage covers its own part.
+    document.documentElement.classList.add('staged');
     window.addEventListener('resize', () => this.applyFit());
     this.begin();
   }
