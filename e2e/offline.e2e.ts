@@ -177,6 +177,8 @@ describe('installable web build', () => {
       nextBuild(dir);
       await first.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
       await eventually(first, WAITING, UPDATE_WAIT);
+      // The tab in front draws its frames (a page behind another may get none in headless Chromium).
+      await first.bringToFront();
       await visibility(first, 'hidden');
       await eventually(first, NEW_BUILD_READY);
       expect(await build(first)).toEqual(NEW);
@@ -186,6 +188,7 @@ describe('installable web build', () => {
       expect(await build(second)).toEqual(OLD);
 
       // Switched away from at the home stage, it takes the new build too.
+      await second.bringToFront();
       await visibility(second, 'hidden');
       await eventually(second, NEW_BUILD_READY);
       expect(await build(second)).toEqual(NEW);
