@@ -133,6 +133,25 @@ describe('packed mini-game in a fake host runtime', () => {
     expect(rt.errors).toEqual([]);
   });
 
+  it('runs the later screens\' code from the sub-package "res" once it is loaded: the dressing button opens the shop', async () => {
+    const rt = new MiniGameRuntime({ dir: join(PACKED, 'wechat'), host: 'wx', query: { test: '1' } });
+    rt.start();
+    expect(await rt.runUntil(() => !!hookOf(rt)?.ready(), 2000)).toBeGreaterThan(0);
+    const hook = hookOf(rt)!;
+    // The fake refuses a sub-package's script before the host has loaded it, so the order shows
+    // the script came after "res".
+    expect(await rt.runUntil(() => rt.required.includes('res/js/later.js'), 600)).toBeGreaterThanOrEqual(0);
+    expect(rt.required.indexOf('res/js/later.js')).toBeGreaterThan(rt.required.indexOf('res/game.js'));
+    const stage = hook.stage();
+    const btn = hook.find('dressingBtn').find((n) => n.visible)!;
+    rt.tap(stage.left + (btn.x + btn.width / 2) * stage.scale, stage.top + (btn.y + btn.height / 2) * stage.scale);
+    expect(await rt.runUntil(() => hook.find('RoomView').some((n) => n.visible), 600)).toBeGreaterThanOrEqual(0);
+    rt.frame(30);
+    shot(rt, 'wechat-shop');
+    expect(rt.missing).toEqual([]);
+    expect(rt.errors).toEqual([]);
+  });
+
   it('waits on the loading view while the host cannot load a sub-package', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'zunvara-pack-'));
     try {

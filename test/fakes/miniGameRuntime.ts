@@ -54,6 +54,8 @@ export class MiniGameRuntime {
   /** Sub-package requests in order, and the ones loaded. */
   readonly subpackageCalls: string[] = [];
   readonly loaded = new Set<string>();
+  /** Scripts run through `require`, in order, by their path in the package. */
+  readonly required: string[] = [];
   /** Files read, in order (through the file system or as pictures). */
   readonly reads: string[] = [];
   /** Audio contexts made, with their state. */
@@ -206,10 +208,14 @@ export class MiniGameRuntime {
     const full = this.packageFile(join(from, path));
     if (!full || !existsSync(full)) throw new Error(`require: no module "${path}"`);
     if (this.modules.has(full)) return this.modules.get(full);
+    // A sub-package's code runs only once the host has loaded that sub-package.
+    const problem = this.readable(full);
+    if (problem) throw new Error(`require: ${problem}`);
     const module = { exports: {} as unknown };
     this.modules.set(full, module.exports);
     const code = readFileSync(full, 'utf8');
     const rel = relative(this.dir, full);
+    this.required.push(rel.split(sep).join('/'));
     const fn = vm.runInContext(`(function (require, module, exports) {${code}\n})`, this.context, { filename: rel }) as Fn;
     fn((p: string) => this.require(p, dirname(rel)), module, module.exports);
     this.modules.set(full, module.exports);
