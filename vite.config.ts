@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { revisionOf } from './src/platform/OfflineFiles';
 
 /** The page's background, also the installed app's splash and status-bar colour. */
 const BACKDROP = '#2a1446';
@@ -337,6 +338,15 @@ export default defineConfig(({ mode }) => ({
         globIgnores: ['art-index.json', 'assets/dev/**'],
         // A picture too big for the cache would be left out silently and missing offline.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        // Revisions the service worker can check a copy against (see OfflineFiles.revisionOf).
+        manifestTransforms: [
+          async (entries) => ({
+            manifest: await Promise.all(
+              entries.map(async (e) => (e.revision ? { ...e, revision: await revisionOf(readFileSync(fileURLToPath(new URL(`./${outDirOf(mode)}/${e.url}`, import.meta.url)))) } : e)),
+            ),
+            warnings: [],
+          }),
+        ],
       },
     }),
   ],
