@@ -91,7 +91,7 @@ type Built = { output: Array<{ type: string; fileName: string; code?: string; is
  * the modules only the later screens' chunks hold (whatever the first screen and the boot reach,
  * the renderers and this host's adapter among them, stays out) make the later file.
  */
-async function buildScript(target: HostTarget, outDir: string, testHook: boolean): Promise<Record<string, string>> {
+async function buildScript(target: HostTarget, testHook: boolean): Promise<Record<string, string>> {
   const base = (codeSplitting: unknown, plugins: Plugin[] = []) => ({
     configFile: false as const,
     root: ROOT,
@@ -103,13 +103,12 @@ async function buildScript(target: HostTarget, outDir: string, testHook: boolean
     // where a host's WebGL does not start.
     plugins: [oneHostAdapter(target.platform), noPixiSound(), ...pixiTrim({ canvasRenderer: true, evaluatedEarly: true }), ...plugins],
     build: {
-      outDir,
-      emptyOutDir: true,
-      // Nothing is written: the packer writes the files into the host folder.
+      // Nothing is written (and the web build in dist/ is left alone): the packer writes the
+      // files into the host folder.
       write: false,
+      emptyOutDir: false,
       target: 'es2019',
       minify: true,
-      sourcemap: !!process.env.PACK_SOURCEMAP,
       lib: { entry: join(ROOT, 'src/minigame.ts'), formats: ['cjs' as const], fileName: () => SCRIPT },
       rolldownOptions: { preserveEntrySignatures: false as const, output: { codeSplitting, chunkFileNames: (c: { name: string }) => (c.name === 'later' ? LATER_SCRIPT : 'js/[name].js') } },
       chunkSizeWarningLimit: 4000,
@@ -172,7 +171,7 @@ function writeText(dir: string, path: string, text: string): BuiltFile {
 export async function packHost(opts: PackOptions): Promise<PackSummary> {
   const { target, dist, outRoot } = opts;
   const log = opts.log ?? (() => {});
-  const scripts = await buildScript(target, join(outRoot, `.script-${target.name}`), !!opts.testHook);
+  const scripts = await buildScript(target, !!opts.testHook);
 
   const plans = planPackages(listFiles(dist), target.leaveOut);
   const main = plans[0];
