@@ -16,6 +16,7 @@ const ROOT = join(import.meta.dirname, '..');
 const HOSTS: Array<[string, RuntimeHost]> = [
   ['wechat', 'wx'],
   ['bytedance', 'tt'],
+  ['qq', 'qq'],
 ];
 
 interface Hook {
@@ -88,7 +89,8 @@ describe('packed mini-game in a fake host runtime', () => {
     // Sounds went through the host's audio contexts: the music loops, the tap clicked.
     const bgm = rt.audio.find((a) => a.src === 'mp3/bgm.mp3');
     expect(bgm?.loop).toBe(true);
-    expect(rt.audio.find((a) => a.src === 'mp3/click.mp3')?.plays).toBeGreaterThan(0);
+    // (QQ's adapter keeps a context of its own per file, which plays by itself: any of the click's counts.)
+    expect(rt.audio.filter((a) => a.src === 'mp3/click.mp3').reduce((n, a) => n + a.plays, 0)).toBeGreaterThan(0);
     // Storage is the host's: guide step 1 was recorded there on this first launch.
     expect(rt.storage.size).toBeGreaterThan(0);
 
