@@ -4,7 +4,7 @@
  * host's touches. Anything the packed game asks of the host that the fake lacks fails by name.
  */
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import vm from 'node:vm';
@@ -96,6 +96,8 @@ describe('packed mini-game in a fake host runtime', () => {
 
     expect(rt.missing).toEqual([]);
     expect(rt.errors).toEqual([]);
+    // The share picture only QQ's adapter hands its host travels in QQ's package alone.
+    expect(existsSync(join(PACKED, name, 'pelorin.jpg'))).toBe(name === 'qq');
 
     // An uncaught error is shown in the host's own dialog.
     vm.runInContext("setTimeout(() => { throw new Error('boom'); }, 0)", rt.context);
