@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { revisionOf } from './src/platform/OfflineFiles';
 
 /** The page's background, also the installed app's splash and status-bar colour. */
 const BACKDROP = '#2a1446';
@@ -17,7 +18,7 @@ const BACKDROP = '#2a1446';
  * of its default set of parts: left alone they would be built and shipped in the main package.
  * This swaps those imports for a stub that says so if it is ever reached.
  */
-function webglOnly(canvas: boolean): Plugin {
+function webglOnly(canvas: boolean, evaluatedEarly: boolean): Plugin {
   const stubbed: Array<[importer: RegExp, id: string, name: string]> = [
     [/rendering[\\/]renderers[\\/]autoDetectRenderer\.mjs$/, './gpu/WebGPURenderer.mjs', 'WebGPURenderer'],
     ...(canvas ? [] : [[/rendering[\\/]renderers[\\/]autoDetectRenderer\.mjs$/, './canvas/CanvasRenderer.mjs', 'CanvasRenderer'] as [RegExp, string, string]]),
@@ -38,7 +39,11 @@ function webglOnly(canvas: boolean): Plugin {
       if (!id.startsWith(PREFIX)) return null;
       const name = id.slice(PREFIX.length);
       // Loaded only through a dynamic import, so reaching it rejects that import with the reason.
-      return `throw new Error('${name} is not part of this build');`;
+      if (!evaluatedEarly) return `throw new Error('${name} is not part of this build');`;
+      // Where the bundle runs its modules as it loads, whatever is later imported (the host
+      // script's, see tools/pack/packHost.ts), the stand-in throws only once it is used.
+      return `const fail = () => { throw new Error('${name} is not part of this build'); };
+export const ${name} = new Proxy(function () {}, { get: fail, apply: fail, construct: fail });`;
     },
   };
 }
@@ -239,9 +244,9 @@ function smallColorParser(): Plugin {
  * Every trimming plugin, in the order they must run. `canvasRenderer` keeps PixiJS's canvas
  * renderer as the fallback where WebGL cannot start (the mini-game script keeps it).
  */
-export function pixiTrim(opts: { canvasRenderer?: boolean } = {}): Plugin[] {
+export function pixiTrim(opts: { canvasRenderer?: boolean; evaluatedEarly?: boolean } = {}): Plugin[] {
   const canvas = opts.canvasRenderer ?? false;
-  return [webglOnly(canvas), unusedPixiParts(canvas), wgslDeclarationsOnly(), smallColorParser()];
+  return [webglOnly(canvas, opts.evaluatedEarly ?? false), unusedPixiParts(canvas), wgslDeclarationsOnly(), smallColorParser()];
 }
 
 /**
@@ -333,6 +338,15 @@ export default defineConfig(({ mode }) => ({
         globIgnores: ['art-index.json', 'assets/dev/**'],
         // A picture too big for the cache would be left out silently and missing offline.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        // Revisions the service worker can check a copy against (see OfflineFiles.revisionOf).
+        manifestTransforms: [
+          async (entries) => ({
+            manifest: await Promise.all(
+              entries.map(async (e) => (e.revision ? { ...e, revision: await revisionOf(readFileSync(fileURLToPath(new URL(`./${outDirOf(mode)}/${e.url}`, import.meta.url)))) } : e)),
+            ),
+            warnings: [],
+          }),
+        ],
       },
     }),
   ],

@@ -4,7 +4,7 @@
  * host's touches. Anything the packed game asks of the host that the fake lacks fails by name.
  */
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import vm from 'node:vm';
@@ -16,6 +16,7 @@ const ROOT = join(import.meta.dirname, '..');
 const HOSTS: Array<[string, RuntimeHost]> = [
   ['wechat', 'wx'],
   ['bytedance', 'tt'],
+  ['qq', 'qq'],
 ];
 
 interface Hook {
@@ -88,12 +89,15 @@ describe('packed mini-game in a fake host runtime', () => {
     // Sounds went through the host's audio contexts: the music loops, the tap clicked.
     const bgm = rt.audio.find((a) => a.src === 'mp3/bgm.mp3');
     expect(bgm?.loop).toBe(true);
-    expect(rt.audio.find((a) => a.src === 'mp3/click.mp3')?.plays).toBeGreaterThan(0);
+    // (QQ's adapter keeps a context of its own per file, which plays by itself: any of the click's counts.)
+    expect(rt.audio.filter((a) => a.src === 'mp3/click.mp3').reduce((n, a) => n + a.plays, 0)).toBeGreaterThan(0);
     // Storage is the host's: guide step 1 was recorded there on this first launch.
     expect(rt.storage.size).toBeGreaterThan(0);
 
     expect(rt.missing).toEqual([]);
     expect(rt.errors).toEqual([]);
+    // The share picture only QQ's adapter hands its host travels in QQ's package alone.
+    expect(existsSync(join(PACKED, name, 'pelorin.jpg'))).toBe(name === 'qq');
 
     // An uncaught error is shown in the host's own dialog.
     vm.runInContext("setTimeout(() => { throw new Error('boom'); }, 0)", rt.context);
@@ -129,6 +133,25 @@ describe('packed mini-game in a fake host runtime', () => {
     expect(await rt.runUntil(() => contestant()?.bubble === '我想参加选秀，可以吗？', 1500)).toBeGreaterThan(0);
     rt.frame(2);
     shot(rt, 'wechat-tablet-contestant');
+    expect(rt.missing).toEqual([]);
+    expect(rt.errors).toEqual([]);
+  });
+
+  it('runs the later screens\' code from the sub-package "res" once it is loaded: the dressing button opens the shop', async () => {
+    const rt = new MiniGameRuntime({ dir: join(PACKED, 'wechat'), host: 'wx', query: { test: '1' } });
+    rt.start();
+    expect(await rt.runUntil(() => !!hookOf(rt)?.ready(), 2000)).toBeGreaterThan(0);
+    const hook = hookOf(rt)!;
+    // The fake refuses a sub-package's script before the host has loaded it, so the order shows
+    // the script came after "res".
+    expect(await rt.runUntil(() => rt.required.includes('res/js/later.js'), 600)).toBeGreaterThanOrEqual(0);
+    expect(rt.required.indexOf('res/js/later.js')).toBeGreaterThan(rt.required.indexOf('res/game.js'));
+    const stage = hook.stage();
+    const btn = hook.find('dressingBtn').find((n) => n.visible)!;
+    rt.tap(stage.left + (btn.x + btn.width / 2) * stage.scale, stage.top + (btn.y + btn.height / 2) * stage.scale);
+    expect(await rt.runUntil(() => hook.find('RoomView').some((n) => n.visible), 600)).toBeGreaterThanOrEqual(0);
+    rt.frame(30);
+    shot(rt, 'wechat-shop');
     expect(rt.missing).toEqual([]);
     expect(rt.errors).toEqual([]);
   });

@@ -196,6 +196,34 @@ describe('installable web build', () => {
     });
   });
 
+  it('a first visit downloads each file once: the offline cache takes what the page fetched from the browser\'s cache', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'zunvara-build-'));
+    cpSync(TEST_DIST, dir, { recursive: true });
+    const sends = new Map<string, number>();
+    const { server, url } = await serveStatic(dir, 0, false, (f) => sends.set(f.path, (sends.get(f.path) ?? 0) + 1));
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+    try {
+      const page = await (await browser.newContext({ viewport: { width: 375, height: 667 } })).newPage();
+      await page.goto(`${url}?test=1`);
+      await eventually(page, 'window.__zunvara?.ready()');
+      // Active once every file of the build is in the offline cache.
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      const cached = await page.evaluate(async () => (await (await caches.open('zunvara-build')).keys()).length);
+      expect(cached).toBeGreaterThan(90);
+      const twice = [...sends].filter(([, n]) => n > 1).map(([path]) => path);
+      // Hashed names (the scripts) never twice.
+      expect(twice.filter((p) => p.startsWith('assets/'))).toEqual([]);
+      // Nor any picture, atlas, skeleton or sound. What may come twice: the page (opened as "/",
+      // kept as "index.html"), the service worker's script (each update check asks for it) and
+      // what the browser fetches for itself, not from its page's cache (the manifest, the icons).
+      expect(twice.filter((p) => !['index.html', 'sw.js', 'manifest.webmanifest'].includes(p) && !p.startsWith('icons/'))).toEqual([]);
+    } finally {
+      await browser.close();
+      await new Promise<void>((ok) => server.close(() => ok()));
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   it('carries a manifest Chromium would install, with icons of the sizes it names', async () => {
     // A profile of its own: Chromium installs nothing from a private window, which a plain test context is.
     const profile = mkdtempSync(join(tmpdir(), 'zunvara-profile-'));
@@ -229,9 +257,10 @@ function nextBuild(dir: string): void {
     const before = readFileSync(full);
     const after = edit(before);
     writeFileSync(full, after);
-    const md5 = (b: Buffer): string => createHash('md5').update(b).digest('hex');
-    expect(code).toContain(md5(before));
-    code = code.replace(md5(before), md5(after));
+    // A revision is the first 128 bits of the file's SHA-256.
+    const rev = (b: Buffer): string => createHash('sha256').update(b).digest('hex').slice(0, 32);
+    expect(code).toContain(rev(before));
+    code = code.replace(rev(before), rev(after));
   };
   const text = (edit: (t: string) => string) => (b: Buffer): Buffer => Buffer.from(edit(b.toString('utf8')));
   change('index.html', text((t) => t.replace('<title>', '<meta name="build" content="2" /><title>')));

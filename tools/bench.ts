@@ -8,7 +8,8 @@
  * PixiJS fetches in a worker count as well. A section that cannot reach its state within its
  * (generous) wait prints why, and the run ends with a non-zero exit.
  */
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -17,6 +18,8 @@ import { chromiumPath } from './lib/chromium';
 import { Player } from './lib/showDriver';
 import { runMonkey } from './lib/monkeyRun';
 import { SCREENS } from './monkeyScreens';
+import { HOST_TARGETS } from './pack/hosts';
+import { packHost } from './pack/packHost';
 
 const ROOT = join(import.meta.dirname, '..');
 /**
@@ -243,12 +246,14 @@ async function main(): Promise<void> {
       const cold: number[] = [];
       const phases = new Map<string, number[]>();
       let first: Boot | null = null;
+      const bootBytes: SentFile[][] = [];
       for (let i = 0; i < 5; i++) {
         const { ctx, page } = await newPage(browser);
         const r = await bootOnce(page, url);
         cold.push(r.ms);
         for (const [k, v] of Object.entries(r.marks)) phases.set(k, [...(phases.get(k) ?? []), v]);
         first ??= r;
+        bootBytes.push(r.before);
         await ctx.close();
       }
       const warm: number[] = [];
@@ -264,6 +269,8 @@ async function main(): Promise<void> {
         await ctx.close();
       }
       const before = first!.before;
+      // The later pictures race the end of the boot by tens of milliseconds: the median of the boots.
+      const bytesBefore = bootBytes.map((b) => b.reduce((a, f) => a + f.bytes, 0));
       const gzipOf = (fs: SentFile[], dir: string): number => fs.reduce((a, f) => a + gzipSync(readFileSync(join(dir, f.path))).length, 0);
       // What a player's page of the shipped build fetches (no test hook), and beside it what the
       // booted page of the test build fetched with the hook.
@@ -275,12 +282,40 @@ async function main(): Promise<void> {
       // Where the cold boot's time goes: when each step was reached, in the order reached.
       for (const [k, v] of [...phases].sort((a, b) => median(a[1]) - median(b[1]))) line(`boot.cold.at.${k}`, median(v), 'ms');
       for (const [k, v] of [...warmPhases].sort((a, b) => median(a[1]) - median(b[1]))) line(`boot.warm.at.${k}`, median(v), 'ms');
-      line('boot.bytes_before_ready', before.reduce((a, f) => a + f.bytes, 0), 'bytes');
-      line('boot.files_before_ready', before.length, 'files');
+      line('boot.bytes_before_ready', median(bytesBefore), 'bytes');
+      line('boot.files_before_ready', median(bootBytes.map((b) => b.length)), 'files');
+      line('boot.bytes_before_ready.range', `${Math.min(...bytesBefore)} to ${Math.max(...bytesBefore)}`, 'bytes');
       line('size.js_before_ready.gzip', jsBeforeReady, 'bytes');
       line('size.js_before_ready.files', js.length, 'files');
       line('size.js_before_ready.with_hook.gzip', gzipOf(jsWithHook, TEST_DIST), 'bytes');
       line('size.js_before_ready.with_hook.files', jsWithHook.length, 'files');
+    });
+
+    // A player's first visit, until the offline cache holds the whole build: every byte sent over
+    // the bytes of the distinct files (1 when nothing is downloaded twice).
+    await section('first_visit', async () => {
+      const got: SentFile[] = [];
+      const own = await serveStatic(DIST, 0, true, (f) => got.push(f));
+      const c = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1 });
+      try {
+        const page = await c.newPage();
+        await page.goto(own.url);
+        await page.waitForFunction(() => performance.getEntriesByName('boot:ready').length > 0, undefined, { timeout: 90000 });
+        // Active once every file is in the offline cache; then a moment for what is still on its way.
+        await page.waitForFunction(() => navigator.serviceWorker.ready.then(() => true), undefined, { timeout: 120000 });
+        await page.waitForTimeout(1000);
+        const distinct = new Map<string, number>();
+        for (const f of got) if (!distinct.has(f.path)) distinct.set(f.path, f.bytes);
+        const all = got.reduce((a, f) => a + f.bytes, 0);
+        const once = [...distinct.values()].reduce((a, b) => a + b, 0);
+        line('boot.first_visit.bytes', all, 'bytes');
+        line('boot.first_visit.distinct_bytes', once, 'bytes');
+        line('boot.first_visit.bytes_ratio', all / once, 'x');
+        line('boot.first_visit.files_twice', got.length - distinct.size, 'files');
+      } finally {
+        await c.close();
+        own.server.close();
+      }
     });
 
     const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1 });
@@ -430,6 +465,18 @@ async function main(): Promise<void> {
   line('size.js_all_chunks.gzip', js.reduce((a, f) => a + gzipSync(readFileSync(f)).length, 0), 'bytes');
   line('size.assets', sum(assets), 'bytes');
   line('size.before_first_subpackage', sum(mainPackage), 'bytes');
+  // What each mini-game host receives, as the packer writes it (tools/pack.ts): its main package,
+  // and of that the game's script.
+  const packed = mkdtempSync(join(tmpdir(), 'zunvara-bench-pack-'));
+  try {
+    for (const target of HOST_TARGETS) {
+      const summary = await packHost({ target, dist: DIST, outRoot: packed });
+      line(`size.host_main.${target.name}`, summary.packages[0].bytes, 'bytes');
+      line(`size.host_main.${target.name}.script`, summary.mainFiles.filter((f) => f.path.startsWith('js/')).reduce((a, f) => a + f.size, 0), 'bytes');
+    }
+  } finally {
+    rmSync(packed, { recursive: true, force: true });
+  }
   if (failures) {
     console.error(`bench: ${failures} section(s) failed`);
     process.exit(1);

@@ -1,6 +1,10 @@
 /** The file list the build hands its service worker (sw.ts), and where each file is kept. */
 
-/** A file of the build: its address relative to the build's folder, and its revision (null when the name carries a hash). */
+/**
+ * A file of the build: its address relative to the build's folder, and its revision (null when
+ * the name carries a hash): the digest of its bytes ({@link revisionOf}), so that a copy already
+ * in the browser's cache can be checked against it.
+ */
 export interface BuildFile {
   url: string;
   revision: string | null;
@@ -59,4 +63,13 @@ export function kept(current: string, pages: Record<string, string>, open: Reado
   }
   for (const build of out.builds) for (const f of lists.get(build) ?? []) out.keys.add(cacheKey(f, base));
   return out;
+}
+
+/**
+ * A file's revision: the first 128 bits of the SHA-256 of its bytes, in hex. The build writes it
+ * into the service worker's file list, and the worker checks a copy against it.
+ */
+export async function revisionOf(bytes: BufferSource): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+  return Array.from(digest.subarray(0, 16), (b) => b.toString(16).padStart(2, '0')).join('');
 }

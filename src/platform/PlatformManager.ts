@@ -2,21 +2,7 @@ import { DefaultPlatform } from './DefaultPlatform';
 import type { HostGlobals, JsCallBackTable } from './HostApi';
 import { detectHost, type HostKind } from './HostDetect';
 import type { PlatformBase } from './PlatformBase';
-
-type AdapterMaker = (g: Required<HostGlobals>) => PlatformBase;
-
-/** Each host's adapter is a chunk of its own, so a page fetches only the running host's. */
-const ADAPTERS: Record<Exclude<HostKind, 'browser'>, () => Promise<AdapterMaker>> = {
-  kuaishou: () => import('./KuaishouPlatform').then((m) => (g) => new m.KuaishouPlatform(g.ks)),
-  toutiao: () => import('./ToutiaoPlatform').then((m) => (g) => new m.ToutiaoPlatform(g.tt)),
-  wechat: () => import('./WechatPlatform').then((m) => (g) => new m.WechatPlatform(g.wx)),
-  oppo: () => import('./OppoPlatform').then((m) => (g) => new m.OppoPlatform(g.qg)),
-  vivo: () => import('./VivoPlatform').then((m) => (g) => new m.VivoPlatform(g.qg)),
-  qq: () => import('./QQPlatform').then((m) => (g) => new m.QQPlatform(g.qq)),
-  baidu: () => import('./BaiduPlatform').then((m) => (g) => new m.BaiduPlatform(g.swan)),
-  uc: () => import('./UCPlatform').then((m) => (g) => new m.UCPlatform(g.uc)),
-  native: () => import('./NativePlatform').then((m) => (g) => new m.NativePlatform(g.control)),
-};
+import { ADAPTERS, type AdapterMaker } from './HostAdapters';
 
 /** The adapters whose code is here; the browser's always is. */
 const makers: Partial<Record<HostKind, AdapterMaker>> = { browser: () => new DefaultPlatform() };
@@ -57,7 +43,11 @@ export class PlatformManager {
   /** Fetches the adapter of the host the game runs in; the boot awaits it before anything asks for host services. */
   static async prepare(): Promise<void> {
     const kind = detectHost(globalThis as HostGlobals);
-    if (kind !== 'browser') makers[kind] ??= await ADAPTERS[kind]();
+    if (kind === 'browser') return;
+    const load = ADAPTERS[kind];
+    // A host package carries its own host's adapter only (see tools/pack/hosts.ts).
+    if (!load) throw new Error(`PlatformManager: this build has no adapter for the ${kind} host`);
+    makers[kind] ??= await load();
   }
 
   /** Fetches every host's adapter (tests switch hosts within a run). */

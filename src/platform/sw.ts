@@ -12,7 +12,7 @@
  * of an older build from that build's entries. A build's files leave the cache once it is neither
  * the running build nor the build of a page still open.
  */
-import { buildId, cacheKey, kept, keysOf, type BuildFile } from './OfflineFiles';
+import { buildId, cacheKey, kept, keysOf, revisionOf, type BuildFile } from './OfflineFiles';
 
 /** The little of the service worker scope this file uses (the page's DOM types do not name it). */
 interface WorkerScope {
@@ -129,8 +129,13 @@ scope.addEventListener('install', (e) => {
         FILES.map(async (f) => {
           const key = cacheKey(f, BASE);
           if (await cache.match(key)) return;
-          // Past the browser's own cache: a stale copy would be kept as this revision for good.
-          const res = await fetch(new URL(f.url, BASE).href, { cache: 'reload' });
+          const url = new URL(f.url, BASE).href;
+          // The copy the page has just fetched, from the browser's own cache, so that a first visit
+          // downloads each file once: a hashed name holds only its own content, any other file is
+          // taken only if its bytes are this revision's. A stale copy is fetched again past that
+          // cache, or it would be kept as this revision for good.
+          let res = await fetch(url, { cache: 'force-cache' });
+          if (f.revision && res.ok && (await revisionOf(await res.clone().arrayBuffer())) !== f.revision) res = await fetch(url, { cache: 'reload' });
           if (!res.ok) throw new Error(`offline cache: ${f.url} answered ${res.status}`);
           await cache.put(key, res);
         }),

@@ -15,7 +15,7 @@ import { Image, createCanvas, type Canvas } from '@napi-rs/canvas';
 
 type Fn = (...args: any[]) => unknown;
 
-export type RuntimeHost = 'wx' | 'tt';
+export type RuntimeHost = 'wx' | 'tt' | 'qq';
 
 export interface RuntimeOptions {
   /** The packed folder. */
@@ -39,7 +39,7 @@ interface SubpackageDecl {
  * Members the real host lacks and the game only tests for (the Douyin follow page exists in the
  * Douyin app alone, not in this Toutiao runtime).
  */
-const ABSENT: Record<RuntimeHost, string[]> = { wx: [], tt: ['openAwemeUserProfile', 'onUnhandledRejection'] };
+const ABSENT: Record<RuntimeHost, string[]> = { wx: [], tt: ['openAwemeUserProfile', 'onUnhandledRejection'], qq: ['onUnhandledRejection'] };
 
 /** Frame length of the fake display. */
 const FRAME_MS = 1000 / 60;
@@ -54,6 +54,8 @@ export class MiniGameRuntime {
   /** Sub-package requests in order, and the ones loaded. */
   readonly subpackageCalls: string[] = [];
   readonly loaded = new Set<string>();
+  /** Scripts run through `require`, in order, by their path in the package. */
+  readonly required: string[] = [];
   /** Files read, in order (through the file system or as pictures). */
   readonly reads: string[] = [];
   /** Audio contexts made, with their state. */
@@ -206,10 +208,14 @@ export class MiniGameRuntime {
     const full = this.packageFile(join(from, path));
     if (!full || !existsSync(full)) throw new Error(`require: no module "${path}"`);
     if (this.modules.has(full)) return this.modules.get(full);
+    // A sub-package's code runs only once the host has loaded that sub-package.
+    const problem = this.readable(full);
+    if (problem) throw new Error(`require: ${problem}`);
     const module = { exports: {} as unknown };
     this.modules.set(full, module.exports);
     const code = readFileSync(full, 'utf8');
     const rel = relative(this.dir, full);
+    this.required.push(rel.split(sep).join('/'));
     const fn = vm.runInContext(`(function (require, module, exports) {${code}\n})`, this.context, { filename: rel }) as Fn;
     fn((p: string) => this.require(p, dirname(rel)), module, module.exports);
     this.modules.set(full, module.exports);
@@ -310,7 +316,15 @@ export class MiniGameRuntime {
         const state = { src: '', loop: false, plays: 0, stops: 0 };
         this.audio.push(state);
         const ctx = { autoplay: false, volume: 1, play: () => void state.plays++, stop: () => void state.stops++, onEnded: () => {}, onError: () => {} };
-        Object.defineProperty(ctx, 'src', { get: () => state.src, set: (v: string) => (state.src = v), enumerable: true });
+        // A context set to play by itself starts once it has its file, as the host's do.
+        Object.defineProperty(ctx, 'src', {
+          get: () => state.src,
+          set: (v: string) => {
+            state.src = v;
+            if (ctx.autoplay) state.plays++;
+          },
+          enumerable: true,
+        });
         Object.defineProperty(ctx, 'loop', { get: () => state.loop, set: (v: boolean) => (state.loop = v), enumerable: true });
         return this.strict('InnerAudioContext', ctx);
       },
@@ -325,7 +339,8 @@ export class MiniGameRuntime {
       showModal: (opts: { content: string }) => void this.modals.push(String(opts.content)),
     };
     // What each host adds: WeChat's banners, interstitials and share menu; ByteDance's system
-    // information, analytics, screen recorder and shares.
+    // information, analytics, screen recorder and shares; QQ's interstitials, app box, system
+    // information and share menu.
     const services: Record<RuntimeHost, Record<string, unknown>> = {
       wx: {
         createBannerAd: ad('BannerAd'),
@@ -342,6 +357,14 @@ export class MiniGameRuntime {
         getGameRecorderManager: () =>
           this.strict('GameRecorderManager', { start: () => {}, stop: () => {}, onStart: on('recorder.start'), onStop: on('recorder.stop'), onError: on('recorder.error') }),
         shareAppMessage: () => {},
+      },
+      qq: {
+        createInterstitialAd: ad('InterstitialAd'),
+        createAppBox: ad('AppBox'),
+        getSystemInfo: (opts: { success?: Fn }) =>
+          this.later(() => opts.success?.({ windowWidth: this.width, windowHeight: this.height, pixelRatio: this.pixelRatio, safeArea: { top: 20 }, appName: 'QQ' })),
+        showShareMenu: () => {},
+        onShareAppMessage: on('shareAppMessage'),
       },
     };
     return { ...api, ...services[host] };

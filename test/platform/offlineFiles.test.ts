@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildId, kept, keysOf, type BuildFile } from '../../src/platform/OfflineFiles';
+import { buildId, kept, keysOf, revisionOf, type BuildFile } from '../../src/platform/OfflineFiles';
 
 const BASE = 'https://game.example/zunvara/';
 const OLD: BuildFile[] = [
@@ -22,6 +22,12 @@ describe('the offline cache keeps each open page its own build', () => {
     // One picture changed, nothing else: another build.
     expect(buildId(OLD)).not.toBe(buildId(OLD.map((f) => (f.url === 'sk/zhujue_face.png' ? { ...f, revision: 'f9' } : f))));
     expect(buildId(OLD)).toMatch(/^[0-9a-f]{16}$/);
+  });
+
+  it("a file's revision is the first 128 bits of its SHA-256, which a copy is checked against", async () => {
+    // SHA-256("abc") = ba7816bf 8f01cfea 414140de 5dae2223 b00361a3 ...
+    expect(await revisionOf(new TextEncoder().encode('abc'))).toBe('ba7816bf8f01cfea414140de5dae2223');
+    expect(await revisionOf(new TextEncoder().encode('abd'))).not.toBe('ba7816bf8f01cfea414140de5dae2223');
   });
 
   it('a file of the same name is kept once per revision, under its address', () => {

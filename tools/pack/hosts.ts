@@ -4,6 +4,7 @@
  * developer tool. OPPO and vivo build a signed package of another shape with their own tools, UC
  * runs the web build, and the native shell wraps the web build too.
  */
+import type { HostKind } from '../../src/platform/HostDetect';
 import { SUBPACKAGES } from './layout';
 
 export interface HostTarget {
@@ -11,6 +12,10 @@ export interface HostTarget {
   name: string;
   /** The host as the README names it. */
   title: string;
+  /** The host as the game detects it: the one adapter its script carries. */
+  platform: Exclude<HostKind, 'browser'>;
+  /** Built files the host never reads, left out of its packages. */
+  leaveOut: readonly string[];
   /** The project file for the developer tool. */
   projectConfig: (appid: string) => Record<string, unknown>;
 }
@@ -33,10 +38,13 @@ const project = (appid: string): Record<string, unknown> => ({
   setting: { es6: true, minified: true, urlCheck: true },
 });
 
+/** The share picture only the QQ (and Baidu) adapter hands its host. */
+const QQ_SHARE_PICTURE = 'pelorin.jpg';
+
 export const HOST_TARGETS: HostTarget[] = [
-  { name: 'wechat', title: 'WeChat', projectConfig: project },
-  { name: 'bytedance', title: 'ByteDance (Douyin, Toutiao)', projectConfig: project },
-  { name: 'qq', title: 'QQ', projectConfig: project },
+  { name: 'wechat', title: 'WeChat', platform: 'wechat', leaveOut: [QQ_SHARE_PICTURE], projectConfig: project },
+  { name: 'bytedance', title: 'ByteDance (Douyin, Toutiao)', platform: 'toutiao', leaveOut: [QQ_SHARE_PICTURE], projectConfig: project },
+  { name: 'qq', title: 'QQ', platform: 'qq', leaveOut: [], projectConfig: project },
 ];
 
 /** The target of that name, or an error listing the ones there are. */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { planPackages, sizeProblems, type BuiltFile } from './layout';
 
-const MB = 1024 * 1024;
+/** The hosts' megabyte. */
+const MB = 1_000_000;
 
 /** Which package each file went to ("-" when it stays out of the host folder). */
 function placement(paths: string[]): Record<string, string> {
@@ -69,6 +70,18 @@ describe('host package layout', () => {
     });
   });
 
+  it('leaves out of the packages the files a host never reads', () => {
+    const plans = planPackages(
+      [
+        { path: 'pelorin.jpg', size: 37 },
+        { path: 'main/bg02.png', size: 300 },
+      ],
+      ['pelorin.jpg'],
+    );
+    expect(plans[0].files.map((f) => f.path)).toEqual(['main/bg02.png']);
+    expect(plans[0].bytes).toBe(300);
+  });
+
   it('lists the packages main, sk, res, mp3 with their roots and byte totals', () => {
     const files: BuiltFile[] = [
       { path: 'main/bg02.png', size: 300 },
@@ -87,8 +100,9 @@ describe('host package layout', () => {
   // Every package at most 4 MB, all together at most 20 MB.
   it.each([
     ['all within the limits', [4 * MB, 4 * MB, 4 * MB, 4 * MB], []],
-    ['the main package 1 byte over', [4 * MB + 1, 0, 0, 0], ['package "main" is 4.00 MB (4,194,305 bytes), over the limit of 4 MB per package']],
-    ['a sub-package over', [MB, 0, 5 * MB, 0], ['package "res" is 5.00 MB (5,242,880 bytes), over the limit of 4 MB per package']],
+    ['the main package 1 byte over', [4_000_001, 0, 0, 0], ['package "main" is 4.00 MB (4,000,001 bytes), over the limit of 4 MB per package']],
+    // 4 MiB is over the hosts' 4 MB.
+    ['a sub-package of 4 MiB', [MB, 0, 4_194_304, 0], ['package "res" is 4.19 MB (4,194,304 bytes), over the limit of 4 MB per package']],
   ] as Array<[string, number[], string[]]>)('%s', (_, sizes, problems) => {
     const names = ['main', 'sk', 'res', 'mp3'];
     const plans = names.map((name, i) => ({ name, root: i ? `${name}/` : '', files: [], bytes: sizes[i] }));
@@ -97,6 +111,6 @@ describe('host package layout', () => {
 
   it('names the total when every package fits but all together do not', () => {
     const plans = Array.from({ length: 6 }, (_, i) => ({ name: `p${i}`, root: `p${i}/`, files: [], bytes: 3.5 * MB }));
-    expect(sizeProblems(plans)).toEqual(['all packages together are 21.00 MB (22,020,096 bytes), over the limit of 20 MB']);
+    expect(sizeProblems(plans)).toEqual(['all packages together are 21.00 MB (21,000,000 bytes), over the limit of 20 MB']);
   });
 });

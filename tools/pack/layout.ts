@@ -13,8 +13,12 @@ export const SUBPACKAGES = [
 /** The main package's name in reports. */
 export const MAIN_PACKAGE = 'main';
 
-/** Limits the hosts put on a game: every package, and all packages together. */
-export const MB = 1024 * 1024;
+/**
+ * Limits the hosts put on a game: every package, and all packages together. The hosts count a
+ * megabyte as 1,000,000 bytes (their upload tools refuse a package of 4,000,001 bytes), so every
+ * size here is in those units.
+ */
+export const MB = 1_000_000;
 export const PACKAGE_LIMIT = 4 * MB;
 export const TOTAL_LIMIT = 20 * MB;
 
@@ -56,14 +60,17 @@ export function webOnly(path: string): boolean {
   );
 }
 
-/** Splits the built files into the main package and the sub-packages (game script excluded). */
-export function planPackages(files: BuiltFile[]): PackagePlan[] {
+/**
+ * Splits the built files into the main package and the sub-packages (game script excluded).
+ * `leaveOut` names files this host never reads (a picture only another host's adapter shows).
+ */
+export function planPackages(files: BuiltFile[], leaveOut: readonly string[] = []): PackagePlan[] {
   const plans: PackagePlan[] = [
     { name: MAIN_PACKAGE, root: '', files: [], bytes: 0 },
     ...SUBPACKAGES.map((s) => ({ name: s.name, root: s.root, files: [] as BuiltFile[], bytes: 0 })),
   ];
   for (const f of [...files].sort((a, b) => (a.path < b.path ? -1 : 1))) {
-    if (webOnly(f.path)) continue;
+    if (webOnly(f.path) || leaveOut.includes(f.path)) continue;
     const plan = plans.find((p) => p.root && f.path.startsWith(p.root)) ?? plans[0];
     plan.files.push(f);
     plan.bytes += f.size;
@@ -77,7 +84,7 @@ export function addFiles(plan: PackagePlan, files: BuiltFile[]): void {
   plan.bytes += files.reduce((n, f) => n + f.size, 0);
 }
 
-/** "4.21 MB (4,412,345 bytes)". */
+/** "4.41 MB (4,412,345 bytes)", in the hosts' megabytes. */
 export function formatSize(bytes: number): string {
   return `${(bytes / MB).toFixed(2)} MB (${bytes.toLocaleString('en-US')} bytes)`;
 }
@@ -94,4 +101,22 @@ export function sizeProblems(plans: PackagePlan[]): string[] {
   const total = plans.reduce((n, p) => n + p.bytes, 0);
   if (total > TOTAL_LIMIT) out.push(`all packages together are ${formatSize(total)}, over the limit of 20 MB`);
   return out;
+}
+
+/** What the packer reports of one host's folder: every package's bytes and files, and the total. */
+export interface PackSummary {
+  host: string;
+  packages: Array<{ name: string; bytes: number; files: number }>;
+  total: number;
+  /** The largest files of the main package, largest first. */
+  mainFiles: BuiltFile[];
+}
+
+export function packSummary(host: string, plans: PackagePlan[]): PackSummary {
+  return {
+    host,
+    packages: plans.map((p) => ({ name: p.name, bytes: p.bytes, files: p.files.length })),
+    total: plans.reduce((n, p) => n + p.bytes, 0),
+    mainFiles: [...plans[0].files].sort((a, b) => b.size - a.size),
+  };
 }
