@@ -14,6 +14,7 @@ import { connectGame } from '../platform/GameServices';
 import { FloatTip } from './FloatTip';
 import { GameUtil } from './GameUtil';
 import { useWords } from '../engine/text/lineBreak';
+import { WORD_TABLE } from '../data/WordTable';
 
 export const RUNTIME_CLASSES = {
   'game/JudgeBottom': JudgeBottom,
@@ -28,10 +29,8 @@ export const RUNTIME_CLASSES = {
 
 export function registerRuntimes(): void {
   for (const [key, cls] of Object.entries(RUNTIME_CLASSES)) Layouts.registerRuntime(key, cls);
-  // Wrapped texts keep the words of the game's own texts whole. The table comes in a small chunk
-  // of its own right after the first script, before any bubble speaks; until then lines break
-  // between characters as a text built at run time does.
-  void import('../data/WordTable').then((m) => useWords(m.WORD_TABLE), (err: unknown) => console.warn('the word table could not load', err));
+  // Wrapped texts keep the words of the game's own texts whole.
+  useWords(WORD_TABLE);
   // The record reports new highest show counts through the host services.
   // What the host adapters need from the game: tips, the music and the host's audio contexts.
   connectGame({
