@@ -6,6 +6,7 @@
  */
 import { afterEach, describe, expect, it } from 'vitest';
 import { openGame, type Game, type FoundNode } from './harness';
+import { restingTouchables, tapTouchable, touchableNow, type StageInfo } from './touchables';
 
 /** A whole walk through the screens waits for each to come to rest: room for a busy machine. */
 const WALK_TIMEOUT = 900000;
@@ -15,28 +16,6 @@ afterEach(async () => {
   await game?.close();
   game = null;
 });
-
-interface StageInfo {
-  width: number;
-  height: number;
-  scale: number;
-  left: number;
-  top: number;
-}
-
-/** Centres of what can be touched, rounded: equal twice in a row once the screen is at rest. */
-async function restingTouchables(g: Game): Promise<FoundNode[]> {
-  let last = '';
-  for (let i = 0; i < 100; i++) {
-    const all = await g.hook<FoundNode[]>('touchables');
-    // Figures walk on their own; the controls are what must come to rest.
-    const key = JSON.stringify(all.filter((n) => n.name !== 'RoleFigure').map((n) => [n.path, Math.round(n.x + n.width / 2), Math.round(n.y + n.height / 2)]));
-    if (key === last) return all;
-    last = key;
-    await g.page.waitForTimeout(150);
-  }
-  throw new Error('the screen did not come to rest');
-}
 
 /** Every touchable control, the backgrounds and any speech bubble fit the visible stage. */
 async function expectOnScreen(g: Game, screen: string, size: string): Promise<FoundNode[]> {
@@ -61,18 +40,6 @@ async function expectOnScreen(g: Game, screen: string, size: string): Promise<Fo
   await g.shot(`fit-${screen}-${size}`);
   return touch;
 }
-
-/** Taps the first touchable node named `name` (whose path passes `filter`) once it is at rest. */
-async function tapTouchable(g: Game, name: string, filter: (n: FoundNode) => boolean = () => true): Promise<void> {
-  const touch = await restingTouchables(g);
-  const n = touch.find((t) => t.name === name && filter(t));
-  if (!n) throw new Error(`nothing named ${name} to tap; touchable: ${touch.map((t) => t.path).join(', ')}`);
-  const st = await g.hook<StageInfo>('stage');
-  await g.page.mouse.click(st.left + (n.x + n.width / 2) * st.scale, st.top + (n.y + n.height / 2) * st.scale);
-}
-
-const touchableNow = (name: string, inPath = '') =>
-  `z.touchables().some((n) => n.name === ${JSON.stringify(name)} && n.path.includes(${JSON.stringify(inPath)}))`;
 
 describe('every screen fits every window', () => {
   it.each([

@@ -6,6 +6,7 @@
  */
 import { afterEach, describe, expect, it } from 'vitest';
 import { openGame, type Game, type FoundNode } from './harness';
+import { restingTouchables, tapTouchable, touchableNow, type StageInfo } from './touchables';
 
 /** A walk through several screens waits for each to come to rest: room for a busy machine. */
 const WALK_TIMEOUT = 600000;
@@ -15,14 +16,6 @@ afterEach(async () => {
   await game?.close();
   game = null;
 });
-
-interface StageInfo {
-  width: number;
-  height: number;
-  scale: number;
-  left: number;
-  top: number;
-}
 
 /** Stage heights of the window shapes the game is checked at. */
 const SIZES = {
@@ -34,19 +27,6 @@ const SIZES = {
   long: { width: 375, height: 900, stage: 1800 },
 } as const;
 type Size = keyof typeof SIZES;
-
-/** What can be touched once the controls have come to rest (figures walk on their own). */
-async function restingTouchables(g: Game): Promise<FoundNode[]> {
-  let last = '';
-  for (let i = 0; i < 100; i++) {
-    const all = await g.hook<FoundNode[]>('touchables');
-    const key = JSON.stringify(all.filter((n) => n.name !== 'RoleFigure').map((n) => [n.path, Math.round(n.x + n.width / 2), Math.round(n.y + n.height / 2)]));
-    if (key === last) return all;
-    last = key;
-    await g.page.waitForTimeout(150);
-  }
-  throw new Error('the screen did not come to rest');
-}
 
 /** Changes the window, checks the new stage height and that every touchable control is inside it. */
 async function resizeTo(g: Game, size: Size, screen: string): Promise<FoundNode[]> {
@@ -73,18 +53,6 @@ async function expectInside(g: Game, shot: string): Promise<FoundNode[]> {
   await g.shot(`resize-${shot}`);
   return touch;
 }
-
-/** Taps the first resting touchable node named `name` (whose path passes `filter`) with a real click. */
-async function tapTouchable(g: Game, name: string, filter: (n: FoundNode) => boolean = () => true): Promise<void> {
-  const touch = await restingTouchables(g);
-  const n = touch.find((t) => t.name === name && filter(t));
-  if (!n) throw new Error(`nothing named ${name} to tap; touchable: ${touch.map((t) => t.path).join(', ')}`);
-  const st = await g.hook<StageInfo>('stage');
-  await g.page.mouse.click(st.left + (n.x + n.width / 2) * st.scale, st.top + (n.y + n.height / 2) * st.scale);
-}
-
-const touchableNow = (name: string, inPath = '') =>
-  `z.touchables().some((n) => n.name === ${JSON.stringify(name)} && n.path.includes(${JSON.stringify(inPath)}))`;
 
 describe('the window changes height while the game runs', () => {
   it('on the home stage, in the audition, the clothing screen and a duel, and the show goes on to its result', async () => {
