@@ -68,12 +68,8 @@ describe('installable web build', () => {
 
   it('fetches a new build beside the running one and switches only while the page is hidden', async () => {
     await onServedCopy(async (dir, url, context) => {
-      const page = await context.newPage();
       const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
-      await page.goto(`${url}?test=1`);
-      await eventually(page, 'window.__zunvara?.ready()');
-      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      const page = await openOnCache(context, url, errors);
 
       // The next visit finds a new build on the server: it is fetched and waits.
       nextBuild(dir);
@@ -95,12 +91,8 @@ describe('installable web build', () => {
 
   it('a build that waited through a run takes over at the next start', async () => {
     await onServedCopy(async (dir, url, context) => {
-      const page = await context.newPage();
       const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
-      await page.goto(`${url}?test=1`);
-      await eventually(page, 'window.__zunvara?.ready()');
-      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      const page = await openOnCache(context, url, errors);
       nextBuild(dir);
       await page.reload();
       await eventually(page, 'window.__zunvara?.ready()');
@@ -116,12 +108,8 @@ describe('installable web build', () => {
 
   it('an update that arrives mid-duel takes over only after the show, with its coins paid', async () => {
     await onServedCopy(async (dir, url, context) => {
-      const page = await context.newPage();
       const errors: string[] = [];
-      page.on('pageerror', (e) => errors.push(e.message));
-      await page.goto(`${url}?test=1`);
-      await eventually(page, 'window.__zunvara?.ready()');
-      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      const page = await openOnCache(context, url, errors);
       // The second visit runs under the offline cache, as every later one does.
       await page.reload();
       await eventually(page, 'window.__zunvara?.ready() && !!navigator.serviceWorker.controller');
@@ -158,14 +146,7 @@ describe('installable web build', () => {
   it('two tabs on two builds each load only their own files', async () => {
     await onServedCopy(async (dir, url, context) => {
       const errors: string[] = [];
-      const open = async (): Promise<Page> => {
-        const page = await context.newPage();
-        page.on('pageerror', (e) => errors.push(e.message));
-        await page.goto(`${url}?test=1`);
-        await eventually(page, 'window.__zunvara?.ready()');
-        await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-        return page;
-      };
+      const open = (): Promise<Page> => openOnCache(context, url, errors);
       const first = await open();
       await first.reload();
       await eventually(first, 'window.__zunvara?.ready() && !!navigator.serviceWorker.controller');
@@ -317,6 +298,16 @@ async function onServedCopy(fn: (dir: string, url: string, context: BrowserConte
     await new Promise<void>((ok) => server.close(() => ok()));
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/** Opens the game in a new page of `context`, its errors into `errors`, once the offline cache is up. */
+async function openOnCache(context: BrowserContext, url: string, errors: string[]): Promise<Page> {
+  const page = await context.newPage();
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(`${url}?test=1`);
+  await eventually(page, 'window.__zunvara?.ready()');
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  return page;
 }
 
 /** Evaluates `fn` in the page until it is truthy, across the page's reloads. */
