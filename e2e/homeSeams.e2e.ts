@@ -38,8 +38,13 @@ function failChunk(name: string): { route: (page: Page) => Promise<void>; heal: 
   };
 }
 
-/** The warnings a failed fetch logs are what the game means to log; nothing else may show. */
-const unexpected = (g: Game): string[] => g.errors.filter((e) => !/Failed to load resource|failed to load/.test(e));
+/**
+ * The warnings a failed fetch logs are what the game means to log; nothing else may show. The
+ * browser reports its own failed fetches too: a file, or the offline cache's worker script when the
+ * cache is installed (once the later code is here) just as the network drops.
+ */
+const unexpected = (g: Game): string[] =>
+  g.errors.filter((e) => !/Failed to load resource|failed to load|An unknown error occurred when fetching the script/.test(e));
 
 describe('a screen whose code fails to arrive', () => {
   it.each([

@@ -30,49 +30,80 @@ export function installOfflineCache(atRest: () => boolean, waitedThrough: Promis
   const workers = navigator.serviceWorker;
   // The build this page runs; another tab may let a newer one take over the service worker.
   const startedUnder = workers.controller;
-  workers.register('./sw.js', { scope: './' }).then(
-    (reg) => {
-      // This page runs a build older than the one now serving it (another tab switched, or the
-      // new build took over just as this page started).
-      let behind = false;
-      const onNewBuild = switchWhenHidden(document, atRest, () => takeOver(reg, behind || workers.controller !== startedUnder));
-      // A build that installs while an older one runs this page waits for the switch.
-      const watch = (w: ServiceWorker | null): void =>
-        w?.addEventListener('statechange', () => {
-          if (w.state === 'installed' && workers.controller) onNewBuild();
-        });
-      // A build that waited through the last run takes over at this start, unless the player
-      // is already in the middle of something.
-      void waitedThrough.then((waited) => {
-        if (!reg.waiting || !workers.controller) return;
-        if (waited && atRest()) takeOver(reg, behind || workers.controller !== startedUnder);
-        else onNewBuild();
-      });
-      watch(reg.installing);
-      reg.addEventListener('updatefound', () => watch(reg.installing));
-      // Another tab switched to a newer build: this one follows at its own moment.
-      workers.addEventListener('controllerchange', () => {
-        if (startedUnder) onNewBuild();
-      });
-      // A page that started on the build before the one now serving it follows at once if it is at
-      // rest (it has only just started), else at its next moment of rest.
-      workers.addEventListener('message', (e: MessageEvent) => {
-        if ((e.data as { type?: string; behind?: boolean } | null)?.type !== 'BUILD' || !(e.data as { behind: boolean }).behind) return;
-        behind = true;
-        if (atRest()) reload();
-        else onNewBuild();
-      });
-      workers.controller?.postMessage({ type: 'WHICH_BUILD' });
-      // Asks for a newer build at each start and, for a game left open, every hour.
-      const check = (): void =>
-        void reg.update().catch(() => {
-          // No network: the cached build goes on; the next check will tell.
-        });
-      check();
-      setInterval(check, CHECK_EVERY_MS);
-    },
-    (err: unknown) => console.warn('offline cache not installed:', err),
-  );
+  let tries = 0;
+  const register = (): void =>
+    void workers.register('./sw.js', { scope: './' }).then(
+      (reg) => watchBuilds(reg, workers, startedUnder, atRest, waitedThrough),
+      (err: unknown) => {
+        console.warn('offline cache not installed:', err);
+        // The worker's script could not be fetched (the network dropped just then): try again once
+        // the network is back, or a little later. A browser that refuses service workers outright
+        // (a private window, a setting) refuses every time, so the tries are few.
+        if (++tries >= REGISTER_TRIES) return;
+        let again = false;
+        const retry = (): void => {
+          if (again) return;
+          again = true;
+          window.removeEventListener('online', retry);
+          register();
+        };
+        window.addEventListener('online', retry);
+        setTimeout(retry, REGISTER_RETRY_MS);
+      },
+    );
+  register();
+}
+
+/** How many times the worker's registration is tried in one run, and how long a retry waits for the network. */
+const REGISTER_TRIES = 3;
+const REGISTER_RETRY_MS = 5 * 60 * 1000;
+
+/** Follows the builds of a registered worker: a new one waiting, another tab's switch, this page being behind. */
+function watchBuilds(
+  reg: ServiceWorkerRegistration,
+  workers: ServiceWorkerContainer,
+  startedUnder: ServiceWorker | null,
+  atRest: () => boolean,
+  waitedThrough: Promise<boolean>,
+): void {
+  // This page runs a build older than the one now serving it (another tab switched, or the
+  // new build took over just as this page started).
+  let behind = false;
+  const onNewBuild = switchWhenHidden(document, atRest, () => takeOver(reg, behind || workers.controller !== startedUnder));
+  // A build that installs while an older one runs this page waits for the switch.
+  const watch = (w: ServiceWorker | null): void =>
+    w?.addEventListener('statechange', () => {
+      if (w.state === 'installed' && workers.controller) onNewBuild();
+    });
+  // A build that waited through the last run takes over at this start, unless the player
+  // is already in the middle of something.
+  void waitedThrough.then((waited) => {
+    if (!reg.waiting || !workers.controller) return;
+    if (waited && atRest()) takeOver(reg, behind || workers.controller !== startedUnder);
+    else onNewBuild();
+  });
+  watch(reg.installing);
+  reg.addEventListener('updatefound', () => watch(reg.installing));
+  // Another tab switched to a newer build: this one follows at its own moment.
+  workers.addEventListener('controllerchange', () => {
+    if (startedUnder) onNewBuild();
+  });
+  // A page that started on the build before the one now serving it follows at once if it is at
+  // rest (it has only just started), else at its next moment of rest.
+  workers.addEventListener('message', (e: MessageEvent) => {
+    if ((e.data as { type?: string; behind?: boolean } | null)?.type !== 'BUILD' || !(e.data as { behind: boolean }).behind) return;
+    behind = true;
+    if (atRest()) reload();
+    else onNewBuild();
+  });
+  workers.controller?.postMessage({ type: 'WHICH_BUILD' });
+  // Asks for a newer build at each start and, for a game left open, every hour.
+  const check = (): void =>
+    void reg.update().catch(() => {
+      // No network: the cached build goes on; the next check will tell.
+    });
+  check();
+  setInterval(check, CHECK_EVERY_MS);
 }
 
 let reloading = false;
