@@ -680,6 +680,14 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
         await goHome(now.screen);
         continue;
       }
+      // Every route starts from the home stage with its menus shut.
+      const menu = MENUS.find((m) => m.shown === screen);
+      const control = menu && homeControl(menu.control);
+      if (control) {
+        pending.push(...tapOps(...centre(control)));
+        await act(`last leg: close ${menu.control}'s menu`, 30);
+        continue;
+      }
       // The missed screen whose way failed least often: a route that failed is tried again later.
       const target = missing().sort((a, b) => (routeFails[a.name] ?? 0) - (routeFails[b.name] ?? 0))[0];
       route = [...target.route];

@@ -104,6 +104,8 @@ export class ApartmentFlow implements MainFlow {
   private lastRide = -Infinity;
   /** Game time of the pending video request, while one is pending. */
   private videoAsked: number | null = null;
+  /** Room cards already skipped while beside the screen. */
+  private readonly cardsWatched = new WeakSet<StarRoomFrame>();
 
   constructor(readonly main: MainView) {
     this.kit = new ApartmentKit(main);
@@ -184,6 +186,12 @@ export class ApartmentFlow implements MainFlow {
   renderStarRoom(card: StarRoomFrame, index: number): void {
     const room = this.main.RoomList.array[index] as StarRoomRecord | undefined;
     if (!room) return;
+    // A card scrolled beside the screen is not drawn, and once it is gone the pictures only it
+    // shows (a dormitory's page of looks) leave the GPU: a floor holds the rooms the player sees.
+    if (!this.cardsWatched.has(card)) {
+      this.cardsWatched.add(card);
+      skipWhileParked(card, StageSize.height);
+    }
     card.setData(this.onClickSuoBtn, this);
     card.setSource(room, index);
   }
