@@ -4,11 +4,12 @@
  * the elevator's and the cards' reports, the end-of-floor buttons and leaving. The floors' stories
  * plug in as `FloorStory`s; the figures the apartment borrows go back to the queue on every reset.
  */
-import type { FederatedPointerEvent, Point, PointData } from 'pixi.js';
+import { Rectangle, type FederatedPointerEvent, type Point, type PointData } from 'pixi.js';
 import { filledRect } from '../../engine/Shapes';
 import { stageRoot } from '../../engine/Activation';
 import { clock } from '../../engine/GameClock';
 import { StageSize } from '../../engine/StageSize';
+import { TextureRelease } from '../../engine/TextureRelease';
 import { Tweens, Ease } from '../../engine/Tweens';
 import { UIImage } from '../../engine/ui/UIImage';
 import { StarRoomData, type FloorRecord, type PropRecord, type StarRoomRecord } from '../../data/StarRoomData';
@@ -191,9 +192,14 @@ export class ApartmentFlow implements MainFlow {
     if (!this.cardsWatched.has(card)) {
       this.cardsWatched.add(card);
       skipWhileParked(card, StageSize.height);
+      // The next card's wall shows at the screen's edge: the room behind its door is not drawn
+      // until it comes on the screen itself.
+      card.bgRoom.cullable = true;
+      TextureRelease.watchParked(card.bgRoom);
     }
     card.setData(this.onClickSuoBtn, this);
     card.setSource(room, index);
+    card.bgRoom.cullArea = new Rectangle(0, 0, card.bgRoom.layoutWidth, card.bgRoom.layoutHeight);
   }
 
   renderProps(cell: PropFrame, index: number): void {
