@@ -51,8 +51,9 @@ export const SCREENS: MonkeyScreen[] = [
   { name: 'clothing', on: 'shown("clothingBox")', route: toDuel.slice(0, 2) },
   { name: 'audition', on: 'shown("ReadyBox")', route: ['startBtn'] },
   // The apartment stands on the stage while its back button does; its elevator and a floor's rooms slide to 0.
-  // Floor 3's dormitories, behind its own lock.
-  { name: 'dorm', on: 'Math.abs(x("RoomBackBtn")) < 375 && popup("DormBox")', route: ['StarRoom', 'shangBtn', 'shangBtn', 'suoImage', 'suoImage', 'bgRoom@RoomList'] },
+  // Floor 3's dormitories, behind its own lock: entered by the floor menu, since the elevator
+  // opens on the floor the player left it on.
+  { name: 'dorm', on: 'Math.abs(x("RoomBackBtn")) < 375 && popup("DormBox")', route: ['freeBtn', 'clickBtn@pointBox#2', 'suoImage', 'suoImage', 'bgRoom@RoomList'] },
   { name: 'rooms', on: 'Math.abs(x("RoomBackBtn")) < 375 && Math.abs(x("RoomList")) < 10', route: toRooms },
   { name: 'elevator', on: 'Math.abs(x("RoomBackBtn")) < 375 && Math.abs(x("DianTiFrame")) < 10', route: ['StarRoom'] },
   { name: 'cards', on: 'shown("ChanngeBox")', route: ['caicaiBtn', 'text:挑战要不要'] },

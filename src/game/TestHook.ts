@@ -3,13 +3,13 @@
  * Browser tests drive and observe the game only through it and through real pointer input.
  * Members are stable: extend, never rename.
  */
-import { Rectangle, UPDATE_PRIORITY, updateRenderGroupTransforms, type Application, type Container, type TextureSource } from 'pixi.js';
+import { Rectangle, Texture, TextureSource, UPDATE_PRIORITY, updateRenderGroupTransforms, type Application, type Container } from 'pixi.js';
 import { clock } from '../engine/GameClock';
 import { isLeaving } from './SceneManager';
 import { StageSize } from '../engine/StageSize';
 import { controlName } from '../engine/ui/UINode';
 import { UIText } from '../engine/ui/UIText';
-import { UIImage } from '../engine/ui/UIImage';
+import { UIImage, textureOf } from '../engine/ui/UIImage';
 import { FloatTip } from './FloatTip';
 import { GameUtil } from './GameUtil';
 import { PlayerRecord } from '../data/PlayerRecord';
@@ -124,7 +124,22 @@ export function installTestHook(app: Application): void {
   let peakList: TextureEntry[] = [];
   const listOf = (all: TextureSource[]): TextureEntry[] =>
     all.map((t) => ({ label: t.label ?? '', width: t.pixelWidth, height: t.pixelHeight, bytes: gpuBytes(t) })).sort((a, b) => b.bytes - a.bytes);
+  // Pictures taken off the GPU since the last draw; one that the next draw puts up again was
+  // released while the stage still showed it (or was about to).
+  const unloaded = new Set<TextureSource>();
+  const redrawn: string[] = [];
+  const unload = TextureSource.prototype.unload;
+  TextureSource.prototype.unload = function (this: TextureSource): void {
+    unloaded.add(this);
+    unload.call(this);
+  };
+  const uid = (app.renderer as unknown as { uid: number }).uid;
+  const noteRedrawn = (): void => {
+    for (const s of unloaded) if (!s.destroyed && (s as unknown as { _gpuData: Record<number, unknown> })._gpuData[uid]) redrawn.push(s.label ?? '');
+    unloaded.clear();
+  };
   const notePeak = (): void => {
+    if (unloaded.size) noteRedrawn();
     // Every frame: summed straight over the renderer's list, building nothing unless a new peak.
     const list = (app.renderer as unknown as { texture?: { managedTextures?: readonly TextureSource[] } }).texture?.managedTextures ?? [];
     let sum = 0;
@@ -448,6 +463,30 @@ export function installTestHook(app: Application): void {
         if (t.pixelWidth * t.pixelHeight > largest.width * largest.height) largest = { width: t.pixelWidth, height: t.pixelHeight, label: t.label ?? '' };
       }
       return { bytes, peak: texturePeak, count: all.length, largest, list: listOf(all), peakList };
+    },
+    /**
+     * Pictures released from the GPU and drawn again by the very next frame, since load: each
+     * was taken off while the stage still showed it.
+     */
+    releasedThenDrawn: (): string[] => [...redrawn],
+    /**
+     * Pictures the screen should show and does not: every drawn image (visible, not culled, on
+     * the stage) whose skin names a picture but whose texture is not that picture's, or is gone.
+     */
+    missingPictures: (): Array<{ path: string; skin: string }> => {
+      const out: Array<{ path: string; skin: string }> = [];
+      const visit = (n: Container, path: string): void => {
+        if (!n.visible || n.alpha <= 0 || n.culled || !n.renderable) return;
+        if (n instanceof UIImage && n.skin) {
+          const b = n.getBounds();
+          const onStage = b.x < 750 && b.x + b.width > 0 && b.y < StageSize.height && b.y + b.height > 0;
+          const want = textureOf(n.skin);
+          if (onStage && (want === Texture.EMPTY || n.texture !== want || n.texture.source.destroyed)) out.push({ path, skin: n.skin });
+        }
+        for (const c of n.children) visit(c, `${path}/${linkName(c)}`);
+      };
+      visit(stage, '');
+      return out;
     },
     /** Starts the peak of `textures` again from what is resident now. */
     texturesReset: () => {

@@ -54,7 +54,10 @@ interface Look {
 export interface MonkeyOptions {
   seed: number;
   count: number;
-  /** Stop early once every screen has been reached (the benchmark's tour). */
+  /**
+   * Stop early once every screen has been reached (the benchmark's tour); a screen still missing
+   * once `count` actions are spent is then walked into by its route, with every video watched.
+   */
   untilAllScreens?: boolean;
   /** Called every `every` actions with the number done. */
   progress?: (done: number) => void;
@@ -117,6 +120,8 @@ const DEAD_FRAMES = 300;
 /** Game frames a home control has to open its screen, and the way home has to get there. */
 const OPEN_FRAMES = 600;
 const HOME_FRAMES = 9000;
+/** Most actions the tour spends after its count walking into the screens it missed. */
+const LAST_LEG = 3000;
 /** Chance per action of a liveness tour, a reload, a spell of refused storage writes. */
 const TOUR_CHANCE = 1 / 1500;
 const RELOAD_CHANCE = 1 / 600;
@@ -623,9 +628,18 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
     return `double tap on ${a.path} (${gap} frames apart)`;
   };
 
-  while (i < count) {
+  /** Required screens not entered yet. */
+  const missing = (): MonkeyScreen[] => SCREENS.filter((s) => !s.optional && !(s.native && !opts.native) && !entered[s.name]);
+  /** The tour's last leg: its count is spent, and it walks into what it missed, one route after another. */
+  let lastLeg = false;
+  for (;;) {
+    if (opts.untilAllScreens && !missing().length) break;
+    if (i >= count) {
+      if (!opts.untilAllScreens || i >= count + LAST_LEG) break;
+      // Videos are watched from here on: a refused one would close the way behind a lock.
+      lastLeg = tour = true;
+    }
     const screen = now.screen;
-    if (opts.untilAllScreens && SCREENS.every((s) => s.optional || (s.native && !opts.native) || entered[s.name] > 0)) break;
     net.action = i;
 
     // Faults of the run's surroundings, each drawn whether or not its class is on, so that turning
@@ -660,7 +674,25 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
       }
     } else videoHeldOn = null;
 
-    if (!route.length && screen === 'home' && next() < STEER) {
+    // On a missed screen at last, one plain action counts it.
+    if (lastLeg && !route.length && !missing().some((s) => s.name === screen)) {
+      if (!atHome()) {
+        await goHome(now.screen);
+        continue;
+      }
+      // Every route starts from the home stage with its menus shut.
+      const menu = MENUS.find((m) => m.shown === screen);
+      const control = menu && homeControl(menu.control);
+      if (control) {
+        pending.push(...tapOps(...centre(control)));
+        await act(`last leg: close ${menu.control}'s menu`, 30);
+        continue;
+      }
+      // The missed screen whose way failed least often: a route that failed is tried again later.
+      const target = missing().sort((a, b) => (routeFails[a.name] ?? 0) - (routeFails[b.name] ?? 0))[0];
+      route = [...target.route];
+      routeFor = target.name;
+    } else if (!route.length && screen === 'home' && next() < STEER) {
       const target = leastVisited();
       if (target) {
         route = [...target.route];

@@ -4,11 +4,12 @@
  * the elevator's and the cards' reports, the end-of-floor buttons and leaving. The floors' stories
  * plug in as `FloorStory`s; the figures the apartment borrows go back to the queue on every reset.
  */
-import type { FederatedPointerEvent, Point, PointData } from 'pixi.js';
+import { Rectangle, type FederatedPointerEvent, type Point, type PointData } from 'pixi.js';
 import { filledRect } from '../../engine/Shapes';
 import { stageRoot } from '../../engine/Activation';
 import { clock } from '../../engine/GameClock';
 import { StageSize } from '../../engine/StageSize';
+import { TextureRelease } from '../../engine/TextureRelease';
 import { Tweens, Ease } from '../../engine/Tweens';
 import { UIImage } from '../../engine/ui/UIImage';
 import { StarRoomData, type FloorRecord, type PropRecord, type StarRoomRecord } from '../../data/StarRoomData';
@@ -104,6 +105,8 @@ export class ApartmentFlow implements MainFlow {
   private lastRide = -Infinity;
   /** Game time of the pending video request, while one is pending. */
   private videoAsked: number | null = null;
+  /** Room cards already skipped while beside the screen. */
+  private readonly cardsWatched = new WeakSet<StarRoomFrame>();
 
   constructor(readonly main: MainView) {
     this.kit = new ApartmentKit(main);
@@ -184,8 +187,19 @@ export class ApartmentFlow implements MainFlow {
   renderStarRoom(card: StarRoomFrame, index: number): void {
     const room = this.main.RoomList.array[index] as StarRoomRecord | undefined;
     if (!room) return;
+    // A card scrolled beside the screen is not drawn, and once it is gone the pictures only it
+    // shows (a dormitory's page of looks) leave the GPU: a floor holds the rooms the player sees.
+    if (!this.cardsWatched.has(card)) {
+      this.cardsWatched.add(card);
+      skipWhileParked(card, StageSize.height);
+      // The next card's wall shows at the screen's edge: the room behind its door is not drawn
+      // until it comes on the screen itself.
+      card.bgRoom.cullable = true;
+      TextureRelease.watchParked(card.bgRoom);
+    }
     card.setData(this.onClickSuoBtn, this);
     card.setSource(room, index);
+    card.bgRoom.cullArea = new Rectangle(0, 0, card.bgRoom.layoutWidth, card.bgRoom.layoutHeight);
   }
 
   renderProps(cell: PropFrame, index: number): void {

@@ -10,6 +10,11 @@ import { MaxRectsPacker } from 'maxrects-packer/dist/maxrects-packer.mjs';
 export interface Frame {
   name: string;
   png: Buffer;
+  /**
+   * Frames of one group share pages of their own, after the sheet's other pages: a screen that
+   * draws only some of the sheet's pictures then holds only the pages it draws on the GPU.
+   */
+  group?: string;
 }
 
 export interface PackedSheet {
@@ -32,9 +37,17 @@ export async function packFrames(frames: Frame[], max = MAX_PAGE): Promise<Packe
 
 /**
  * Packs frames into as few pages of at most `max` pixels a side as they need (2 px padding, no
- * rotation); each page is only as large as what it holds.
+ * rotation); each page is only as large as what it holds. Frames without a group come first;
+ * each group, in the order of the groups' names, packs onto pages of its own.
  */
 export async function packPages(frames: Frame[], max = MAX_PAGE): Promise<PackedSheet[]> {
+  const groups = [...new Set(frames.map((f) => f.group ?? ''))].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  const pages: PackedSheet[] = [];
+  for (const g of groups) pages.push(...(await packGroup(frames.filter((f) => (f.group ?? '') === g), max)));
+  return pages;
+}
+
+async function packGroup(frames: Frame[], max: number): Promise<PackedSheet[]> {
   const sorted = [...frames].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
   const images = await Promise.all(sorted.map((f) => loadImage(f.png)));
   for (const [i, img] of images.entries()) {

@@ -6,6 +6,7 @@ import type { Frame } from '../core/pack';
 import { bulbs, coin, lGrad, pic, radial, rectPoints, rng, shade, star, twinkle } from './lib';
 import { candyWords, uid } from './widgets';
 import { WORDS } from './words';
+import { ROOM_ROWS } from '../../../src/data/StarRoomTables';
 
 const ink = { stroke: C.ink, 'stroke-width': 3.5, 'stroke-linejoin': 'round' as const, 'stroke-linecap': 'round' as const };
 
@@ -23,8 +24,20 @@ interface RoomTheme {
   extra: (w: number, h: number) => string;
 }
 
+/**
+ * The page group of a room seen through a door. The room pictures are the atlases' largest, and
+ * a card draws one at a time: a floor's single-look rooms share pages ("floor1"), and each
+ * dormitory's looks, one of which it shows, have pages of their own ("room7"). So the elevator
+ * never holds them, nor a floor another floor's rooms, nor the slide into floor 3 all nine looks.
+ */
+export function roomPage(name: string): string {
+  const row = ROOM_ROWS.find((r) => r.bgImage.includes(name));
+  if (!row) throw new Error(`room picture ${name} belongs to no room`);
+  return row.bgImage.length > 1 ? `room${row.id}` : `floor${row.ceng}`;
+}
+
 /** A room seen through the door: wall, skirting, floor and the theme's details. */
-export function roomPicture(name: string, t: RoomTheme): Frame {
+export function roomPicture(name: string, t: RoomTheme, page?: string): Frame {
   const { w, h } = ROOM_PIC;
   const fy = 660;
   const body =
@@ -34,7 +47,7 @@ export function roomPicture(name: string, t: RoomTheme): Frame {
     Array.from({ length: 6 }, (_, i) => path(`M0 ${fy + 30 + i * 40}H${w}`, { stroke: shade(t.floor, -0.2), 'stroke-width': 2 })).join('') +
     rect(0, fy - 16, w, 18, { fill: C.white, stroke: shade(t.wall, -0.3), 'stroke-width': 2 }) +
     t.extra(w, h);
-  return pic(name, w, h, body);
+  return { ...pic(name, w, h, body), group: page };
 }
 
 const windowPic = (x: number, y: number, w: number, h: number, sky: string = C.blueLight) =>
@@ -93,9 +106,10 @@ export function dormRooms(): Frame[] {
     ['#e3f0ff', C.white, '#b48a62'],
     ['#fdf3d0', C.white, '#c09066'],
   ];
-  return looks.map(([wall, wall2, floor], i) =>
-    roomPicture(`Room/fangjian0${i + 1}.png`, { wall, wall2, floor, extra: (w) => path(`M${w / 2} 0V40`, { stroke: C.ink, 'stroke-width': 3 }) + circle(w / 2, 52, 14, { fill: C.yellowLight, ...ink }) }),
-  );
+  return looks.map(([wall, wall2, floor], i) => {
+    const name = `Room/fangjian0${i + 1}.png`;
+    return roomPicture(name, { wall, wall2, floor, extra: (w) => path(`M${w / 2} 0V40`, { stroke: C.ink, 'stroke-width': 3 }) + circle(w / 2, 52, 14, { fill: C.yellowLight, ...ink }) }, roomPage(name));
+  });
 }
 
 /** The room wall with its opening, door, door frame and door plate. */
@@ -325,7 +339,7 @@ function thumbs(big: Frame[]): Frame[] {
 }
 
 export function starRoomAtlas(): Frame[] {
-  const rooms = Object.entries(ROOM_THEMES).map(([name, t]) => roomPicture(name, t));
+  const rooms = Object.entries(ROOM_THEMES).map(([name, t]) => roomPicture(name, t, roomPage(name)));
   const plates: Array<[string, string, string]> = [
     ['starRoom/minzi01.png', WORDS.minzi01, C.pink],
     ['starRoom/mingzi02.png', WORDS.mingzi02, C.purple],
