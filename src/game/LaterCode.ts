@@ -1,7 +1,7 @@
 /**
- * The screens the home stage does not need before it shows: the show's screens after the
- * audition (clothing, face and shape, talent, duel), the apartment, the two side games, the
- * popups of the home buttons and of the end of a show, and the hosts' native advertisement views. Their code comes in chunks of its
+ * The screens the home stage does not need before it shows: its two pop-out menus, the show's
+ * screens after the audition (clothing, face and shape, talent, duel), the apartment, the two
+ * side games, the popups of the home buttons and of the end of a show, and the hosts' native advertisement views. Their code comes in chunks of its
  * own, fetched right after the home stage shows (or at the first tap that needs one, if sooner).
  */
 import { Later } from '../engine/Later';
@@ -21,6 +21,8 @@ Later.tell = () => {
 };
 
 export const LaterCode = {
+  // First: the home stage's own two menus open at a tap on it.
+  menus: new Later('the menus', () => import('./main/MenuFlow').then((m) => m.MenuFlow)),
   apartment: new Later('the apartment', () => import('./main/ApartmentFlow').then((m) => m.ApartmentFlow)),
   cardGame: new Later('the card game', () => import('./main/CardGameFlow').then((m) => m.CardGameFlow)),
   quiz: new Later('the picture quiz', () => import('./main/QuizFlow').then((m) => m.QuizFlow)),

@@ -21,7 +21,7 @@ import { PlatformManager } from '../platform/PlatformManager';
 import { RoleFigure } from './RoleFigure';
 import { TestHookSources, type FigureInfo } from './TestHookSources';
 import { isOnStage } from '../engine/Activation';
-import { enableFlow, type MainFlow, type StageFlow } from './main/MainFlow';
+import type { MainFlow, StageFlow } from './main/MainFlow';
 import { AuditionFlow } from './main/AuditionFlow';
 import { HomeFlow } from './main/HomeFlow';
 import type { ClothingFlow } from './main/ClothingFlow';
@@ -31,7 +31,7 @@ import type { PkFlow } from './main/PkFlow';
 import { skipWhileParked } from './main/ScreenKit';
 import { onStageResize } from '../engine/StageFit';
 import type { ApartmentFlow } from './main/ApartmentFlow';
-import { MenuFlow } from './main/MenuFlow';
+import type { MenuFlow } from './main/MenuFlow';
 import type { CardGameFlow } from './main/CardGameFlow';
 import type { QuizFlow } from './main/QuizFlow';
 import { HomeStage } from './main/HomeStage';
@@ -97,7 +97,6 @@ export class MainView extends MainViewUI {
 
   readonly audition: AuditionFlow;
   readonly home: HomeFlow;
-  readonly menuFlow: MenuFlow;
   /** The screens whose code comes later, each built once it is here. */
   private readonly laterScreens: LaterScreens;
   /** Every flow, in wiring order. */
@@ -116,8 +115,7 @@ export class MainView extends MainViewUI {
 
     this.audition = new AuditionFlow(this);
     this.home = new HomeFlow(this);
-    this.menuFlow = new MenuFlow(this);
-    this.flows = [this.home, this.audition, this.menuFlow];
+    this.flows = [this.home, this.audition];
     for (const flow of this.flows) this.wire(flow);
     this.laterScreens = new LaterScreens(this, { addBox: (desc) => this.addBox(desc), wire: (flow, skip) => this.wire(flow, skip) });
     this.laterScreens.start();
@@ -183,6 +181,11 @@ export class MainView extends MainViewUI {
   control(name: string): Container | undefined {
     const v = (this as unknown as Record<string, unknown>)[name];
     return v && typeof v === 'object' && 'position' in v ? (v as Container) : undefined;
+  }
+
+  /** The home stage's two pop-out menus; their code must be here (see `runLater`). */
+  get menuFlow(): MenuFlow {
+    return this.laterScreens.laterFlow('menus');
   }
 
   /** The show's flows after the audition; their code must be here (see `runLater`). */
@@ -272,7 +275,6 @@ export class MainView extends MainViewUI {
     this.prepareStage();
     this.home.addOtherBtn();
     this.laterScreens.enable();
-    enableFlow(this.menuFlow);
     this.home.onEnable();
     this.laterScreens.prefetchAfterShown();
   }

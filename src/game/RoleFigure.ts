@@ -10,7 +10,6 @@ import { StageSize } from '../engine/StageSize';
 import { onStageResize, moveWithStage } from '../engine/StageFit';
 import type { SkinTarget } from '../data/ClothingData';
 import { DialogBoxView } from '../view/DialogBoxView';
-import { BubbleLayer } from '../view/BubbleLayer';
 import { SceneManager } from './SceneManager';
 
 /** Pixels a frame at speed factor 1. */
@@ -59,6 +58,12 @@ const CROWN_UNITS = 800;
 export class RoleFigure extends Container implements SkinTarget {
   /** Skeleton figures are built from when none is passed in (tests set a fixture templet). */
   static templet: SkeletonTemplet | null = null;
+  /**
+   * Decides where a bubble is drawn each time it is placed. Until a screen sets up a bubble layer
+   * (`BubbleLayer.install`, whose code comes with the apartment's) there is none to draw it on,
+   * and a bubble is drawn in its figure's own order.
+   */
+  static placeBubble: (bubble: Container) => void = () => {};
 
   /** Depth scale at height y: small at the door, larger further down the stage. */
   static depthScale(y: number): number {
@@ -335,7 +340,7 @@ export class RoleFigure extends Container implements SkinTarget {
   keepTipsInside(): void {
     const box = this.tipsBox;
     if (!box) return;
-    BubbleLayer.follow(box);
+    RoleFigure.placeBubble(box);
     if (!box.visible) return;
     const fx = this.scale.x;
     const fy = this.scale.y;

@@ -24,6 +24,7 @@ import type { PkFlow } from './PkFlow';
 import type { ApartmentFlow } from './ApartmentFlow';
 import type { CardGameFlow } from './CardGameFlow';
 import type { QuizFlow } from './QuizFlow';
+import type { MenuFlow } from './MenuFlow';
 import { hideUnderCover, homeIsIdle, skipWhileParked } from './ScreenKit';
 
 /** The flows of the show's screens after the audition, built together. */
@@ -36,12 +37,13 @@ export interface ShowFlows {
 
 /** The screens whose code comes after the home stage shows (see LaterCode). */
 export interface LaterFlows {
+  menus: MenuFlow;
   show: ShowFlows;
   apartment: ApartmentFlow;
   cardGame: CardGameFlow;
   quiz: QuizFlow;
 }
-const LATER_FLOWS = ['show', 'apartment', 'cardGame', 'quiz'] as const;
+const LATER_FLOWS = ['menus', 'show', 'apartment', 'cardGame', 'quiz'] as const;
 
 /** A later screen built: what the hub keeps, the flows it wires, and those it enables in that order. */
 interface BuiltLater<T> {
@@ -52,6 +54,10 @@ interface BuiltLater<T> {
 
 /** How each later screen is built from its code. */
 const BUILD_LATER: { [K in keyof LaterFlows]: (main: MainView, code: unknown) => BuiltLater<LaterFlows[K]> } = {
+  menus: (main, code) => {
+    const flow = new (code as typeof MenuFlow)(main);
+    return { value: flow, wired: [flow], enabled: [flow] };
+  },
   show: (main, code) => {
     const c = code as typeof import('./ShowFlows');
     main.addBoxes(c.boxes);
@@ -79,10 +85,16 @@ const BUILD_LATER: { [K in keyof LaterFlows]: (main: MainView, code: unknown) =>
 };
 
 /**
- * Home-stage controls that open a later screen, wired before that screen's code is here: a tap
- * runs the operation of the flow's wiring table as soon as the flow exists.
+ * Home-stage controls whose operation is a later flow's, wired before that flow's code is here: a
+ * tap runs the operation of the flow's wiring table as soon as the flow exists. An entry that opens
+ * a screen (`idle`) acts only from the home stage at rest, at the tap and when the code is there;
+ * the menus open and close whenever their buttons take a tap, as they did with their code here.
  */
-const LATER_ENTRIES: ReadonlyArray<readonly [control: string, flow: keyof LaterFlows, operation: string]> = [['StarRoom', 'apartment', 'onClickStarRoom']];
+const LATER_ENTRIES: ReadonlyArray<readonly [control: string, flow: keyof LaterFlows, operation: string, idle: boolean]> = [
+  ['StarRoom', 'apartment', 'onClickStarRoom', true],
+  ['freeBtn', 'menus', 'onClickFree', false],
+  ['caicaiBtn', 'menus', 'onClickCai', false],
+];
 
 /** How long after the home stage has popped in the later screens' code is fetched. */
 const PREFETCH_DELAY_MS = 200;
@@ -111,12 +123,11 @@ export class LaterScreens {
 
   /** Wires the home-stage controls that open a later screen; then builds the screens whose code is already here. */
   start(): void {
-    for (const [name, key, op] of LATER_ENTRIES) {
-      // Only from the home stage in charge, when tapped and again when the code is there.
+    for (const [name, key, op, idle] of LATER_ENTRIES) {
       this.main.control(name)?.on('pointertap', () => {
-        if (!homeIsIdle(this.main)) return;
+        if (idle && !homeIsIdle(this.main)) return;
         this.runLater(key, (flow) => {
-          if (homeIsIdle(this.main)) (flow as unknown as Record<string, () => void>)[op]();
+          if (!idle || homeIsIdle(this.main)) (flow as unknown as Record<string, () => void>)[op]();
         });
       });
     }
