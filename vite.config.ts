@@ -50,10 +50,10 @@ export const ${name} = new Proxy(function () {}, { get: fail, apply: fail, const
 
 /**
  * PixiJS registers, whether used or not, loaders for videos, SVG, web fonts and bitmap fonts, the
- * SVG parser of Graphics and the canvas renderer's systems, and it carries tagged markup for
- * texts and SVG paths and arcs for Graphics; its renderer brings pixel read-back, uploads of
- * compressed and video textures, picture-format probes, decoding workers and a greeting. The game
- * uses none of those, and the browser build has no canvas renderer, so those modules are built as
+ * SVG parser of Graphics, the canvas renderer's systems and the application's resizing to a page
+ * element, and it carries tagged markup for texts and SVG paths and arcs for Graphics; its
+ * renderer brings pixel read-back, uploads of compressed and video textures, picture-format
+ * probes, decoding workers and a greeting. The game uses none of those, and the browser build has no canvas renderer, so those modules are built as
  * inert stand-ins: each export is an extension of no type (registering it does nothing) that
  * throws if ever called. A few get a stand-in of their own that answers as "not here" instead.
  *
@@ -109,6 +109,9 @@ function unusedPixiParts(canvas: boolean): Plugin {
     'assets/detections/parsers/detectAvif',
     'assets/detections/parsers/detectWebp',
     'assets/detections/utils/testImageFormat',
+    // The application's following of a page element's size (`resizeTo`): GameApp fits the
+    // canvas to the window itself.
+    'app/ResizePlugin',
     // The console greeting, off by default.
     'rendering/renderers/shared/startup/HelloSystem',
     'utils/sayHello',
@@ -241,12 +244,30 @@ function smallColorParser(): Plugin {
 }
 
 /**
+ * PixiJS keeps its text measurements in a cache from a general cache library (time limits, key
+ * lists, eviction events). It asks that cache only `has`, `get` and `set`, so the build gives it
+ * our small one instead (src/engine/SmallLru.ts).
+ */
+function smallTextCache(): Plugin {
+  const cache = fileURLToPath(new URL('./src/engine/SmallLru.ts', import.meta.url));
+  return {
+    name: 'small-text-cache',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(id, importer) {
+      if (id === 'tiny-lru' && importer && /pixi\.js[\\/]lib[\\/]scene[\\/]text[\\/]canvas[\\/]CanvasTextMetrics\.mjs$/.test(importer)) return cache;
+      return null;
+    },
+  };
+}
+
+/**
  * Every trimming plugin, in the order they must run. `canvasRenderer` keeps PixiJS's canvas
  * renderer as the fallback where WebGL cannot start (the mini-game script keeps it).
  */
 export function pixiTrim(opts: { canvasRenderer?: boolean; evaluatedEarly?: boolean } = {}): Plugin[] {
   const canvas = opts.canvasRenderer ?? false;
-  return [webglOnly(canvas, opts.evaluatedEarly ?? false), unusedPixiParts(canvas), wgslDeclarationsOnly(), smallColorParser()];
+  return [webglOnly(canvas, opts.evaluatedEarly ?? false), unusedPixiParts(canvas), wgslDeclarationsOnly(), smallColorParser(), smallTextCache()];
 }
 
 /**
