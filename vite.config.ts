@@ -129,6 +129,17 @@ function unusedPixiParts(canvas: boolean): Plugin {
   return [];
 }
 `,
+    // Cube-map uploads: the game has no cube textures. Made with the WebGL texture system, so the
+    // stand-in is an uploader that refuses to upload.
+    'rendering/renderers/gl/texture/uploaders/glUploadCubeTextureResource': `export function createGlUploadCubeTextureResource() {
+  return {
+    id: 'cube',
+    upload() {
+      throw new Error('cube textures are not part of this build');
+    },
+  };
+}
+`,
     // PixiJS decodes pictures in workers of its own only where asked to (`preferWorkers`): a
     // browser boot turns that off (see Loader.prepareForBrowser) and hosts have no workers. The
     // stand-in says workers cannot decode, so a load that still asks decodes on the page.

@@ -31,22 +31,6 @@ const GLOBAL = new Matrix();
 /** What a walk does when it ends. */
 export type MoveCallback = () => void;
 
-/** What a test hook reads off a figure. */
-export interface RoleFigureState {
-  id: number;
-  x: number;
-  y: number;
-  scaleX: number;
-  scaleY: number;
-  zIndex: number;
-  walking: boolean;
-  animation: string | null;
-  loop: boolean;
-  tips: string | null;
-  /** Slot name → attachment shown (null: nothing shows), for the slots asked for. */
-  slots: Record<string, string | null>;
-}
-
 /** The player of a figure without an armature: nothing plays. */
 const NO_PLAYER: ArmaturePlayer = { playEnd: 0, playbackRate: 1 };
 
@@ -302,25 +286,6 @@ export class RoleFigure extends Container implements SkinTarget {
   /** The attachment a slot shows after dressing, or null when it shows nothing (for test hooks). */
   getSlotAttachment(slot: string): string | null {
     return this.skeleton0?.getSlotAttachment(slot) ?? null;
-  }
-
-  /** Everything a test hook reads, with the attachments of `slots`. */
-  getHookState(slots: readonly string[] = []): RoleFigureState {
-    const shown: Record<string, string | null> = {};
-    for (const slot of slots) shown[slot] = this.getSlotAttachment(slot);
-    return {
-      id: this.judgeId,
-      x: this.x,
-      y: this.y,
-      scaleX: this.scale.x,
-      scaleY: this.scale.y,
-      zIndex: this.zIndex,
-      walking: this.startMove,
-      animation: this.animationName,
-      loop: this.animationLoop,
-      tips: this.tipsText,
-      slots: shown,
-    };
   }
 
   /** Destroys the figure with its armature and bubble (they belong to no one else). */
