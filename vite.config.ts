@@ -149,25 +149,9 @@ function unusedPixiParts(canvas: boolean): Plugin {
 };
 `,
   };
-  // The browser build clips only with stencils (src/engine/Shapes.ts makes every clip a stencil
-  // mask, never a sprite), so its renderer's pipe for alpha masks, which draws a sprite mask
-  // through a filter of its own, is a stand-in that says so if a sprite mask is ever drawn. The
-  // mini-game script keeps it.
-  if (!canvas) {
-    standIns['rendering/mask/alpha/AlphaMaskPipe'] = `import { ExtensionType } from '../../../extensions/Extensions.mjs';
-const refuse = () => {
-  throw new Error('a sprite as a mask (an alpha mask) is not part of this build: clip with src/engine/Shapes.ts');
-};
-class AlphaMaskPipe {
-  push() { refuse(); }
-  pop() { refuse(); }
-  execute() { refuse(); }
-  destroy() {}
-}
-AlphaMaskPipe.extension = { type: [ExtensionType.WebGLPipes, ExtensionType.WebGPUPipes, ExtensionType.CanvasPipes], name: 'alphaMask' };
-export { AlphaMaskPipe };
-`;
-  }
+  // The browser build clips only with stencils (see ALPHA_MASK_PIPE_STAND_IN); the mini-game
+  // script keeps the pipe.
+  if (!canvas) standIns['rendering/mask/alpha/AlphaMaskPipe'] = ALPHA_MASK_PIPE_STAND_IN;
   const pixiPath = (id: string): string | null => {
     const path = id.split('?')[0].split('\\').join('/');
     const at = path.lastIndexOf('/pixi.js/lib/');
@@ -198,6 +182,26 @@ ${body}
     },
   };
 }
+
+/**
+ * The browser build clips only with stencils (src/engine/Shapes.ts makes every clip a stencil
+ * mask, never a sprite), so its renderer's pipe for alpha masks, which draws a sprite mask through
+ * a filter of its own, is this stand-in: registered under the pipe's name, it says so if a sprite
+ * mask is ever drawn.
+ */
+export const ALPHA_MASK_PIPE_STAND_IN = `import { ExtensionType } from '../../../extensions/Extensions.mjs';
+const refuse = () => {
+  throw new Error('a sprite as a mask (an alpha mask) is not part of this build: clip with src/engine/Shapes.ts');
+};
+class AlphaMaskPipe {
+  push() { refuse(); }
+  pop() { refuse(); }
+  execute() { refuse(); }
+  destroy() {}
+}
+AlphaMaskPipe.extension = { type: [ExtensionType.WebGLPipes, ExtensionType.WebGPUPipes, ExtensionType.CanvasPipes], name: 'alphaMask' };
+export { AlphaMaskPipe };
+`;
 
 /**
  * The stand-in for Graphics's context in a build without Graphics: the class throws if made, and
