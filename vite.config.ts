@@ -50,10 +50,10 @@ export const ${name} = new Proxy(function () {}, { get: fail, apply: fail, const
 
 /**
  * PixiJS registers, whether used or not, loaders for videos, SVG, web fonts and bitmap fonts, the
- * SVG parser of Graphics and the canvas renderer's systems, and it carries tagged markup for
- * texts and SVG paths and arcs for Graphics; its renderer brings pixel read-back, uploads of
- * compressed and video textures, picture-format probes, decoding workers and a greeting. The game
- * uses none of those, and the browser build has no canvas renderer, so those modules are built as
+ * SVG parser of Graphics, the canvas renderer's systems and the application's resizing to a page
+ * element, and it carries tagged markup for texts and SVG paths and arcs for Graphics; its
+ * renderer brings pixel read-back, uploads of compressed and video textures, picture-format
+ * probes, decoding workers and a greeting. The game uses none of those, and the browser build has no canvas renderer, so those modules are built as
  * inert stand-ins: each export is an extension of no type (registering it does nothing) that
  * throws if ever called. A few get a stand-in of their own that answers as "not here" instead.
  *
@@ -109,6 +109,9 @@ function unusedPixiParts(canvas: boolean): Plugin {
     'assets/detections/parsers/detectAvif',
     'assets/detections/parsers/detectWebp',
     'assets/detections/utils/testImageFormat',
+    // The application's following of a page element's size (`resizeTo`): GameApp fits the
+    // canvas to the window itself.
+    'app/ResizePlugin',
     // The console greeting, off by default.
     'rendering/renderers/shared/startup/HelloSystem',
     'utils/sayHello',
@@ -126,6 +129,17 @@ function unusedPixiParts(canvas: boolean): Plugin {
   return [];
 }
 `,
+    // Cube-map uploads: the game has no cube textures. Made with the WebGL texture system, so the
+    // stand-in is an uploader that refuses to upload.
+    'rendering/renderers/gl/texture/uploaders/glUploadCubeTextureResource': `export function createGlUploadCubeTextureResource() {
+  return {
+    id: 'cube',
+    upload() {
+      throw new Error('cube textures are not part of this build');
+    },
+  };
+}
+`,
     // PixiJS decodes pictures in workers of its own only where asked to (`preferWorkers`): a
     // browser boot turns that off (see Loader.prepareForBrowser) and hosts have no workers. The
     // stand-in says workers cannot decode, so a load that still asks decodes on the page.
@@ -135,6 +149,9 @@ function unusedPixiParts(canvas: boolean): Plugin {
 };
 `,
   };
+  // The browser build clips only with stencils (see ALPHA_MASK_PIPE_STAND_IN); the mini-game
+  // script keeps the pipe.
+  if (!canvas) standIns['rendering/mask/alpha/AlphaMaskPipe'] = ALPHA_MASK_PIPE_STAND_IN;
   const pixiPath = (id: string): string | null => {
     const path = id.split('?')[0].split('\\').join('/');
     const at = path.lastIndexOf('/pixi.js/lib/');
@@ -165,6 +182,26 @@ ${body}
     },
   };
 }
+
+/**
+ * The browser build clips only with stencils (src/engine/Shapes.ts makes every clip a stencil
+ * mask, never a sprite), so its renderer's pipe for alpha masks, which draws a sprite mask through
+ * a filter of its own, is this stand-in: registered under the pipe's name, it says so if a sprite
+ * mask is ever drawn.
+ */
+export const ALPHA_MASK_PIPE_STAND_IN = `import { ExtensionType } from '../../../extensions/Extensions.mjs';
+const refuse = () => {
+  throw new Error('a sprite as a mask (an alpha mask) is not part of this build: clip with src/engine/Shapes.ts');
+};
+class AlphaMaskPipe {
+  push() { refuse(); }
+  pop() { refuse(); }
+  execute() { refuse(); }
+  destroy() {}
+}
+AlphaMaskPipe.extension = { type: [ExtensionType.WebGLPipes, ExtensionType.WebGPUPipes, ExtensionType.CanvasPipes], name: 'alphaMask' };
+export { AlphaMaskPipe };
+`;
 
 /**
  * The stand-in for Graphics's context in a build without Graphics: the class throws if made, and
@@ -241,12 +278,30 @@ function smallColorParser(): Plugin {
 }
 
 /**
+ * PixiJS keeps its text measurements in a cache from a general cache library (time limits, key
+ * lists, eviction events). It asks that cache only `has`, `get` and `set`, so the build gives it
+ * our small one instead (src/engine/SmallLru.ts).
+ */
+function smallTextCache(): Plugin {
+  const cache = fileURLToPath(new URL('./src/engine/SmallLru.ts', import.meta.url));
+  return {
+    name: 'small-text-cache',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(id, importer) {
+      if (id === 'tiny-lru' && importer && /pixi\.js[\\/]lib[\\/]scene[\\/]text[\\/]canvas[\\/]CanvasTextMetrics\.mjs$/.test(importer)) return cache;
+      return null;
+    },
+  };
+}
+
+/**
  * Every trimming plugin, in the order they must run. `canvasRenderer` keeps PixiJS's canvas
  * renderer as the fallback where WebGL cannot start (the mini-game script keeps it).
  */
 export function pixiTrim(opts: { canvasRenderer?: boolean; evaluatedEarly?: boolean } = {}): Plugin[] {
   const canvas = opts.canvasRenderer ?? false;
-  return [webglOnly(canvas, opts.evaluatedEarly ?? false), unusedPixiParts(canvas), wgslDeclarationsOnly(), smallColorParser()];
+  return [webglOnly(canvas, opts.evaluatedEarly ?? false), unusedPixiParts(canvas), wgslDeclarationsOnly(), smallColorParser(), smallTextCache()];
 }
 
 /**

@@ -57,8 +57,8 @@ describe('what the page fetches for the first screen', () => {
     });
     const g = game;
     await g.waitFor('z.ready()');
-    const LATER = ['ShowFlows', 'ApartmentFlow', 'CardGameFlow', 'QuizFlow', 'RoomView', 'KeFuView', 'ResultView'];
-    await g.page.waitForFunction((n) => performance.getEntriesByType('resource').filter((e) => /\/assets\/(ShowFlows|ApartmentFlow|CardGameFlow|QuizFlow|RoomView|KeFuView|ResultView)-/.test(e.name)).length >= n, LATER.length, { timeout: 20000 });
+    const LATER = ['MenuFlow', 'ShowFlows', 'ApartmentFlow', 'CardGameFlow', 'QuizFlow', 'RoomView', 'KeFuView', 'ResultView'];
+    await g.page.waitForFunction((n) => performance.getEntriesByType('resource').filter((e) => /\/assets\/(MenuFlow|ShowFlows|ApartmentFlow|CardGameFlow|QuizFlow|RoomView|KeFuView|ResultView)-/.test(e.name)).length >= n, LATER.length, { timeout: 20000 });
     const name = (p: string): string => p.replace(/-[\w-]{8}\.js$/, '');
     for (const screen of LATER) expect(asked.filter((a) => name(a.path) === screen), screen).toEqual([{ path: expect.any(String), ready: true }]);
     expect(asked.filter((a) => a.path.startsWith('dev/'))).toEqual([]);
@@ -150,6 +150,26 @@ describe('screens whose code is still on its way', () => {
     await g.hook('hold', false);
     await g.waitFor('z.find("OutBtn")[0].touchable && z.find("NextBtn")[0].touchable');
     expect((await g.find('RoomBox'))[0].x).toBeGreaterThanOrEqual(750);
+    expect(g.errors).toEqual([]);
+  });
+
+  it('a menu tapped before its code arrived rises once the code is here, and closes at the next tap', async () => {
+    const { g, hold } = await openHolding('MenuFlow');
+    await g.tap('freeBtn');
+    await g.step(60);
+    expect(hold.asked()).toBe(true);
+    // The button took the tap; nothing rises yet, and the home stage stays as it is.
+    expect((await g.find('PointFrame')).filter((n) => n.visible)).toHaveLength(0);
+    expect(await g.find('startBtn')).toMatchObject([{ visible: true, touchable: true }]);
+
+    hold.release();
+    await g.waitFor('z.find("pointImage")[0].height > 509', 20000);
+    await g.step(30);
+    const floors = (await g.find('nameText')).filter((n) => n.visible && n.path.includes('/pointBox/')).map((n) => n.text);
+    expect(floors).toEqual(['寻找舞伴', '入住客房', '装修宿舍', '下周开放']);
+    await g.tap('freeBtn');
+    await g.waitFor('!z.find("pointBox")[0].visible');
+    expect((await g.find('PointFrame')).filter((n) => n.visible)).toHaveLength(0);
     expect(g.errors).toEqual([]);
   });
 

@@ -1,19 +1,27 @@
 /**
  * The words of the game's fixed texts, for the line breaker: every Chinese text written in the
  * game's sources is cut into words (Intl.Segmenter, mended by a few words of our own it cuts
- * apart), and the words of two or more characters are written to src/data/WordTable.ts. At run
- * time a line keeps these words whole where it can (src/engine/text/lineBreak.ts).
+ * apart), and the words of two or more characters are written in two tables: the words of the
+ * texts of the code the boot runs to src/data/WordTable.ts (in the first script), the others to
+ * src/data/LaterWordTable.ts, which comes with the later screens' code (src/game/LaterCode.ts).
+ * At run time a line keeps these words whole where it can (src/engine/text/lineBreak.ts).
  *
- * The run time finds words by taking the longest known word at each place; the table is checked
- * here to give every fixed text exactly the words the segmenter gave it.
+ * The run time finds words by taking the longest known word at each place; the tables are
+ * checked here to give every fixed text exactly the words the segmenter gave it: the texts of the
+ * boot's code with the first table alone as with both, so that they break the same before and
+ * after the later words arrive.
  */
 import { readFileSync, readdirSync, statSync, writeFileSync, existsSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { wordLengthAt } from '../src/engine/text/lineBreak';
 
 const ROOT = join(import.meta.dirname, '..');
 const SRC = join(ROOT, 'src');
 export const WORD_TABLE_FILE = join(SRC, 'data', 'WordTable.ts');
+export const LATER_WORD_TABLE_FILE = join(SRC, 'data', 'LaterWordTable.ts');
+/** Where the boot starts, and the module whose imports bring the later screens' code. */
+const ENTRY = join(SRC, 'main.ts');
+const LATER_CODE = join(SRC, 'game', 'LaterCode.ts');
 
 /** Words the segmenter cuts apart that must stay whole (it reads 猜图 as 猜 / 图). */
 const OWN_WORDS = [
@@ -28,15 +36,49 @@ function sources(dir: string, out: string[] = []): string[] {
     const full = join(dir, name);
     if (statSync(full).isDirectory()) {
       if (name !== 'dev') sources(full, out);
-    } else if (name.endsWith('.ts') && !name.endsWith('.test.ts') && full !== WORD_TABLE_FILE) out.push(full);
+    } else if (name.endsWith('.ts') && !name.endsWith('.test.ts') && full !== WORD_TABLE_FILE && full !== LATER_WORD_TABLE_FILE) out.push(full);
   }
   return out;
 }
 
-/** Every fixed text of the game: string literals with Chinese in them, without template holes. */
-export function fixedTexts(): string[] {
+/** The game's modules a module imports (not for types only): `static` ones, and `dynamic` ones (`import()`). */
+function importsOf(file: string): { static: string[]; dynamic: string[] } {
+  const code = readFileSync(file, 'utf8')
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/(^|[^:\\])\/\/.*$/gm, '$1');
+  const find = (spec: string): string[] => {
+    const base = resolve(dirname(file), spec);
+    const hit = [`${base}.ts`, join(base, 'index.ts')].find((f) => existsSync(f));
+    return hit ? [hit] : [];
+  };
+  const stat = [...code.matchAll(/^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s*)?['"](\.[^'"]+)['"]/gm)].flatMap((m) => find(m[1]));
+  // `typeof import('…')` names a module's type only.
+  const dyn = [...code.matchAll(/(?<!\btypeof\s+)\bimport\(\s*['"](\.[^'"]+)['"]\s*\)/g)].flatMap((m) => find(m[1]));
+  return { static: stat, dynamic: dyn };
+}
+
+/**
+ * The modules whose code can run before the later screens' code has arrived: all the boot
+ * reaches from src/main.ts, through imports and fetched code alike (the host adapters, the hook),
+ * but for what only the later screens' code (the fetches of src/game/LaterCode.ts) brings.
+ */
+export function bootModules(): Set<string> {
+  const seen = new Set<string>();
+  const walk = (file: string): void => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    const { static: s, dynamic: d } = importsOf(file);
+    for (const f of s) walk(f);
+    if (file !== LATER_CODE) for (const f of d) walk(f);
+  };
+  walk(ENTRY);
+  return seen;
+}
+
+/** The fixed texts of those source files (all the game's by default): string literals with Chinese in them, without template holes. */
+export function fixedTexts(files: readonly string[] = sources(SRC)): string[] {
   const texts = new Set<string>();
-  for (const file of sources(SRC)) {
+  for (const file of files) {
     const code = readFileSync(file, 'utf8')
       .replace(/\/\*[\s\S]*?\*\//g, '')
       .replace(/(^|[^:\\])\/\/.*$/gm, '$1');
@@ -98,7 +140,10 @@ function readWords(text: string, known: Set<string>, longest: number): string[] 
 const joints = (words: string[]): string => words.map((w) => (isWord(w) ? `[${w}]` : w)).join('');
 
 export interface WordTable {
+  /** The words of the boot's texts (src/data/WordTable.ts). */
   words: string[];
+  /** The other words (src/data/LaterWordTable.ts). */
+  later: string[];
   /** Fixed texts the longest-word reading gets wrong, with their own words (should be none). */
   misread: string[];
 }
@@ -106,34 +151,64 @@ export interface WordTable {
 /** Shorter texts fit every wrapped box of the game on one line: their words need no table. */
 const WRAPS_FROM = 5;
 
-export function buildWordTable(): WordTable {
-  const texts = fixedTexts().filter((t) => [...t].length >= WRAPS_FROM);
+function wordsOf(texts: readonly string[]): Set<string> {
   const known = new Set<string>();
   for (const t of texts) for (const w of segmentWords(t)) if (isWord(w)) known.add(w);
+  return known;
+}
+
+/** The texts that `known` reads otherwise than the segmenter cut them. */
+function misreadings(texts: readonly string[], known: Set<string>, tables: string): string[] {
   const longest = Math.max(2, ...[...known].map((w) => [...w].length));
-  const misread: string[] = [];
+  const out: string[] = [];
   for (const t of texts) {
-    if (joints(readWords(t, known, longest)) !== joints(segmentWords(t))) misread.push(`${joints(segmentWords(t))} read as ${joints(readWords(t, known, longest))}`);
+    if (joints(readWords(t, known, longest)) !== joints(segmentWords(t))) out.push(`${joints(segmentWords(t))} read as ${joints(readWords(t, known, longest))} with ${tables}`);
   }
-  return { words: [...known].sort(), misread };
+  return out;
+}
+
+export function buildWordTable(): WordTable {
+  const long = (ts: string[]): string[] => ts.filter((t) => [...t].length >= WRAPS_FROM);
+  const all = long(fixedTexts());
+  const reached = bootModules();
+  const boot = long(fixedTexts(sources(SRC).filter((f) => reached.has(f))));
+  const first = wordsOf(boot);
+  const known = wordsOf(all);
+  const misread = [...misreadings(boot, first, 'the first table'), ...misreadings(all, known, 'both tables')];
+  return { words: [...first].sort(), later: [...known].filter((w) => !first.has(w)).sort(), misread };
 }
 
 export function wordTableSource(words: string[]): string {
   return [
     '// Generated by tools/wordTable.ts from the game\'s texts when the art is generated; do not edit.',
-    '/** The words of two or more characters in the game\'s fixed texts, space-separated. */',
+    '/** The words of two or more characters in the fixed texts of the code the boot runs, space-separated. */',
     `export const WORD_TABLE = '${words.join(' ')}';`,
     '',
   ].join('\n');
 }
 
-/** Writes src/data/WordTable.ts when it changed; returns true when written. */
+export function laterWordTableSource(words: string[]): string {
+  return [
+    '// Generated by tools/wordTable.ts from the game\'s texts when the art is generated; do not edit.',
+    '/** The words of two or more characters in the other fixed texts (those of the later screens\' code), space-separated. */',
+    `export const LATER_WORD_TABLE = '${words.join(' ')}';`,
+    '',
+  ].join('\n');
+}
+
+/** Writes src/data/WordTable.ts and src/data/LaterWordTable.ts where they changed; returns true when one was written. */
 export function writeWordTable(): boolean {
-  const { words, misread } = buildWordTable();
+  const { words, later, misread } = buildWordTable();
   for (const m of misread) console.warn(`words: ${m}`);
-  const src = wordTableSource(words);
-  if (existsSync(WORD_TABLE_FILE) && readFileSync(WORD_TABLE_FILE, 'utf8') === src) return false;
-  writeFileSync(WORD_TABLE_FILE, src);
-  console.log(`words: ${words.length} words written to ${relative(ROOT, WORD_TABLE_FILE)}`);
-  return true;
+  let wrote = false;
+  for (const [file, src, n] of [
+    [WORD_TABLE_FILE, wordTableSource(words), words.length],
+    [LATER_WORD_TABLE_FILE, laterWordTableSource(later), later.length],
+  ] as const) {
+    if (existsSync(file) && readFileSync(file, 'utf8') === src) continue;
+    writeFileSync(file, src);
+    console.log(`words: ${n} words written to ${relative(ROOT, file)}`);
+    wrote = true;
+  }
+  return wrote;
 }

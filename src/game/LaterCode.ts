@@ -1,12 +1,13 @@
 /**
- * The screens the home stage does not need before it shows: the show's screens after the
- * audition (clothing, face and shape, talent, duel), the apartment, the two side games, the
- * popups of the home buttons and of the end of a show, and the hosts' native advertisement views. Their code comes in chunks of its
+ * The screens the home stage does not need before it shows: its two pop-out menus, the show's
+ * screens after the audition (clothing, face and shape, talent, duel), the apartment, the two
+ * side games, the popups of the home buttons and of the end of a show, and the hosts' native advertisement views. Their code comes in chunks of its
  * own, fetched right after the home stage shows (or at the first tap that needs one, if sooner).
  */
 import { Later } from '../engine/Later';
 import { clock } from '../engine/GameClock';
 import { FloatTip } from './FloatTip';
+import { addWords } from '../engine/text/lineBreak';
 
 /** What the player reads when a screen's code could not be fetched. */
 export const NETWORK_TIP = '网络不太好，请稍后再试';
@@ -20,17 +21,39 @@ Later.tell = () => {
   FloatTip.show(NETWORK_TIP);
 };
 
+/**
+ * The words of the later screens' fixed texts, which their wrapped texts keep whole (see
+ * tools/wordTable.ts; the boot's own are in the first script): fetched with the first piece of
+ * later code, and each piece counts as here only once they are too. A failed fetch is tried again
+ * with the piece.
+ */
+let laterWords: Promise<void> | null = null;
+function withLaterWords<T>(code: () => Promise<T>): () => Promise<T> {
+  return () => {
+    laterWords ??= import('../data/LaterWordTable').then(
+      (m) => addWords(m.LATER_WORD_TABLE),
+      (err: unknown) => {
+        laterWords = null;
+        throw err;
+      },
+    );
+    return Promise.all([code(), laterWords]).then(([c]) => c);
+  };
+}
+
 export const LaterCode = {
-  apartment: new Later('the apartment', () => import('./main/ApartmentFlow').then((m) => m.ApartmentFlow)),
-  cardGame: new Later('the card game', () => import('./main/CardGameFlow').then((m) => m.CardGameFlow)),
-  quiz: new Later('the picture quiz', () => import('./main/QuizFlow').then((m) => m.QuizFlow)),
-  shop: new Later('the wardrobe shop', () => import('../view/RoomView').then((m) => m.RoomView)),
-  keFu: new Later('the contact view', () => import('../view/KeFuView').then((m) => m.KeFuView)),
-  result: new Later('the result view', () => import('../view/ResultView').then((m) => m.ResultView)),
-  nativeAds: new Later('the native advertisement views', () => import('../view/NativeAdViews')),
+  // First: the home stage's own two menus open at a tap on it.
+  menus: new Later('the menus', withLaterWords(() => import('./main/MenuFlow').then((m) => m.MenuFlow))),
+  apartment: new Later('the apartment', withLaterWords(() => import('./main/ApartmentFlow').then((m) => m.ApartmentFlow))),
+  cardGame: new Later('the card game', withLaterWords(() => import('./main/CardGameFlow').then((m) => m.CardGameFlow))),
+  quiz: new Later('the picture quiz', withLaterWords(() => import('./main/QuizFlow').then((m) => m.QuizFlow))),
+  shop: new Later('the wardrobe shop', withLaterWords(() => import('../view/RoomView').then((m) => m.RoomView))),
+  keFu: new Later('the contact view', withLaterWords(() => import('../view/KeFuView').then((m) => m.KeFuView))),
+  result: new Later('the result view', withLaterWords(() => import('../view/ResultView').then((m) => m.ResultView))),
+  nativeAds: new Later('the native advertisement views', withLaterWords(() => import('../view/NativeAdViews'))),
   // Last: the screens above open at a tap, while a show reaches the clothing screen only seconds
   // after its start (and waits there for this code if it has to).
-  show: new Later('the show', () => import('./main/ShowFlows')),
+  show: new Later('the show', withLaterWords(() => import('./main/ShowFlows'))),
 } as const;
 
 /** Fetches the code of every later screen, one after another. */

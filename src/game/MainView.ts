@@ -15,13 +15,13 @@ import { StageEvents, GameEvents } from '../engine/StageEvents';
 import { StageSize } from '../engine/StageSize';
 import { SkeletonTemplet, type Armature } from '../engine/skeleton';
 import { Loader } from '../engine/Loader';
-import { SlotDefaults } from '../data/SlotDefaults';
 import { PlayerRecord } from '../data/PlayerRecord';
 import { PlatformManager } from '../platform/PlatformManager';
 import { RoleFigure } from './RoleFigure';
-import { TestHookSources, type FigureInfo } from './TestHookSources';
+import { TestHookSources } from './TestHookSources';
+import { figureStates } from './HookFigures';
 import { isOnStage } from '../engine/Activation';
-import { enableFlow, type MainFlow, type StageFlow } from './main/MainFlow';
+import type { MainFlow, StageFlow } from './main/MainFlow';
 import { AuditionFlow } from './main/AuditionFlow';
 import { HomeFlow } from './main/HomeFlow';
 import type { ClothingFlow } from './main/ClothingFlow';
@@ -31,7 +31,7 @@ import type { PkFlow } from './main/PkFlow';
 import { skipWhileParked } from './main/ScreenKit';
 import { onStageResize } from '../engine/StageFit';
 import type { ApartmentFlow } from './main/ApartmentFlow';
-import { MenuFlow } from './main/MenuFlow';
+import type { MenuFlow } from './main/MenuFlow';
 import type { CardGameFlow } from './main/CardGameFlow';
 import type { QuizFlow } from './main/QuizFlow';
 import { HomeStage } from './main/HomeStage';
@@ -97,7 +97,6 @@ export class MainView extends MainViewUI {
 
   readonly audition: AuditionFlow;
   readonly home: HomeFlow;
-  readonly menuFlow: MenuFlow;
   /** The screens whose code comes later, each built once it is here. */
   private readonly laterScreens: LaterScreens;
   /** Every flow, in wiring order. */
@@ -116,8 +115,7 @@ export class MainView extends MainViewUI {
 
     this.audition = new AuditionFlow(this);
     this.home = new HomeFlow(this);
-    this.menuFlow = new MenuFlow(this);
-    this.flows = [this.home, this.audition, this.menuFlow];
+    this.flows = [this.home, this.audition];
     for (const flow of this.flows) this.wire(flow);
     this.laterScreens = new LaterScreens(this, { addBox: (desc) => this.addBox(desc), wire: (flow, skip) => this.wire(flow, skip) });
     this.laterScreens.start();
@@ -138,7 +136,8 @@ export class MainView extends MainViewUI {
     // Ready once the view has popped in to its full size, so what a test reads is where it stays.
     TestHookSources.ready = () => this.isReady();
     this.markWhenReady();
-    TestHookSources.figures = () => this.figureStates();
+    // Only the test build reports the figures: the shipped one leaves the reporting code out.
+    if (import.meta.env.MODE !== 'production') TestHookSources.figures = () => figureStates(this);
     activates(this);
   }
 
@@ -183,6 +182,11 @@ export class MainView extends MainViewUI {
   control(name: string): Container | undefined {
     const v = (this as unknown as Record<string, unknown>)[name];
     return v && typeof v === 'object' && 'position' in v ? (v as Container) : undefined;
+  }
+
+  /** The home stage's two pop-out menus; their code must be here (see `runLater`). */
+  get menuFlow(): MenuFlow {
+    return this.laterScreens.laterFlow('menus');
   }
 
   /** The show's flows after the audition; their code must be here (see `runLater`). */
@@ -272,7 +276,6 @@ export class MainView extends MainViewUI {
     this.prepareStage();
     this.home.addOtherBtn();
     this.laterScreens.enable();
-    enableFlow(this.menuFlow);
     this.home.onEnable();
     this.laterScreens.prefetchAfterShown();
   }
@@ -417,45 +420,9 @@ export class MainView extends MainViewUI {
     this.addDancing();
   }
 
-  // --- Test hook -------------------------------------------------------------------------
-
-  /** Every figure on the view, with the list it is in. */
-  figureStates(): FigureInfo[] {
-    const slots = Object.keys(SlotDefaults);
-    const out: FigureInfo[] = [];
-    for (const child of this.children) {
-      if (!(child instanceof RoleFigure) || child.destroyed) continue;
-      const s = child.getHookState(slots);
-      let list: FigureInfo['list'] = null;
-      let index = this.SkeletonArray.indexOf(child);
-      if (index >= 0) list = 'queue';
-      else {
-        index = this.OtherSkeletonArray.indexOf(child);
-        if (index >= 0) list = 'other';
-      }
-      out.push({
-        id: s.id,
-        x: s.x,
-        y: s.y,
-        scaleX: s.scaleX,
-        scaleY: s.scaleY,
-        zIndex: s.zIndex,
-        visible: child.visible,
-        animation: s.animation,
-        loop: s.loop,
-        bubble: s.tips,
-        list,
-        index,
-        slots: s.slots,
-      });
-    }
-    // Figures the apartment holds stand in its elevator and room cards.
-    const apartment = this.laterScreens.built('apartment');
-    for (const f of apartment?.heldFigures() ?? []) {
-      const s = f.getHookState(slots);
-      out.push({ id: s.id, x: s.x, y: s.y, scaleX: s.scaleX, scaleY: s.scaleY, zIndex: s.zIndex, visible: f.visible, animation: s.animation, loop: s.loop, bubble: s.tips, list: 'room', index: apartment!.kit.roomSkeleton.indexOf(f), slots: s.slots });
-    }
-    return out;
+  /** The apartment's flow if its code is here and it has been built (for the test hook). */
+  builtApartment(): ApartmentFlow | undefined {
+    return this.laterScreens.built('apartment');
   }
 
   override destroy(options?: Parameters<MainViewUI['destroy']>[0]): void {

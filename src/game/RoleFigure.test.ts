@@ -3,6 +3,7 @@ import { Container } from 'pixi.js';
 import { clock } from '../engine/GameClock';
 import { changeJudges } from '../data/ClothingData';
 import { RoleFigure } from './RoleFigure';
+import { figureState } from './HookFigures';
 import { characterFixtureTemplet } from '../../test/kits/characterFixture';
 
 const templet = characterFixtureTemplet();
@@ -248,11 +249,11 @@ describe('RoleFigure queue and placement', () => {
     expect(f.getSlotAttachment('wuguan/yanjing1')).toBe('xiaotou/xiaotou_yanjing');
     expect(f.getSlotAttachment('youxiu')).toBe('jingcha/jingxha_youxiu');
     f.judgeId = 11;
-    expect(f.getHookState(['toufa', 'zuiba'])).toMatchObject({
+    expect(figureState(f, ['toufa', 'zuiba'])).toMatchObject({
       id: 11,
       animation: 'idle',
       loop: true,
-      tips: null,
+      bubble: null,
       slots: { toufa: 'jingcha/jingcha_toufa', zuiba: 'xiaotou/xiaotou_zuiba' },
     });
   });

@@ -10,7 +10,6 @@ import { StageSize } from '../engine/StageSize';
 import { onStageResize, moveWithStage } from '../engine/StageFit';
 import type { SkinTarget } from '../data/ClothingData';
 import { DialogBoxView } from '../view/DialogBoxView';
-import { BubbleLayer } from '../view/BubbleLayer';
 import { SceneManager } from './SceneManager';
 
 /** Pixels a frame at speed factor 1. */
@@ -32,22 +31,6 @@ const GLOBAL = new Matrix();
 /** What a walk does when it ends. */
 export type MoveCallback = () => void;
 
-/** What a test hook reads off a figure. */
-export interface RoleFigureState {
-  id: number;
-  x: number;
-  y: number;
-  scaleX: number;
-  scaleY: number;
-  zIndex: number;
-  walking: boolean;
-  animation: string | null;
-  loop: boolean;
-  tips: string | null;
-  /** Slot name → attachment shown (null: nothing shows), for the slots asked for. */
-  slots: Record<string, string | null>;
-}
-
 /** The player of a figure without an armature: nothing plays. */
 const NO_PLAYER: ArmaturePlayer = { playEnd: 0, playbackRate: 1 };
 
@@ -59,6 +42,12 @@ const CROWN_UNITS = 800;
 export class RoleFigure extends Container implements SkinTarget {
   /** Skeleton figures are built from when none is passed in (tests set a fixture templet). */
   static templet: SkeletonTemplet | null = null;
+  /**
+   * Decides where a bubble is drawn each time it is placed. Until a screen sets up a bubble layer
+   * (`BubbleLayer.install`, whose code comes with the apartment's) there is none to draw it on,
+   * and a bubble is drawn in its figure's own order.
+   */
+  static placeBubble: (bubble: Container) => void = () => {};
 
   /** Depth scale at height y: small at the door, larger further down the stage. */
   static depthScale(y: number): number {
@@ -299,25 +288,6 @@ export class RoleFigure extends Container implements SkinTarget {
     return this.skeleton0?.getSlotAttachment(slot) ?? null;
   }
 
-  /** Everything a test hook reads, with the attachments of `slots`. */
-  getHookState(slots: readonly string[] = []): RoleFigureState {
-    const shown: Record<string, string | null> = {};
-    for (const slot of slots) shown[slot] = this.getSlotAttachment(slot);
-    return {
-      id: this.judgeId,
-      x: this.x,
-      y: this.y,
-      scaleX: this.scale.x,
-      scaleY: this.scale.y,
-      zIndex: this.zIndex,
-      walking: this.startMove,
-      animation: this.animationName,
-      loop: this.animationLoop,
-      tips: this.tipsText,
-      slots: shown,
-    };
-  }
-
   /** Destroys the figure with its armature and bubble (they belong to no one else). */
   override destroy(options?: DestroyOptions): void {
     const opts = typeof options === 'object' ? options : {};
@@ -335,7 +305,7 @@ export class RoleFigure extends Container implements SkinTarget {
   keepTipsInside(): void {
     const box = this.tipsBox;
     if (!box) return;
-    BubbleLayer.follow(box);
+    RoleFigure.placeBubble(box);
     if (!box.visible) return;
     const fx = this.scale.x;
     const fy = this.scale.y;

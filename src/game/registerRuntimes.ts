@@ -13,7 +13,7 @@ import { PlatformManager } from '../platform/PlatformManager';
 import { connectGame } from '../platform/GameServices';
 import { FloatTip } from './FloatTip';
 import { GameUtil } from './GameUtil';
-import { useWords } from '../engine/text/lineBreak';
+import { addWords } from '../engine/text/lineBreak';
 import { WORD_TABLE } from '../data/WordTable';
 
 export const RUNTIME_CLASSES = {
@@ -29,8 +29,9 @@ export const RUNTIME_CLASSES = {
 
 export function registerRuntimes(): void {
   for (const [key, cls] of Object.entries(RUNTIME_CLASSES)) Layouts.registerRuntime(key, cls);
-  // Wrapped texts keep the words of the game's own texts whole.
-  useWords(WORD_TABLE);
+  // Wrapped texts keep the words of the game's own texts whole: those of the boot's texts from now
+  // on, the later screens' with their code (see LaterCode).
+  addWords(WORD_TABLE);
   // The record reports new highest show counts through the host services.
   // What the host adapters need from the game: tips, the music and the host's audio contexts.
   connectGame({

@@ -6,6 +6,7 @@
  */
 import { RenderLayer, type Container, type InstructionSet, type Renderer } from 'pixi.js';
 import { StageSize } from '../engine/StageSize';
+import { RoleFigure } from '../game/RoleFigure';
 
 /** The layer each screen has set up, by screen. */
 const layers = new WeakMap<Container, BubbleLayer>();
@@ -17,6 +18,8 @@ export class BubbleLayer extends RenderLayer {
    * there. Once per screen; a second call returns the first layer.
    */
   static install(screen: Container, zIndex: number): BubbleLayer {
+    // From now on every figure's bubble looks for a layer around it as it is placed.
+    RoleFigure.placeBubble = (bubble) => BubbleLayer.follow(bubble);
     let layer = layers.get(screen);
     if (!layer) {
       layer = new BubbleLayer();

@@ -12,6 +12,7 @@ import type { RoomFrame } from './RoomFrame';
 import type { ClothingFrame } from './ClothingFrame';
 import { TipsDialogView } from './TipsDialogView';
 import { characterFixtureTemplet } from '../../test/kits/characterFixture';
+import { figureStates } from '../game/HookFigures';
 
 const FAILED = '加载视频失败,请稍后再试';
 
@@ -218,7 +219,7 @@ describe('the preview and leaving', () => {
 
   it('dresses only the preview: the worn ids and the figures of the stage stay as they were', () => {
     openShop({ coins: '99999' });
-    const before = kit.view.figureStates().map((f) => JSON.stringify(f.slots));
+    const before = figureStates(kit.view).map((f) => JSON.stringify(f.slots));
     const data = ClothingData.getInstance();
     const worn = [[...data.getClothingIds()], [...data.getHeadIds()]];
     for (const [btn, i] of [['HairBtn', 3], ['JacketBtn', 4], ['TrousersBtn', 5], ['ShoesBtn', 6]] as const) {
@@ -226,7 +227,7 @@ describe('the preview and leaving', () => {
       choose(i);
     }
     expect([data.getClothingIds(), data.getHeadIds()]).toEqual(worn);
-    expect(kit.view.figureStates().map((f) => JSON.stringify(f.slots))).toEqual(before);
+    expect(figureStates(kit.view).map((f) => JSON.stringify(f.slots))).toEqual(before);
   });
 
   it('"选拔" closes the shop and starts a show at the door, once; "返回" only closes it', () => {

@@ -3,9 +3,10 @@
  * where both lines fit, and the word table shipped with the game is the one its texts give.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { breakLines, useWords } from '../../src/engine/text/lineBreak';
+import { addWords, breakLines, useWords } from '../../src/engine/text/lineBreak';
 import { WORD_TABLE } from '../../src/data/WordTable';
-import { buildWordTable, wordTableSource, WORD_TABLE_FILE } from '../../tools/wordTable';
+import { LATER_WORD_TABLE } from '../../src/data/LaterWordTable';
+import { bootModules, buildWordTable, laterWordTableSource, wordTableSource, LATER_WORD_TABLE_FILE, WORD_TABLE_FILE } from '../../tools/wordTable';
 import { readFileSync } from 'node:fs';
 
 /** Chinese characters and full-width marks a font size wide, ASCII half of it. */
@@ -15,7 +16,10 @@ const measureAt =
     [...s].reduce((w, c) => w + (c.charCodeAt(0) < 0x80 ? size / 2 : size), 0);
 
 describe('the game lines', () => {
-  beforeAll(() => useWords(WORD_TABLE));
+  beforeAll(() => {
+    useWords(WORD_TABLE);
+    addWords(LATER_WORD_TABLE);
+  });
   afterAll(() => useWords(''));
 
   // The speech bubble: 350 wide at 40 px (a line that cannot keep its words in two lines takes a
@@ -64,9 +68,25 @@ describe('the game lines', () => {
 
 describe('the word table', () => {
   it('is the one the game texts give, and reads every fixed text as the segmenter cut it', () => {
-    const { words, misread } = buildWordTable();
+    const { words, later, misread } = buildWordTable();
     expect(misread).toEqual([]);
     expect(readFileSync(WORD_TABLE_FILE, 'utf8')).toBe(wordTableSource(words));
-    for (const w of ['聪明', '猜图', '不见了', '东西', '舒舒服服', '房间']) expect(words).toContain(w);
+    expect(readFileSync(LATER_WORD_TABLE_FILE, 'utf8')).toBe(laterWordTableSource(later));
+    for (const w of ['聪明', '猜图', '不见了', '东西', '舒舒服服', '房间']) expect([...words, ...later]).toContain(w);
+  });
+
+  it("splits at the later screens' code: the loading view's and the audition's words come first, the apartment's later", () => {
+    const { words, later } = buildWordTable();
+    // 游戏健康公告 (the loading view), 我想参加选秀，可以吗？ (the audition), 网络不太好，请稍后再试 (a tip).
+    for (const w of ['健康', '公告', '参加', '选秀', '不太好', '稍后']) expect(words).toContain(w);
+    // 我的舞伴不见了，请帮我找找吧 and 请给我一间能舒舒服服待着的房间 (the apartment's hosts).
+    for (const w of ['舞伴', '不见了', '舒舒服服', '房间']) expect(later).toContain(w);
+    expect(words.filter((w) => later.includes(w))).toEqual([]);
+  });
+
+  it('follows the boot through imports and fetched code, but not into what the later code fetches', () => {
+    const reached = [...bootModules()].map((f) => f.replace(/\\/g, '/').replace(/^.*\/src\//, 'src/'));
+    for (const f of ['src/main.ts', 'src/game/MainView.ts', 'src/ui/LoadingUI.ts', 'src/platform/WechatPlatform.ts', 'src/game/main/AuditionFlow.ts']) expect(reached).toContain(f);
+    for (const f of ['src/game/main/MenuFlow.ts', 'src/game/main/ApartmentFlow.ts', 'src/view/RoomView.ts', 'src/game/main/ShowFlows.ts']) expect(reached).not.toContain(f);
   });
 });

@@ -1,5 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { breakLines, useWords } from './lineBreak';
+
+// The breaks between any characters, before any word table is given (the tests' setup brings the
+// later screens' code, and with it their words).
+beforeAll(() => useWords(''));
 
 /** Every character 10 wide: a box of 10n fits n characters. */
 const mono = (s: string): number => [...s].length * 10;

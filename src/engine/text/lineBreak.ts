@@ -21,8 +21,19 @@ let longest = 0;
  * each place; a text with none, or built of unknown words, breaks between any characters.
  */
 export function useWords(table: string): void {
-  known = new Set(table.split(' ').filter((w) => [...w].length >= 2));
-  longest = Math.max(0, ...[...known].map((w) => [...w].length));
+  known = new Set();
+  longest = 0;
+  addWords(table);
+}
+
+/** Adds the words of `table` (a space-separated list) to those the line breaker keeps whole. */
+export function addWords(table: string): void {
+  for (const w of table.split(' ')) {
+    const len = [...w].length;
+    if (len < 2) continue;
+    known.add(w);
+    longest = Math.max(longest, len);
+  }
 }
 
 /**

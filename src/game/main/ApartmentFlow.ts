@@ -10,6 +10,8 @@ import { stageRoot } from '../../engine/Activation';
 import { clock } from '../../engine/GameClock';
 import { StageSize } from '../../engine/StageSize';
 import { TextureRelease } from '../../engine/TextureRelease';
+import { moveWithStage } from '../../engine/StageFit';
+import { SceneManager } from '../SceneManager';
 import { Tweens, Ease } from '../../engine/Tweens';
 import { UIImage } from '../../engine/ui/UIImage';
 import { StarRoomData, type FloorRecord, type PropRecord, type StarRoomRecord } from '../../data/StarRoomData';
@@ -18,10 +20,10 @@ import { GameUtil } from '../GameUtil';
 import { DianTiFrame, LIFT_CODE } from '../DianTiFrame';
 import { StarRoomFrame, ROOM_CODE } from '../StarRoomFrame';
 import { PropFrame } from '../PropFrame';
-import type { RoleFigure } from '../RoleFigure';
+import { RoleFigure } from '../RoleFigure';
 import type { MainView } from '../MainView';
 import type { MainFlow } from './MainFlow';
-import { homeIsIdle, showVideo, skipWhileParked } from './ScreenKit';
+import { hideUnderCover, homeIsIdle, showVideo, skipWhileParked } from './ScreenKit';
 import { ApartmentKit, LONG_TIPS } from './ApartmentKit';
 import { APARTMENT_PICTURES, picturesHere } from './PictureWait';
 import { FindPartnerStory } from './FindPartnerStory';
@@ -68,9 +70,43 @@ export interface FloorStory {
 /** Where the player is: home, elevator, the slide into the rooms, the rooms, or on the way home. */
 export type ApartmentPhase = 'out' | 'lift' | 'entering' | 'rooms' | 'leaving';
 
+/** The apartment's height; on a lower stage it is lifted by the difference (its back button lowered). */
+const APARTMENT_HEIGHT = 1500;
+const apartmentLift = (h: number): number => Math.max(0, APARTMENT_HEIGHT - h);
+
 export class ApartmentFlow implements MainFlow {
   /** The main view's boxes of the apartment, built when this code arrives. */
   static readonly boxes: readonly LayoutNode[] = StageBoxesLayout;
+
+  /**
+   * Places the apartment's boxes, just built, for a stage of height `h`; the apartment's button
+   * breathes from the home stage's first activation on (`breathing`: it has happened already,
+   * else HomeFlow.onEnable starts it).
+   */
+  static placeBoxes(m: MainView, h: number, breathing: boolean): void {
+    m.findBtn.visible = false;
+    m.findBtn.zIndex = 2000;
+    if (breathing) SceneManager.playHuXiAnimation(m.findBtn);
+    m.DormBox.visible = false;
+    m.RoomBox.height = h;
+    // The apartment is as high as the stage; below 1500 it is lifted and its back button
+    // lowered by the difference, and the furniture panel's bottom stays at the bottom of the screen.
+    m.DormBottomBox.y = Math.max(h, APARTMENT_HEIGHT);
+    m.RoomBox.y -= apartmentLift(h);
+    m.RoomBackBtn.y += apartmentLift(h);
+    // The apartment paints the whole stage: the home stage under it is not drawn while it
+    // rests there. Figures stay as they are: the apartment's rooms borrow them from here.
+    hideUnderCover(m, m.RoomBox, (node) => node instanceof RoleFigure);
+  }
+
+  /** The stage's height changed from `previous` to `h`: the apartment's boxes follow it. */
+  static followStage(m: MainView, h: number, previous: number): void {
+    m.RoomBox.height = h;
+    m.DormBottomBox.y = Math.max(h, APARTMENT_HEIGHT);
+    const lift = apartmentLift(h) - apartmentLift(previous);
+    moveWithStage(m.RoomBox, -lift);
+    moveWithStage(m.RoomBackBtn, lift);
+  }
 
   readonly wiring: ReadonlyArray<readonly [string, string]> = [
     ['StarRoom', 'onClickStarRoom'],

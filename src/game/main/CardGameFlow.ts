@@ -38,6 +38,11 @@ export class CardGameFlow implements MainFlow {
   /** The main view's box of the card game, built when this code arrives. */
   static readonly boxes: readonly LayoutNode[] = [ChanngeBoxLayout];
 
+  /** The game's box is as high as the stage (built, and whenever the stage's height changes). */
+  static fitBox(m: MainView, h: number): void {
+    m.ChanngeBox.height = h;
+  }
+
   readonly wiring: ReadonlyArray<readonly [string, string]> = [
     ['YaoBtn', 'onClickYaoBtn'],
     ['BuYaoBtn', 'onClickBuYaoBtn'],

@@ -74,7 +74,7 @@ export class HomeFlow implements MainFlow {
       PlatformManager.getInstance().reportAnalytics('MainEvent', {});
     }
     SceneManager.playHuXiAnimation(this.main.startBtn);
-    // The apartment's button breathes too, once its box is built (see MainView.addBoxes).
+    // The apartment's button breathes too, once its box is built (see ApartmentFlow.placeBoxes).
     if (this.main.box('RoomBox')) SceneManager.playHuXiAnimation(this.main.findBtn);
     SceneManager.playFloatAnimation(this.main.StarText as Animated);
   }

@@ -4,16 +4,12 @@
  * controls that open one are wired before it comes, and the code is fetched once the home stage
  * has popped in.
  */
-import type { Container } from 'pixi.js';
 import type { BoxName } from '../../ui/MainViewUI';
 import type { LayoutNode } from '../../engine/ui/Layout';
 import { clock } from '../../engine/GameClock';
 import { Tweens } from '../../engine/Tweens';
-import { StageSize, DESIGN_HEIGHT } from '../../engine/StageSize';
+import { StageSize } from '../../engine/StageSize';
 import { isOnStage } from '../../engine/Activation';
-import { followStage, moveWithStage } from '../../engine/StageFit';
-import { RoleFigure } from '../RoleFigure';
-import { SceneManager } from '../SceneManager';
 import { LaterCode, prefetchLaterCode } from '../LaterCode';
 import type { MainView } from '../MainView';
 import { enableFlow, type MainFlow, type StageFlow } from './MainFlow';
@@ -24,7 +20,8 @@ import type { PkFlow } from './PkFlow';
 import type { ApartmentFlow } from './ApartmentFlow';
 import type { CardGameFlow } from './CardGameFlow';
 import type { QuizFlow } from './QuizFlow';
-import { hideUnderCover, homeIsIdle, skipWhileParked } from './ScreenKit';
+import type { MenuFlow } from './MenuFlow';
+import { homeIsIdle, skipWhileParked } from './ScreenKit';
 
 /** The flows of the show's screens after the audition, built together. */
 export interface ShowFlows {
@@ -36,60 +33,79 @@ export interface ShowFlows {
 
 /** The screens whose code comes after the home stage shows (see LaterCode). */
 export interface LaterFlows {
+  menus: MenuFlow;
   show: ShowFlows;
   apartment: ApartmentFlow;
   cardGame: CardGameFlow;
   quiz: QuizFlow;
 }
-const LATER_FLOWS = ['show', 'apartment', 'cardGame', 'quiz'] as const;
+const LATER_FLOWS = ['menus', 'show', 'apartment', 'cardGame', 'quiz'] as const;
 
-/** A later screen built: what the hub keeps, the flows it wires, and those it enables in that order. */
+/**
+ * A later screen built: what the hub keeps, the flows it wires, those it enables in that order,
+ * and how its boxes place themselves again when the stage's height changes (beyond what the fit
+ * components and the flows' own places do by themselves).
+ */
 interface BuiltLater<T> {
   value: T;
   wired: StageFlow[];
   enabled: StageFlow[];
+  follow?: (height: number, previous: number) => void;
 }
 
-/** How each later screen is built from its code. */
-const BUILD_LATER: { [K in keyof LaterFlows]: (main: MainView, code: unknown) => BuiltLater<LaterFlows[K]> } = {
-  show: (main, code) => {
+/**
+ * How each later screen is built from its code: its boxes built and placed for the stage's
+ * height `h` (each code places its own; `enabled` tells whether the view is already active).
+ */
+const BUILD_LATER: { [K in keyof LaterFlows]: (main: MainView, code: unknown, h: number, enabled: boolean) => BuiltLater<LaterFlows[K]> } = {
+  menus: (main, code) => {
+    const flow = new (code as typeof MenuFlow)(main);
+    return { value: flow, wired: [flow], enabled: [flow] };
+  },
+  show: (main, code, h) => {
     const c = code as typeof import('./ShowFlows');
     main.addBoxes(c.boxes);
+    c.placeBoxes(main, h);
     const s: ShowFlows = { clothing: new c.ClothingFlow(main), faceShape: new c.FaceShapeFlow(main), talent: new c.TalentFlow(main), pk: new c.PkFlow(main) };
     return { value: s, wired: [s.clothing, s.faceShape, s.talent, s.pk], enabled: [s.clothing, s.talent, s.faceShape, s.pk] };
   },
-  apartment: (main, code) => {
+  apartment: (main, code, h, enabled) => {
     const cls = code as typeof ApartmentFlow;
     main.addBoxes(cls.boxes);
+    cls.placeBoxes(main, h, enabled);
     const flow = new cls(main);
-    return { value: flow, wired: [flow, ...flow.storyFlows], enabled: [flow] };
+    return { value: flow, wired: [flow, ...flow.storyFlows], enabled: [flow], follow: (height, previous) => cls.followStage(main, height, previous) };
   },
-  cardGame: (main, code) => {
+  cardGame: (main, code, h) => {
     const cls = code as typeof CardGameFlow;
     main.addBoxes(cls.boxes);
+    cls.fitBox(main, h);
     const flow = new cls(main);
-    return { value: flow, wired: [flow], enabled: [flow] };
+    return { value: flow, wired: [flow], enabled: [flow], follow: (height) => cls.fitBox(main, height) };
   },
-  quiz: (main, code) => {
+  quiz: (main, code, h) => {
     const cls = code as typeof QuizFlow;
     main.addBoxes(cls.boxes);
+    cls.fitBox(main, h);
     const flow = new cls(main);
-    return { value: flow, wired: [flow], enabled: [flow] };
+    return { value: flow, wired: [flow], enabled: [flow], follow: (height) => cls.fitBox(main, height) };
   },
 };
 
 /**
- * Home-stage controls that open a later screen, wired before that screen's code is here: a tap
- * runs the operation of the flow's wiring table as soon as the flow exists.
+ * Home-stage controls whose operation is a later flow's, wired before that flow's code is here: a
+ * tap runs the operation of the flow's wiring table as soon as the flow exists. An entry that opens
+ * a screen (`idle`) acts only from the home stage at rest, at the tap and when the code is there;
+ * the menus open and close whenever their buttons take a tap, as they did with their code here.
  */
-const LATER_ENTRIES: ReadonlyArray<readonly [control: string, flow: keyof LaterFlows, operation: string]> = [['StarRoom', 'apartment', 'onClickStarRoom']];
+const LATER_ENTRIES: ReadonlyArray<readonly [control: string, flow: keyof LaterFlows, operation: string, idle: boolean]> = [
+  ['StarRoom', 'apartment', 'onClickStarRoom', true],
+  ['freeBtn', 'menus', 'onClickFree', false],
+  ['caicaiBtn', 'menus', 'onClickCai', false],
+];
 
 /** How long after the home stage has popped in the later screens' code is fetched. */
 const PREFETCH_DELAY_MS = 200;
-
-/** The apartment's height; on a lower stage it is lifted by the difference (its back button lowered). */
-const APARTMENT_HEIGHT = 1500;
-const apartmentLift = (h: number): number => Math.max(0, APARTMENT_HEIGHT - h);
 
 /** What the hub lends: building a box in its place, and wiring a flow's controls but those skipped. */
 export interface HubAccess {
@@ -102,6 +118,8 @@ export class LaterScreens {
   private readonly later: Partial<LaterFlows> = {};
   /** The flows each later screen enables, in order. */
   private readonly laterEnabled: Partial<Record<keyof LaterFlows, StageFlow[]>> = {};
+  /** How the built later screens' boxes follow the stage's height. */
+  private readonly follows: Array<(height: number, previous: number) => void> = [];
   private enabled = false;
 
   constructor(
@@ -111,12 +129,11 @@ export class LaterScreens {
 
   /** Wires the home-stage controls that open a later screen; then builds the screens whose code is already here. */
   start(): void {
-    for (const [name, key, op] of LATER_ENTRIES) {
-      // Only from the home stage in charge, when tapped and again when the code is there.
+    for (const [name, key, op, idle] of LATER_ENTRIES) {
       this.main.control(name)?.on('pointertap', () => {
-        if (!homeIsIdle(this.main)) return;
+        if (idle && !homeIsIdle(this.main)) return;
         this.runLater(key, (flow) => {
-          if (homeIsIdle(this.main)) (flow as unknown as Record<string, () => void>)[op]();
+          if (!idle || homeIsIdle(this.main)) (flow as unknown as Record<string, () => void>)[op]();
         });
       });
     }
@@ -181,9 +198,10 @@ export class LaterScreens {
     if (have) return have;
     const code = LaterCode[key].get();
     if (!code) return undefined;
-    const built = BUILD_LATER[key](this.main, code);
+    const built = BUILD_LATER[key](this.main, code, StageSize.height, this.enabled);
     this.later[key] = built.value;
     this.laterEnabled[key] = built.enabled;
+    if (built.follow) this.follows.push(built.follow);
     const entries = new Set(LATER_ENTRIES.filter((e) => e[1] === key).map((e) => e[0]));
     for (const f of built.wired) {
       this.main.flows.push(f);
@@ -212,63 +230,14 @@ export class LaterScreens {
 
   /** See `MainView.addBoxes`. */
   addBoxes(layouts: readonly LayoutNode[]): void {
-    const m = this.main;
     const h = StageSize.height;
     for (const desc of layouts) {
-      if (!this.hub.addBox(desc)) continue;
-      const name = desc.var as BoxName;
-      const box = m.box(name)!;
-      skipWhileParked(box, h);
-      switch (name) {
-        case 'clothingBox': {
-          const bottom = m.control('ClothingBottomBox');
-          if (bottom) bottom.y += (h - DESIGN_HEIGHT) / 2;
-          if (bottom) followStage(bottom, 0.5);
-          break;
-        }
-        case 'PkBox':
-          for (const text of ['wordText1', 'wordText2']) {
-            const t = m.control(text);
-            if (t) t.visible = false;
-          }
-          break;
-        case 'RoomBox':
-          m.findBtn.visible = false;
-          m.findBtn.zIndex = 2000;
-          // It breathes from the home stage's first activation on (see HomeFlow.onEnable).
-          if (this.enabled) SceneManager.playHuXiAnimation(m.findBtn);
-          m.DormBox.visible = false;
-          m.RoomBox.height = h;
-          // The apartment is as high as the stage; below 1500 it is lifted and its back button
-          // lowered by the difference, and the furniture panel's bottom stays at the bottom of the screen.
-          m.DormBottomBox.y = Math.max(h, APARTMENT_HEIGHT);
-          m.RoomBox.y -= apartmentLift(h);
-          m.RoomBackBtn.y += apartmentLift(h);
-          // The apartment paints the whole stage: the home stage under it is not drawn while it
-          // rests there. Figures stay as they are: the apartment's rooms borrow them from here.
-          hideUnderCover(m, m.RoomBox, (node) => node instanceof RoleFigure);
-          break;
-        case 'ChanngeBox':
-        case 'chaiBox':
-          box.height = h;
-          break;
-      }
+      if (this.hub.addBox(desc)) skipWhileParked(this.main.box(desc.var as BoxName)!, h);
     }
   }
 
   /** The stage's height changed: the later screens' boxes placed from it by hand place themselves again. */
   followStage(h: number, previous: number): void {
-    const m = this.main;
-    if (m.box('RoomBox')) {
-      m.RoomBox.height = h;
-      m.DormBottomBox.y = Math.max(h, APARTMENT_HEIGHT);
-      const lift = apartmentLift(h) - apartmentLift(previous);
-      moveWithStage(m.RoomBox, -lift);
-      moveWithStage(m.RoomBackBtn, lift);
-    }
-    for (const name of ['ChanngeBox', 'chaiBox'] as const) {
-      const box = m.box(name) as (Container & { height: number }) | undefined;
-      if (box) box.height = h;
-    }
+    for (const follow of this.follows) follow(h, previous);
   }
 }

@@ -53,6 +53,11 @@ export class QuizFlow implements MainFlow {
   /** The main view's box of the picture quiz, built when this code arrives. */
   static readonly boxes: readonly LayoutNode[] = [ChaiBoxLayout];
 
+  /** The game's box is as high as the stage (built, and whenever the stage's height changes). */
+  static fitBox(m: MainView, h: number): void {
+    m.chaiBox.height = h;
+  }
+
   readonly wiring: ReadonlyArray<readonly [string, string]> = [
     ['chaiBtn1', 'onClickChai1Btn'],
     ['chaiBtn2', 'onClickChai2Btn'],
