@@ -84,8 +84,11 @@ describe('leaving the dormitories and coming straight back', () => {
     const size = `${width}x${height}`;
 
     // Floor 3 by the floor menu, its lock opened by two videos, the rooms sliding in.
-    await tap('freeBtn', 60);
-    const floors = await tappable('clickBtn', (n) => n.path.includes('pointBox'));
+    // The menu's code may still be on its way: the menu rises once it is here.
+    await tap('freeBtn', 10);
+    const floorButtons = (): Promise<FoundNode[]> => tappable('clickBtn', (n) => n.path.includes('pointBox'));
+    await until(async () => (await floorButtons()).length === 4 && (await g().hook<unknown[]>('moving', ['pointBox', 'pointImage'])).length === 0);
+    const floors = await floorButtons();
     expect(floors).toHaveLength(4);
     await g().tap(floors.sort((a, b) => b.y - a.y)[2]);
     await until(() => at('DianTiFrame', 0));
