@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { revisionOf } from './src/platform/OfflineFiles';
+import { precompressDir } from './tools/lib/compression';
 
 /** The page's background, also the installed app's splash and status-bar colour. */
 const BACKDROP = '#2a1446';
@@ -278,6 +279,29 @@ function devFilesOut(): Plugin {
   };
 }
 
+/**
+ * A `.br` and a `.gz` beside each text file of the build (scripts, the page, atlases, skeletons),
+ * for a server to send as they are (docs/shipping.md). Written last, once the service worker's
+ * script is there too; the offline cache's list leaves them out (it names each file once).
+ */
+function precompressed(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'precompressed',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        precompressDir(outDir);
+      },
+    },
+  };
+}
+
 // Assets are generated into public/ by tools/generate.ts and served as plain files,
 // so the game loads them by the same relative names a mini-game host package would hold.
 export default defineConfig(({ mode }) => ({
@@ -349,5 +373,6 @@ export default defineConfig(({ mode }) => ({
         ],
       },
     }),
+    precompressed(),
   ],
 }));
