@@ -31,7 +31,7 @@ const ROOT = join(import.meta.dirname, '..');
 const DIST = process.env.BENCH_DIST ?? join(ROOT, 'dist');
 const TEST_DIST = testBuildOf(DIST);
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 600);
-const SHOWS = Number(process.env.BENCH_SHOWS ?? 60);
+const SHOWS = Number(process.env.BENCH_SHOWS ?? 90);
 /** A figure from fewer displayed frames than this is not reported. */
 const MIN_FRAMES = 60;
 /** The sub-packages the hosts load after the main package. */
@@ -538,7 +538,8 @@ async function main(): Promise<void> {
       await page.close();
     });
 
-    // Memory over many shows: after 30 is warmed up, after 60 must hold.
+    // Memory over many shows: warmed up after a third of them (30 of 90), after all of them it
+    // must hold; each reading after a full collection.
     await section('memory', async () => {
       const page = await ctx.newPage();
       const p = new Player(page);
@@ -547,17 +548,20 @@ async function main(): Promise<void> {
       await p.hook('speed', 8);
       const acts = ['zouxiuBtn', 'tiaowuBtn', 'changgeBtn', 'langsongBtn'];
       const at: Record<number, { heap: number; nodes: number }> = {};
-      const half = Math.max(1, Math.floor(SHOWS / 2));
+      const third = Math.max(1, Math.floor(SHOWS / 3));
+      const readings = new Set([1, third, 2 * third, SHOWS]);
       for (let i = 1; i <= SHOWS; i++) {
         await p.toDuel(acts[i % 4]);
         await p.finishShow(i % 2 ? 'PkOneBtn' : 'PkTwoBtn');
-        if (i === 1 || i === half || i === SHOWS) {
+        if (readings.has(i)) {
           at[i] = { heap: await heap(page), nodes: (await p.hook<{ nodes: number }>('counts')).nodes };
           line(`memory.heap_after_${i}_shows`, Math.round(at[i].heap / 1024), 'KiB');
           line(`memory.nodes_after_${i}_shows`, at[i].nodes, 'nodes');
         }
       }
-      line(`memory.heap_${SHOWS}_vs_${half}.ratio`, at[SHOWS].heap / at[half].heap, 'x');
+      line(`memory.heap_${SHOWS}_vs_${third}.ratio`, at[SHOWS].heap / at[third].heap, 'x');
+      // What each show adds once warmed up, if anything.
+      line('memory.growth_per_show', Math.round((at[SHOWS].heap - at[third].heap) / Math.max(1, SHOWS - third)), 'bytes');
       await page.close();
     });
     await ctx.close();
