@@ -45,7 +45,8 @@ export function testBuildOf(dist: string): string {
 
 /**
  * Serves `root` on 127.0.0.1 at `port` (0 picks a free one), cacheable when `cache`; resolves to
- * the server and its address. `onSent` hears of every file once it has been sent in full. With
+ * the server and its address. `onSent` hears of every file once it has been sent in full (a copy
+ * the browser revalidates and still holds is answered "not modified" and not counted). With
  * several roots, a path is served from the first that has it.
  */
 export async function serveStatic(
@@ -100,6 +101,7 @@ export async function serveStatic(
       const { base, file, mtime } = found;
       let data: Buffer = await readFile(file);
       const headers: Record<string, string> = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': cache ? 'public, max-age=3600' : 'no-cache' };
+      let tag = `${data.length.toString(36)}-${Math.round(mtime).toString(36)}`;
       if (compress && compressible(file)) {
         // The same address answers differently by what the request takes: caches must know.
         headers.vary = 'Accept-Encoding';
@@ -108,7 +110,16 @@ export async function serveStatic(
         if (enc) {
           data = await encoded(file, mtime, data, enc);
           headers['content-encoding'] = enc.name;
+          tag += `-${enc.name}`;
         }
+      }
+      // A copy the browser already holds is confirmed, not sent again (nothing is sent: no onSent).
+      headers.etag = `"${tag}"`;
+      const held = req.headers['if-none-match'];
+      if (held && held.split(',').some((t) => t.trim().replace(/^W\//, '') === headers.etag)) {
+        delete headers['content-type'];
+        res.writeHead(304, headers).end();
+        return;
       }
       headers['content-length'] = String(data.length);
       res.writeHead(200, headers);

@@ -172,3 +172,40 @@ describe('the build\'s precompressed copies', () => {
     }
   });
 });
+
+describe('revalidation', () => {
+  it('a copy the browser still holds is confirmed with 304 and not counted as sent; a changed file is sent again', async () => {
+    const dir = makeBuild();
+    const sent: SentFile[] = [];
+    const s = await serveStatic(dir, 0, false, (f) => sent.push(f));
+    const ask = (path: string, tag?: string, accept = 'br'): Promise<Answer> =>
+      new Promise((resolve, reject) => {
+        const req = request(`${s.url}${path}`, { headers: { 'accept-encoding': accept, ...(tag ? { 'if-none-match': tag } : {}) } }, (res) => {
+          const parts: Buffer[] = [];
+          res.on('data', (c: Buffer) => parts.push(c));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) }));
+        });
+        req.on('error', reject);
+        req.end();
+      });
+    try {
+      const first = await ask('bg.png');
+      const tag = String(first.headers.etag);
+      expect(first.status).toBe(200);
+      const again = await ask('bg.png', tag);
+      expect(again.status).toBe(304);
+      expect(again.body.length).toBe(0);
+      // The compressed and the plain text are different copies: each confirms only itself.
+      const br = await ask('sk/hero.sk');
+      expect((await ask('sk/hero.sk', String(br.headers.etag))).status).toBe(304);
+      expect((await ask('sk/hero.sk', String(br.headers.etag), 'identity')).status).toBe(200);
+      await new Promise((ok) => setTimeout(ok, 20));
+      expect(sent.map((f) => f.path)).toEqual(['bg.png', 'sk/hero.sk', 'sk/hero.sk']);
+      writeFileSync(join(dir, 'bg.png'), Buffer.concat([PICTURE, Buffer.from([1])]));
+      expect((await ask('bg.png', tag)).status).toBe(200);
+    } finally {
+      await new Promise<void>((ok) => s.server.close(() => ok()));
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
