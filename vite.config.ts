@@ -280,6 +280,54 @@ function devFilesOut(): Plugin {
 }
 
 /**
+ * The page's own loading view is what a player sees first: its pictures are asked for before the
+ * first script, which is asked for once they have arrived (or failed, or after 3 s at most). On a
+ * slow network the script would otherwise share the first second with them and the loading view
+ * would show later; the script itself comes about one round trip later.
+ */
+export function scriptAfterLoadingView(html: string): string {
+  const tag = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+  if (!tag) throw new Error('script-after-loading-view: no entry script in index.html');
+  const starter = `<script>
+      (function () {
+        var started = false;
+        function start() {
+          if (started) return;
+          started = true;
+          var s = document.createElement('script');
+          s.type = 'module';
+          s.crossOrigin = '';
+          s.src = ${JSON.stringify(tag[1])};
+          document.head.appendChild(s);
+        }
+        var pictures = document.querySelectorAll('#splash img');
+        var left = pictures.length;
+        function one() {
+          if (--left <= 0) start();
+        }
+        for (var i = 0; i < pictures.length; i++) {
+          if (pictures[i].complete) one();
+          else {
+            pictures[i].addEventListener('load', one);
+            pictures[i].addEventListener('error', one);
+          }
+        }
+        if (!pictures.length) start();
+        setTimeout(start, 3000);
+      })();
+    </script>`;
+  return html.replace(tag[0], '').replace('</body>', `    ${starter}\n  </body>`);
+}
+
+function scriptAfterLoadingViewPlugin(): Plugin {
+  return {
+    name: 'script-after-loading-view',
+    apply: 'build',
+    transformIndexHtml: { order: 'post', handler: (html) => scriptAfterLoadingView(html) },
+  };
+}
+
+/**
  * A `.br` and a `.gz` beside each text file of the build (scripts, the page, atlases, skeletons),
  * for a server to send as they are (docs/shipping.md). Written last, once the service worker's
  * script is there too; the offline cache's list leaves them out (it names each file once).
@@ -323,6 +371,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     ...pixiTrim(),
     ...(mode === TEST_MODE ? [] : [devFilesOut()]),
+    scriptAfterLoadingViewPlugin(),
     // The web app manifest and our service worker (src/platform/sw.ts), handed the list of every
     // file of the build (see src/platform/OfflineCache.ts for when a new build takes over).
     VitePWA({

@@ -86,6 +86,8 @@ describe("the page's own loading view", () => {
       await page.route(/\/res\/atlas\/icon\.atlas$/, (r) => void (atlas = r));
       await page.goto(`${inject('gameUrl')}?test=1`, { waitUntil: 'commit' });
       await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('#splash img')].every((i) => i.complete && i.naturalWidth > 0), undefined, { timeout: 20000 });
+      // The script is asked for once the pictures are there.
+      for (let i = 0; i < 100 && !script; i++) await page.waitForTimeout(50);
       expect(script).not.toBeNull();
       const before = await page.evaluate(() => ({ hook: '__zunvara' in window, canvas: !!document.querySelector('canvas') }));
       expect(before).toEqual({ hook: false, canvas: false });
