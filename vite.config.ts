@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { revisionOf } from './src/platform/OfflineFiles';
+import { precompressDir } from './tools/lib/compression';
 
 /** The page's background, also the installed app's splash and status-bar colour. */
 const BACKDROP = '#2a1446';
@@ -333,6 +334,77 @@ function devFilesOut(): Plugin {
   };
 }
 
+/**
+ * The page's own loading view is what a player sees first: its pictures are asked for before the
+ * first script, which is asked for once they have arrived (or failed, or after 3 s at most). On a
+ * slow network the script would otherwise share the first second with them and the loading view
+ * would show later; the script itself comes about one round trip later.
+ */
+export function scriptAfterLoadingView(html: string): string {
+  const tag = /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+  if (!tag) throw new Error('script-after-loading-view: no entry script in index.html');
+  const starter = `<script>
+      (function () {
+        var started = false;
+        function start() {
+          if (started) return;
+          started = true;
+          var s = document.createElement('script');
+          s.type = 'module';
+          s.crossOrigin = '';
+          s.src = ${JSON.stringify(tag[1])};
+          document.head.appendChild(s);
+        }
+        var pictures = document.querySelectorAll('#splash img');
+        var left = pictures.length;
+        function one() {
+          if (--left <= 0) start();
+        }
+        for (var i = 0; i < pictures.length; i++) {
+          if (pictures[i].complete) one();
+          else {
+            pictures[i].addEventListener('load', one);
+            pictures[i].addEventListener('error', one);
+          }
+        }
+        if (!pictures.length) start();
+        setTimeout(start, 3000);
+      })();
+    </script>`;
+  return html.replace(tag[0], '').replace('</body>', `    ${starter}\n  </body>`);
+}
+
+function scriptAfterLoadingViewPlugin(): Plugin {
+  return {
+    name: 'script-after-loading-view',
+    apply: 'build',
+    transformIndexHtml: { order: 'post', handler: (html) => scriptAfterLoadingView(html) },
+  };
+}
+
+/**
+ * A `.br` and a `.gz` beside each text file of the build (scripts, the page, atlases, skeletons),
+ * for a server to send as they are (docs/shipping.md). Written last, once the service worker's
+ * script is there too; the offline cache's list leaves them out (it names each file once).
+ */
+function precompressed(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'precompressed',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        precompressDir(outDir);
+      },
+    },
+  };
+}
+
 // Assets are generated into public/ by tools/generate.ts and served as plain files,
 // so the game loads them by the same relative names a mini-game host package would hold.
 export default defineConfig(({ mode }) => ({
@@ -354,6 +426,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     ...pixiTrim(),
     ...(mode === TEST_MODE ? [] : [devFilesOut()]),
+    scriptAfterLoadingViewPlugin(),
     // The web app manifest and our service worker (src/platform/sw.ts), handed the list of every
     // file of the build (see src/platform/OfflineCache.ts for when a new build takes over).
     VitePWA({
@@ -404,5 +477,6 @@ export default defineConfig(({ mode }) => ({
         ],
       },
     }),
+    precompressed(),
   ],
 }));

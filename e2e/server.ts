@@ -2,6 +2,7 @@
 import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
+import { chooseEncoding, compressible, ENCODINGS } from '../tools/lib/compression';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -20,8 +21,18 @@ const TYPES: Record<string, string> = {
 /** One file the server has finished sending: its path under the root, its bytes, when (Date.now()). */
 export interface SentFile {
   path: string;
+  /** The bytes sent: compressed where it was sent compressed. */
   bytes: number;
   at: number;
+}
+
+export interface ServeOptions {
+  /**
+   * Sends texts compressed (brotli or gzip, as the browser takes them), from the build's
+   * precompressed siblings (`<file>.br`, `<file>.gz`) where present, else compressed once and kept.
+   * True unless turned off (the bench measures both).
+   */
+  compress?: boolean;
 }
 
 /**
@@ -34,25 +45,46 @@ export function testBuildOf(dist: string): string {
 
 /**
  * Serves `root` on 127.0.0.1 at `port` (0 picks a free one), cacheable when `cache`; resolves to
- * the server and its address. `onSent` hears of every file once it has been sent in full. With
+ * the server and its address. `onSent` hears of every file once it has been sent in full (a copy
+ * the browser revalidates and still holds is answered "not modified" and not counted). With
  * several roots, a path is served from the first that has it.
  */
-export async function serveStatic(root: string | readonly string[], port = 0, cache = false, onSent?: (f: SentFile) => void): Promise<{ server: Server; url: string }> {
+export async function serveStatic(
+  root: string | readonly string[],
+  port = 0,
+  cache = false,
+  onSent?: (f: SentFile) => void,
+  opts: ServeOptions = {},
+): Promise<{ server: Server; url: string }> {
+  const compress = opts.compress ?? true;
   const bases = (typeof root === 'string' ? [root] : root).map((r) => resolve(r));
-  const find = async (path: string): Promise<{ base: string; file: string } | 'outside' | null> => {
+  const find = async (path: string): Promise<{ base: string; file: string; mtime: number } | 'outside' | null> => {
     for (const base of bases) {
       let file = normalize(join(base, path));
       // Never serve anything outside the folder.
       if (file !== base && !file.startsWith(base + '/')) return 'outside';
-      const st = await stat(file).catch(() => null);
+      let st = await stat(file).catch(() => null);
       if (!st) continue;
       if (st.isDirectory()) {
         file = join(file, 'index.html');
-        if (!(await stat(file).catch(() => null))) continue;
+        st = await stat(file).catch(() => null);
+        if (!st) continue;
       }
-      return { base, file };
+      return { base, file, mtime: st.mtimeMs };
     }
     return null;
+  };
+  // What was compressed on the fly, by file and encoding, as long as the file is unchanged.
+  const made = new Map<string, { mtime: number; body: Promise<Buffer> }>();
+  const encoded = async (file: string, mtime: number, data: Buffer, enc: (typeof ENCODINGS)[number]): Promise<Buffer> => {
+    const sibling = await stat(file + enc.suffix).catch(() => null);
+    if (sibling && sibling.mtimeMs >= mtime) return readFile(file + enc.suffix);
+    const key = `${enc.name}:${file}`;
+    const hit = made.get(key);
+    if (hit && hit.mtime === mtime) return hit.body;
+    const body = enc.quick(data);
+    made.set(key, { mtime, body });
+    return body;
   };
   const server = createServer(async (req, res) => {
     try {
@@ -66,11 +98,33 @@ export async function serveStatic(root: string | readonly string[], port = 0, ca
         res.writeHead(404).end('not found');
         return;
       }
-      const { base, file } = found;
-      const data = await readFile(file);
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': cache ? 'public, max-age=3600' : 'no-cache' });
+      const { base, file, mtime } = found;
+      let data: Buffer = await readFile(file);
+      const headers: Record<string, string> = { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': cache ? 'public, max-age=3600' : 'no-cache' };
+      let tag = `${data.length.toString(36)}-${Math.round(mtime).toString(36)}`;
+      if (compress && compressible(file)) {
+        // The same address answers differently by what the request takes: caches must know.
+        headers.vary = 'Accept-Encoding';
+        const name = chooseEncoding(req.headers['accept-encoding']);
+        const enc = ENCODINGS.find((e) => e.name === name);
+        if (enc) {
+          data = await encoded(file, mtime, data, enc);
+          headers['content-encoding'] = enc.name;
+          tag += `-${enc.name}`;
+        }
+      }
+      // A copy the browser already holds is confirmed, not sent again (nothing is sent: no onSent).
+      headers.etag = `"${tag}"`;
+      const held = req.headers['if-none-match'];
+      if (held && held.split(',').some((t) => t.trim().replace(/^W\//, '') === headers.etag)) {
+        delete headers['content-type'];
+        res.writeHead(304, headers).end();
+        return;
+      }
+      headers['content-length'] = String(data.length);
+      res.writeHead(200, headers);
       if (onSent) res.once('finish', () => onSent({ path: file.slice(base.length + 1), bytes: data.length, at: Date.now() }));
-      res.end(data);
+      res.end(req.method === 'HEAD' ? undefined : data);
     } catch {
       res.writeHead(404).end('not found');
     }

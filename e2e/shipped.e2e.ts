@@ -26,6 +26,13 @@ function scripts(dir: string): string[] {
   return out;
 }
 
+function allFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = join(dir, name);
+    return statSync(full).isDirectory() ? allFiles(full) : [full];
+  });
+}
+
 /** Each script of `dir` that holds a marker of the test hook, with the marker. */
 function hookTraces(dir: string): string[] {
   return scripts(dir).flatMap((f) => HOOK_MARKERS.filter((m) => readFileSync(f, 'utf8').includes(m)).map((m) => `${relative(ROOT, f)}: ${m}`));
@@ -39,6 +46,9 @@ describe('the shipped build', () => {
     const packed = join(ROOT, 'dist-hosts', 'wechat');
     expect(readFileSync(join(packed, 'js', 'zunvara.js'), 'utf8').length).toBeGreaterThan(100000);
     expect(hookTraces(packed)).toEqual([]);
+    // The web build's compressed copies are for a web server: a host's package holds each file once.
+    expect(allFiles(DIST).some((f) => f.endsWith('.js.br'))).toBe(true);
+    expect(allFiles(packed).filter((f) => /\.(br|gz)$/.test(f))).toEqual([]);
   }, 180000);
 
   it.each([

@@ -13,6 +13,7 @@ import { Random } from './engine/Random';
 import { laterCodeFetched, prefetchLaterCode } from './game/LaterCode';
 import { Loader } from './engine/Loader';
 import { DrawGate } from './engine/DrawGate';
+import { removePageSplash } from './engine/PageSplash';
 
 /**
  * The build the tests, the bench and the monkey drive (`vite build --mode test`, and `vite` itself)
@@ -69,6 +70,8 @@ async function boot(): Promise<void> {
     game.stage.addChild(new DebugPanel(game.stage));
   }
   game.stage.sortableChildren = true;
+  // A development page draws no loading view: the page's own goes now.
+  if (devPage) removePageSplash();
 
   if (devPage && params.get('gallery') === '1') {
     const { startGallery } = await import('./dev/startGallery');

@@ -20,6 +20,7 @@ import { runMonkey } from './lib/monkeyRun';
 import { SCREENS } from './monkeyScreens';
 import { HOST_TARGETS } from './pack/hosts';
 import { packHost } from './pack/packHost';
+import { isSibling } from './lib/compression';
 
 const ROOT = join(import.meta.dirname, '..');
 /**
@@ -30,7 +31,7 @@ const ROOT = join(import.meta.dirname, '..');
 const DIST = process.env.BENCH_DIST ?? join(ROOT, 'dist');
 const TEST_DIST = testBuildOf(DIST);
 const FRAMES = Number(process.env.BENCH_FRAMES ?? 600);
-const SHOWS = Number(process.env.BENCH_SHOWS ?? 60);
+const SHOWS = Number(process.env.BENCH_SHOWS ?? 90);
 /** A figure from fewer displayed frames than this is not reported. */
 const MIN_FRAMES = 60;
 /** The sub-packages the hosts load after the main package. */
@@ -58,7 +59,8 @@ function files(dir: string): string[] {
   for (const n of readdirSync(dir)) {
     const f = join(dir, n);
     if (statSync(f).isDirectory()) out.push(...files(f));
-    else out.push(f);
+    // A text's precompressed siblings (a web server's copies) are not files of the game.
+    else if (!isSibling(f)) out.push(f);
   }
   return out;
 }
@@ -234,6 +236,93 @@ async function homeScene(page: Page): Promise<{ sprites: Drawn[]; moving: number
   return { sprites: a, moving: [...moved].sort((x, y) => x - y) };
 }
 
+/** A phone network as the browser's emulation takes it: throughput in bits a second, round trip in ms. */
+interface Network {
+  down: number;
+  up: number;
+  rtt: number;
+}
+const NET_4G: Network = { down: 9e6, up: 1.5e6, rtt: 40 };
+const NET_FAST_3G: Network = { down: 1.6e6, up: 0.75e6, rtt: 150 };
+/** How much slower the cold visits run the CPU. */
+const COLD_CPU = 4;
+const COLD_VISITS = Number(process.env.BENCH_COLD_VISITS ?? 3);
+
+/**
+ * Watches, from the page's first script on, for the first pixels of the loading view a player
+ * sees: the page's own loading picture (its elements marked `elementtiming="loading-view"`, painted
+ * all), or else the game's loading view (the first frame drawn after its mark "boot:loading").
+ */
+const FIRST_PAINT_WATCH = `(() => {
+  const w = window;
+  const painted = new Map();
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.identifier === 'loading-view') painted.set(e.id || e.url, e.renderTime || e.loadTime);
+    const wanted = document.querySelectorAll('[elementtiming="loading-view"]').length;
+    if (wanted && painted.size >= wanted && w.__pagePaint === undefined) w.__pagePaint = Math.max(...painted.values());
+  }).observe({ type: 'element', buffered: true });
+  const poll = (t) => {
+    if (performance.getEntriesByName('boot:loading').length) {
+      const after = performance.getEntriesByName('boot:loading')[0].startTime;
+      if (t > after) { w.__gamePaint = t; return; }
+    }
+    requestAnimationFrame(poll);
+  };
+  requestAnimationFrame(poll);
+})()`;
+
+interface ColdVisit {
+  ready: number;
+  /** When the loading view's first pixels showed, and whose they were. */
+  firstPaint: number;
+  by: 'page' | 'game';
+  /** Bytes the server sent before `ready()`. */
+  bytes: number;
+}
+
+/**
+ * A player's first visit over an emulated phone network with a slower CPU: a fresh profile (empty
+ * cache, no service worker), the shipped build, until the game's own mark "boot:ready".
+ */
+async function coldVisit(browser: Browser, url: string, net: Network, cpu: number): Promise<ColdVisit> {
+  const from = sent.length;
+  const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1, serviceWorkers: 'block' });
+  try {
+    const page = await ctx.newPage();
+    await page.addInitScript(FIRST_PAINT_WATCH);
+    const cdp = await ctx.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: net.rtt, downloadThroughput: net.down / 8, uploadThroughput: net.up / 8 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    await page.goto(url, { waitUntil: 'commit' });
+    // Polled seldom: the page runs on a slowed CPU, and the mark holds its own time.
+    await page.waitForFunction(() => performance.getEntriesByName('boot:ready').length > 0, undefined, { timeout: 180000, polling: 250 });
+    const r = await page.evaluate(() => {
+      const w = window as unknown as { __pagePaint?: number; __gamePaint?: number };
+      const ready = performance.getEntriesByName('boot:ready')[0].startTime;
+      return { ready, wall: performance.timeOrigin + ready, page: w.__pagePaint, game: w.__gamePaint };
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const byPage = r.page !== undefined && (r.game === undefined || r.page <= r.game);
+    const firstPaint = byPage ? r.page! : (r.game ?? NaN);
+    return { ready: r.ready, firstPaint, by: byPage ? 'page' : 'game', bytes: sent.slice(from).filter((f) => f.at <= r.wall).reduce((a, f) => a + f.bytes, 0) };
+  } finally {
+    await ctx.close();
+  }
+}
+
+async function coldVisits(browser: Browser, url: string, net: Network): Promise<{ ready: number; firstPaint: number; by: string; bytes: number; all: ColdVisit[] }> {
+  const all: ColdVisit[] = [];
+  for (let i = 0; i < COLD_VISITS; i++) all.push(await coldVisit(browser, url, net, COLD_CPU));
+  return {
+    ready: median(all.map((v) => v.ready)),
+    firstPaint: median(all.map((v) => v.firstPaint)),
+    by: [...new Set(all.map((v) => v.by))].join('/'),
+    bytes: median(all.map((v) => v.bytes)),
+    all,
+  };
+}
+
 async function main(): Promise<void> {
   for (const dir of [DIST, TEST_DIST]) if (!existsSync(join(dir, 'index.html'))) throw new Error(`${relative(ROOT, dir)}/ is missing: run \`npm run build\` first`);
   const { server, url } = await serveStatic(TEST_DIST, 0, true, (f) => sent.push(f));
@@ -290,6 +379,29 @@ async function main(): Promise<void> {
       line('size.js_before_ready.with_hook.gzip', gzipOf(jsWithHook, TEST_DIST), 'bytes');
       line('size.js_before_ready.with_hook.files', jsWithHook.length, 'files');
     });
+
+    // A player's first visit on a phone network with a CPU 4× slower, served as a web server
+    // should (texts compressed); `BENCH_COLD_RAW=1` adds the same visits served uncompressed.
+    const coldSections: Array<[string, Network]> = [['cold.4g', NET_4G], ['cold.3g', NET_FAST_3G]];
+    for (const [name, net] of coldSections) {
+      await section(name, async () => {
+        const variants: Array<[string, boolean]> = [['', true], ...(process.env.BENCH_COLD_RAW ? [['.uncompressed', false] as [string, boolean]] : [])];
+        for (const [suffix, compress] of variants) {
+          const own = await serveStatic(DIST, 0, true, (f) => sent.push(f), { compress });
+          try {
+            const v = await coldVisits(browser, own.url, net);
+            line(`${name}${suffix}.first_paint`, Math.round(v.firstPaint), 'ms');
+            line(`${name}${suffix}.first_paint.by`, v.by);
+            line(`${name}${suffix}.ready`, Math.round(v.ready), 'ms');
+            line(`${name}${suffix}.ready.range`, `${Math.round(Math.min(...v.all.map((x) => x.ready)))} to ${Math.round(Math.max(...v.all.map((x) => x.ready)))}`, 'ms');
+            line(`${name}${suffix}.bytes_before_ready`, v.bytes, 'bytes');
+            line(`${name}${suffix}.visits`, v.all.length, 'visits');
+          } finally {
+            own.server.close();
+          }
+        }
+      });
+    }
 
     // A player's first visit, until the offline cache holds the whole build: every byte sent over
     // the bytes of the distinct files (1 when nothing is downloaded twice).
@@ -426,7 +538,8 @@ async function main(): Promise<void> {
       await page.close();
     });
 
-    // Memory over many shows: after 30 is warmed up, after 60 must hold.
+    // Memory over many shows: warmed up after a third of them (30 of 90), after all of them it
+    // must hold; each reading after a full collection.
     await section('memory', async () => {
       const page = await ctx.newPage();
       const p = new Player(page);
@@ -435,17 +548,20 @@ async function main(): Promise<void> {
       await p.hook('speed', 8);
       const acts = ['zouxiuBtn', 'tiaowuBtn', 'changgeBtn', 'langsongBtn'];
       const at: Record<number, { heap: number; nodes: number }> = {};
-      const half = Math.max(1, Math.floor(SHOWS / 2));
+      const third = Math.max(1, Math.floor(SHOWS / 3));
+      const readings = new Set([1, third, 2 * third, SHOWS]);
       for (let i = 1; i <= SHOWS; i++) {
         await p.toDuel(acts[i % 4]);
         await p.finishShow(i % 2 ? 'PkOneBtn' : 'PkTwoBtn');
-        if (i === 1 || i === half || i === SHOWS) {
+        if (readings.has(i)) {
           at[i] = { heap: await heap(page), nodes: (await p.hook<{ nodes: number }>('counts')).nodes };
           line(`memory.heap_after_${i}_shows`, Math.round(at[i].heap / 1024), 'KiB');
           line(`memory.nodes_after_${i}_shows`, at[i].nodes, 'nodes');
         }
       }
-      line(`memory.heap_${SHOWS}_vs_${half}.ratio`, at[SHOWS].heap / at[half].heap, 'x');
+      line(`memory.heap_${SHOWS}_vs_${third}.ratio`, at[SHOWS].heap / at[third].heap, 'x');
+      // What each show adds once warmed up, if anything.
+      line('memory.growth_per_show', Math.round((at[SHOWS].heap - at[third].heap) / Math.max(1, SHOWS - third)), 'bytes');
       await page.close();
     });
     await ctx.close();

@@ -18,6 +18,7 @@ import { DrawGate } from './DrawGate';
 import { TextureWarmup } from './TextureWarmup';
 import { filledRect } from './Shapes';
 import { hitTestCurrentPlaces } from './CurrentHits';
+import { renewMeasuringCanvas } from './MeasuringCanvas';
 
 /**
  * Most game frames run for one displayed frame, so a long stall does not replay seconds at once.
@@ -80,6 +81,8 @@ export class GameApp {
     parent.appendChild(this.app.canvas);
     // The page may dress the space beside the stage now that the stage covers its own part.
     document.documentElement.classList.add('staged');
+    // The browser's cache of measured strings would otherwise grow with every show.
+    renewMeasuringCanvas();
     window.addEventListener('resize', () => this.applyFit());
     this.begin();
   }

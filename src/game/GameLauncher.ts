@@ -19,6 +19,7 @@ import { siblingUrl } from '../engine/skeleton/SkeletonTemplet';
 import { Spritesheet, Texture, type TextureSource } from 'pixi.js';
 import { Tweens } from '../engine/Tweens';
 import { StageSize } from '../engine/StageSize';
+import { removePageSplash } from '../engine/PageSplash';
 
 /**
  * What the player hears of storage trouble, each once until everything is saved again: a change
@@ -239,8 +240,12 @@ export class GameLauncher {
     let last = '';
     let frames = 0;
     return () => {
-      // Asked once per displayed frame: the second comes after the loading view's first drawing.
-      if (++frames === 2) startEarlyUploads();
+      // Asked once per displayed frame: the second comes after the loading view's first drawing,
+      // which now shows under the page's own loading view, in the same place.
+      if (++frames === 2) {
+        removePageSplash();
+        startEarlyUploads();
+      }
       const tweens = Tweens.count();
       const now = `${stageRoot()?.children.length}|${this.loading?.Progress.width}|${tweens}`;
       const changed = now !== last || tweens > 0;

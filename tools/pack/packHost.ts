@@ -9,6 +9,7 @@ import { build, type Plugin } from 'vite';
 import { pixiTrim, TEST_MODE } from '../../vite.config';
 import { addFiles, formatSize, packSummary, planPackages, sizeProblems, SUBPACKAGES, type BuiltFile, type PackSummary } from './layout';
 import { gameJson, type HostTarget } from './hosts';
+import { isSibling } from '../lib/compression';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 /** The game's script in the main package. */
@@ -33,7 +34,8 @@ function listFiles(dir: string, base = dir): BuiltFile[] {
     const full = join(dir, name);
     const st = statSync(full);
     if (st.isDirectory()) out.push(...listFiles(full, base));
-    else out.push({ path: relative(base, full).split('\\').join('/'), size: st.size });
+    // A file's precompressed siblings are for a web server; a host package holds the file itself.
+    else if (!isSibling(name)) out.push({ path: relative(base, full).split('\\').join('/'), size: st.size });
   }
   return out;
 }
