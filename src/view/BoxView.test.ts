@@ -200,6 +200,23 @@ describe('BoxView', () => {
     expect(scenes('RewardView')).toHaveLength(0);
   });
 
+  it('a video box that answers while a free box\'s reward is up shows its own 70 once the 15 is taken, not over it', () => {
+    const { view, p } = open('ks');
+    const videos = heldVideos(p);
+    tapBox(view, 7);
+    tapBox(view, 1);
+    videos[0].ok();
+    const shown = (): string[] => scenes('RewardView').map((r) => (r as RewardView).coinsText.text);
+    expect(shown()).toEqual(['15']);
+    receive();
+    wait(450);
+    expect(shown()).toEqual(['70']);
+    const coins = PlayerRecord.getInstance().coins;
+    receive();
+    expect(PlayerRecord.getInstance().coins).toBe(coins + 70);
+    expect(scenes('RewardView')).toHaveLength(0);
+  });
+
   it('leaving raises "ShowCookView" with false once, even on a double tap, and hides the banner', () => {
     const { view, p } = open();
     const heard: unknown[] = [];

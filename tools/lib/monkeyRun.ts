@@ -192,8 +192,12 @@ const LOOK = `(([ops, frames, outcome, popups, screens, names, draw, routeText, 
       const c = (window.__shellCounts ??= {});
       c[window.__shellOutcome] = (c[window.__shellOutcome] ?? 0) + 1;
       if (window.__shellOutcome === 'late') (window.__shellHeld ??= []).push(1);
+      else if (window.__shellOutcome === 'never') (window.__shellNever ??= []).push(1);
       else answer(window.__shellOutcome);
     }
+    // The shell lets one video at a time play: the player gives up on one that never answered,
+    // and the shell says it could not be played.
+    if (x.giveUp) while (window.__shellNever?.length) { window.__shellNever.shift(); J.onVideoPlayError('the monkey gave up waiting'); }
     if (x.late && window.__shellHeld?.length) { window.__shellHeld.shift(); answer(x.late); }
   } else if (x.late) z.videoAnswer(x.late);
   if (frames > 0) z.step(frames);
@@ -357,7 +361,9 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
   /** Set for the next look: storage refusing (true/false), a late video's answer. */
   let refuseNext: boolean | null = null;
   let lateNext: 'success' | 'fail' | null = null;
-  const extra = () => ({ refuse: refuseNext, late: lateNext, movers: on('hands') || on('liveness') || on('video') ? MOVERS : null, floor: on('liveness') });
+  /** Set for the next look: videos of the native shell that never answered are given up on. */
+  let giveUpNext = false;
+  const extra = () => ({ refuse: refuseNext, late: lateNext, giveUp: giveUpNext, movers: on('hands') || on('liveness') || on('video') ? MOVERS : null, floor: on('liveness') });
   const look = async (frames: number, outcome: string): Promise<Look> => {
     const ops = pending;
     pending = [];
@@ -369,6 +375,7 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
     const args = [ops, frames, outcome, POPUPS, screens, names, looks++ % drawEvery === 0, routeText(route[0]), plainName(route[0]), extra()];
     refuseNext = null;
     lateNext = null;
+    giveUpNext = false;
     return page.evaluate(`${LOOK}(${JSON.stringify(args)})`) as Promise<Look>;
   };
   /** The next videos' outcome: mostly watched; with bad videos also late, twice, error then close. */
@@ -557,6 +564,9 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
     tour = true;
     route = [];
     note('liveness tour');
+    // Inside the native shell a video that never answered refuses every later one (the side games
+    // are behind one): the player gives up on it first.
+    giveUpNext = !!opts.native;
     try {
       await goHome(now.screen);
       for (const [name, want] of HOME_CONTROLS) {
