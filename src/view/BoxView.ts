@@ -10,7 +10,7 @@ import { StageEvents, GameEvents } from '../engine/StageEvents';
 import { PlayerRecord } from '../data/PlayerRecord';
 import { PlatformManager } from '../platform/PlatformManager';
 import { HostDetect } from '../platform/HostDetect';
-import { SceneManager } from '../game/SceneManager';
+import { SceneManager, isLeaving } from '../game/SceneManager';
 import { FloatTip } from '../game/FloatTip';
 import { BoxFrame } from './BoxFrame';
 import { createBoxes, shuffleClosedInPlace, closedFreeBoxes, type BoxRecord } from './BoxData';
@@ -143,16 +143,18 @@ export class BoxView extends BoxViewUI {
    * player opened a free one meanwhile) shows its own once that one has gone: one reward at a time.
    */
   private showReward(box: BoxRecord): void {
-    if (this.reward && !this.reward.destroyed) {
+    // One fading out is gone already.
+    if (this.reward && !this.reward.destroyed && !isLeaving(this.reward)) {
       this.rewardsWaiting.push(box);
       return;
     }
     const view = new RewardView(box, this.freeTimes);
     this.reward = view;
     view.once('destroyed', () => {
-      this.reward = null;
-      const next = this.rewardsWaiting.shift();
-      if (next && !this.destroyed) this.showReward(next);
+      if (this.reward === view) this.reward = null;
+      // Nothing pops in over boxes the player is leaving.
+      const next = this.destroyed || this.left ? undefined : this.rewardsWaiting.shift();
+      if (next) this.showReward(next);
     });
     SceneManager.getInstance().addScene(view);
   }
