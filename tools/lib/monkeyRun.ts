@@ -434,7 +434,8 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
     // The apartment holds figures only while it is on the screen (it takes them as it starts to
     // slide in and gives them back once it is out: only an apartment at rest off the screen counts).
     const ax = after.apartmentX;
-    const resting = ax === lastApartmentX;
+    // Resting: it had frames to move in and stayed put (a tap with no frames after it moved nothing yet).
+    const resting = ax === lastApartmentX && frames > 0;
     lastApartmentX = ax;
     if (resting && (ax >= 750 || ax <= -750) && after.roomFigures > 0) fail(`${after.roomFigures} figures held by an apartment that is off the screen`);
     for (const [name, n] of Object.entries(after.popups)) if (n > 1) fail(`${n} ${name} popups at once`);
