@@ -417,7 +417,8 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
     if (errors.length) fail(`console error: ${errors[0]}`);
     const rec = after.record;
     if (rec.coins < 0) fail(`coins went negative: ${rec.coins}`);
-    const books = ledger.step(rec, after.texts);
+    const ended = (l: Look): number => (l.videos.success ?? 0) + (l.videos.twice ?? 0) + (l.videos.errorClose ?? 0);
+    const books = ledger.step(rec, after.texts, ended(after) > ended(before));
     if (books) fail(books);
     const lists: Array<[string, number[], number, number]> = [
       ['clothingVideo', rec.clothingVideo, 0, 47],
