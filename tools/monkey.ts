@@ -48,10 +48,13 @@ async function main(): Promise<void> {
       const count = Math.min(share, COUNT - share * k);
       if (count <= 0) return;
       const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1 });
+      // A bad network plays without the offline cache (see BadNetwork), so with three pages or more
+      // the second keeps its service worker on a good network: reloads there start from the cache.
+      const classes = CLASSES.has('net') && PAGES > 2 && k === 1 ? new Set([...CLASSES].filter((c) => c !== 'net')) : CLASSES;
       const page = await ctx.newPage();
       const errors: string[] = [];
       // A request the monkey failed on purpose is the browser's line, not the game's.
-      page.on('console', (m) => m.type() === 'error' && !(CLASSES.has('net') && /^Failed to load resource: net::ERR_FAILED/.test(m.text())) && errors.push(m.text()));
+      page.on('console', (m) => m.type() === 'error' && !(classes.has('net') && /^Failed to load resource: net::ERR_FAILED/.test(m.text())) && errors.push(m.text()));
       page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
       try {
         const r = await runMonkey(page, url, {
@@ -59,7 +62,7 @@ async function main(): Promise<void> {
           count,
           every: 250,
           mouse: process.argv.includes('--mouse'),
-          classes: CLASSES,
+          classes,
           native: ALL_NATIVE || (CLASSES.has('native') && PAGES > 1 && k === PAGES - 1),
           progress: (n) => {
             done[k] = n;

@@ -10,6 +10,5 @@ npx vitest run
 npx vitest run -c vitest.e2e.config.ts
 # The first steps of play again in WebKit and Firefox.
 sh tools/engines.sh npx vitest run -c vitest.engines.config.ts
-# A short seeded monkey run with every check but the bad network, whose failed chunks and pictures
-# a longer `npm run monkey -- --count N --seed S` plays with.
-npx tsx tools/monkey.ts --count 400 --seed 20261223 --off net
+# A short seeded monkey run with every class of trouble, the bad network's included.
+npx tsx tools/monkey.ts --count 400 --seed 20261223

@@ -200,6 +200,47 @@ describe('BoxView', () => {
     expect(scenes('RewardView')).toHaveLength(0);
   });
 
+  it('a video box that answers while a free box\'s reward is up shows its own 70 once the 15 is taken, not over it', () => {
+    const { view, p } = open('ks');
+    const videos = heldVideos(p);
+    tapBox(view, 7);
+    tapBox(view, 1);
+    videos[0].ok();
+    const shown = (): string[] => scenes('RewardView').map((r) => (r as RewardView).coinsText.text);
+    expect(shown()).toEqual(['15']);
+    receive();
+    wait(450);
+    expect(shown()).toEqual(['70']);
+    const coins = PlayerRecord.getInstance().coins;
+    receive();
+    expect(PlayerRecord.getInstance().coins).toBe(coins + 70);
+    expect(scenes('RewardView')).toHaveLength(0);
+  });
+
+  it('a box opened while a reward fades out shows at once; one waiting shows nothing once the player has left', () => {
+    const { view, p } = open('ks');
+    const videos = heldVideos(p);
+    const shown = (): string[] => scenes('RewardView').map((r) => (r as RewardView).coinsText.text);
+    tapBox(view, 1);
+    tap((scenes('RewardView')[0] as RewardView).ReceiveBtn);
+    tapBox(view, 2);
+    expect(shown()).toEqual(['15', '20']);
+    wait(250);
+    expect(shown()).toEqual(['20']);
+    receive();
+    tapBox(view, 8);
+    tapBox(view, 3);
+    videos[0].ok();
+    receive();
+    wait(450);
+    expect(shown()).toEqual(['80']);
+    // The exits show after the third free box: the player leaves while the 80 fades out.
+    tap((scenes('RewardView')[0] as RewardView).ReceiveBtn);
+    tap(view.BackBtn);
+    wait(450);
+    expect(shown()).toEqual([]);
+  });
+
   it('leaving raises "ShowCookView" with false once, even on a double tap, and hides the banner', () => {
     const { view, p } = open();
     const heard: unknown[] = [];

@@ -10,7 +10,7 @@ import { StageEvents, GameEvents } from '../engine/StageEvents';
 import { PlayerRecord } from '../data/PlayerRecord';
 import { PlatformManager } from '../platform/PlatformManager';
 import { HostDetect } from '../platform/HostDetect';
-import { SceneManager } from '../game/SceneManager';
+import { SceneManager, isLeaving } from '../game/SceneManager';
 import { FloatTip } from '../game/FloatTip';
 import { BoxFrame } from './BoxFrame';
 import { createBoxes, shuffleClosedInPlace, closedFreeBoxes, type BoxRecord } from './BoxData';
@@ -42,6 +42,9 @@ export class BoxView extends BoxViewUI {
   private left = false;
   private filled = false;
   private nativeStrip = false;
+  /** The reward popup up now, and the opened boxes whose popups wait for it to go. */
+  private reward: RewardView | null = null;
+  private readonly rewardsWaiting: BoxRecord[] = [];
 
   constructor() {
     super();
@@ -132,7 +135,28 @@ export class BoxView extends BoxViewUI {
     this.BoxList.refresh();
     // Counts what the grid shows: a free box opened by "再开一个" is no longer there to open.
     this.TipsText.text = counterText(closedFreeBoxes(this.boxData));
-    SceneManager.getInstance().addScene(new RewardView(box, this.freeTimes));
+    this.showReward(box);
+  }
+
+  /**
+   * Pops in a box's reward. A box whose video answers while another box's reward is up (the
+   * player opened a free one meanwhile) shows its own once that one has gone: one reward at a time.
+   */
+  private showReward(box: BoxRecord): void {
+    // One fading out is gone already.
+    if (this.reward && !this.reward.destroyed && !isLeaving(this.reward)) {
+      this.rewardsWaiting.push(box);
+      return;
+    }
+    const view = new RewardView(box, this.freeTimes);
+    this.reward = view;
+    view.once('destroyed', () => {
+      if (this.reward === view) this.reward = null;
+      // Nothing pops in over boxes the player is leaving.
+      const next = this.destroyed || this.left ? undefined : this.rewardsWaiting.shift();
+      if (next) this.showReward(next);
+    });
+    SceneManager.getInstance().addScene(view);
   }
 
   private revealExits(): void {

@@ -77,21 +77,38 @@ export const SHELL = `(() => {
   };
 })();`;
 
+/**
+ * The browser refuses the offline cache's service worker, as a private window does: the bad
+ * network's routing sees only requests the page makes itself, never those a worker answers.
+ */
+export const NO_WORKER = `(() => {
+  if (!navigator.serviceWorker) return;
+  navigator.serviceWorker.register = () => Promise.reject(new DOMException('the monkey plays without the offline cache', 'SecurityError'));
+})();`;
+
 /** The chunks of the screens the home stage does not need (the game fetches them after it shows). */
 const LATER_CHUNK = /\/(ApartmentFlow|CardGameFlow|QuizFlow|RoomView|KeFuView|ResultView|NativeAdViews|ShowFlows)-[^/]+\.js$/;
 
 /** A number in [0, 1) from a seed and a text: the same request gets the same fate in every replay. */
-function draw(seed: number, text: string): number {
+export function draw(seed: number, text: string): number {
   let h = (seed ^ 0x9e3779b9) >>> 0;
   for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193) >>> 0;
   h = Math.imul(h ^ (h >>> 15), 0x2c1b3c6d) >>> 0;
-  return (h ^ (h >>> 13)) / 2 ** 32;
+  // Unsigned: a plain xor is a signed 32-bit number, and half the draws would come out below 0.
+  return ((h ^ (h >>> 13)) >>> 0) / 2 ** 32;
 }
+
+/** The address the page fetches to learn that every request it made before has reached the routing. */
+const BARRIER = '/__monkey/barrier/';
 
 /**
  * Routes the page's code chunks and pictures through a bad network: by the seed, a request fails
  * or waits until the monkey has played a few more actions. The same address's second request (a
  * retry) draws its fate anew.
+ *
+ * The page runs without its service worker (`NO_WORKER`): requests a worker answers pass by the
+ * page's routing, so a page reloaded under the worker would play on a perfect network while the
+ * monkey believes it bad, and the requests it waits for would be ones it never sees.
  */
 export class BadNetwork {
   /** Requests held back, with the action after which each goes on. */
@@ -115,12 +132,30 @@ export class BadNetwork {
 
   /** Pictures and chunks on their way that are not held back. */
   private flying = new Set<Request>();
+  /**
+   * True once a picture or chunk was asked for, failed or held since `settled()` was last asked:
+   * the game frames stepped meanwhile were spent waiting on the network.
+   */
+  private touched = false;
+  /** While true the network serves everything at once (it has come back): nothing fails or waits. */
+  serving = false;
+  /** Requests failed on purpose since the page loaded. */
+  failures = 0;
+  private barriers = 0;
+  private barrierSeen: (() => void) | null = null;
 
   async install(page: Page): Promise<void> {
     this.page = page;
-    if (this.bad) await page.route('**/*', (route) => this.handle(route));
+    if (this.bad) {
+      await page.addInitScript({ content: NO_WORKER });
+      await page.route('**/*', (route) => this.handle(route));
+    }
     const watched = (r: Request): boolean => /\.(js|png|jpe?g|webp)$/.test(new URL(r.url()).pathname);
-    page.on('request', (r) => watched(r) && this.flying.add(r));
+    page.on('request', (r) => {
+      if (!watched(r)) return;
+      this.flying.add(r);
+      this.touched = true;
+    });
     page.on('requestfinished', (r) => this.flying.delete(r));
     page.on('requestfailed', (r) => this.flying.delete(r));
   }
@@ -132,9 +167,36 @@ export class BadNetwork {
    */
   async quiet(): Promise<void> {
     const busy = (): boolean => [...this.flying].some((r) => !this.held.some((h) => h.route.request() === r));
+    // What the game asked for while the monkey stepped its clock reaches the routing only after the
+    // step's round trip has returned; the barrier makes sure it has been seen before it is waited
+    // for, or it would be answered only after the next action's frames, a stall the monkey made.
+    await this.barrier();
     if (!busy()) return;
     for (let t = 0; busy() && t < 500; t++) await new Promise((res) => setTimeout(res, 10));
     await this.page?.evaluate(() => new Promise((res) => setTimeout(res, 30)));
+    // An arrived chunk asks for the chunks it needs, a failed one may be asked for again at once.
+    await this.barrier();
+    for (let t = 0; busy() && t < 500; t++) await new Promise((res) => setTimeout(res, 10));
+  }
+
+  /**
+   * The page fetches an address of the monkey's own; once the routing has it, every request the
+   * page made before has reached the routing too (they travel one way, in order). Only with the
+   * routing on: without it nothing would answer that address.
+   */
+  private async barrier(): Promise<void> {
+    if (!this.bad || !this.page) return;
+    const seen = new Promise<void>((res) => (this.barrierSeen = res));
+    const n = ++this.barriers;
+    await this.page.evaluate((a) => void fetch(a, { cache: 'no-store' }).catch(() => undefined), `${BARRIER}${n}`);
+    await Promise.race([seen, new Promise((res) => setTimeout(res, 2000))]);
+  }
+
+  /** True when the game frames stepped since the last call were spent waiting on the network. */
+  settled(): boolean {
+    const waited = this.touched || this.held.length > 0;
+    this.touched = false;
+    return !waited;
   }
 
   private count(what: string, path: string): void {
@@ -147,6 +209,10 @@ export class BadNetwork {
     const req = route.request();
     const url = new URL(req.url());
     const path = url.pathname;
+    if (path.startsWith(BARRIER)) {
+      this.barrierSeen?.();
+      return route.fulfill({ status: 204 });
+    }
     const chunk = /\/assets\/[^/]+\.js$/.test(path) && req.resourceType() === 'script';
     const picture = /\.(png|jpe?g|webp)$/.test(path) && this.booted;
     if (!chunk && !picture) return route.continue();
@@ -157,9 +223,12 @@ export class BadNetwork {
     const name = path.replace(/-[\w-]{8}(\.\w+)$/, '$1');
     const r = draw(this.seed, `${name}#${n}`);
     const kind = chunk ? 'code chunk' : 'picture';
+    this.touched = true;
+    if (this.serving) return route.continue();
     // Only the later screens' code may fail: without the boot's own there is no game to play.
     if (r < this.failShare && (!chunk || LATER_CHUNK.test(path))) {
       this.count(`${kind} failed`, path);
+      this.failures++;
       return route.abort('failed');
     }
     if (r < this.failShare + this.holdShare) {

@@ -44,6 +44,14 @@ describe('the monkey\'s books of coins', () => {
     expect(lax.step(rec({ coins: 600 }), [{ id: 7, text: '+500' }])).toBeNull();
     expect(lax.step(rec({ coins: 1100 }), [{ id: 7, text: '+500' }])).toBeNull();
   });
+
+  it('takes twice a shown reward only when a video was watched within the action, and once', () => {
+    // "多倍" watched at once and "领取" tapped before the monkey looked again: 90 shown, 180 paid.
+    expect(new Ledger(rec(), [{ id: 4, text: '90' }]).step(rec({ coins: 280 }), [{ id: 4, text: '90' }])).toMatch(/no screen showed/);
+    const books = new Ledger(rec(), [{ id: 4, text: '90' }]);
+    expect(books.step(rec({ coins: 280 }), [{ id: 4, text: '90' }], true)).toBeNull();
+    expect(books.step(rec({ coins: 460 }), [{ id: 4, text: '90' }], true)).toMatch(/no screen showed|again/);
+  });
 });
 
 describe('the monkey\'s books of lists and reloads', () => {

@@ -76,13 +76,20 @@ export class Ledger {
     }
   }
 
-  /** Checks one look's record against the books; a description of the fault, or null. */
-  step(rec: LedgerRecord, texts: ShownText[]): string | null {
+  /**
+   * Checks one look's record against the books; a description of the fault, or null. `watched`:
+   * a rewarded video ended watched during the action. The monkey's videos end at once, so an
+   * amount a video doubled and a tap took within one action was on the screen only in between:
+   * then twice a shown amount is one that was shown.
+   */
+  step(rec: LedgerRecord, texts: ShownText[], watched = false): string | null {
     this.note(texts);
     const d = rec.coins - this.prev.coins;
     if (d !== 0) {
       const amount = Math.abs(d);
-      const showing = [...this.seen].filter(([, ns]) => ns.has(amount)).map(([id]) => id);
+      const shows = (a: number): number[] => [...this.seen].filter(([, ns]) => ns.has(a)).map(([id]) => id);
+      let showing = shows(amount);
+      if (watched && d > 0 && d % 2 === 0 && !showing.some((id) => !this.strict || !this.spent.has(id))) showing = shows(amount / 2);
       const fresh = showing.filter((id) => !this.strict || !this.spent.has(id));
       if (!fresh.length) {
         return showing.length

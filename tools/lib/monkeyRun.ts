@@ -45,8 +45,11 @@ interface Look {
   held: number;
   /** Storage keys whose latest write was refused. */
   refused: string[];
-  /** The latest floating tips shown. */
+  /** The latest floating tips shown, and how many since the page loaded. */
   toasts: string[];
+  tipCount: number;
+  /** The game clock's time (ms). */
+  t: number;
   /** Videos asked for since the page loaded, by how they were made to end. */
   videos: Record<string, number>;
 }
@@ -122,6 +125,14 @@ const OPEN_FRAMES = 600;
 const HOME_FRAMES = 9000;
 /** Most actions the tour spends after its count walking into the screens it missed. */
 const LAST_LEG = 3000;
+/**
+ * The tips the game shows when a screen's code, or its pictures, could not be fetched, and how
+ * often at most it repeats the first.
+ */
+const NET_TIPS = ['网络不太好，请稍后再试', '加载图片失败,请检查网络后再试'];
+const NET_TIP_GAP = 4000;
+/** Taps the liveness tour gives a control whose screen's code or pictures failed to arrive. */
+const TOUR_TAPS = 4;
 /** Chance per action of a liveness tour, a reload, a spell of refused storage writes. */
 const TOUR_CHANCE = 1 / 1500;
 const RELOAD_CHANCE = 1 / 600;
@@ -186,8 +197,12 @@ const LOOK = `(([ops, frames, outcome, popups, screens, names, draw, routeText, 
       const c = (window.__shellCounts ??= {});
       c[window.__shellOutcome] = (c[window.__shellOutcome] ?? 0) + 1;
       if (window.__shellOutcome === 'late') (window.__shellHeld ??= []).push(1);
+      else if (window.__shellOutcome === 'never') (window.__shellNever ??= []).push(1);
       else answer(window.__shellOutcome);
     }
+    // The shell lets one video at a time play: the player gives up on one that never answered,
+    // and the shell says it could not be played.
+    if (x.giveUp) while (window.__shellNever?.length) { window.__shellNever.shift(); J.onVideoPlayError('the monkey gave up waiting'); }
     if (x.late && window.__shellHeld?.length) { window.__shellHeld.shift(); answer(x.late); }
   } else if (x.late) z.videoAnswer(x.late);
   if (frames > 0) z.step(frames);
@@ -233,6 +248,8 @@ const LOOK = `(([ops, frames, outcome, popups, screens, names, draw, routeText, 
     held: shell ? (window.__shellHeld ?? []).length : z.videosHeld ? z.videosHeld() : 0,
     refused: Object.keys(window.__monkeyRefused ?? {}),
     toasts: z.toasts().slice(-3),
+    tipCount: z.toasts().length,
+    t: z.clock().now,
     videos: shell ? { ...(window.__shellCounts ?? {}) } : z.videoCounts ? z.videoCounts() : {},
   };
 })`;
@@ -302,11 +319,13 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
   const flags = classFlags(opts.classes ?? new Set());
   // Without a bad network it still waits for the page's own loads, so that they arrive at the same
   // moment of every replay.
-  const net = new BadNetwork(seed, on('net'));
+  // MONKEY_NET_FAIL=0.5 fails that share of the later chunks and pictures instead (a harsher network).
+  const failShare = Number(process.env.MONKEY_NET_FAIL) || undefined;
+  const net = new BadNetwork(seed, on('net'), failShare);
   const fail = (why: string): never => {
     if (trace) writeFileSync(process.env.MONKEY_TRACE!.replace('%s', String(seed)), trace.join('\n') + '\n');
     const trail = recent.map((a) => `\n    ${a}`).join('') + (now?.toasts.length ? `\n  latest tips: ${now.toasts.map((t) => JSON.stringify(t)).join(', ')}` : '') + (net.recent.length ? `\n  latest requests failed or held:${net.recent.map((r) => `\n    ${r}`).join('')}` : '');
-    throw new MonkeyFault(`monkey failed at action ${i} (${action}): ${why}\n  last actions:${trail}\n  replay: npm run monkey -- --seed ${seed} --count ${Math.min(i + 1, count)} --pages 1${flags}${opts.native ? ' --native' : ''}`, seed, i, report());
+    throw new MonkeyFault(`monkey failed at action ${i} (${action}): ${why}\n  last actions:${trail}\n  replay: ${failShare ? `MONKEY_NET_FAIL=${failShare} ` : ''}npm run monkey -- --seed ${seed} --count ${Math.min(i + 1, count)} --pages 1${flags}${opts.native ? ' --native' : ''}`, seed, i, report());
   };
   let t0 = Date.now();
   /** With MONKEY_TRACE=file (a %s in it becomes the seed), every action and what it saw is written there. */
@@ -347,16 +366,21 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
   /** Set for the next look: storage refusing (true/false), a late video's answer. */
   let refuseNext: boolean | null = null;
   let lateNext: 'success' | 'fail' | null = null;
-  const extra = () => ({ refuse: refuseNext, late: lateNext, movers: on('hands') || on('liveness') || on('video') ? MOVERS : null, floor: on('liveness') });
+  /** Set for the next look: videos of the native shell that never answered are given up on. */
+  let giveUpNext = false;
+  const extra = () => ({ refuse: refuseNext, late: lateNext, giveUp: giveUpNext, movers: on('hands') || on('liveness') || on('video') ? MOVERS : null, floor: on('liveness') });
   const look = async (frames: number, outcome: string): Promise<Look> => {
     const ops = pending;
     pending = [];
+    // Held requests wait a number of actions, the tour's and the way home's too.
+    net.action = i;
     if (net.release()) note('net: held requests let go');
     // What is on its way arrives before the game is looked at again.
     await net.quiet();
     const args = [ops, frames, outcome, POPUPS, screens, names, looks++ % drawEvery === 0, routeText(route[0]), plainName(route[0]), extra()];
     refuseNext = null;
     lateNext = null;
+    giveUpNext = false;
     return page.evaluate(`${LOOK}(${JSON.stringify(args)})`) as Promise<Look>;
   };
   /** The next videos' outcome: mostly watched; with bad videos also late, twice, error then close. */
@@ -371,6 +395,8 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
     return 'success';
   };
   let tour = false;
+  /** When the game last showed the network tip (game ms). */
+  let lastNetTip = -Infinity;
   const tapAt = async (st: Look['stage'], x: number, y: number): Promise<void> => {
     if (opts.mouse) await page.mouse.click(st.left + x * st.scale, st.top + y * st.scale);
     else pending.push(...tapOps(x, y));
@@ -396,7 +422,8 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
     if (errors.length) fail(`console error: ${errors[0]}`);
     const rec = after.record;
     if (rec.coins < 0) fail(`coins went negative: ${rec.coins}`);
-    const books = ledger.step(rec, after.texts);
+    const ended = (l: Look): number => (l.videos.success ?? 0) + (l.videos.twice ?? 0) + (l.videos.errorClose ?? 0);
+    const books = ledger.step(rec, after.texts, ended(after) > ended(before));
     if (books) fail(books);
     const lists: Array<[string, number[], number, number]> = [
       ['clothingVideo', rec.clothingVideo, 0, 47],
@@ -413,15 +440,19 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
     // The apartment holds figures only while it is on the screen (it takes them as it starts to
     // slide in and gives them back once it is out: only an apartment at rest off the screen counts).
     const ax = after.apartmentX;
-    const resting = ax === lastApartmentX;
+    // Resting: it had frames to move in and stayed put (a tap with no frames after it moved nothing yet).
+    const resting = ax === lastApartmentX && frames > 0;
     lastApartmentX = ax;
     if (resting && (ax >= 750 || ax <= -750) && after.roomFigures > 0) fail(`${after.roomFigures} figures held by an apartment that is off the screen`);
     for (const [name, n] of Object.entries(after.popups)) if (n > 1) fail(`${n} ${name} popups at once`);
     if (after.popups.RewardView && !after.boxView) fail('a reward popup without its treasure boxes');
     if (on('liveness')) {
       // Nothing takes a tap and nothing moves: the player can only wait, for ever.
+      // Frames spent waiting on a request the bad network failed, held or had not yet answered are
+      // the network's, not the game's: a player is told and waits for it to come back.
       const still = !after.targets.length && !after.moving.length && after.stillness === before.stillness;
-      deadFor = still ? deadFor + frames : 0;
+      const served = net.settled();
+      deadFor = still && served ? deadFor + frames : 0;
       if (deadFor >= DEAD_FRAMES) fail(`nothing on "${after.screen}" has taken a tap or moved for ${deadFor} game frames`);
       if (after.floor?.phase === 'rooms') note(`liveness: floor ${after.floor.floor} in play checked (${after.floor.story || 'no story'})`);
       const stuck = floorStuck(after.floor);
@@ -453,6 +484,7 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
     const videos = tour ? 'success' : outcome();
     if (trace) trace.push(`    then the next videos end ${videos}`);
     now = await look(frames, videos);
+    if (now.tipCount > before.tipCount && now.toasts.slice(before.tipCount - now.tipCount).some((t) => NET_TIPS.includes(t))) lastNetTip = now.t;
     check(before, now, frames);
     i++;
     if (opts.progress && i % (opts.every ?? 1000) === 0) opts.progress(i);
@@ -494,16 +526,38 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
       }
     }
   };
-  /** Taps a control and waits for one of `opens`; then goes home again. */
+  /**
+   * Taps a control and waits for one of `opens`; then goes home again. A tap whose screen's code
+   * or pictures the bad network failed may rightly open nothing: the player is told (the network
+   * tip) and taps again, and after the second miss the network comes back. Only a control that
+   * opens nothing while the network serves it, or a miss the player was not told of, is a fault.
+   */
   const opens = async (control: HookNode, want: readonly string[]): Promise<void> => {
-    pending.push(...tapOps(...centre(control)));
-    let frames = 0;
-    await act(`tour: tap ${control.path}`, 10);
-    while (!want.includes(now.screen)) {
-      frames += 10;
-      if (frames > OPEN_FRAMES) fail(`the home control ${control.path} opened nothing: still on "${now.screen}" after ${frames} game frames (wanted ${want.join(' or ')})`);
-      await act(`tour: wait for ${want.join('/')}`, 10);
+    for (let tap = 1; ; tap++) {
+      const failuresBefore = net.failures;
+      const tappedAt = now.t;
+      pending.push(...tapOps(...centre(control)));
+      let frames = 0;
+      await act(`tour: tap ${control.path}${tap > 1 ? ` again (tap ${tap})` : ''}`, 10);
+      while (!want.includes(now.screen) && frames <= OPEN_FRAMES) {
+        frames += 10;
+        await act(`tour: wait for ${want.join('/')}`, 10);
+      }
+      if (want.includes(now.screen)) break;
+      const missed = `the home control ${control.path} opened nothing: still on "${now.screen}" after ${frames} game frames (wanted ${want.join(' or ')})`;
+      if (net.failures === failuresBefore) fail(`${missed}, on a network that served every request since the tap${tap > 1 ? ` (tap ${tap})` : ''}`);
+      // The game says once in a while that the network is bad, not at every failure.
+      if (!(lastNetTip >= tappedAt - NET_TIP_GAP)) fail(`${missed}; a request it needed failed and the player was not told (neither "${NET_TIPS.join('" nor "')}")`);
+      if (tap >= TOUR_TAPS) fail(`${missed}, after ${tap} taps`);
+      note('tour: tapped again after the network tip');
+      // After a second miss the network comes back for good, until the screen has opened.
+      if (tap >= 2) net.serving = true;
+      // The same control: a menu's entries share one path, so the one at the same place.
+      const again = now.targets.filter((t) => t.path === control.path).sort((a, b) => Math.hypot(a.x - control.x, a.y - control.y) - Math.hypot(b.x - control.x, b.y - control.y))[0];
+      if (!again) fail(`${missed}, and the control can no longer be tapped`);
+      control = again!;
     }
+    net.serving = false;
     note(`tour: ${control.name} opened ${now.screen}`);
     await goHome(`${control.name}'s ${now.screen}`);
   };
@@ -517,6 +571,9 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
     tour = true;
     route = [];
     note('liveness tour');
+    // Inside the native shell a video that never answered refuses every later one (the side games
+    // are behind one): the player gives up on it first.
+    giveUpNext = !!opts.native;
     try {
       await goHome(now.screen);
       for (const [name, want] of HOME_CONTROLS) {
@@ -573,6 +630,8 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
     ledger.restart(now.record, now.texts);
     baseFigures = now.figures;
     lastApartmentX = NaN;
+    // The reloaded page's clock starts again from 0.
+    lastNetTip = -Infinity;
     route = [];
     earlier.length = 0;
     i++;
