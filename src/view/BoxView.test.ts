@@ -2,7 +2,7 @@ import { Random } from '../engine/Random';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlayerRecord } from '../data/PlayerRecord';
 import { StageEvents, GameEvents } from '../engine/StageEvents';
-import { SceneManager } from '../game/SceneManager';
+import { SceneManager, isLeaving } from '../game/SceneManager';
 import { FloatTip } from '../game/FloatTip';
 import type { PlatformBase } from '../platform/PlatformBase';
 import { OneShot } from '../platform/OneShot';
@@ -198,6 +198,28 @@ describe('BoxView', () => {
     expect(view.destroyed).toBe(true);
     videos[1].ok();
     expect(scenes('RewardView')).toHaveLength(0);
+  });
+
+  it('a video box that opens while another reward is up waits its turn: one reward at a time, each box pays once', () => {
+    const { view, p } = open('ks');
+    const videos = heldVideos(p);
+    const up = () => scenes('RewardView').filter((r) => !isLeaving(r)) as RewardView[];
+    // The video of box 7 answers late: the player has opened the free box 1 meanwhile.
+    tapBox(view, 7);
+    tapBox(view, 1);
+    wait(450);
+    videos[0].ok();
+    expect(up().map((r) => r.coinsText.text)).toEqual(['15']);
+    // The grid and the counter know box 7 is open at once; only its reward waits.
+    expect(view.boxData.find((b) => b.id === 7)!.status).toBe(1);
+    expect(cell(view, view.boxData.findIndex((b) => b.id === 7)).BoxBtn.mouseEnabled).toBe(false);
+    // A second answer of the same video opens nothing more.
+    videos[0].ok();
+    receive();
+    expect(up().map((r) => r.coinsText.text)).toEqual(['70']);
+    receive();
+    expect(up()).toHaveLength(0);
+    expect(PlayerRecord.getInstance().coins).toBe(15 + 70);
   });
 
   it('leaving raises "ShowCookView" with false once, even on a double tap, and hides the banner', () => {

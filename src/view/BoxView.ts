@@ -42,6 +42,9 @@ export class BoxView extends BoxViewUI {
   private left = false;
   private filled = false;
   private nativeStrip = false;
+  /** The reward on the stage, until its coins are taken, and the rewards waiting their turn. */
+  private showing: RewardView | null = null;
+  private readonly waiting: RewardView[] = [];
 
   constructor() {
     super();
@@ -132,7 +135,23 @@ export class BoxView extends BoxViewUI {
     this.BoxList.refresh();
     // Counts what the grid shows: a free box opened by "再开一个" is no longer there to open.
     this.TipsText.text = counterText(closedFreeBoxes(this.boxData));
-    SceneManager.getInstance().addScene(new RewardView(box, this.freeTimes));
+    this.waiting.push(new RewardView(box, this.freeTimes));
+    if (!this.showing) this.showNextReward();
+  }
+
+  /**
+   * Puts the next waiting reward on the stage. One reward is up at a time: a video box whose video
+   * answers while another reward is up (late, after the player opened a free box) waits until
+   * those coins are taken.
+   */
+  private showNextReward(): void {
+    const next = this.waiting.shift();
+    this.showing = next ?? null;
+    if (!next) return;
+    next.onTaken = () => {
+      if (this.showing === next) this.showNextReward();
+    };
+    SceneManager.getInstance().addScene(next);
   }
 
   private revealExits(): void {
@@ -193,6 +212,7 @@ export class BoxView extends BoxViewUI {
 
   override destroy(options?: Parameters<BoxViewUI['destroy']>[0]): void {
     if (!this.destroyed) PlatformManager.getInstance().HideBannerAd();
+    for (const r of this.waiting.splice(0)) r.destroy({ children: true });
     super.destroy(options);
   }
 }

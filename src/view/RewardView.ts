@@ -23,6 +23,8 @@ export class RewardView extends RewardViewUI {
   received = false;
   /** True once the reward was multiplied. */
   doubled = false;
+  /** Told once the coins are taken and the popup is on its way out. */
+  onTaken: (() => void) | undefined;
 
   constructor(
     readonly data: BoxRecord,
@@ -57,6 +59,7 @@ export class RewardView extends RewardViewUI {
     flyCoins(this.coinsText);
     for (const b of [this.ReceiveBtn, this.DoubleBtn, this.ShareBtn]) b.mouseEnabled = false;
     SceneManager.getInstance().removeChildByName('RewardView');
+    this.onTaken?.();
   }
 
   /** "多倍": a video doubles the box's coins; they are added only when taken. */
