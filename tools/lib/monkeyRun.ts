@@ -45,8 +45,9 @@ interface Look {
   held: number;
   /** Storage keys whose latest write was refused. */
   refused: string[];
-  /** The latest floating tips shown. */
+  /** The latest floating tips shown, and how many were shown since the page loaded. */
   toasts: string[];
+  tipCount: number;
   /** Videos asked for since the page loaded, by how they were made to end. */
   videos: Record<string, number>;
 }
@@ -148,6 +149,8 @@ const HOMEWARD = [
   /^ContinueBtn$/,
   /^BoxBtn$/,
 ];
+/** The tip the game shows when a video is asked for while another is still on its way. */
+const VIDEO_BUSY_TIP = '视频加载中请稍后再试!';
 /** What the home stage is called with a menu open or not. */
 const HOME_SCREENS = ['home', 'freeMenu', 'gamesMenu'];
 /** The home controls and the screens each must open. */
@@ -233,6 +236,7 @@ const LOOK = `(([ops, frames, outcome, popups, screens, names, draw, routeText, 
     held: shell ? (window.__shellHeld ?? []).length : z.videosHeld ? z.videosHeld() : 0,
     refused: Object.keys(window.__monkeyRefused ?? {}),
     toasts: z.toasts().slice(-3),
+    tipCount: z.toasts().length,
     videos: shell ? { ...(window.__shellCounts ?? {}) } : z.videoCounts ? z.videoCounts() : {},
   };
 })`;
@@ -494,12 +498,26 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
       }
     }
   };
+  /**
+   * True when the shell stand-in holds a video it will never answer and the game has said, since
+   * `tipsBefore` tips, that a video is still on its way. The native shell clears the video guard
+   * only on `onReward` or `onVideoPlayError`; a video ended 'never' sends neither, so until the page
+   * reloads every later video request is refused with that tip, and a screen behind a video (the
+   * side games) rightly stays shut.
+   */
+  const refusedBehindVideo = (tipsBefore: number): boolean =>
+    !!opts.native && (now.videos.never ?? 0) > 0 && now.tipCount > tipsBefore && now.toasts.at(-1) === VIDEO_BUSY_TIP;
   /** Taps a control and waits for one of `opens`; then goes home again. */
   const opens = async (control: HookNode, want: readonly string[]): Promise<void> => {
     pending.push(...tapOps(...centre(control)));
     let frames = 0;
+    const tipsBefore = now.tipCount;
     await act(`tour: tap ${control.path}`, 10);
     while (!want.includes(now.screen)) {
+      if (refusedBehindVideo(tipsBefore)) {
+        note(`tour: ${control.name} refused, the shell never answered a video`);
+        return;
+      }
       frames += 10;
       if (frames > OPEN_FRAMES) fail(`the home control ${control.path} opened nothing: still on "${now.screen}" after ${frames} game frames (wanted ${want.join(' or ')})`);
       await act(`tour: wait for ${want.join('/')}`, 10);
