@@ -42,9 +42,12 @@ export class BoxView extends BoxViewUI {
   private left = false;
   private filled = false;
   private nativeStrip = false;
-  /** The reward on the stage, until its coins are taken, and the rewards waiting their turn. */
+  /**
+   * The reward on the stage, until its coins are taken, and the opened boxes whose rewards wait
+   * their turn (with the free count at their opening, which places their buttons).
+   */
   private showing: RewardView | null = null;
-  private readonly waiting: RewardView[] = [];
+  private readonly waiting: Array<{ box: BoxRecord; freeTimes: number }> = [];
 
   constructor() {
     super();
@@ -135,7 +138,7 @@ export class BoxView extends BoxViewUI {
     this.BoxList.refresh();
     // Counts what the grid shows: a free box opened by "再开一个" is no longer there to open.
     this.TipsText.text = counterText(closedFreeBoxes(this.boxData));
-    this.waiting.push(new RewardView(box, this.freeTimes));
+    this.waiting.push({ box, freeTimes: this.freeTimes });
     if (!this.showing) this.showNextReward();
   }
 
@@ -146,12 +149,13 @@ export class BoxView extends BoxViewUI {
    */
   private showNextReward(): void {
     const next = this.waiting.shift();
-    this.showing = next ?? null;
-    if (!next) return;
-    next.onTaken = () => {
-      if (this.showing === next) this.showNextReward();
+    const view = next && !this.destroyed ? new RewardView(next.box, next.freeTimes) : null;
+    this.showing = view;
+    if (!view) return;
+    view.onTaken = () => {
+      if (this.showing === view) this.showNextReward();
     };
-    SceneManager.getInstance().addScene(next);
+    SceneManager.getInstance().addScene(view);
   }
 
   private revealExits(): void {
@@ -212,7 +216,6 @@ export class BoxView extends BoxViewUI {
 
   override destroy(options?: Parameters<BoxViewUI['destroy']>[0]): void {
     if (!this.destroyed) PlatformManager.getInstance().HideBannerAd();
-    for (const r of this.waiting.splice(0)) r.destroy({ children: true });
     super.destroy(options);
   }
 }
