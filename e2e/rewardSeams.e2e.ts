@@ -47,7 +47,15 @@ describe('a video box whose video answers while another reward is up', () => {
     await g.hook('videoAnswer', 'success');
     await g.page.waitForTimeout(600);
     expect(await rewardsShown(g)).toEqual([free]);
-    await g.shot('reward-late-video-waits');
+    // One popup in charge at every window shape.
+    for (const [width, height] of [[375, 667], [375, 812], [768, 1024], [1280, 800]]) {
+      await g.page.setViewportSize({ width, height });
+      await g.page.waitForTimeout(300);
+      expect(await rewardsShown(g)).toEqual([free]);
+      await g.shot(`reward-late-video-waits-${width}x${height}`);
+    }
+    await g.page.setViewportSize({ width: 375, height: 667 });
+    await g.page.waitForTimeout(300);
 
     await g.tapWhenReady('ReceiveBtn');
     await g.waitFor('z.find("RewardView").length === 1 && z.find("ReceiveBtn").some((n) => n.visible && n.touchable)');
