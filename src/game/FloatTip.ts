@@ -6,6 +6,7 @@ import { clock } from '../engine/GameClock';
 import { StageSize } from '../engine/StageSize';
 import { FONT_FAMILY } from '../engine/ui/UIText';
 import { breakLines } from '../engine/text/lineBreak';
+import { localText } from '../engine/text/LocalText';
 import { filledRect, roundedBox } from '../engine/Shapes';
 import { textureOf } from '../engine/ui/UIImage';
 
@@ -76,6 +77,7 @@ export class FloatTip extends Container {
 
   /** Shows `text` as a white toast on a dark plate at one third of the stage height. Toasts overlap, never queue. */
   static show(text: string): void {
+    text = localText(text);
     FloatTip.history.push(text);
     const root = stageRoot();
     if (!root) return;

@@ -7,9 +7,10 @@ import { LOADED_FOR_EACH_REQUEST, RewardedVideo } from './RewardedVideo';
 import type { CardSize, SharePicture } from './PlatformBase';
 import { MENU_CARD, MenuCard } from './ShareCardFile';
 import type { OneShot } from './OneShot';
+import { TEXTS } from '../data/Texts';
 
 /** Share title and picture used on QQ and Baidu. */
-export const SHARE_TITLE_CN = '选秀开始了，就差你了！';
+export const SHARE_TITLE_CN = TEXTS.shareTitleQQ.zh;
 export const SHARE_IMAGE = 'pelorin.jpg';
 
 /** QQ: rewarded video, interstitial, app box, the share menu, host audio. */

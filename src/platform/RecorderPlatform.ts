@@ -1,7 +1,8 @@
 import { HostPlatform } from './HostPlatform';
+import { TEXTS } from '../data/Texts';
 
 /** Told when a recording shorter than this is to be shared. */
-export const RECORD_TOO_SHORT = '录屏时长小于3S';
+export const RECORD_TOO_SHORT = TEXTS.recordTooShort.zh;
 /** Recordings shorter than this are not shared. */
 export const MIN_RECORD_MS = 3000;
 

@@ -3,9 +3,10 @@ import { RecorderPlatform } from './RecorderPlatform';
 import { RewardedVideo } from './RewardedVideo';
 import type { Callback } from './PlatformBase';
 import { PLATFORM } from './PLATFORM';
+import { TEXTS } from '../data/Texts';
 
-const SHARE_TITLE = '#Zunvara#抖音达人#学生党';
-const SHARE_TAG = 'Zunvara#抖音小游戏#学生党';
+const SHARE_TITLE = TEXTS.shareTitleToutiao.zh;
+const SHARE_TAG = TEXTS.shareTagToutiao.zh;
 
 /** ByteDance (Toutiao, Douyin): rewarded video, screen recording and its share, analytics. */
 export class ToutiaoPlatform extends RecorderPlatform<TtRecorder> {
@@ -18,7 +19,7 @@ export class ToutiaoPlatform extends RecorderPlatform<TtRecorder> {
       this.tt.createRewardedVideoAd({
         adUnitId: this._videoId,
         multiton: true,
-        multitonRewardedMsg: '观看下一个可领取更多奖励',
+        multitonRewardedMsg: TEXTS.moreRewards.zh,
       }),
     showFails: 'retry',
     error: 'fail',

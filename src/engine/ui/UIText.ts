@@ -2,6 +2,7 @@
 import { CanvasTextMetrics, Text, TextStyle, type TextStyleOptions } from 'pixi.js';
 import { Box } from './UINode';
 import { breakLines } from '../text/lineBreak';
+import { localText } from '../text/LocalText';
 
 /** The game's font stack: Chinese first, then whatever the device has. */
 export const FONT_FAMILY = 'Microsoft YaHei, PingFang SC, WenQuanYi Micro Hei, Noto Sans CJK SC, sans-serif';
@@ -19,6 +20,7 @@ export class UIText extends Box {
 
   constructor(text = '', style: TextStyleOptions = {}) {
     super();
+    text = localText(text);
     this.raw = text;
     this.view = new Text({ text, style: new TextStyle({ fontFamily: FONT_FAMILY, fontSize: 24, fill: '#ffffff', ...style }) });
     this.addChild(this.view);
@@ -30,9 +32,15 @@ export class UIText extends Box {
     return this.raw;
   }
   set text(v: string) {
-    this.raw = v ?? '';
+    // The game's own texts show in the language chosen.
+    this.raw = localText(v ?? '');
     this.wrap();
     this.place();
+  }
+
+  /** Shows the text again in the language now chosen. */
+  retell(): void {
+    if (localText(this.raw) !== this.raw) this.text = this.raw;
   }
 
   /** Breaks a wrapped text evenly at its width, never stranding a character or a mark. */

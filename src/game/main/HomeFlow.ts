@@ -14,6 +14,7 @@ import type { MainFlow } from './MainFlow';
 import { LaterCode } from '../LaterCode';
 import type { Later } from '../../engine/Later';
 import { homeIsIdle } from './ScreenKit';
+import { tr } from '../Language';
 
 /** The popups the home stage opens. */
 export type HomePopup = 'RoomView' | 'KeFuView';
@@ -130,7 +131,7 @@ export class HomeFlow implements MainFlow {
     const pic = btn.getChildByLabel('sound') as (Container & { skin?: string }) | null;
     const state = btn.getChildByLabel('state') as (Container & { text?: string }) | null;
     if (pic) pic.skin = on ? 'main/icon_60.png' : 'main/icon_59.png';
-    if (state) state.text = on ? '开' : '关';
+    if (state) state.text = tr(on ? 'soundOn' : 'soundOff');
   }
 
   onClickKeFuBtn(): void {
