@@ -47,7 +47,7 @@ async function main(): Promise<void> {
       const seed = SEED + k;
       const count = Math.min(share, COUNT - share * k);
       if (count <= 0) return;
-      const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1 });
+      const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1, locale: 'zh-CN' });
       const page = await ctx.newPage();
       const errors: string[] = [];
       // A request the monkey failed on purpose is the browser's line, not the game's.

@@ -133,7 +133,7 @@ export const TEXTS = {
 
   // The wardrobe shop
   shopSelect: { zh: '选拔', en: 'Show' },
-  shopHair: { zh: '发饰', en: 'Hair' },
+  shopHair: { zh: '发饰', en: 'Headwear' },
   shopJacket: { zh: '上衣', en: 'Tops' },
   shopTrousers: { zh: '裤子', en: 'Pants' },
   shopShoes: { zh: '鞋子', en: 'Shoes' },

@@ -13,6 +13,7 @@ export interface HomeControls {
   topBox: Box;
   labelCoin: CoinsAnimation;
   SoundBtn: ImageRunTime;
+  LanguageBtn: ImageRunTime;
   keFuBtn: ImageRunTime;
   bottomBox: Box;
   caiBox: Box;
@@ -149,6 +150,21 @@ export const HomeLayout: LayoutNode = {
           children: [
             picture('main/icon_60.png', 52, 42, { name: 'sound' }),
             buttonText(TEXTS.soundOn.zh, 104, 34, 30, { name: 'state', y: 70, stroke: 3 }),
+          ],
+        },
+        {
+          // Beside the sound button and drawn like it: the language it switches to, and what it is.
+          type: 'Image',
+          var: 'LanguageBtn',
+          runtime: 'game/ImageRunTime',
+          skin: 'main/icon_01.png',
+          x: 545,
+          y: 147,
+          width: 104,
+          height: 108,
+          children: [
+            buttonText(TEXTS.languageOther.zh, 104, 60, 40, { name: 'other', y: 12, stroke: 3 }),
+            buttonText(TEXTS.languageCaption.zh, 104, 34, 30, { name: 'caption', y: 70, stroke: 3 }),
           ],
         },
         {
