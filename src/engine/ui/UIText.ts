@@ -46,6 +46,11 @@ export class UIText extends Box {
   /** Breaks a wrapped text evenly at its width, never stranding a character or a mark. */
   private wrap(): void {
     const style = this.view.style;
+    this.view.scale.set(1);
+    if (this.shrunkFrom !== null) {
+      style.fontSize = this.shrunkFrom;
+      this.shrunkFrom = null;
+    }
     if (!style.wordWrap || !this.raw) {
       this.view.text = this.raw;
       return;
@@ -53,8 +58,19 @@ export class UIText extends Box {
     const width = style.wordWrapWidth;
     // Each candidate line is measured as one line: measured with the style's own wrapping, a line
     // too wide would come back wrapped and seem to fit (and wrapping every probe is slow).
-    this.view.text = breakLines(this.raw, width, (s) => CanvasTextMetrics.measureText(s, style, undefined, false).width).join('\n');
+    const lines = (): string => breakLines(this.raw, width, (s) => CanvasTextMetrics.measureText(s, style, undefined, false).width).join('\n');
+    this.view.text = lines();
+    // More lines than the box holds (English is longer): the font shrinks a step at a time.
+    const base = style.fontSize;
+    while (this.fixedHeight && this.layoutHeight > 0 && this.view.height > this.layoutHeight + 1 && style.fontSize - 2 >= base * 0.6) {
+      this.shrunkFrom = base;
+      style.fontSize -= 2;
+      this.view.text = lines();
+    }
   }
+  /** The font size the layout gave, while a long text is shown smaller. */
+  private shrunkFrom: number | null = null;
+  private fixedHeight = false;
 
   /** The text's style (font size, colours, outline). */
   get style(): TextStyle {
@@ -101,11 +117,18 @@ export class UIText extends Box {
     return super.width;
   }
   override set height(v: number) {
+    this.fixedHeight = true;
     super.height = v;
+    if (this.view?.style.wordWrap) this.wrap();
     this.place();
   }
   override get height(): number {
     return super.height;
+  }
+
+  /** True when the text shown is taller than its box (a wrapped text with more lines than fit). */
+  get overflows(): boolean {
+    return this.fixedHeight && this.layoutHeight > 0 && this.view.style.wordWrap && this.view.height > this.layoutHeight + 1;
   }
 
   /** Text's own measured size. */
@@ -125,6 +148,10 @@ export class UIText extends Box {
     }
     const w = this.layoutWidth;
     const h = this.layoutHeight;
+    // A text wider than its box (a long word, an English label where a Chinese one fits) shrinks
+    // to fit it, never cut off; one that fits is drawn at its size.
+    this.view.scale.set(1);
+    if (this.fixedWidth && w > 0 && this.view.width > w + 0.5) this.view.scale.set(w / this.view.width);
     const tw = this.view.width;
     const th = this.view.height;
     this.view.x = this._align === 'center' ? (w - tw) / 2 : this._align === 'right' ? w - tw : 0;
