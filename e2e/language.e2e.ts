@@ -7,6 +7,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGame, type Game } from './harness';
+import { Player } from '../tools/lib/showDriver';
 
 let game: Game;
 
@@ -99,6 +100,52 @@ describe('the game in English', () => {
     await game.waitFor('z.ready()');
     expect(await wordOn(game, 'startBtn')).toBe('Start');
     expect(await game.page.evaluate(() => [document.documentElement.lang, document.title])).toEqual(['en', 'Zunvara']);
+  });
+
+  it.each([
+    [375, 667],
+    [1280, 800],
+  ])('shows every other screen in English, each text inside its box, at %i × %i', async (width, height) => {
+    const g = await openGame({ width, height, locale: 'en-US' });
+    const p = new Player(g.page);
+    const at = `${width}x${height}`;
+    const visit = async (name: string, route: () => Promise<void>, shownWhen: string, words: string[]): Promise<void> => {
+      await g.page.reload();
+      await g.waitFor('z.ready()');
+      await g.hook('speed', 4);
+      await route();
+      await g.waitFor(shownWhen);
+      await g.page.waitForTimeout(700);
+      const bubbles = (await g.hook<Array<{ bubble: string | null }>>('figures')).map((f) => f.bubble ?? '');
+      const texts = [...(await g.hook<string[]>('visibleTexts')), ...bubbles.filter(Boolean)];
+      for (const w of words) expect(texts, name).toContain(w);
+      expect(texts.filter((t) => /[\u3400-\u9fff]/.test(t) && t !== '中'), name).toEqual([]);
+      expect(await overflowing(g), name).toEqual([]);
+      await g.shot(`language-${name}-en-${at}`);
+    };
+    try {
+      await g.waitFor('z.ready()');
+      await visit('games-menu', () => p.tap('caicaiBtn'), 'z.find("caiImage").some((n) => n.visible)', ['Want It?', 'Picture Quiz']);
+      await visit('cards', async () => {
+        await p.tap('caicaiBtn');
+        await p.tapText('Want It?');
+      }, 'z.find("ChanngeBox").some((n) => n.visible && n.x < 10)', ['What could it be? Should I take it?']);
+      await visit('quiz', async () => {
+        await p.tap('caicaiBtn');
+        await p.tapText('Picture Quiz');
+      }, 'z.find("chaiBox").some((n) => n.visible && n.x < 10)', []);
+      // The English quiz asks its own questions, answered in English.
+      const options = [];
+      for (const n of ['chaiText1', 'chaiText2', 'chaiText3']) options.push(...(await g.find(n)).filter((x) => x.visible).map((x) => x.text));
+      expect(options).toHaveLength(3);
+      expect(options.every((o) => /^[A-Z][a-z]+$/.test(o ?? ''))).toBe(true);
+      await visit('floors-menu', () => p.tap('freeBtn'), 'z.find("pointImage").some((n) => n.visible)', ['Lost Partner', 'Check-In', 'Dorm Makeover']);
+      await visit('elevator', () => p.tap('StarRoom'), 'z.find("DianTiFrame").some((n) => n.visible && Math.abs(n.x) < 10)', []);
+      await visit('shop', () => p.tap('dressingBtn'), 'z.find("RoomView").some((n) => n.visible)', ['Headwear', 'Tops', 'Pants', 'Shoes']);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.close();
+    }
   });
 
   it.each([

@@ -149,7 +149,7 @@ export const TEXTS = {
   floorMenuSoonDes: { zh: '下周开放，记得来噢', en: 'Opens next week, come back then' },
   sideMenuCards: { zh: '挑战要不要', en: 'Want It?' },
   sideMenuQuiz: { zh: '看图猜国家', en: 'Picture Quiz' },
-  liftSwitchFloor: { zh: '点击这里切换楼层', en: 'Tap to pick a floor' },
+  liftSwitchFloor: { zh: '点击这里切换楼层', en: 'Tap to ride' },
   liftEnterFloor: { zh: '点击这里进入楼层', en: 'Tap here to enter the floor' },
   findRightThing: { zh: '请找对的东西来打开哦', en: 'Find the right thing to open it' },
   dragToPlace: { zh: '拖动可以随意布置', en: 'Drag to place anything' },

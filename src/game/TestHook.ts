@@ -12,6 +12,7 @@ import { UIText } from '../engine/ui/UIText';
 import { UIImage } from '../engine/ui/UIImage';
 import { FloatTip } from './FloatTip';
 import { GameLanguage, language } from './Language';
+import { localText } from '../engine/text/LocalText';
 import { GameUtil } from './GameUtil';
 import { PlayerRecord } from '../data/PlayerRecord';
 import { SlotDefaults } from '../data/SlotDefaults';
@@ -364,7 +365,8 @@ export function installTestHook(app: Application): void {
       walk(stage, '', all);
       for (const { node, path } of all) {
         const t = (node as { text?: unknown }).text;
-        if (typeof t !== 'string' || t !== text || !effectiveVisible(node, stage)) continue;
+        // a text the game says is found in either language (a route written in Chinese plays on in English)
+        if (typeof t !== 'string' || (t !== text && t !== localText(text)) || !effectiveVisible(node, stage)) continue;
         for (let n: Container | null = node; n && n !== stage; n = n.parent) {
           const d = describe(n, path);
           if (d.touchable) return { x: d.x + d.width / 2, y: d.y + d.height / 2, path: d.path };

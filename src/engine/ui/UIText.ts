@@ -58,7 +58,13 @@ export class UIText extends Box {
     const width = style.wordWrapWidth;
     // Each candidate line is measured as one line: measured with the style's own wrapping, a line
     // too wide would come back wrapped and seem to fit (and wrapping every probe is slow).
-    const lines = (): string => breakLines(this.raw, width, (s) => CanvasTextMetrics.measureText(s, style, undefined, false).width).join('\n');
+    const measure = (s: string): number => CanvasTextMetrics.measureText(s, style, undefined, false).width;
+    // One word too long for its box (a label): drawn whole and shrunk to fit rather than broken.
+    if (!/\s/.test(this.raw) && /[A-Za-z]/.test(this.raw) && !/[\u3400-\u9fff]/.test(this.raw) && measure(this.raw) > width) {
+      this.view.text = this.raw;
+      return;
+    }
+    const lines = (): string => breakLines(this.raw, width, measure).join('\n');
     this.view.text = lines();
     // More lines than the box holds (English is longer): the font shrinks a step at a time.
     const base = style.fontSize;
