@@ -142,6 +142,27 @@ describe('the game in English', () => {
       await visit('floors-menu', () => p.tap('freeBtn'), 'z.find("pointImage").some((n) => n.visible)', ['Lost Partner', 'Check-In', 'Dorm Makeover']);
       await visit('elevator', () => p.tap('StarRoom'), 'z.find("DianTiFrame").some((n) => n.visible && Math.abs(n.x) < 10)', []);
       await visit('shop', () => p.tap('dressingBtn'), 'z.find("RoomView").some((n) => n.visible)', ['Headwear', 'Tops', 'Pants', 'Shoes']);
+      await visit('offer', async () => {
+        await p.tap('dressingBtn');
+        await p.tapWhere('clickBtn', (n, _i, all) => all.filter((x) => x.path.includes('RoomView/')).indexOf(n) === 2);
+      }, 'z.find("TipsDialogView").some((n) => n.visible)', ['Not Enough Coins']);
+      await visit('rooms', async () => {
+        await p.tap('StarRoom');
+        await p.tap('suoImage');
+        await p.tap('suoImage');
+      }, 'z.find("RoomList").some((n) => n.visible && Math.abs(n.x) < 10)', []);
+      await visit('boxes', async () => {
+        await p.toDuel('tiaowuBtn');
+        await p.tap('PkOneBtn', 60000);
+        await p.tapWhere('ContinueBtn', (n) => n.path.startsWith('ResultView/'), 60000);
+      }, 'z.find("BoxView").some((n) => n.visible)', ['Mystery Prize', '4 free boxes left to open']);
+      // A box's reward, then the boxes again.
+      await p.tapWhere('BoxBtn', (n) => n.skin === 'box/icon_26.png');
+      await g.waitFor('z.find("RewardView").some((n) => n.visible)');
+      await g.page.waitForTimeout(700);
+      expect(await overflowing(g)).toEqual([]);
+      expect((await g.hook<string[]>('visibleTexts')).filter((t) => /[\u3400-\u9fff]/.test(t) && t !== '中')).toEqual([]);
+      await g.shot(`language-reward-en-${at}`);
       expect(g.errors).toEqual([]);
     } finally {
       await g.close();

@@ -10,8 +10,7 @@
 export type Language = 'zh' | 'en';
 export const LANGUAGES: readonly Language[] = ['zh', 'en'];
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Words = string | ((...values: any[]) => string);
+type Words = string | ((...values: never[]) => string);
 export interface TextEntry {
   zh: Words;
   en: Words;
@@ -229,5 +228,5 @@ export type TextValues<K extends TextKey> = (typeof TEXTS)[K]['zh'] extends (...
 /** The text of `key` in `language`, with its values filled in. */
 export function textIn<K extends TextKey>(language: Language, key: K, ...values: TextValues<K>): string {
   const words: Words = TEXTS[key][language];
-  return typeof words === 'function' ? words(...values) : words;
+  return typeof words === 'function' ? (words as (...v: unknown[]) => string)(...values) : words;
 }

@@ -12,7 +12,7 @@ import { SceneManager } from './SceneManager';
 import { MainView } from './MainView';
 import { SKELETONS } from './main/HomeStage';
 import { FloatTip } from './FloatTip';
-import { GameLanguage } from './Language';
+import { GameLanguage, englishPicture, language } from './Language';
 import { PlatformManager } from '../platform/PlatformManager';
 import { HostDetect } from '../platform/HostDetect';
 import { Storage, type StorageTrouble } from '../engine/Storage';
@@ -185,7 +185,8 @@ export class GameLauncher {
     GameLanguage.init();
     // The game plays on from memory when storage fails; the player hears what happened, and when it is over.
     Storage.onTrouble((t) => FloatTip.show(STORAGE_TIPS[t]));
-    await Loader.loadGroup(LOADING_ASSETS);
+    // An English player's loading view shows the English logo.
+    await Loader.loadGroup(language() === 'en' ? [...LOADING_ASSETS, { url: englishPicture('main/logo.png'), type: 'image' }] : LOADING_ASSETS);
     this.loading = new LoadingView();
     stageRoot()?.addChild(this.loading);
     this.step('loading');

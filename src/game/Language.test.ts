@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Container } from 'pixi.js';
+import { Container, type Text } from 'pixi.js';
+import { FloatTip } from './FloatTip';
 import { Storage } from '../engine/Storage';
 import { setStageRoot } from '../engine/Activation';
 import { clock } from '../engine/GameClock';
@@ -112,8 +113,11 @@ describe('a switch', () => {
     let over = false;
     bubble.showText('我想参加选秀，可以吗？', 2, () => (over = true));
     stage.addChild(button, score, plain, bubble);
+    FloatTip.show('进度已保存');
+    const tip = (): string => (stage.getChildByLabel('tipText', true) as Text).text;
 
     GameLanguage.choose('en');
+    expect(tip()).toBe('Progress saved');
     expect([button.text, score.text, plain.text, bubble.text]).toEqual(['Start', 'Talent: +100', '1234', 'May I join the talent show?']);
     expect(bubble.TipsText.text.replace(/\n/g, ' ')).toBe('May I join the talent show?');
     // a text given later in Chinese reads in English too

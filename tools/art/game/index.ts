@@ -38,7 +38,9 @@ export async function build(): Promise<ArtOutput> {
   // Pictures with words are drawn again with the English words, beside the Chinese ones.
   drawWordsOf('en');
   const english = atlases();
+  const englishLogo = logo();
   drawWordsOf('zh');
+  files.push({ path: 'main/logo_en.png', data: englishLogo.png });
   for (const [atlas, frames] of Object.entries(sheets)) {
     const chinese = new Map(frames.map((f) => [f.name, f.png]));
     for (const f of english[atlas]) if (!chinese.get(f.name)?.equals(f.png)) frames.push({ name: f.name.replace(/\.png$/, '_en.png'), png: f.png });
