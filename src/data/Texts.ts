@@ -117,7 +117,7 @@ export const TEXTS = {
   // Rewards, boxes, dialogs
   claim: { zh: '领取', en: 'Claim' },
   share: { zh: '分享', en: 'Share' },
-  multiClaim: { zh: '多倍', en: 'Multiply' },
+  multiClaim: { zh: '多倍', en: 'Boost' },
   noThanks: { zh: '不要', en: 'No Thanks' },
   notEnoughCoins: { zh: '金币不足', en: 'Not Enough Coins' },
   mysteryPrize: { zh: '神秘大奖', en: 'Mystery Prize' },
