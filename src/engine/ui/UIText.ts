@@ -55,20 +55,24 @@ export class UIText extends Box {
       this.view.text = this.raw;
       return;
     }
-    const width = style.wordWrapWidth;
+    const width = this.wrapWidth || style.wordWrapWidth;
+    style.wordWrapWidth = width;
     // Each candidate line is measured as one line: measured with the style's own wrapping, a line
     // too wide would come back wrapped and seem to fit (and wrapping every probe is slow).
     const measure = (s: string): number => CanvasTextMetrics.measureText(s, style, undefined, false).width;
     // One word too long for its box (a label): drawn whole and shrunk to fit rather than broken.
     if (!/\s/.test(this.raw) && /[A-Za-z]/.test(this.raw) && !/[\u3400-\u9fff]/.test(this.raw) && measure(this.raw) > width) {
+      // (PixiJS must not wrap it either)
+      style.wordWrapWidth = Math.ceil(measure(this.raw)) + 2;
       this.view.text = this.raw;
       return;
     }
     const lines = (): string => breakLines(this.raw, width, measure).join('\n');
     this.view.text = lines();
-    // More lines than the box holds (English is longer): the font shrinks a step at a time.
+    // More lines than the box holds (English is longer): the font shrinks a step at a time. The
+    // Chinese texts are drawn as they always were.
     const base = style.fontSize;
-    while (this.fixedHeight && this.layoutHeight > 0 && this.view.height > this.layoutHeight + 1 && style.fontSize - 2 >= base * 0.6) {
+    while (!/[\u3400-\u9fff]/.test(this.raw) && this.fixedHeight && this.layoutHeight > 0 && this.view.height > this.layoutHeight + 1 && style.fontSize - 2 >= base * 0.6) {
       this.shrunkFrom = base;
       style.fontSize -= 2;
       this.view.text = lines();
@@ -77,6 +81,8 @@ export class UIText extends Box {
   /** The font size the layout gave, while a long text is shown smaller. */
   private shrunkFrom: number | null = null;
   private fixedHeight = false;
+  /** The width lines are broken at (the layout's). */
+  private wrapWidth = 0;
 
   /** The text's style (font size, colours, outline). */
   get style(): TextStyle {
@@ -105,7 +111,7 @@ export class UIText extends Box {
   set wordWrap(on: boolean) {
     this.view.style.wordWrap = on;
     this.view.style.breakWords = on;
-    this.view.style.wordWrapWidth = this.layoutWidth || 100;
+    this.view.style.wordWrapWidth = this.wrapWidth = this.layoutWidth || 100;
     this.wrap();
     this.place();
   }
@@ -114,7 +120,7 @@ export class UIText extends Box {
     this.fixedWidth = true;
     super.width = v;
     if (this.view?.style.wordWrap) {
-      this.view.style.wordWrapWidth = v;
+      this.view.style.wordWrapWidth = this.wrapWidth = v;
       this.wrap();
     }
     this.place();
