@@ -441,7 +441,8 @@ export default defineConfig(({ mode }) => ({
         id: './',
         name: 'Zunvara',
         short_name: 'Zunvara',
-        description: '选秀小游戏：装扮、试镜、上台表演',
+        // One manifest for both languages: the game's own first, then English.
+        description: '选秀小游戏：装扮、试镜、上台表演 · A talent show: dress up, audition, perform on stage',
         lang: 'zh-CN',
         start_url: './',
         scope: './',

@@ -53,6 +53,8 @@ export interface OpenOptions {
   dpr?: number;
   /** A script run in the page before the game's own (a fake host global, for instance). */
   init?: string;
+  /** The browser's language (`navigator.language`): Chinese unless a test plays as another player. */
+  locale?: string;
   /** Runs on the page before it opens the game (to route its requests, for instance). */
   beforeOpen?: (page: Page) => Promise<void>;
 }
@@ -67,6 +69,7 @@ export async function openGame(opts: OpenOptions = {}): Promise<Game> {
     deviceScaleFactor: opts.dpr ?? 1,
     hasTouch: opts.touch ?? false,
     isMobile: false,
+    locale: opts.locale ?? 'zh-CN',
   });
   if (opts.storage) {
     await context.addInitScript((s: Record<string, string>) => {

@@ -184,7 +184,7 @@ describe('installable web build', () => {
     const { server, url } = await serveStatic(dir, 0, false, (f) => sends.set(f.path, (sends.get(f.path) ?? 0) + 1));
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
     try {
-      const page = await (await browser.newContext({ viewport: { width: 375, height: 667 } })).newPage();
+      const page = await (await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' })).newPage();
       await page.goto(`${url}?test=1`);
       await eventually(page, 'window.__zunvara?.ready()');
       // Active once every file of the build is in the offline cache.
@@ -292,7 +292,7 @@ async function onServedCopy(fn: (dir: string, url: string, context: BrowserConte
   const { server, url } = await serveStatic(dir);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
-    await fn(dir, url, await browser.newContext({ viewport: { width: 375, height: 667 } }));
+    await fn(dir, url, await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' }));
   } finally {
     await browser.close();
     await new Promise<void>((ok) => server.close(() => ok()));

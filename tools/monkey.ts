@@ -47,7 +47,7 @@ async function main(): Promise<void> {
       const seed = SEED + k;
       const count = Math.min(share, COUNT - share * k);
       if (count <= 0) return;
-      const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1 });
+      const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1, locale: 'zh-CN' });
       // A bad network plays without the offline cache (see BadNetwork), so with three pages or more
       // the second keeps its service worker on a good network: reloads there start from the cache.
       const classes = CLASSES.has('net') && PAGES > 2 && k === 1 ? new Set([...CLASSES].filter((c) => c !== 'net')) : CLASSES;

@@ -2,6 +2,7 @@
  * The rows of the two home-stage menus: the apartment's floors (also the elevator's) and the side
  * games. The home stage builds its menus from these before the apartment's other tables arrive.
  */
+import { TEXTS } from './Texts';
 
 /** A floor of the elevator and a button of the floor menu. */
 export interface FloorRecord {
@@ -17,10 +18,10 @@ export interface FloorRecord {
 }
 
 export const FLOORS: readonly FloorRecord[] = [
-  { id: 1, name: '寻找舞伴', headIcon: 'starRoom/galdo.png', judgeId: 2, ani: 'kuqi', des: '我的舞伴不见了，请帮我找找吧', open: 1, isNew: 0, headScale: 0.6 },
-  { id: 2, name: '入住客房', headIcon: 'starRoom/jostra.png', judgeId: 4, ani: 'xiao', des: '这次选秀大赛来了很多人，请帮他们分合适的房间吧', open: 1, isNew: 0, headScale: 0.6 },
-  { id: 3, name: '装修宿舍', headIcon: 'starRoom/harwin.png', judgeId: 3, ani: 'xiao', des: '为明星们装修心仪宿舍', open: 1, isNew: 1, headScale: 0.6 },
-  { id: 4, name: '下周开放', headIcon: 'starRoom/fennik.png', judgeId: 1, ani: 'yeah', des: '下周开放，记得来噢', open: 0, isNew: 0, headScale: 0.6 },
+  { id: 1, name: TEXTS.floorMenuFind.zh, headIcon: 'starRoom/galdo.png', judgeId: 2, ani: 'kuqi', des: TEXTS.floorMenuFindDes.zh, open: 1, isNew: 0, headScale: 0.6 },
+  { id: 2, name: TEXTS.floorMenuCheckIn.zh, headIcon: 'starRoom/jostra.png', judgeId: 4, ani: 'xiao', des: TEXTS.floorMenuCheckInDes.zh, open: 1, isNew: 0, headScale: 0.6 },
+  { id: 3, name: TEXTS.floorMenuDorm.zh, headIcon: 'starRoom/harwin.png', judgeId: 3, ani: 'xiao', des: TEXTS.floorMenuDormDes.zh, open: 1, isNew: 1, headScale: 0.6 },
+  { id: 4, name: TEXTS.floorMenuSoon.zh, headIcon: 'starRoom/fennik.png', judgeId: 1, ani: 'yeah', des: TEXTS.floorMenuSoonDes.zh, open: 0, isNew: 0, headScale: 0.6 },
 ];
 
 /** A button of the side-game menu. */
@@ -35,6 +36,6 @@ export interface SideGameRecord {
 }
 
 export const SIDE_GAMES: readonly SideGameRecord[] = [
-  { id: 1, name: '挑战要不要', headIcon: 'main/change.png', open: 1, isNew: 0, video: 1, headScale: 1 },
-  { id: 2, name: '看图猜国家', headIcon: 'main/caiguo.png', open: 1, isNew: 1, video: 1, headScale: 1 },
+  { id: 1, name: TEXTS.sideMenuCards.zh, headIcon: 'main/change.png', open: 1, isNew: 0, video: 1, headScale: 1 },
+  { id: 2, name: TEXTS.sideMenuQuiz.zh, headIcon: 'main/caiguo.png', open: 1, isNew: 1, video: 1, headScale: 1 },
 ];

@@ -3,6 +3,7 @@
  * range of the clothing list; figures are dressed from it with `changeJudges`.
  */
 import { Random } from '../engine/Random';
+import { TEXTS } from './Texts';
 
 /** A roster member. Only `id`, `index` and `span` are read by the game; the rest is carried along. */
 export interface RoleRecord {
@@ -30,7 +31,7 @@ function member(id: number, index: number, name: string, qualifi: string, spleen
 }
 
 function judge(id: number, index: number, name: string, good: string, video: number, isJudges: boolean): RoleRecord {
-  return member(id, index, name, isJudges ? '评委' : '选手', '让我看看你的本事!', {
+  return member(id, index, name, isJudges ? '评委' : '选手', TEXTS.judgeLine.zh, {
     judges: name,
     good,
     video,
@@ -52,9 +53,9 @@ export class RoleData {
     judge(6, 4, '柯维', '唱歌', 0, false),
     judge(7, 8, '邓玛', '跳舞', 0, false),
     judge(8, 0, '默认', '走秀', 0, false),
-    member(9, 32, '露娜', '访客', '我是来还钱包的。', { good: '拾金不昧' }),
-    member(10, 40, '小偷', '神秘人', '嘘……'),
-    member(11, 36, '警察', '警官', '不许动!'),
+    member(9, 32, '露娜', '访客', TEXTS.visitorLine.zh, { good: '拾金不昧' }),
+    member(10, 40, '小偷', '神秘人', TEXTS.strangerLine.zh),
+    member(11, 36, '警察', '警官', TEXTS.policeLine.zh),
   ];
 
   /** Random source in [0, 1); tests replace it to fix the draw. */

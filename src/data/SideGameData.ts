@@ -4,6 +4,7 @@
  * apartment data's (`getFloorDatas`, `getCaicaiData`).
  */
 import type { FloorRecord, SideGameRecord } from './StarRoomTables';
+import { TEXTS } from './Texts';
 
 /** What a pop-out menu button shows: a floor of the apartment or a side game. */
 export type MenuRecord = FloorRecord | SideGameRecord;
@@ -20,21 +21,21 @@ const forfeit = (id: number, des: string): WantCard => ({ id, des, good: 0 });
 
 /** Fifteen cards: ten prizes (ids 1 to 10) and five punishments (ids 12 to 16; there is no 11). */
 export const WANT_CARDS: readonly WantCard[] = [
-  prize(1, '奖金一万元'),
-  prize(2, '免费吃大餐'),
-  prize(3, '带薪休假一周'),
-  prize(4, '最新款手机'),
-  prize(5, '一年份零食'),
-  prize(6, '环球旅行'),
-  prize(7, '偶像签名照'),
-  prize(8, '豪华游轮票'),
-  prize(9, '一箱冰淇淋'),
-  prize(10, '主角光环'),
-  forfeit(12, '打扫全部厕所'),
-  forfeit(13, '罚站一小时'),
-  forfeit(14, '洗一百个碗'),
-  forfeit(15, '周末加班'),
-  forfeit(16, '没收零花钱'),
+  prize(1, TEXTS.prize1.zh),
+  prize(2, TEXTS.prize2.zh),
+  prize(3, TEXTS.prize3.zh),
+  prize(4, TEXTS.prize4.zh),
+  prize(5, TEXTS.prize5.zh),
+  prize(6, TEXTS.prize6.zh),
+  prize(7, TEXTS.prize7.zh),
+  prize(8, TEXTS.prize8.zh),
+  prize(9, TEXTS.prize9.zh),
+  prize(10, TEXTS.prize10.zh),
+  forfeit(12, TEXTS.forfeit12.zh),
+  forfeit(13, TEXTS.forfeit13.zh),
+  forfeit(14, TEXTS.forfeit14.zh),
+  forfeit(15, TEXTS.forfeit15.zh),
+  forfeit(16, TEXTS.forfeit16.zh),
 ];
 
 /** How the figure takes a flipped card. */
@@ -49,8 +50,8 @@ export const CRY_VOICE = 'mp3/voice_pingwei_show10.mp3';
 
 /** The four answer/card rows: [wanted][good]. */
 export function wantReaction(wanted: boolean, good: boolean): WantReaction {
-  if (wanted) return good ? { animation: 'xiao', line: '赚到了', sound: LAUGH_VOICE } : { animation: 'kuqi', line: '亏了，早知道选不要了', sound: CRY_VOICE };
-  return good ? { animation: 'kuqi', line: '亏了，早知道选要了', sound: CRY_VOICE } : { animation: 'xiao', line: '我真的是太聪明了,萌萌哒', sound: LAUGH_VOICE };
+  if (wanted) return good ? { animation: 'xiao', line: TEXTS.cardWon.zh, sound: LAUGH_VOICE } : { animation: 'kuqi', line: TEXTS.cardLostWanted.zh, sound: CRY_VOICE };
+  return good ? { animation: 'kuqi', line: TEXTS.cardLostRefused.zh, sound: CRY_VOICE } : { animation: 'xiao', line: TEXTS.cardDodged.zh, sound: LAUGH_VOICE };
 }
 
 /** A rebus question: the pictures, read left to right, sound like the right country's name. */
@@ -80,12 +81,36 @@ export const QUIZ_QUESTIONS: readonly QuizQuestion[] = [
   { id: 6, questions: ['巴基斯坦', '阿根廷', '新西兰'], anser: '巴基斯坦', images: ['mini/pic_ba.png', 'mini/pic_ji.png', 'mini/pic_si.png', 'mini/pic_tan.png'] },
 ];
 
+/**
+ * The six questions an English player is asked: the Chinese ones read only in Chinese, so these
+ * rebuses read as a country's name in English.
+ */
+export const QUIZ_QUESTIONS_EN: readonly QuizQuestion[] = [
+  // ice + land
+  { id: 1, questions: ['Iceland', 'Ireland', 'Finland'], anser: 'Iceland', images: ['mini/pic_ice.png', 'mini/pic_land.png'] },
+  // jar + pan
+  { id: 2, questions: ['Japan', 'Jamaica', 'Spain'], anser: 'Japan', images: ['mini/pic_jar.png', 'mini/pic_guo.png'] },
+  // fin + land
+  { id: 3, questions: ['Finland', 'Poland', 'Norway'], anser: 'Finland', images: ['mini/pic_fin.png', 'mini/pic_land.png'] },
+  // eye + land
+  { id: 4, questions: ['Ireland', 'Iceland', 'Italy'], anser: 'Ireland', images: ['mini/pic_eye.png', 'mini/pic_land.png'] },
+  // no + way
+  { id: 5, questions: ['Norway', 'Sweden', 'Denmark'], anser: 'Norway', images: ['mini/pic_no.png', 'mini/pic_way.png'] },
+  // mad + a + gas + car
+  { id: 6, questions: ['Madagascar', 'Mauritius', 'Morocco'], anser: 'Madagascar', images: ['mini/pic_mad.png', 'mini/pic_a.png', 'mini/pic_gas.png', 'mini/pic_car.png'] },
+];
+
+/** The questions of a language. */
+export function quizQuestions(language: 'zh' | 'en'): readonly QuizQuestion[] {
+  return language === 'en' ? QUIZ_QUESTIONS_EN : QUIZ_QUESTIONS;
+}
+
 /** A right answer: one of these, at random. */
-export const QUIZ_WIN_LINES: readonly string[] = ['答对啦，我就是这么聪明！', '太简单了，难不倒我！', '哈哈，我是猜图小天才！'];
+export const QUIZ_WIN_LINES: readonly string[] = [TEXTS.quizWin1.zh, TEXTS.quizWin2.zh, TEXTS.quizWin3.zh];
 /** A wrong answer: one of these, at random. */
-export const QUIZ_LOSE_LINES: readonly string[] = ['呜呜，怎么又猜错了……', '这题太难了，不算不算！'];
+export const QUIZ_LOSE_LINES: readonly string[] = [TEXTS.quizLose1.zh, TEXTS.quizLose2.zh];
 /** The front figure on a new question: one of these, at random. */
-export const QUIZ_COMMENT_LINES: readonly string[] = ['这是什么国家呀？', '让我好好想一想……', '这题我会，快帮我选！', '看图猜国家，难不倒我！', '好难啊，你帮帮我吧！'];
+export const QUIZ_COMMENT_LINES: readonly string[] = [TEXTS.quizComment1.zh, TEXTS.quizComment2.zh, TEXTS.quizComment3.zh, TEXTS.quizComment4.zh, TEXTS.quizComment5.zh];
 
 /** Either game's entries in the shared list of the main view. */
 export type SideGameEntry = WantCard | QuizQuestion;

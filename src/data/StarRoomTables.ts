@@ -5,6 +5,7 @@
  * floors and the side-game buttons are in MenuTables, as the home stage's menus need them first.
  */
 import { FLOORS, SIDE_GAMES, type FloorRecord, type SideGameRecord } from './MenuTables';
+import { TEXTS } from './Texts';
 
 export { FLOORS, SIDE_GAMES };
 export type { FloorRecord, SideGameRecord };
@@ -46,18 +47,18 @@ const MIC: RoomPicture = { image: 'main/icon_32.png', x: 226, y: 620, scale: 0.8
 
 /** The dormitory wishes (floor 3), spoken by the pair in their bubbles. */
 export const DORM_WISHES = {
-  7: '我们想要一间浪漫的房间，有根胡萝卜就够啦',
-  8: '我们喜欢古典的风格，灯笼烛台最配我们',
-  9: '我们可是贵族，要高贵典雅的风格',
+  7: TEXTS.dormRomantic.zh,
+  8: TEXTS.dormClassic.zh,
+  9: TEXTS.dormNoble.zh,
 } as const;
 
 export const ROOM_ROWS: readonly RoomRow[] = [
   { id: 1, ceng: 1, name: '芬妮克', icon: 'starRoom/mingzi03.png', bgImage: ['starRoom/fennikfangjian03.png'], propImage: [], spine: [], judgeId: [], spleen: '', needProps: [] },
   { id: 2, ceng: 1, name: '嘉朵', icon: 'starRoom/mingzi02.png', bgImage: ['starRoom/fennikfangjian01.png'], propImage: [MIC], spine: [], judgeId: [], spleen: '', needProps: [] },
   { id: 3, ceng: 1, name: '乔斯卓', icon: 'starRoom/minzi01.png', bgImage: ['starRoom/fennikfangjian02.png'], propImage: [MIC], spine: [], judgeId: [], spleen: '', needProps: [] },
-  { id: 4, ceng: 2, name: '经济房', icon: 'starRoom/jingjifang_ziti.png', bgImage: ['starRoom/jianlou_da.png'], propImage: [{ image: 'starRoom/yusan02.png', x: 150, y: 350, scale: 1.2, zOrder: 0 }], spine: [{ sk: 'sk/shuidi.sk', x: 200, y: 1120 }], judgeId: [], spleen: '', needProps: [] },
-  { id: 5, ceng: 2, name: '豪华房', icon: 'starRoom/haohuafang_ziti.png', bgImage: ['starRoom/haohua_da.png'], propImage: [], spine: [], judgeId: [], spleen: '', needProps: [] },
-  { id: 6, ceng: 2, name: '另类房', icon: 'starRoom/lingleifang_ziti.png', bgImage: ['starRoom/linglei_da.png'], propImage: [{ image: 'starRoom/reshui.png', x: 160, y: 550, scale: 1, zOrder: 2003 }], spine: [], judgeId: [], spleen: '', needProps: [] },
+  { id: 4, ceng: 2, name: TEXTS.roomEconomy.zh, icon: 'starRoom/jingjifang_ziti.png', bgImage: ['starRoom/jianlou_da.png'], propImage: [{ image: 'starRoom/yusan02.png', x: 150, y: 350, scale: 1.2, zOrder: 0 }], spine: [{ sk: 'sk/shuidi.sk', x: 200, y: 1120 }], judgeId: [], spleen: '', needProps: [] },
+  { id: 5, ceng: 2, name: TEXTS.roomLuxury.zh, icon: 'starRoom/haohuafang_ziti.png', bgImage: ['starRoom/haohua_da.png'], propImage: [], spine: [], judgeId: [], spleen: '', needProps: [] },
+  { id: 6, ceng: 2, name: TEXTS.roomQuirky.zh, icon: 'starRoom/lingleifang_ziti.png', bgImage: ['starRoom/linglei_da.png'], propImage: [{ image: 'starRoom/reshui.png', x: 160, y: 550, scale: 1, zOrder: 2003 }], spine: [], judgeId: [], spleen: '', needProps: [] },
   { id: 7, ceng: 3, name: '逗舞房', icon: 'starRoom/douwufang.png', bgImage: ['Room/fangjian01.png', 'Room/fangjian02.png', 'Room/fangjian03.png'], propImage: [], spine: [], judgeId: [2, 5], spleen: DORM_WISHES[7], needProps: [17] },
   { id: 8, ceng: 3, name: '戏剑锤', icon: 'starRoom/xijianchui.png', bgImage: ['Room/fangjian04.png', 'Room/fangjian05.png', 'Room/fangjian06.png'], propImage: [], spine: [], judgeId: [4, 9], spleen: DORM_WISHES[8], needProps: [9, 10, 24, 33, 49, 50] },
   { id: 9, ceng: 3, name: '闺蜜古堡', icon: 'starRoom/guimigubao.png', bgImage: ['Room/fangjian07.png', 'Room/fangjian08.png', 'Room/fangjian09.png'], propImage: [], spine: [], judgeId: [1, 6], spleen: DORM_WISHES[9], needProps: [8, 27, 31, 48] },
@@ -80,12 +81,12 @@ export interface StarGuestRecord {
 }
 
 export const STAR_GUESTS: readonly StarGuestRecord[] = [
-  { id: 1, name: '大明星', ani: 'xiao', node: [], judgeId: [4], spleen: '给我来一间最贵最舒服的房间！' },
-  { id: 2, name: '舞者', ani: 'kuqi', node: [{ slot: 'wuzhi', skin: 'galdo/wuzhi' }], judgeId: [2], spleen: '我比赛输了，钱包也丢了，能给我一张床过夜吗？' },
-  { id: 3, name: '明星', ani: 'xiao', node: [], judgeId: [5], spleen: '请给我一间能舒舒服服待着的房间' },
-  { id: 4, name: '路人', ani: 'idle', node: [], judgeId: [9], spleen: '我捡到一个女孩掉的钱包，是来还给她的' },
-  { id: 5, name: '小偷', ani: 'idle_xiaotou', node: [], judgeId: [10], spleen: '嘿嘿，哪间房最豪华呀？' },
-  { id: 6, name: '警察', ani: 'idle_jingcha', node: [], judgeId: [11], spleen: '小偷在哪个房间？' },
+  { id: 1, name: '大明星', ani: 'xiao', node: [], judgeId: [4], spleen: TEXTS.guestStar.zh },
+  { id: 2, name: '舞者', ani: 'kuqi', node: [{ slot: 'wuzhi', skin: 'galdo/wuzhi' }], judgeId: [2], spleen: TEXTS.guestDancer.zh },
+  { id: 3, name: '明星', ani: 'xiao', node: [], judgeId: [5], spleen: TEXTS.guestCelebrity.zh },
+  { id: 4, name: '路人', ani: 'idle', node: [], judgeId: [9], spleen: TEXTS.guestPasserby.zh },
+  { id: 5, name: '小偷', ani: 'idle_xiaotou', node: [], judgeId: [10], spleen: TEXTS.guestThief.zh },
+  { id: 6, name: '警察', ani: 'idle_jingcha', node: [], judgeId: [11], spleen: TEXTS.guestPolice.zh },
   { id: 7, name: '逗舞房', ani: 'idle', node: [], judgeId: [2, 5], spleen: DORM_WISHES[7] },
   { id: 8, name: '戏剑锤', ani: 'idle', node: [], judgeId: [4, 9], spleen: DORM_WISHES[8] },
   { id: 9, name: '闺蜜古堡', ani: 'idle', node: [], judgeId: [1, 6], spleen: DORM_WISHES[9] },

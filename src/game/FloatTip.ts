@@ -6,6 +6,7 @@ import { clock } from '../engine/GameClock';
 import { StageSize } from '../engine/StageSize';
 import { FONT_FAMILY } from '../engine/ui/UIText';
 import { breakLines } from '../engine/text/lineBreak';
+import { localText } from '../engine/text/LocalText';
 import { filledRect, roundedBox } from '../engine/Shapes';
 import { textureOf } from '../engine/ui/UIImage';
 
@@ -37,7 +38,10 @@ export class FloatTip extends Container {
       align: 'center',
     });
     const measure = (s: string): number => CanvasTextMetrics.measureText(s, style, undefined, false).width;
-    const t = new Text({ text: breakLines(text, TEXT_WIDTH, measure, { spareLine: true }).join('\n'), style });
+    this.lines = (said: string): string => breakLines(said, TEXT_WIDTH, measure, { spareLine: true }).join('\n');
+    this.said = text;
+    const t = new Text({ text: this.lines(text), style });
+    this.tipText = t;
     t.label = 'tipText';
     t.anchor.set(0.5, 0.5);
     const box = new Container();
@@ -45,6 +49,7 @@ export class FloatTip extends Container {
     t.position.set(375, 0);
     box.addChild(FloatTip.plate(t.width + 2 * PAD_X, t.height + 2 * PAD_Y));
     box.addChild(t);
+    this.box = box;
     box.alpha = 0;
     box.position.set(StageSize.width / 2 - 375, StageSize.height / 3);
     this.addChild(box);
@@ -58,6 +63,21 @@ export class FloatTip extends Container {
         this,
       );
     });
+  }
+
+  private said: string;
+  private readonly lines: (said: string) => string;
+  private readonly tipText: Text;
+  private readonly box: Container;
+
+  /** Says the tip again in the language now chosen, on a plate of its new size. */
+  retell(): void {
+    const said = localText(this.said);
+    if (said === this.said) return;
+    this.said = said;
+    this.tipText.text = this.lines(said);
+    this.box.removeChildAt(0).destroy();
+    this.box.addChildAt(FloatTip.plate(this.tipText.width + 2 * PAD_X, this.tipText.height + 2 * PAD_Y), 0);
   }
 
   /** The plate under the text, centred on it; a plain box while the main atlas is still on its way. */
@@ -76,6 +96,7 @@ export class FloatTip extends Container {
 
   /** Shows `text` as a white toast on a dark plate at one third of the stage height. Toasts overlap, never queue. */
   static show(text: string): void {
+    text = localText(text);
     FloatTip.history.push(text);
     const root = stageRoot();
     if (!root) return;

@@ -12,6 +12,9 @@ import { SceneManager } from './SceneManager';
 import { MainView } from './MainView';
 import { SKELETONS } from './main/HomeStage';
 import { FloatTip } from './FloatTip';
+import { GameLanguage, englishPicture, language } from './Language';
+import { PlatformManager } from '../platform/PlatformManager';
+import { HostDetect } from '../platform/HostDetect';
 import { Storage, type StorageTrouble } from '../engine/Storage';
 import { DrawGate } from '../engine/DrawGate';
 import { TextureWarmup, WARMUP_WAIT_LIMIT_MS } from '../engine/TextureWarmup';
@@ -20,6 +23,7 @@ import { Spritesheet, Texture, type TextureSource } from 'pixi.js';
 import { Tweens } from '../engine/Tweens';
 import { StageSize } from '../engine/StageSize';
 import { removePageSplash } from '../engine/PageSplash';
+import { TEXTS } from '../data/Texts';
 
 /**
  * What the player hears of storage trouble, each once until everything is saved again: a change
@@ -27,10 +31,10 @@ import { removePageSplash } from '../engine/PageSplash';
  * and the end of any of these.
  */
 export const STORAGE_TIPS: Record<StorageTrouble, string> = {
-  unreadable: '暂时读不到存档，进度稍后再保存',
-  full: '存储空间不足，进度暂未保存',
-  refused: '暂时无法保存进度，稍后会再试',
-  saved: '进度已保存',
+  unreadable: TEXTS.storageUnreadable.zh,
+  full: TEXTS.storageFull.zh,
+  refused: TEXTS.storageRefused.zh,
+  saved: TEXTS.storageSaved.zh,
 };
 
 /** Fixed launch settings. */
@@ -178,9 +182,12 @@ export class GameLauncher {
 
   /** Runs the boot from the loading view to the main view. */
   async start(): Promise<void> {
+    // The language is known before the first word is drawn.
+    GameLanguage.init();
     // The game plays on from memory when storage fails; the player hears what happened, and when it is over.
     Storage.onTrouble((t) => FloatTip.show(STORAGE_TIPS[t]));
-    await Loader.loadGroup(LOADING_ASSETS);
+    // An English player's loading view shows the English logo.
+    await Loader.loadGroup(language() === 'en' ? [...LOADING_ASSETS, { url: englishPicture('main/logo.png'), type: 'image' }] : LOADING_ASSETS);
     this.loading = new LoadingView();
     stageRoot()?.addChild(this.loading);
     this.step('loading');
@@ -225,6 +232,8 @@ export class GameLauncher {
    * so the first frame of the home stage is complete.
    */
   onLoaded(): void {
+    // A host says its own language once its system information is in (a first start follows it).
+    if (!HostDetect.isBrowser()) PlatformManager.getInstance().systemInfo.then((info) => GameLanguage.hostLanguage(info?.language), () => {});
     const main = new MainView();
     this.mainView = main;
     main.prepareStage();

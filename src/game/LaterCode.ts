@@ -8,9 +8,10 @@ import { Later } from '../engine/Later';
 import { clock } from '../engine/GameClock';
 import { FloatTip } from './FloatTip';
 import { addWords } from '../engine/text/lineBreak';
+import { TEXTS } from '../data/Texts';
 
 /** What the player reads when a screen's code could not be fetched. */
-export const NETWORK_TIP = '网络不太好，请稍后再试';
+export const NETWORK_TIP = TEXTS.networkTip.zh;
 /** One tip is enough while the network stays away: a tip again only after this long. */
 const TIP_GAP_MS = 4000;
 let lastTip = -Infinity;

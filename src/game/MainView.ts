@@ -39,9 +39,10 @@ import * as Slides from './main/Slides';
 import { LaterScreens, type LaterFlows } from './main/LaterScreens';
 import type { PointFrame } from '../view/PointFrame';
 import type { SideGameEntry } from '../data/SideGameData';
+import { TEXTS } from '../data/Texts';
 
 /** The recital lines, two halves each joined by a full-width comma. */
-export const RECITAL_LINES = ['春风吹过山岗，花开满了小路', '星星落进湖里，月亮笑弯了腰', '舞台灯光亮起，梦想就在眼前'];
+export const RECITAL_LINES = [TEXTS.recital1.zh, TEXTS.recital2.zh, TEXTS.recital3.zh];
 
 /** Shared score of the last show (Part of the duel's result). */
 export interface ScoreTable {

@@ -19,6 +19,7 @@ import type { CardSize, PlatformBase, SharePicture } from '../platform/PlatformB
 import { totalScore, type ScoreTable } from './main/ScoreCalc';
 import { slotDefault } from '../data/SlotDefaults';
 import type { RoleFigure } from './RoleFigure';
+import { tr } from './Language';
 
 /** Who the card shows: the contestant and the act it performed (`btnState`). */
 export interface CardStar {
@@ -51,13 +52,13 @@ export const CARD_DRAW_DELAY_MS = 450;
 export function cardTexts(scores: ScoreTable): { total: string; lines: string[] } {
   return {
     total: `+${totalScore(scores)}`,
-    lines: [`才艺得分：+${scores.cookScore}`, `气质得分：+${scores.foodsScore}`, `形象得分：+${scores.figureScore}`],
+    lines: [tr('talentScore', scores.cookScore), tr('temperamentScore', scores.foodsScore), tr('looksScore', scores.figureScore)],
   };
 }
 
 /** What a share of the card says: the game and the score. */
 export function shareText(scores: ScoreTable): string {
-  return `我在《Zunvara》选秀大舞台拿到了${totalScore(scores)}分，快来给我的明星打扮吧！`;
+  return tr('shareText', totalScore(scores));
 }
 
 /** Where things stand on one size of card. */

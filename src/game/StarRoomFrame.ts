@@ -19,6 +19,7 @@ import { ON_TOP_Z } from '../data/StarRoomTables';
 import type { RoleFigure } from './RoleFigure';
 import { GameUtil } from './GameUtil';
 import { keepOnStage } from '../view/BubbleLayer';
+import { TEXTS } from '../data/Texts';
 
 /** What a card reports. */
 export const ROOM_CODE = {
@@ -55,7 +56,7 @@ const LONG = 7200;
  */
 const LEG_Z = 4;
 /** The room's answer to a prop it does not want: its speech box shakes with this line a while. */
-export const WRONG_PROP_LINE = '不是这个哦';
+export const WRONG_PROP_LINE = TEXTS.wrongProp.zh;
 const WRONG_PROP_MS = 1500;
 /** The key, which opens room 1: dropped there it does what a tap on the door does. */
 const KEY_PROP = 4;
@@ -195,7 +196,7 @@ export class StarRoomFrame extends StarRoomFrameUI {
     const room = this.data;
     if (!room) return;
     if (room.id === 3 && room.state === 2) {
-      this.showTips('请等下回分晓');
+      this.showTips(TEXTS.waitAndSee.zh);
       this.report(ROOM_CODE.closed);
       return;
     }
@@ -301,13 +302,13 @@ export class StarRoomFrame extends StarRoomFrameUI {
     if (propId === 3) {
       first.play('chagnge', true);
       this.addMusicSkeleton(REACTION_SK.notes, 325, 850);
-      if (room.id === 2) void first.showTips('隔壁班的同学啦啦啦', LONG, 0.8);
+      if (room.id === 2) void first.showTips(TEXTS.classmates.zh, LONG, 0.8);
     } else if (room.id === 4) {
       this.playAll('xiao');
-      void last.showTips('谢谢你，这下不会被淋到了', LONG, 0.8);
+      void last.showTips(TEXTS.thanksUmbrella.zh, LONG, 0.8);
     } else {
       this.playAll('xiao');
-      void last.showTips('谢谢你，现在心情好多了', LONG, 0.8);
+      void last.showTips(TEXTS.thanksMood.zh, LONG, 0.8);
       this.addMusicSkeleton(REACTION_SK.steam, 200, 560);
     }
     for (const e of room.propImage) {
@@ -371,12 +372,12 @@ export class StarRoomFrame extends StarRoomFrameUI {
     const dancers = propId === 5 ? this.skeleton.filter((f) => f.judgeId === 2) : [];
     if (!dancers.length) {
       const last = this.skeleton[this.skeleton.length - 1];
-      if (last) void last.showTips('这不大好吧', LONG, 0.8);
+      if (last) void last.showTips(TEXTS.notSoGood.zh, LONG, 0.8);
       return;
     }
     for (const f of dancers) {
       f.play('xiao', true);
-      void f.showTips('谢谢你，你人真好', LONG, 0.8);
+      void f.showTips(TEXTS.thanksKind.zh, LONG, 0.8);
     }
     const wallet = new UIImage('starRoom/qianbao.png');
     wallet.position.set(260, 650);
@@ -538,7 +539,7 @@ export class StarRoomFrame extends StarRoomFrameUI {
     const wished = room.needProps.includes(item.id);
     for (const f of this.skeleton) {
       f.play(wished ? 'xiao' : 'kuqi', true);
-      if (f.tipsVivisble) void f.showTips(wished ? '谢谢你' : room.spleen, LONG);
+      if (f.tipsVivisble) void f.showTips(wished ? TEXTS.thanks.zh : room.spleen, LONG);
     }
     const record = PlayerRecord.getInstance();
     if (record.isGuide(DRAG_HINT_STEP)) {

@@ -11,6 +11,8 @@ import { controlName } from '../engine/ui/UINode';
 import { UIText } from '../engine/ui/UIText';
 import { UIImage, textureOf } from '../engine/ui/UIImage';
 import { FloatTip } from './FloatTip';
+import { GameLanguage, language } from './Language';
+import { localText } from '../engine/text/LocalText';
 import { GameUtil } from './GameUtil';
 import { PlayerRecord } from '../data/PlayerRecord';
 import { SlotDefaults } from '../data/SlotDefaults';
@@ -359,6 +361,14 @@ export function installTestHook(app: Application): void {
       };
     },
     host: () => detectHost(),
+    /**
+     * The language the game speaks; with one given, switches to it as the home stage's language
+     * button does (a player who switched at home, for a test that needs it in the middle of a show).
+     */
+    language: (l?: 'zh' | 'en'): string => {
+      if (l === 'zh' || l === 'en') GameLanguage.choose(l);
+      return language();
+    },
     /** Seeds the game's randomness so that what follows replays exactly. */
     seed: (seed: number) => Random.seed(Math.floor(seed)),
     /**
@@ -370,7 +380,8 @@ export function installTestHook(app: Application): void {
       walk(stage, '', all);
       for (const { node, path } of all) {
         const t = (node as { text?: unknown }).text;
-        if (typeof t !== 'string' || t !== text || !effectiveVisible(node, stage)) continue;
+        // a text the game says is found in either language (a route written in Chinese plays on in English)
+        if (typeof t !== 'string' || (t !== text && t !== localText(text)) || !effectiveVisible(node, stage)) continue;
         for (let n: Container | null = node; n && n !== stage; n = n.parent) {
           const d = describe(n, path);
           if (d.touchable) return { x: d.x + d.width / 2, y: d.y + d.height / 2, path: d.path };
@@ -379,6 +390,14 @@ export function installTestHook(app: Application): void {
       return null;
     },
     /** Every visible text on the stage (random play checks coin changes against them). */
+    /** Visible texts that do not fit their box: drawn wider, or wrapped into more lines than it holds. */
+    overflowingTexts: (): Array<{ text: string; path: string }> => {
+      const all: Array<{ node: Container; path: string }> = [];
+      walk(stage, '', all);
+      return all
+        .filter(({ node }) => node instanceof UIText && effectiveVisible(node, stage) && ((node as UIText).overflows || (node as UIText).textWidth > (node as UIText).layoutWidth + 1))
+        .map(({ node, path }) => ({ text: (node as UIText).text, path }));
+    },
     visibleTexts: (): string[] => {
       const all: Array<{ node: Container; path: string }> = [];
       walk(stage, '', all);

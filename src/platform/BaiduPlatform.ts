@@ -6,6 +6,7 @@ import { SHARE_IMAGE, SHARE_TITLE_CN } from './QQPlatform';
 import type { CardSize, SharePicture } from './PlatformBase';
 import { MENU_CARD, MenuCard } from './ShareCardFile';
 import type { OneShot } from './OneShot';
+import { localText } from '../engine/text/LocalText';
 
 /** Baidu: rewarded video and the share answer. */
 export class BaiduPlatform extends HostPlatform {
@@ -40,7 +41,7 @@ export class BaiduPlatform extends HostPlatform {
   }
 
   protected start(): void {
-    this.swan.onShareAppMessage(() => ({ title: SHARE_TITLE_CN, imageUrl: this._card.path ?? SHARE_IMAGE }));
+    this.swan.onShareAppMessage(() => ({ title: localText(SHARE_TITLE_CN), imageUrl: this._card.path ?? SHARE_IMAGE }));
     this.video.create();
     void this.systemInfo;
   }

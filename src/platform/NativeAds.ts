@@ -2,9 +2,10 @@ import { GameServices } from './GameServices';
 import type { Handler, NativeAdRecord, NativeAd, QgApi } from './HostApi';
 import { whenDone } from './HostPlatform';
 import { OneShot } from './OneShot';
+import { TEXTS } from '../data/Texts';
 
 /** The floating tip when a native ad is tapped before one is on screen. */
-export const NATIVE_AD_NOT_READY = '请稍后再试!';
+export const NATIVE_AD_NOT_READY = TEXTS.nativeAdNotReady.zh;
 
 /**
  * The one native advertisement object of the OPPO and vivo hosts. Each load drops the previous

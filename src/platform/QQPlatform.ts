@@ -7,9 +7,11 @@ import { LOADED_FOR_EACH_REQUEST, RewardedVideo } from './RewardedVideo';
 import type { CardSize, SharePicture } from './PlatformBase';
 import { MENU_CARD, MenuCard } from './ShareCardFile';
 import type { OneShot } from './OneShot';
+import { TEXTS } from '../data/Texts';
+import { localText } from '../engine/text/LocalText';
 
 /** Share title and picture used on QQ and Baidu. */
-export const SHARE_TITLE_CN = '选秀开始了，就差你了！';
+export const SHARE_TITLE_CN = TEXTS.shareTitleQQ.zh;
 export const SHARE_IMAGE = 'pelorin.jpg';
 
 /** QQ: rewarded video, interstitial, app box, the share menu, host audio. */
@@ -49,7 +51,7 @@ export class QQPlatform extends HostPlatform {
     const qq = this.qq;
     if (qq.createInnerAudioContext) GameServices.useHostAudio(() => qq.createInnerAudioContext!());
     qq.showShareMenu({ showShareItems: ['qq', 'qzone', 'wechatFriends', 'wechatMoment'] });
-    qq.onShareAppMessage(() => ({ title: SHARE_TITLE_CN, imageUrl: this._card.path ?? SHARE_IMAGE }));
+    qq.onShareAppMessage(() => ({ title: localText(SHARE_TITLE_CN), imageUrl: this._card.path ?? SHARE_IMAGE }));
     this.video.create();
     if (this.isShowAppBoxAD()) {
       this._appBoxAd = qq.createAppBox!({ adUnitId: this._appBoxId });

@@ -1,7 +1,9 @@
 import { HostPlatform } from './HostPlatform';
+import { TEXTS } from '../data/Texts';
+import { localText } from '../engine/text/LocalText';
 
 /** Told when a recording shorter than this is to be shared. */
-export const RECORD_TOO_SHORT = '录屏时长小于3S';
+export const RECORD_TOO_SHORT = TEXTS.recordTooShort.zh;
 /** Recordings shorter than this are not shared. */
 export const MIN_RECORD_MS = 3000;
 
@@ -29,7 +31,7 @@ export abstract class RecorderPlatform<R extends { stop(): void }> extends HostP
   /** True when the last recording may be shared; otherwise the player is told it is too short. */
   protected recordLongEnough(): boolean {
     if (this.GetRecordTime() >= MIN_RECORD_MS) return true;
-    this.ShowToast(RECORD_TOO_SHORT);
+    this.ShowToast(localText(RECORD_TOO_SHORT));
     return false;
   }
 }

@@ -2,9 +2,10 @@ import { GameServices } from './GameServices';
 import type { Handler, RewardedVideoAd, VideoCloseResult } from './HostApi';
 import { HostPlatform, MUSIC, whenDone } from './HostPlatform';
 import type { Callback } from './PlatformBase';
+import { TEXTS } from '../data/Texts';
 
 /** The tip shown when a video is asked for while another is still on its way. */
-export const VIDEO_BUSY_TIP = '视频加载中请稍后再试!';
+export const VIDEO_BUSY_TIP = TEXTS.videoBusy.zh;
 
 /** What a caller is told of its request. */
 export type VideoOutcome = 'success' | 'fail';

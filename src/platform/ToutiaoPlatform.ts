@@ -3,9 +3,11 @@ import { RecorderPlatform } from './RecorderPlatform';
 import { RewardedVideo } from './RewardedVideo';
 import type { Callback } from './PlatformBase';
 import { PLATFORM } from './PLATFORM';
+import { TEXTS } from '../data/Texts';
+import { localText } from '../engine/text/LocalText';
 
-const SHARE_TITLE = '#Zunvara#抖音达人#学生党';
-const SHARE_TAG = 'Zunvara#抖音小游戏#学生党';
+const SHARE_TITLE = TEXTS.shareTitleToutiao.zh;
+const SHARE_TAG = TEXTS.shareTagToutiao.zh;
 
 /** ByteDance (Toutiao, Douyin): rewarded video, screen recording and its share, analytics. */
 export class ToutiaoPlatform extends RecorderPlatform<TtRecorder> {
@@ -18,7 +20,7 @@ export class ToutiaoPlatform extends RecorderPlatform<TtRecorder> {
       this.tt.createRewardedVideoAd({
         adUnitId: this._videoId,
         multiton: true,
-        multitonRewardedMsg: '观看下一个可领取更多奖励',
+        multitonRewardedMsg: localText(TEXTS.moreRewards.zh),
       }),
     showFails: 'retry',
     error: 'fail',
@@ -87,12 +89,12 @@ export class ToutiaoPlatform extends RecorderPlatform<TtRecorder> {
     if (!this.recordLongEnough()) return;
     this.tt.shareAppMessage({
       channel: 'video',
-      title: SHARE_TITLE,
+      title: localText(SHARE_TITLE),
       extra: {
         withVideoId: true,
-        hashtag_list: [SHARE_TAG],
+        hashtag_list: [localText(SHARE_TAG)],
         videoPath: this._videoPath,
-        videoTopics: [SHARE_TAG],
+        videoTopics: [localText(SHARE_TAG)],
       },
       success: () => success?.(),
       fail: () => fail?.(),

@@ -3,10 +3,11 @@ import { View, Layouts, type LayoutNode } from '../engine/ui/Layout';
 import type { Box } from '../engine/ui/UINode';
 import type { UIImage } from '../engine/ui/UIImage';
 import type { UIText } from '../engine/ui/UIText';
+import { TEXTS } from '../data/Texts';
 
 /** The standard healthy-gaming notice shown while loading. */
 export const HEALTH_NOTICE =
-  '抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。';
+  TEXTS.healthNotice.zh;
 
 export class LoadingUI extends View {
   declare background: UIImage;
@@ -41,7 +42,7 @@ export class LoadingUI extends View {
         children: [
           { type: 'Image', var: 'ProgressBg', x: 47, y: 957, anchorY: 0.5, skin: 'loading/icon_38.png' },
           { type: 'Image', var: 'Progress', x: 48, y: 957, anchorY: 0.5, width: 0, sizeGrid: '18,43,16,41', skin: 'loading/icon_39.png' },
-          { type: 'Text', var: 'heading', x: 241, y: 1033, fontSize: 40, color: '#ffffff', bold: true, stroke: 2, strokeColor: '#5a2a78', text: '游戏健康公告' },
+          { type: 'Text', var: 'heading', x: 241, y: 1033, fontSize: 40, color: '#ffffff', bold: true, stroke: 2, strokeColor: '#5a2a78', text: TEXTS.healthTitle.zh },
           {
             type: 'Text',
             var: 'notice',

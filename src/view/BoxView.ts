@@ -15,8 +15,10 @@ import { FloatTip } from '../game/FloatTip';
 import { BoxFrame } from './BoxFrame';
 import { createBoxes, shuffleClosedInPlace, closedFreeBoxes, type BoxRecord } from './BoxData';
 import { RewardView } from './RewardView';
+import { TEXTS } from '../data/Texts';
+import { tr } from '../game/Language';
 
-export const VIDEO_FAILED = '加载视频失败,请稍后再试';
+export const VIDEO_FAILED = TEXTS.videoFailed.zh;
 /** Rewarded-video kinds: a video box, and "再开一个". */
 export const BOX_VIDEO_KIND = 4;
 export const AGAIN_VIDEO_KIND = 5;
@@ -30,7 +32,7 @@ const BOX_OFFSET = { x: (114.5 - 93) * 0.9, y: (98 - 77) * 0.9 };
 
 /** The counter: how many free boxes can still be opened. */
 export function counterText(freeLeft: number): string {
-  return `当前还可以免费打开${freeLeft}个宝箱`;
+  return tr('freeBoxesLeft', freeLeft);
 }
 
 export class BoxView extends BoxViewUI {

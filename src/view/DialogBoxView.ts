@@ -6,6 +6,7 @@
 import { CanvasTextMetrics, Container, Sprite, Text, TextStyle, Texture } from 'pixi.js';
 import { textureOf } from '../engine/ui/UIImage';
 import { breakLines } from '../engine/text/lineBreak';
+import { localText } from '../engine/text/LocalText';
 import { clock } from '../engine/GameClock';
 
 /** Bubble picture of the main atlas. */
@@ -57,7 +58,7 @@ export class DialogBoxView extends Container {
    * left running on purpose: the figure hides the bubble whenever any of them runs out.
    */
   showText(text: string, seconds: number, onTimeout?: () => void): number {
-    this.line = text;
+    this.line = localText(text);
     if (this.bubble.texture === Texture.EMPTY) this.bubble.texture = textureOf(BUBBLE_IMAGE);
     this.fitText();
     return clock.once(seconds * 1000, () => onTimeout?.(), this);
@@ -68,6 +69,14 @@ export class DialogBoxView extends Container {
     return this.line;
   }
   private line = '';
+
+  /** Says the line again in the language now chosen, keeping its timer. */
+  retell(): void {
+    const line = localText(this.line);
+    if (line === this.line) return;
+    this.line = line;
+    this.fitText();
+  }
 
   /** Breaks the line to the text box's width, shrinking the font of a long line until it fits. */
   private fitText(): void {

@@ -2,14 +2,16 @@
 import { KeFuViewUI } from '../ui/view/KeFuViewUI';
 import { SceneManager } from '../game/SceneManager';
 import { BuildSettings } from '../game/BuildSettings';
+import { TEXTS } from '../data/Texts';
+import { tr } from '../game/Language';
 
-export const KEFU_PREFIX = '客服qq：';
+export const KEFU_PREFIX = TEXTS.contactPrefix.zh;
 
 export class KeFuView extends KeFuViewUI {
   constructor(account: string = BuildSettings.kefuQQ) {
     super();
     this.label = 'KeFuView';
-    this.contactText.text = `${KEFU_PREFIX}${account}`;
+    this.contactText.text = tr('contactQQ', account);
     this.BackBtn.on('pointertap', () => this.onClickBackBtn());
   }
 

@@ -13,8 +13,10 @@ import { FloatTip } from '../game/FloatTip';
 import { doubleScore, totalScore, type ScoreTable } from '../game/main/ScoreCalc';
 import { drawShareCard, type CardStar } from '../game/ShareCard';
 import { BoxView } from './BoxView';
+import { TEXTS } from '../data/Texts';
+import { tr } from '../game/Language';
 
-export const VIDEO_FAILED = '加载视频失败,请稍后再试';
+export const VIDEO_FAILED = TEXTS.videoFailed.zh;
 /** The header of a won duel's result: the ribbon "胜利" in place of "恭喜获得". */
 export const WIN_HEAD = 'score/win.png';
 /** Rewarded-video kind of the doubled result. */
@@ -43,7 +45,7 @@ export class ResultView extends ResultViewUI {
     const host = PlatformManager.getInstance();
     if (HostDetect.isOppoOrVivo()) {
       this.closeBtn.visible = true;
-      this.backText.text = '去看看';
+      this.backText.text = TEXTS.goSee.zh;
       host.ShowNativeAd().then((records) => {
         if (!this.destroyed) SceneManager.addNativeAdView(this, records);
       });
@@ -66,9 +68,9 @@ export class ResultView extends ResultViewUI {
   /** Writes the three scores and their total. */
   showScore(): void {
     const d = this.data;
-    this.cookText.text = `才艺得分：+${d.cookScore}`;
-    this.foodsText.text = `气质得分：+${d.foodsScore}`;
-    this.figureText.text = `形象得分：+${d.figureScore}`;
+    this.cookText.text = tr('talentScore', d.cookScore);
+    this.foodsText.text = tr('temperamentScore', d.foodsScore);
+    this.figureText.text = tr('looksScore', d.figureScore);
     this.scoreText.text = `+${totalScore(d)}`;
   }
 

@@ -11,9 +11,10 @@ import { FloatTip } from '../game/FloatTip';
 import type { BoxRecord } from './BoxData';
 import { clock } from '../engine/GameClock';
 import { flyCoins } from '../game/CoinFly';
+import { TEXTS } from '../data/Texts';
 
 /** The floating tip of a card share that failed (the player may try again). */
-export const SHARE_FAILED = '分享失败,请稍后再试';
+export const SHARE_FAILED = TEXTS.shareFailed.zh;
 
 /** Rewarded-video kind of the multiplied reward. */
 export const REWARD_VIDEO_KIND = 6;

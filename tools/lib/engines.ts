@@ -60,7 +60,8 @@ async function launchChromium(viewport: Viewport): Promise<Surface> {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
   });
-  const page = await browser.newPage({ viewport, deviceScaleFactor: 1 });
+  // Every engine plays as a Chinese player, the game's own language.
+  const page = await browser.newPage({ viewport, deviceScaleFactor: 1, locale: 'zh-CN' });
   const errors: string[] = [];
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
@@ -77,7 +78,7 @@ async function launchChromium(viewport: Viewport): Promise<Surface> {
 
 async function launchFirefox(viewport: Viewport): Promise<Surface> {
   // Headed: headless Firefox gets no WebGL here, so it runs on the virtual display.
-  const browser = await puppeteer.launch({ browser: 'firefox', executablePath: FIREFOX, headless: false });
+  const browser = await puppeteer.launch({ browser: 'firefox', executablePath: FIREFOX, headless: false, extraPrefsFirefox: { 'intl.accept_languages': 'zh-CN' } });
   const page = await browser.newPage();
   await page.setViewport({ ...viewport, deviceScaleFactor: 1 });
   const errors: string[] = [];
@@ -139,7 +140,7 @@ const WEBKIT_LISTEN = `
 
 async function launchWebKit(viewport: Viewport): Promise<Surface> {
   const port = await freePort();
-  const child = spawn(WEBKIT_DRIVER, [`--port=${port}`, '--host=127.0.0.1'], { stdio: 'ignore' });
+  const child = spawn(WEBKIT_DRIVER, [`--port=${port}`, '--host=127.0.0.1'], { stdio: 'ignore', env: { ...process.env, LANGUAGE: 'zh_CN', LANG: 'zh_CN.UTF-8' } });
   let driver: WebDriver;
   try {
     await driverUp(port, child);

@@ -4,9 +4,13 @@
  */
 import { reportError, setErrorDisplay } from '../ErrorBox';
 import type { MiniGameHost } from './MiniGameHost';
+import { localText } from '../text/LocalText';
+
+/** The dialog's title, in the game's own language (told in the player's by `localText`). */
+const TITLE = '出错了';
 
 export function installHostErrorBox(host: MiniGameHost): void {
-  setErrorDisplay((message) => host.showModal({ title: '出错了', content: message, showCancel: false }));
+  setErrorDisplay((message) => host.showModal({ title: localText(TITLE), content: message, showCancel: false }));
   host.onError((res) => reportError(Object.assign(new Error(res.message), { stack: res.stack ?? res.message })));
   if (typeof host.onUnhandledRejection === 'function') host.onUnhandledRejection((res) => reportError(res.reason));
 }

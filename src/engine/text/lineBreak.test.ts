@@ -31,6 +31,24 @@ describe('breakLines', () => {
     expect(breakLines(text, width, mono)).toEqual(want);
   });
 
+  it.each([
+    // English breaks at spaces only, the lines as even as they go
+    ['May I join the talent show?', 150, ['May I join the', 'talent show?']],
+    // a line that exactly fits is not broken
+    ['Not Enough Coins', 160, ['Not Enough Coins']],
+    ['Not Enough Coins', 150, ['Not Enough', 'Coins']],
+    // punctuation stays with its word, never starting a line
+    ['Thank you, you are so kind!', 120, ['Thank you,', 'you are', 'so kind!']],
+    // apostrophes and hyphens belong to the word
+    ['I don\'t know picture-guessing', 170, ['I don\'t know', 'picture-guessing']],
+    // only a word longer than a line is broken, with hyphens, each piece as full as fits
+    ['a Supercalifragilistic day', 80, ['a', 'Superca-', 'lifragi-', 'listic', 'day']],
+  ] as Array<[string, number, string[]]>)('English %j in %i', (text, width, want) => {
+    const lines = breakLines(text, width, mono);
+    expect(lines).toEqual(want);
+    for (const line of lines) expect(mono(line)).toBeLessThanOrEqual(width);
+  });
+
   it('keeps known words whole where the fewest lines allow, and takes a spare line only when asked', () => {
     useWords('五六 七八九');
     try {

@@ -86,6 +86,39 @@ function unitsOf(text: string): Units {
   return { units, cutsWord };
 }
 
+/**
+ * A Latin word wider than the box is the one thing broken inside: into pieces that fit, each but
+ * the last ending in a hyphen. Every other word stays whole.
+ */
+function hyphenateLong({ units, cutsWord }: Units, maxWidth: number, measure: (s: string) => number): Units {
+  if (!units.some((u) => /[A-Za-z]/.test(u) && measure(u.trimEnd()) > maxWidth)) return { units, cutsWord };
+  const out: Units = { units: [], cutsWord: [] };
+  units.forEach((u, i) => {
+    if (!/[A-Za-z]/.test(u) || measure(u.trimEnd()) <= maxWidth) {
+      out.units.push(u);
+      out.cutsWord.push(cutsWord[i]);
+      return;
+    }
+    const chars = [...u];
+    let piece = '';
+    let first = true;
+    for (let k = 0; k < chars.length; k++) {
+      if (piece && measure(piece + chars[k] + '-') > maxWidth && /[A-Za-z]/.test(chars[k])) {
+        out.units.push(piece + '-');
+        out.cutsWord.push(first ? cutsWord[i] : false);
+        first = false;
+        piece = '';
+      }
+      piece += chars[k];
+    }
+    if (piece) {
+      out.units.push(piece);
+      out.cutsWord.push(first ? cutsWord[i] : false);
+    }
+  });
+  return out;
+}
+
 /** Splits a paragraph into the pieces a line may break between. */
 export function breakUnits(text: string): string[] {
   return unitsOf(text).units;
@@ -144,7 +177,7 @@ export interface BreakOptions {
 export function breakLines(text: string, maxWidth: number, measure: (s: string) => number, options: BreakOptions = {}): string[] {
   const out: string[] = [];
   for (const para of text.split('\n')) {
-    const units = unitsOf(para);
+    const units = hyphenateLong(unitsOf(para), maxWidth, measure);
     const lines = greedy(units.units, maxWidth, measure);
     if (lines.length < 2) {
       out.push(...(lines.length ? lines : ['']));

@@ -3,6 +3,7 @@ import { Assets, NineSliceSprite, Sprite, Texture } from 'pixi.js';
 import { Box } from './UINode';
 import { Loader } from '../Loader';
 import { TextureRelease } from '../TextureRelease';
+import { localPicture } from '../text/LocalText';
 
 /** Looks a texture up by asset name ("main/icon_06.png"), from an atlas or a loose file. */
 export function textureOf(name: string | undefined | null): Texture {
@@ -24,6 +25,8 @@ export function parseSizeGrid(grid: string | undefined): [number, number, number
 
 export class UIImage extends Box {
   private _skin = '';
+  /** The picture drawn for `_skin`. */
+  private shown = '';
   private _grid: [number, number, number, number] | null = null;
   private view: Sprite | NineSliceSprite;
   private sizeSet = false;
@@ -84,12 +87,19 @@ export class UIImage extends Box {
     return super.height;
   }
 
+  /** Shows the picture again in the language now chosen, where its words differ. */
+  retell(): void {
+    if (this._skin && localPicture(this._skin) !== this.shown) this.rebuild();
+  }
+
   private rebuild(): void {
-    const tex = textureOf(this._skin);
+    // A picture with words is drawn in the language chosen; `skin` keeps the name it was given.
+    this.shown = localPicture(this._skin);
+    const tex = textureOf(this.shown);
     if (tex === Texture.EMPTY && this._skin) {
       // A later screen's picture may still be on its way: show it when it lands.
       const skin = this._skin;
-      Loader.whenLoaded(skin, () => {
+      Loader.whenLoaded(this.shown, () => {
         if (!this.destroyed && this._skin === skin) this.rebuild();
       });
     }

@@ -2,6 +2,7 @@
 import { CanvasTextMetrics, Text, TextStyle, type TextStyleOptions } from 'pixi.js';
 import { Box } from './UINode';
 import { breakLines } from '../text/lineBreak';
+import { localText } from '../text/LocalText';
 
 /** The game's font stack: Chinese first, then whatever the device has. */
 export const FONT_FAMILY = 'Microsoft YaHei, PingFang SC, WenQuanYi Micro Hei, Noto Sans CJK SC, sans-serif';
@@ -19,6 +20,7 @@ export class UIText extends Box {
 
   constructor(text = '', style: TextStyleOptions = {}) {
     super();
+    text = localText(text);
     this.raw = text;
     this.view = new Text({ text, style: new TextStyle({ fontFamily: FONT_FAMILY, fontSize: 24, fill: '#ffffff', ...style }) });
     this.addChild(this.view);
@@ -30,23 +32,57 @@ export class UIText extends Box {
     return this.raw;
   }
   set text(v: string) {
-    this.raw = v ?? '';
+    // The game's own texts show in the language chosen.
+    this.raw = localText(v ?? '');
     this.wrap();
     this.place();
+  }
+
+  /** Shows the text again in the language now chosen. */
+  retell(): void {
+    if (localText(this.raw) !== this.raw) this.text = this.raw;
   }
 
   /** Breaks a wrapped text evenly at its width, never stranding a character or a mark. */
   private wrap(): void {
     const style = this.view.style;
+    this.view.scale.set(1);
+    if (this.shrunkFrom !== null) {
+      style.fontSize = this.shrunkFrom;
+      this.shrunkFrom = null;
+    }
     if (!style.wordWrap || !this.raw) {
       this.view.text = this.raw;
       return;
     }
-    const width = style.wordWrapWidth;
+    const width = this.wrapWidth || style.wordWrapWidth;
+    style.wordWrapWidth = width;
     // Each candidate line is measured as one line: measured with the style's own wrapping, a line
     // too wide would come back wrapped and seem to fit (and wrapping every probe is slow).
-    this.view.text = breakLines(this.raw, width, (s) => CanvasTextMetrics.measureText(s, style, undefined, false).width).join('\n');
+    const measure = (s: string): number => CanvasTextMetrics.measureText(s, style, undefined, false).width;
+    // One word too long for its box (a label): drawn whole and shrunk to fit rather than broken.
+    if (!/\s/.test(this.raw) && /[A-Za-z]/.test(this.raw) && !/[\u3400-\u9fff]/.test(this.raw) && measure(this.raw) > width) {
+      // (PixiJS must not wrap it either)
+      style.wordWrapWidth = Math.ceil(measure(this.raw)) + 2;
+      this.view.text = this.raw;
+      return;
+    }
+    const lines = (): string => breakLines(this.raw, width, measure).join('\n');
+    this.view.text = lines();
+    // More lines than the box holds (English is longer): the font shrinks a step at a time. The
+    // Chinese texts are drawn as they always were.
+    const base = style.fontSize;
+    while (!/[\u3400-\u9fff]/.test(this.raw) && this.fixedHeight && this.layoutHeight > 0 && this.view.height > this.layoutHeight + 1 && style.fontSize - 2 >= base * 0.6) {
+      this.shrunkFrom = base;
+      style.fontSize -= 2;
+      this.view.text = lines();
+    }
   }
+  /** The font size the layout gave, while a long text is shown smaller. */
+  private shrunkFrom: number | null = null;
+  private fixedHeight = false;
+  /** The width lines are broken at (the layout's). */
+  private wrapWidth = 0;
 
   /** The text's style (font size, colours, outline). */
   get style(): TextStyle {
@@ -75,7 +111,7 @@ export class UIText extends Box {
   set wordWrap(on: boolean) {
     this.view.style.wordWrap = on;
     this.view.style.breakWords = on;
-    this.view.style.wordWrapWidth = this.layoutWidth || 100;
+    this.view.style.wordWrapWidth = this.wrapWidth = this.layoutWidth || 100;
     this.wrap();
     this.place();
   }
@@ -84,7 +120,7 @@ export class UIText extends Box {
     this.fixedWidth = true;
     super.width = v;
     if (this.view?.style.wordWrap) {
-      this.view.style.wordWrapWidth = v;
+      this.view.style.wordWrapWidth = this.wrapWidth = v;
       this.wrap();
     }
     this.place();
@@ -93,11 +129,18 @@ export class UIText extends Box {
     return super.width;
   }
   override set height(v: number) {
+    this.fixedHeight = true;
     super.height = v;
+    if (this.view?.style.wordWrap) this.wrap();
     this.place();
   }
   override get height(): number {
     return super.height;
+  }
+
+  /** True when the text shown is taller than its box (a wrapped text with more lines than fit). */
+  get overflows(): boolean {
+    return this.fixedHeight && this.layoutHeight > 0 && this.view.style.wordWrap && this.view.height > this.layoutHeight + 1;
   }
 
   /** Text's own measured size. */
@@ -117,6 +160,10 @@ export class UIText extends Box {
     }
     const w = this.layoutWidth;
     const h = this.layoutHeight;
+    // A text wider than its box (a long word, an English label where a Chinese one fits) shrinks
+    // to fit it, never cut off; one that fits is drawn at its size.
+    this.view.scale.set(1);
+    if (this.fixedWidth && w > 0 && this.view.width > w + 0.5) this.view.scale.set(w / this.view.width);
     const tw = this.view.width;
     const th = this.view.height;
     this.view.x = this._align === 'center' ? (w - tw) / 2 : this._align === 'right' ? w - tw : 0;

@@ -14,9 +14,10 @@ import type { MainView } from '../MainView';
 import type { MainFlow } from './MainFlow';
 import type { ClothingFlow } from './ClothingFlow';
 import { homeTakesStart } from './ScreenKit';
+import { TEXTS } from '../../data/Texts';
 
 /** What the contestant says at the front of the stage. */
-export const AUDITION_LINE = '我想参加选秀，可以吗？';
+export const AUDITION_LINE = TEXTS.auditionLine.zh;
 export const ADMIT_SOUND = 'mp3/voice_zhujue_show01.mp3';
 export const REJECT_SOUND = 'mp3/voice_pingwei_show10.mp3';
 /** How long the dancers take to walk out before they rejoin the queue. */

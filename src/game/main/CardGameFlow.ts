@@ -17,11 +17,12 @@ import { CARD_GAME_PICTURES, picturesHere } from './PictureWait';
 import { enterSideGame, judgeYaoPos, leaveSideGame, REACTION_MS, recovePos } from './SideGameKit';
 import type { LayoutNode } from '../../engine/ui/Layout';
 import { ChanngeBoxLayout } from '../../ui/main/SideGameLayout';
+import { TEXTS } from '../../data/Texts';
 
 /** Video kind of the card game. */
 export const CARD_GAME_VIDEO = 11;
 /** The front figure's question. */
-export const CARD_QUESTION = '到底是什么，我该不该要？';
+export const CARD_QUESTION = TEXTS.cardQuestion.zh;
 export const FLIP_SOUND = 'mp3/papa.mp3';
 /** The back folds away, then the face bounces open. */
 const BACK_FOLD_MS = 300;

@@ -11,6 +11,7 @@ import type { MainFlow } from './MainFlow';
 import type { ApartmentFlow, FloorStory } from './ApartmentFlow';
 import { FloorStoryBase } from './FloorStoryBase';
 import { LONG_TIPS } from './ApartmentKit';
+import { TEXTS } from '../../data/Texts';
 
 /** Star-guest ids that the story looks for. */
 export const GUEST = { dancer: 2, finder: 4, thief: 5, police: 6 } as const;
@@ -75,7 +76,7 @@ export class CheckInStory extends FloorStoryBase implements MainFlow, FloorStory
         thief?.startMovePos(-375, 1250);
         f.startMovePos(-375, 1250);
         m.floor2Box.visible = false;
-        this.kit.later(500, () => this.notice('starRoom/jiangli.png', '你的表现很英勇，奖励300天年假'));
+        this.kit.later(500, () => this.notice('starRoom/jiangli.png', TEXTS.braveReward.zh));
       });
       return;
     }
@@ -166,7 +167,7 @@ export class CheckInStory extends FloorStoryBase implements MainFlow, FloorStory
       for (const b of [m.playOtherBtn, m.AgainBtn, m.findBtn]) b.visible = false;
       if (roomId !== LUXURY_ROOM) last.play('kuqi_xiaotou', true);
       this.phase = 'ended';
-      this.kit.later(500, () => this.notice('starRoom/citui.png', '你让明星们受到损失，已被开除'));
+      this.kit.later(500, () => this.notice('starRoom/citui.png', TEXTS.firedNotice.zh));
       return;
     }
     if (last.judgeId === GUEST.finder) card.isNeedQianBao(WALLET_PROP);

@@ -16,8 +16,9 @@ import { ClothingFrame, THIEF_TYPE } from '../../view/ClothingFrame';
 import { FloatTip } from '../FloatTip';
 import type { MainView } from '../MainView';
 import type { MainFlow } from './MainFlow';
+import { TEXTS } from '../../data/Texts';
 
-export const COMING_SOON = '敬请期待!';
+export const COMING_SOON = TEXTS.comingSoon.zh;
 /** Video kind reported for clothing unlocks. */
 export const CLOTHING_VIDEO_KIND = 1;
 export const FRAMES_PER_PAGE = 18;

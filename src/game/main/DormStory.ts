@@ -19,6 +19,7 @@ import type { MainFlow } from './MainFlow';
 import type { FloorStory } from './ApartmentFlow';
 import { FloorStoryBase } from './FloorStoryBase';
 import { LONG_TIPS } from './ApartmentKit';
+import { TEXTS } from '../../data/Texts';
 
 /** The dormitories, in list order, and the star-guest entries of their pairs. */
 export const DORMS = [7, 8, 9] as const;
@@ -30,7 +31,7 @@ const ZOOM = { x: -50, y: -260, scale: 1.1 } as const;
 export type DormPhase = 'moving' | 'browsing' | 'opening' | 'furnishing' | 'closing' | 'ended';
 
 /** Said when the cell chosen last is tapped again: it is in the room already, to be dragged about there. */
-export const CHOSEN_AGAIN = '已经放进房间啦，可以拖动它';
+export const CHOSEN_AGAIN = TEXTS.alreadyInRoom.zh;
 /** How far the swipe hint's finger may reach over the (empty) prop bar on a short stage. */
 const HINT_OVER_BAR = 20;
 

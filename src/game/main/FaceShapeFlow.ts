@@ -24,6 +24,7 @@ import type { MainView } from '../MainView';
 import type { MainFlow } from './MainFlow';
 import { enterScreen, leaveScreen, showVideo } from './ScreenKit';
 import { cheerUnlock, wears, FACE_CHEER } from './Feedback';
+import { TEXTS } from '../../data/Texts';
 
 /** One step of a shape change. */
 export const SHAPE_STEP = 0.05;
@@ -32,10 +33,10 @@ export const SHAPE_VIDEO_KIND = 8;
 /** Unlock ids of the shape buttons in `facesVideo`. */
 export const SHAPE_IDS = { low: 2, fat: 3, thin: 4 } as const;
 export const SHAPE_TOASTS = {
-  height: '您太搞啦，要注意身体呦',
-  low: '您太矮啦，要吃饱、不挑食呦',
-  fat: '您太胖啦，要注意饮食呦',
-  thin: '您太瘦弱啦，要吃饱、不挑食呦',
+  height: TEXTS.shapeTall.zh,
+  low: TEXTS.shapeLow.zh,
+  fat: TEXTS.shapeFat.zh,
+  thin: TEXTS.shapeThin.zh,
 } as const;
 /** The face mask's outline in the contestant's own coordinates: a band over the head, notched below. */
 export const FACE_MASK_POINTS = [-200, -800, 200, -800, 200, -550, 0, -590, -200, -550] as const;

@@ -15,6 +15,7 @@ import type { MainFlow } from './MainFlow';
 import type { FloorStory } from './ApartmentFlow';
 import { FloorStoryBase } from './FloorStoryBase';
 import { LONG_TIPS } from './ApartmentKit';
+import { TEXTS } from '../../data/Texts';
 
 /** Roster members of the floor's roles. */
 export const FLOOR1_ROLES = { dancer: 2, partner: 5, room2Guest: 1, room3Guest: 4 } as const;
@@ -54,7 +55,7 @@ export class FindPartnerStory extends FloorStoryBase implements MainFlow, FloorS
     dancer.startMovePos(375, 1250, () => {
       m.findSprite.visible = true;
       m.findBtn.visible = true;
-      void dancer.showTips('我的舞伴不见了，帮我找找', LONG_TIPS);
+      void dancer.showTips(TEXTS.partnerLost.zh, LONG_TIPS);
     });
   }
 
@@ -92,7 +93,7 @@ export class FindPartnerStory extends FloorStoryBase implements MainFlow, FloorS
   private room2(record: StarRoomRecord, card: StarRoomFrame): void {
     if (!card.skeleton.length) {
       this.guest(card, FLOOR1_ROLES.room2Guest, (f) => {
-        void f.showTips('没办法好好练习了', LONG_TIPS, 0.8);
+        void f.showTips(TEXTS.cannotPractise.zh, LONG_TIPS, 0.8);
         f.zIndex = 1;
         f.play('kuqi', true);
       });
@@ -146,7 +147,7 @@ export class FindPartnerStory extends FloorStoryBase implements MainFlow, FloorS
     const card = this.kit.card(0);
     if (record.state === 0 && this.kit.propArray.length < 4) {
       record.state = 1;
-      card?.showTips('请找对的东西来打开哦');
+      card?.showTips(TEXTS.findRightThing.zh);
     } else if (record.state !== 2 && this.kit.propArray.length >= 4) {
       record.state = 2;
       this.flyYaoshilunebra();
@@ -220,7 +221,7 @@ export class FindPartnerStory extends FloorStoryBase implements MainFlow, FloorS
     partner.startMovePos(575, 1250, () => {
       if (card) card.yaoshiImage.visible = true;
       partner.play('idle', true);
-      if (dancer) void dancer.showTips('谢谢你帮我找到了舞伴', LONG_TIPS);
+      if (dancer) void dancer.showTips(TEXTS.partnerFound.zh, LONG_TIPS);
     });
     if (dancer) {
       dancer.play('yeah', false);

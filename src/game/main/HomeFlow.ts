@@ -14,6 +14,7 @@ import type { MainFlow } from './MainFlow';
 import { LaterCode } from '../LaterCode';
 import type { Later } from '../../engine/Later';
 import { homeIsIdle } from './ScreenKit';
+import { GameLanguage, language, tr } from '../Language';
 
 /** The popups the home stage opens. */
 export type HomePopup = 'RoomView' | 'KeFuView';
@@ -36,6 +37,7 @@ export class HomeFlow implements MainFlow {
 
   readonly wiring: ReadonlyArray<readonly [string, string]> = [
     ['SoundBtn', 'onClickSoundBtn'],
+    ['LanguageBtn', 'onClickLanguageBtn'],
     ['keFuBtn', 'onClickKeFuBtn'],
     ['attentionBtn', 'onClickAttention'],
     ['dressingBtn', 'onClickDressing'],
@@ -130,7 +132,12 @@ export class HomeFlow implements MainFlow {
     const pic = btn.getChildByLabel('sound') as (Container & { skin?: string }) | null;
     const state = btn.getChildByLabel('state') as (Container & { text?: string }) | null;
     if (pic) pic.skin = on ? 'main/icon_60.png' : 'main/icon_59.png';
-    if (state) state.text = on ? '开' : '关';
+    if (state) state.text = tr(on ? 'soundOn' : 'soundOff');
+  }
+
+  /** Switches Chinese and English: every text on the screen changes at once, and stays chosen. */
+  onClickLanguageBtn(): void {
+    GameLanguage.choose(language() === 'zh' ? 'en' : 'zh');
   }
 
   onClickKeFuBtn(): void {

@@ -16,6 +16,8 @@ import { UIText } from '../../engine/ui/UIText';
 import { FloatTip } from '../FloatTip';
 import type { MainView } from '../MainView';
 import { homeIsIdle } from './ScreenKit';
+import { TEXTS } from '../../data/Texts';
+import { tr } from '../Language';
 
 /** The apartment draws both of its atlases on every floor (the elevator, the cards, the props). */
 export const APARTMENT_PICTURES: readonly LoadItem[] = [
@@ -28,8 +30,8 @@ export const CARD_GAME_PICTURES: readonly LoadItem[] = [SIDE_GAME_STAGE];
 /** The quiz's strip, buttons, marks and rebus pictures are frames of the mini atlas. */
 export const QUIZ_PICTURES: readonly LoadItem[] = [{ url: 'res/atlas/mini.atlas', type: 'atlas', decodeLater: true }, SIDE_GAME_STAGE];
 
-export const LOADING_TEXT = '加载中';
-export const PICTURES_FAILED = '加载图片失败,请检查网络后再试';
+export const LOADING_TEXT = TEXTS.loading.zh;
+export const PICTURES_FAILED = TEXTS.picturesFailed.zh;
 /** The dots after "加载中" count up at this pace. */
 const DOTS_MS = 400;
 
@@ -74,7 +76,7 @@ function showLoading(): void {
   const h = 110;
   const back = roundedBox(textureOf('main/round_box.png'), 18, -w / 2, -h / 2, w, h, 24, 0x000000);
   back.alpha = 0.65;
-  const text = new UIText(`${LOADING_TEXT}...`, { fontSize: 40, fontWeight: 'bold', fill: '#ffffff' });
+  const text = new UIText(`${tr('loading')}...`, { fontSize: 40, fontWeight: 'bold', fill: '#ffffff' });
   // Placed by its longest form, so that "加载中" stays put while the dots count.
   text.position.set(-text.textWidth / 2, -text.textHeight / 2);
   p.addChild(back, text);
@@ -82,7 +84,7 @@ function showLoading(): void {
   root.addChild(p);
   panel = p;
   let dots = 3;
-  clock.loop(DOTS_MS, () => (text.text = LOADING_TEXT + '.'.repeat((dots = (dots % 3) + 1))), p);
+  clock.loop(DOTS_MS, () => (text.text = tr('loading') + '.'.repeat((dots = (dots % 3) + 1))), p);
   // A player gone elsewhere meanwhile (a show started, the view gone) no longer waits.
   clock.onFrame(() => {
     if (waiting && !waiting.main.destroyed && homeIsIdle(waiting.main)) return;

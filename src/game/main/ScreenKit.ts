@@ -11,9 +11,10 @@ import { PlatformManager } from '../../platform/PlatformManager';
 import { FloatTip } from '../FloatTip';
 import { SceneManager } from '../SceneManager';
 import type { MainView } from '../MainView';
+import { TEXTS } from '../../data/Texts';
 
 /** The toast every failed or refused rewarded video ends in. */
-export const VIDEO_FAILED = '加载视频失败,请稍后再试';
+export const VIDEO_FAILED = TEXTS.videoFailed.zh;
 
 /**
  * Plays a rewarded video: `granted` runs only when it was watched; a failure shows the toast.

@@ -7,6 +7,7 @@ import type { LayoutNode } from '../../engine/ui/Layout';
 import type { Box } from '../../engine/ui/UINode';
 import type { ImageRunTime } from '../../game/ImageRunTime';
 import type { JudgeBottomImage } from '../../game/JudgeBottomImage';
+import { TEXTS } from '../../data/Texts';
 
 /** Controls of this box that become fields of the main view. */
 export interface ClothingBoxControls {
@@ -49,7 +50,7 @@ export function backButton(varName: string): LayoutNode {
         y: 0,
         width: 90,
         height: 92,
-        text: '返回',
+        text: TEXTS.back.zh,
         fontSize: 38,
         color: '#ffffff',
         bold: true,

@@ -9,6 +9,7 @@ import { UIList } from '../../engine/ui/UIList';
 import type { ImageRunTime } from '../../game/ImageRunTime';
 import type { ClothingItem } from '../../data/ClothingData';
 import { backButton, nextButton } from './ClothingBoxLayout';
+import { TEXTS } from '../../data/Texts';
 
 /** Controls of this box that become fields of the main view. */
 export interface FaceBoxControls {
@@ -128,10 +129,10 @@ export const FaceBoxLayout: LayoutNode = {
       anchorX: 1,
       children: [
         nextButton('FaceNextBtn', 150, -43, 'game/ImageRunTime', 200, 120),
-        tab('faxingBtn', 94, '发型', 'main/icon_faxing.png'),
-        tab('meimaoBtn', 230, '眉眼', 'main/icon_meiyan.png'),
-        tab('biziBtn', 367, '鼻子', 'main/icon_bizi.png'),
-        tab('zuibaBtn', 503, '嘴巴', 'main/icon_zuiba.png'),
+        tab('faxingBtn', 94, TEXTS.tabHair.zh, 'main/icon_faxing.png'),
+        tab('meimaoBtn', 230, TEXTS.tabBrows.zh, 'main/icon_meiyan.png'),
+        tab('biziBtn', 367, TEXTS.tabNose.zh, 'main/icon_bizi.png'),
+        tab('zuibaBtn', 503, TEXTS.tabMouth.zh, 'main/icon_zuiba.png'),
       ],
     },
     backButton('FaceBackBtn'),

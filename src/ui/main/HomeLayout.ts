@@ -5,6 +5,7 @@ import type { UIImage } from '../../engine/ui/UIImage';
 import type { UIText } from '../../engine/ui/UIText';
 import type { ImageRunTime } from '../../game/ImageRunTime';
 import type { CoinsAnimation } from '../../view/CoinsAnimation';
+import { TEXTS } from '../../data/Texts';
 
 /** Controls of the home stage that become fields of the main view. */
 export interface HomeControls {
@@ -12,6 +13,7 @@ export interface HomeControls {
   topBox: Box;
   labelCoin: CoinsAnimation;
   SoundBtn: ImageRunTime;
+  LanguageBtn: ImageRunTime;
   keFuBtn: ImageRunTime;
   bottomBox: Box;
   caiBox: Box;
@@ -147,7 +149,22 @@ export const HomeLayout: LayoutNode = {
           height: 108,
           children: [
             picture('main/icon_60.png', 52, 42, { name: 'sound' }),
-            buttonText('开', 104, 34, 30, { name: 'state', y: 70, stroke: 3 }),
+            buttonText(TEXTS.soundOn.zh, 104, 34, 30, { name: 'state', y: 70, stroke: 3 }),
+          ],
+        },
+        {
+          // Beside the sound button and drawn like it: the language it switches to, and what it is.
+          type: 'Image',
+          var: 'LanguageBtn',
+          runtime: 'game/ImageRunTime',
+          skin: 'main/icon_01.png',
+          x: 545,
+          y: 147,
+          width: 104,
+          height: 108,
+          children: [
+            buttonText(TEXTS.languageOther.zh, 104, 60, 40, { name: 'other', y: 12, stroke: 3 }),
+            buttonText(TEXTS.languageCaption.zh, 104, 34, 30, { name: 'caption', y: 70, stroke: 3 }),
           ],
         },
         {
@@ -162,7 +179,7 @@ export const HomeLayout: LayoutNode = {
           visible: false,
           children: [
             picture('main/icon_kefu.png', 52, 44, { scaleX: 0.8, scaleY: 0.8 }),
-            buttonText('联系我们', 104, 30, 22, { y: 76, stroke: 2 }),
+            buttonText(TEXTS.contactUs.zh, 104, 30, 22, { y: 76, stroke: 2 }),
           ],
         },
       ],
@@ -188,7 +205,7 @@ export const HomeLayout: LayoutNode = {
           anchorY: 1,
           children: [{ type: 'Image', var: 'caiImage', skin: 'main/suoDi.png', sizeGrid: '14,11,16,13', x: 150, y: 511, width: 270, height: 0, anchorX: 0.5, anchorY: 1, visible: false }],
         },
-        wordButton('caicaiBtn', 'main/icon_07.png', 375, 882, '我猜猜猜'),
+        wordButton('caicaiBtn', 'main/icon_07.png', 375, 882, TEXTS.guessGame.zh),
         {
           type: 'Box',
           var: 'pointBox',
@@ -201,8 +218,8 @@ export const HomeLayout: LayoutNode = {
           visible: false,
           children: [{ type: 'Image', var: 'pointImage', skin: 'main/suoDi.png', sizeGrid: '14,11,16,13', x: 150, y: 511, width: 270, height: 0, anchorX: 0.5, anchorY: 1, visible: false }],
         },
-        wordButton('freeBtn', 'main/icon_07.png', 375, 1038, '自由模式'),
-        wordButton('startBtn', 'main/icon_06.png', 375, 1191, '开始游戏'),
+        wordButton('freeBtn', 'main/icon_07.png', 375, 1038, TEXTS.freeMode.zh),
+        wordButton('startBtn', 'main/icon_06.png', 375, 1191, TEXTS.startGame.zh),
         sideButton('attentionBtn', 57, 802, true, 'main/icon_03.png', 'main/attention.png'),
         sideButton('StarRoom', 697, 802, false, 'main/rukou_tubiao.png', 'main/zi.png', [
           {
@@ -213,7 +230,7 @@ export const HomeLayout: LayoutNode = {
             y: -26,
             width: 130,
             height: 40,
-            text: '有三楼喔',
+            text: TEXTS.thirdFloor.zh,
             fontSize: 30,
             color: '#ff0000',
             bold: true,

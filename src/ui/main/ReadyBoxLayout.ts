@@ -3,6 +3,7 @@ import type { LayoutNode } from '../../engine/ui/Layout';
 import type { Box } from '../../engine/ui/UINode';
 import type { ImageRunTime } from '../../game/ImageRunTime';
 import type { CheckBox } from '../../view/CheckBox';
+import { TEXTS } from '../../data/Texts';
 
 /** Controls of the audition that become fields of the main view. */
 export interface ReadyBoxControls {
@@ -80,8 +81,8 @@ export const ReadyBoxLayout: LayoutNode = {
       children: [
         // The table's front runs on below 1334 so it reaches the bottom of tall stages.
         { type: 'Image', name: 'table', skin: 'main/bg_02_zuozi.png', x: 0, y: 1098, width: 750, mouseEnabled: false },
-        verdictButton('OutBtn', 'main/icon_07.png', '0,66,0,121', 202, '下次再来'),
-        verdictButton('NextBtn', 'main/icon_06.png', '0,76,0,121', 558, '进入选拔'),
+        verdictButton('OutBtn', 'main/icon_07.png', '0,66,0,121', 202, TEXTS.rejectBtn.zh),
+        verdictButton('NextBtn', 'main/icon_06.png', '0,76,0,121', 558, TEXTS.admitBtn.zh),
       ],
     },
     {
@@ -94,13 +95,13 @@ export const ReadyBoxLayout: LayoutNode = {
       anchorX: 1,
       children: [
         { type: 'Image', name: 'panel', skin: 'main/icon_bg.png', sizeGrid: '124,55,77,61', x: 35, y: 0, width: 370, height: 420, mouseEnabled: false },
-        rowLabel('气质', 91, 103),
+        rowLabel(TEXTS.rowTemperament.zh, 91, 103),
         tickBox('qizhi1', 236, 126),
         tickBox('qizhi2', 330, 126),
-        rowLabel('形象', 89, 205),
+        rowLabel(TEXTS.rowLooks.zh, 89, 205),
         tickBox('figure1', 236, 226),
         tickBox('figure2', 330, 226),
-        rowLabel('内在美', 65, 306),
+        rowLabel(TEXTS.rowInner.zh, 65, 306),
         tickBox('beauty1', 236, 326),
         tickBox('beauty2', 330, 326),
       ],

@@ -12,6 +12,7 @@ import { UIList } from '../../engine/ui/UIList';
 import type { ImageRunTime } from '../../game/ImageRunTime';
 import { backButton } from './ClothingBoxLayout';
 import { BUTTON_GRID, caption } from '../view/popupParts';
+import { TEXTS } from '../../data/Texts';
 
 /** Controls of the apartment that become fields of the main view. */
 export interface RoomBoxControls {
@@ -110,7 +111,7 @@ export const RoomBoxLayout: LayoutNode = {
       zOrder: 10,
       visible: false,
       mouseEnabled: false,
-      children: [{ type: 'Text', text: '左右滑动试试其他房间', x: -44, y: -89, fontSize: 50, color: '#ffffff', bold: true, stroke: 3, strokeColor: '#28283b' }],
+      children: [{ type: 'Text', text: TEXTS.swipeRooms.zh, x: -44, y: -89, fontSize: 50, color: '#ffffff', bold: true, stroke: 3, strokeColor: '#28283b' }],
     },
     { type: 'Image', var: 'findSprite', skin: 'starRoom/yaozhaoderen.png', x: 447, y: 502, zOrder: 10, visible: false, mouseEnabled: false },
     { type: 'Image', var: 'BaoJingBtn', runtime: 'game/ImageRunTime', skin: 'starRoom/baojing.png', x: 677.5, y: 1377, zOrder: 3, visible: false },
@@ -125,9 +126,9 @@ export const RoomBoxLayout: LayoutNode = {
       zOrder: 10,
       visible: false,
       children: [
-        coverButton('playOtherBtn', 'main/icon_06.png', 198, 1154, '玩其它'),
-        coverButton('AgainBtn', 'main/icon_07.png', 553, 1154, '留下继续玩'),
-        coverButton('findBtn', 'main/icon_07.png', 384, 1159, '我来帮你', { zOrder: 2000, visible: false }),
+        coverButton('playOtherBtn', 'main/icon_06.png', 198, 1154, TEXTS.playOther.zh),
+        coverButton('AgainBtn', 'main/icon_07.png', 553, 1154, TEXTS.stayPlaying.zh),
+        coverButton('findBtn', 'main/icon_07.png', 384, 1159, TEXTS.illHelp.zh, { zOrder: 2000, visible: false }),
       ],
     },
     { ...backButton('RoomBackBtn'), zOrder: 2 },
@@ -141,9 +142,9 @@ export const RoomBoxLayout: LayoutNode = {
       zOrder: 10,
       visible: false,
       children: [
-        roomButton('room1Btn', 'starRoom/jianlou_xiao.png', 136, '经济房'),
-        roomButton('room2Btn', 'starRoom/haohua_xiao.png', 374, '豪华房'),
-        roomButton('room3Btn', 'starRoom/linglei_xiao.png', 612, '另类房'),
+        roomButton('room1Btn', 'starRoom/jianlou_xiao.png', 136, TEXTS.roomEconomy.zh),
+        roomButton('room2Btn', 'starRoom/haohua_xiao.png', 374, TEXTS.roomLuxury.zh),
+        roomButton('room3Btn', 'starRoom/linglei_xiao.png', 612, TEXTS.roomQuirky.zh),
       ],
     },
     { type: 'Custom', factory: ROOM_LIST_FACTORY, var: 'PropList', x: 199, y: 1317, width: 500, height: 120, zOrder: 2 },
@@ -169,7 +170,7 @@ export const RoomBoxLayout: LayoutNode = {
           children: [
             { type: 'Image', name: 'dormFloor', skin: 'starRoom/diban.png', x: 0, y: 934, width: 750, height: 400, mouseEnabled: false },
             { type: 'Custom', factory: ROOM_LIST_FACTORY, var: 'DormList', x: 375, y: 1330, width: 680, height: 400, anchorX: 0.5, anchorY: 1, zOrder: 2 },
-            coverButton('finishBtn', 'main/icon_06.png', 367, 853, '完工', { width: 200, height: 100, children: [caption('完工', 0, 0, 200, 92, 42)] }),
+            coverButton('finishBtn', 'main/icon_06.png', 367, 853, TEXTS.finish.zh, { width: 200, height: 100, children: [caption(TEXTS.finish.zh, 0, 0, 200, 92, 42)] }),
           ],
         },
       ],

@@ -4,6 +4,7 @@ import type { Box } from '../../engine/ui/UINode';
 import type { ImageRunTime } from '../../game/ImageRunTime';
 import { backButton, nextButton } from './ClothingBoxLayout';
 import { choiceButton } from './ShapeBoxLayout';
+import { TEXTS } from '../../data/Texts';
 
 /** Controls of this box that become fields of the main view. */
 export interface SelectBoxControls {
@@ -36,10 +37,10 @@ export const SelectBoxLayout: LayoutNode = {
       width: 750,
       height: 1334,
       children: [
-        choiceButton('zouxiuBtn', 231, 888, 'main/icon_68.png', false, '走秀'),
-        choiceButton('tiaowuBtn', 517, 888, 'main/icon_67.png', true, '跳舞'),
-        choiceButton('changgeBtn', 231, 1073, 'main/icon_66.png', true, ' 唱歌'),
-        choiceButton('langsongBtn', 517, 1073, 'main/icon_69.png', true, '朗诵'),
+        choiceButton('zouxiuBtn', 231, 888, 'main/icon_68.png', false, TEXTS.actWalk.zh),
+        choiceButton('tiaowuBtn', 517, 888, 'main/icon_67.png', true, TEXTS.actDance.zh),
+        choiceButton('changgeBtn', 231, 1073, 'main/icon_66.png', true, TEXTS.actSong.zh),
+        choiceButton('langsongBtn', 517, 1073, 'main/icon_69.png', true, TEXTS.actRecital.zh),
         { ...nextButton('SelectNextBtn', 384, 1226), visible: false },
       ],
     },

@@ -8,6 +8,7 @@ import type { UIImage } from '../../engine/ui/UIImage';
 import type { UIText } from '../../engine/ui/UIText';
 import type { ImageRunTime } from '../../game/ImageRunTime';
 import { backButton } from './ClothingBoxLayout';
+import { TEXTS } from '../../data/Texts';
 
 /** Controls of the two boxes that become fields of the main view. */
 export interface SideGameControls {
@@ -82,7 +83,7 @@ function resultBox(varName: string, other: string, again: string): LayoutNode {
     height: 1334,
     zOrder: 10,
     visible: false,
-    children: [btn(other, 'main/icon_06.png', '0,76,0,121', 198, '玩其它'), btn(again, 'main/icon_07.png', '0,66,0,121', 553, '再玩一次')],
+    children: [btn(other, 'main/icon_06.png', '0,76,0,121', 198, TEXTS.playOther.zh), btn(again, 'main/icon_07.png', '0,66,0,121', 553, TEXTS.playAgain.zh)],
   };
 }
 

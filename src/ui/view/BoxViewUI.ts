@@ -5,6 +5,7 @@ import type { UIText } from '../../engine/ui/UIText';
 import { UIList } from '../../engine/ui/UIList';
 import type { ImageRunTime } from '../../game/ImageRunTime';
 import { backdrop, BUTTON_GRID, caption, paintBackdrop, stageView } from './popupParts';
+import { TEXTS } from '../../data/Texts';
 
 export interface BoxViewUI {
   bg: Panel;
@@ -25,7 +26,7 @@ export class BoxViewUI extends View {
   static readonly uiView: LayoutNode = stageView('BoxView', [
       backdrop(),
       { type: 'Image', skin: 'main/biaoti.png', x: 0, y: 151, mouseEnabled: false },
-      { type: 'Text', text: '神秘大奖', x: 253, y: 193, fontSize: 60, color: '#ffffff', bold: true, mouseEnabled: false },
+      { type: 'Text', text: TEXTS.mysteryPrize.zh, x: 253, y: 193, fontSize: 60, color: '#ffffff', bold: true, mouseEnabled: false },
       star(171),
       star(202),
       star(503),
@@ -42,7 +43,7 @@ export class BoxViewUI extends View {
         y: 1137,
         width: 320,
         height: 140,
-        children: [caption('继续玩', 10, 0, 300, 130)],
+        children: [caption(TEXTS.playOn.zh, 10, 0, 300, 130)],
       },
       {
         type: 'Image',
@@ -54,7 +55,7 @@ export class BoxViewUI extends View {
         y: 1137,
         width: 340,
         height: 140,
-        children: [caption('再开一个', 40, 0, 300, 130), { type: 'Image', skin: 'main/icon_22.png', x: 10, y: 32, mouseEnabled: false }],
+        children: [caption(TEXTS.openAnother.zh, 40, 0, 300, 130), { type: 'Image', skin: 'main/icon_22.png', x: 10, y: 32, mouseEnabled: false }],
       },
       {
         type: 'Image',
@@ -64,7 +65,7 @@ export class BoxViewUI extends View {
         y: 1268,
         width: 150,
         height: 80,
-        children: [caption('去看看', 0, 0, 150, 80, 40)],
+        children: [caption(TEXTS.goSee.zh, 0, 0, 150, 80, 40)],
       },
     ]);
 

@@ -4,6 +4,7 @@ import type { Panel } from '../../engine/ui/Panel';
 import type { UIText } from '../../engine/ui/UIText';
 import type { ImageRunTime } from '../../game/ImageRunTime';
 import { backdrop, BUTTON_GRID, caption, paintBackdrop, stageView } from './popupParts';
+import { TEXTS } from '../../data/Texts';
 
 export interface CommonTipsDialogUI {
   bg: Panel;
@@ -43,11 +44,11 @@ export class CommonTipsDialogUI extends View {
         align: 'center',
         valign: 'middle',
         wordWrap: true,
-        text: '是不是你要找的人？',
+        text: TEXTS.isThisTheOne.zh,
         mouseEnabled: false,
       },
-      answer('CancelBtn', 'main/icon_06.png', 201, '不是'),
-      answer('ReceiveBtn', 'main/icon_07.png', 569, '是'),
+      answer('CancelBtn', 'main/icon_06.png', 201, TEXTS.no.zh),
+      answer('ReceiveBtn', 'main/icon_07.png', 569, TEXTS.yes.zh),
     ]);
 
   constructor() {

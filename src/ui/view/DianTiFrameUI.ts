@@ -7,6 +7,7 @@ import { View, Layouts, type LayoutNode } from '../../engine/ui/Layout';
 import type { UIImage } from '../../engine/ui/UIImage';
 import type { UIText } from '../../engine/ui/UIText';
 import type { ImageRunTime } from '../../game/ImageRunTime';
+import { TEXTS } from '../../data/Texts';
 
 /** Door places (bottom-right corners): shut and open. */
 export const LEFT_DOOR = { shut: 345, open: 45 } as const;
@@ -75,7 +76,7 @@ export class DianTiFrameUI extends View {
         height: 200,
         zOrder: 6,
         mouseEnabled: false,
-        children: [{ type: 'Text', var: 'tipsText', x: 20, y: 34, width: 60, fontSize: 25, color: '#000000', bold: true, align: 'center', wordWrap: true, text: '点击这里切换楼层' }],
+        children: [{ type: 'Text', var: 'tipsText', x: 20, y: 34, width: 60, fontSize: 25, color: '#000000', bold: true, align: 'center', wordWrap: true, text: TEXTS.liftSwitchFloor.zh }],
       },
       {
         type: 'Image',
@@ -88,7 +89,7 @@ export class DianTiFrameUI extends View {
         zOrder: 6,
         visible: false,
         mouseEnabled: false,
-        children: [{ type: 'Text', var: 'enterText', x: 27, y: 24, width: 205, height: 76, fontSize: 30, color: '#000000', bold: true, align: 'center', valign: 'middle', wordWrap: true, text: '点击这里进入楼层' }],
+        children: [{ type: 'Text', var: 'enterText', x: 27, y: 24, width: 205, height: 76, fontSize: 30, color: '#000000', bold: true, align: 'center', valign: 'middle', wordWrap: true, text: TEXTS.liftEnterFloor.zh }],
       },
     ],
   };

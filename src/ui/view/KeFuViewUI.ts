@@ -4,6 +4,7 @@ import type { Panel } from '../../engine/ui/Panel';
 import type { UIText } from '../../engine/ui/UIText';
 import type { ImageRunTime } from '../../game/ImageRunTime';
 import { backdrop, BUTTON_GRID, caption, paintBackdrop, stageView } from './popupParts';
+import { TEXTS } from '../../data/Texts';
 
 export class KeFuViewUI extends View {
   declare bg: Panel;
@@ -13,8 +14,8 @@ export class KeFuViewUI extends View {
   static readonly uiView: LayoutNode = stageView('KeFuView', [
       backdrop(),
       { type: 'Image', name: 'frame', skin: 'main/icon_bg.png', sizeGrid: '127,130,207,132', x: 375, y: 288, width: 600, height: 500, anchorX: 0.5, mouseEnabled: false },
-      { type: 'Text', text: '联系我们', x: 275, y: 305, fontSize: 50, color: '#000000', mouseEnabled: false },
-      { type: 'Text', var: 'contactText', text: '客服qq：', x: 138, y: 501, fontSize: 50, color: '#000000', mouseEnabled: false },
+      { type: 'Text', text: TEXTS.contactUs.zh, x: 275, y: 305, fontSize: 50, color: '#000000', mouseEnabled: false },
+      { type: 'Text', var: 'contactText', text: TEXTS.contactPrefix.zh, x: 138, y: 501, fontSize: 50, color: '#000000', mouseEnabled: false },
       {
         type: 'Image',
         var: 'BackBtn',
@@ -25,7 +26,7 @@ export class KeFuViewUI extends View {
         y: 885,
         width: 320,
         height: 140,
-        children: [caption('知道了', 10, 0, 300, 130)],
+        children: [caption(TEXTS.gotIt.zh, 10, 0, 300, 130)],
       },
     ]);
 

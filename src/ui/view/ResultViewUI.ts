@@ -5,6 +5,7 @@ import type { UIText } from '../../engine/ui/UIText';
 import type { ImageRunTime } from '../../game/ImageRunTime';
 import type { UIImage } from '../../engine/ui/UIImage';
 import { backdrop, BUTTON_GRID, caption, paintBackdrop, stageView } from './popupParts';
+import { TEXTS } from '../../data/Texts';
 
 export interface ResultViewUI {
   bg: Panel;
@@ -44,7 +45,7 @@ export class ResultViewUI extends View {
         y: 1090,
         width: 320,
         height: 140,
-        children: [caption('继续比赛', 10, 0, 300, 130, 50, 'backText')],
+        children: [caption(TEXTS.goOnShow.zh, 10, 0, 300, 130, 50, 'backText')],
       },
       {
         type: 'Image',
@@ -57,7 +58,7 @@ export class ResultViewUI extends View {
         width: 340,
         height: 140,
         children: [
-          caption('双倍领取', 40, 0, 300, 130),
+          caption(TEXTS.doubleClaim.zh, 40, 0, 300, 130),
           { type: 'Image', skin: 'main/icon_22.png', x: 10, y: 32, mouseEnabled: false },
         ],
       },
@@ -69,7 +70,7 @@ export class ResultViewUI extends View {
         y: 1231,
         width: 200,
         height: 80,
-        children: [caption('继续玩', 0, 0, 200, 80, 40)],
+        children: [caption(TEXTS.playOn.zh, 0, 0, 200, 80, 40)],
       },
     ]);
 

@@ -4,6 +4,7 @@ import type { Panel } from '../../engine/ui/Panel';
 import type { UIText } from '../../engine/ui/UIText';
 import type { ImageRunTime } from '../../game/ImageRunTime';
 import { backdrop, BUTTON_GRID, caption, paintBackdrop, stageView } from './popupParts';
+import { TEXTS } from '../../data/Texts';
 
 export interface RewardViewUI {
   bg: Panel;
@@ -29,7 +30,7 @@ export class RewardViewUI extends View {
         y: 352,
         children: [
           { type: 'Image', skin: 'box/icon_30.png', x: 14, y: 14, mouseEnabled: false },
-          caption('分享', 50, 0, 90, 66, 36),
+          caption(TEXTS.share.zh, 50, 0, 90, 66, 36),
         ],
       },
       { type: 'Image', skin: 'main/icon_08.png', x: 269, y: 779, mouseEnabled: false },
@@ -44,7 +45,7 @@ export class RewardViewUI extends View {
         y: 992,
         width: 280,
         height: 140,
-        children: [caption('领取', 0, 0, 280, 130)],
+        children: [caption(TEXTS.claim.zh, 0, 0, 280, 130)],
       },
       {
         type: 'Image',
@@ -56,7 +57,7 @@ export class RewardViewUI extends View {
         y: 992,
         width: 280,
         height: 140,
-        children: [caption('多倍', 30, 0, 250, 130), { type: 'Image', skin: 'main/icon_22.png', x: 10, y: 32, mouseEnabled: false }],
+        children: [caption(TEXTS.multiClaim.zh, 30, 0, 250, 130), { type: 'Image', skin: 'main/icon_22.png', x: 10, y: 32, mouseEnabled: false }],
       },
     ]);
 

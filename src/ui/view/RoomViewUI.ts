@@ -11,6 +11,7 @@ import type { JudgeImage } from '../../game/JudgeImage';
 import type { CoinsAnimation } from '../../view/CoinsAnimation';
 import { ARROW_SKIN, backButton } from '../main/ClothingBoxLayout';
 import { stageView } from './popupParts';
+import { TEXTS } from '../../data/Texts';
 
 export const ROOM_LIST_FACTORY = 'view/RoomList';
 Layouts.registerFactory(ROOM_LIST_FACTORY, () => new UIList());
@@ -80,7 +81,7 @@ function startButton(): LayoutNode {
         anchorX: 0.5,
         anchorY: 0.5,
         rotation: 180,
-        text: '选拔',
+        text: TEXTS.shopSelect.zh,
         fontSize: 38,
         color: '#ffffff',
         bold: true,
@@ -169,10 +170,10 @@ export class RoomViewUI extends View {
         children: [
           { type: 'Image', var: 'bgImage', skin: 'main/icon_41.png', sizeGrid: '18,22,18,22', x: 25, y: 989, width: 700, height: 300 },
           { type: 'Custom', factory: ROOM_LIST_FACTORY, var: 'ClothingList', x: 375, y: 1139, width: 620, height: 256, anchorX: 0.5, anchorY: 0.5 },
-          tab('HairBtn', 123, '发饰'),
-          tab('JacketBtn', 289, '上衣'),
-          tab('TrousersBtn', 456, '裤子'),
-          tab('ShoesBtn', 622, '鞋子'),
+          tab('HairBtn', 123, TEXTS.shopHair.zh),
+          tab('JacketBtn', 289, TEXTS.shopJacket.zh),
+          tab('TrousersBtn', 456, TEXTS.shopTrousers.zh),
+          tab('ShoesBtn', 622, TEXTS.shopShoes.zh),
         ],
       },
     ]);

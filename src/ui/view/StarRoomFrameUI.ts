@@ -7,6 +7,7 @@ import { View, Layouts, type LayoutNode } from '../../engine/ui/Layout';
 import type { Box } from '../../engine/ui/UINode';
 import type { UIImage } from '../../engine/ui/UIImage';
 import type { UIText } from '../../engine/ui/UIText';
+import { TEXTS } from '../../data/Texts';
 
 /** Where the door stands shut and open (its bottom-right corner). */
 export const DOOR_SHUT_X = 449;
@@ -57,7 +58,7 @@ export class StarRoomFrameUI extends View {
         visible: false,
         mouseEnabled: false,
         children: [
-          { type: 'Text', var: 'tipsText', x: 83, y: 61, width: 300, height: 100, fontSize: 40, bold: true, color: '#000000', align: 'left', valign: 'middle', wordWrap: true, text: '请找对的东西来打开哦' },
+          { type: 'Text', var: 'tipsText', x: 83, y: 61, width: 300, height: 100, fontSize: 40, bold: true, color: '#000000', align: 'left', valign: 'middle', wordWrap: true, text: TEXTS.findRightThing.zh },
         ],
       },
       {
@@ -69,7 +70,7 @@ export class StarRoomFrameUI extends View {
         zOrder: 2000,
         visible: false,
         mouseEnabled: false,
-        children: [{ type: 'Text', text: '拖动可以随意布置', x: -7, y: -89, fontSize: 50, color: '#ffffff', bold: true, stroke: 3, strokeColor: '#28283b' }],
+        children: [{ type: 'Text', text: TEXTS.dragToPlace.zh, x: -7, y: -89, fontSize: 50, color: '#ffffff', bold: true, stroke: 3, strokeColor: '#28283b' }],
       },
     ],
   };

@@ -4,6 +4,7 @@ import type { Panel } from '../../engine/ui/Panel';
 import type { UIText } from '../../engine/ui/UIText';
 import type { ImageRunTime } from '../../game/ImageRunTime';
 import { backdrop, BUTTON_GRID, caption, paintBackdrop, stageView } from './popupParts';
+import { TEXTS } from '../../data/Texts';
 
 const deco = (skin: string, x: number, y: number): LayoutNode => ({ type: 'Image', skin, x, y, mouseEnabled: false });
 
@@ -16,7 +17,7 @@ export class TipsDialogViewUI extends View {
   static readonly uiView: LayoutNode = stageView('TipsDialogView', [
       backdrop(1500),
       { type: 'Image', skin: 'score/icon_54.png', x: 375, y: 560, anchorX: 0.5, anchorY: 0.5, scaleX: 1.5, scaleY: 1.5, mouseEnabled: false },
-      { type: 'Text', text: '金币不足', x: 277, y: 245, fontSize: 50, color: '#ffffff', bold: true, stroke: 2, strokeColor: '#000000', mouseEnabled: false },
+      { type: 'Text', text: TEXTS.notEnoughCoins.zh, x: 277, y: 245, fontSize: 50, color: '#ffffff', bold: true, stroke: 2, strokeColor: '#000000', mouseEnabled: false },
       deco('main/icon_20.png', 193, 250),
       deco('main/icon_20.png', 224, 250),
       deco('main/icon_20.png', 493, 250),
@@ -35,7 +36,7 @@ export class TipsDialogViewUI extends View {
         y: 993,
         width: 300,
         height: 120,
-        children: [caption('不要', 0, 0, 300, 110)],
+        children: [caption(TEXTS.noThanks.zh, 0, 0, 300, 110)],
       },
       {
         type: 'Image',
@@ -48,7 +49,7 @@ export class TipsDialogViewUI extends View {
         width: 300,
         height: 120,
         children: [
-          caption('领取', 40, 0, 260, 110),
+          caption(TEXTS.claim.zh, 40, 0, 260, 110),
           { type: 'Image', skin: 'main/icon_22.png', x: 24, y: 26, scaleX: 0.9, scaleY: 0.9, mouseEnabled: false },
         ],
       },

@@ -1,5 +1,6 @@
 /** The controls the two native advertisement layouts share, inside their `adImage`. */
 import type { LayoutNode } from '../../engine/ui/Layout';
+import { TEXTS } from '../../data/Texts';
 
 /** The advertisement picture's children: logo, hidden title, icon, the "广告" mark and the close button. */
 export function adImageChildren(desX: number, closeX: number): LayoutNode[] {
@@ -8,7 +9,7 @@ export function adImageChildren(desX: number, closeX: number): LayoutNode[] {
     { type: 'Text', var: 'titleText', visible: false, text: 'title', fontSize: 20, color: '#ffffff', x: -320, y: 14, mouseEnabled: false },
     { type: 'Image', var: 'iconImage', x: -373, y: 100, mouseEnabled: false },
     // 60 wide and centred, so the mark sits 60 pixels in from the picture's right edge.
-    { type: 'Text', var: 'desText', text: '广告', fontSize: 30, color: '#ffffff', stroke: 1, strokeColor: '#000000', align: 'center', width: 60, x: desX, y: 1, mouseEnabled: false },
+    { type: 'Text', var: 'desText', text: TEXTS.adLabel.zh, fontSize: 30, color: '#ffffff', stroke: 1, strokeColor: '#000000', align: 'center', width: 60, x: desX, y: 1, mouseEnabled: false },
     {
       type: 'Image',
       var: 'closeImage',

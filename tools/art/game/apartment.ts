@@ -280,11 +280,11 @@ function misc(): Frame[] {
       name,
       180,
       120,
-      group(rrect(10, 14, 160, 90, 14, { fill: 'none', stroke: colour, 'stroke-width': 8 }) + rrect(22, 26, 136, 66, 8, { fill: 'none', stroke: colour, 'stroke-width': 3 }) + drawText(text, 90, 59, 48, { fill: colour, stroke: colour, strokeWidth: 0, spacing: 8 }), { transform: 'rotate(-10 90 60)', opacity: 0.9 }),
+      group(rrect(10, 14, 160, 90, 14, { fill: 'none', stroke: colour, 'stroke-width': 8 }) + rrect(22, 26, 136, 66, 8, { fill: 'none', stroke: colour, 'stroke-width': 3 }) + drawText(text, 90, 59, 48, { fill: colour, stroke: colour, strokeWidth: 0, spacing: 8, maxWidth: 124 }), { transform: 'rotate(-10 90 60)', opacity: 0.9 }),
     );
   const poster =
     rrect(4, 4, 212, 282, 10, { fill: '#fff7e0', ...ink }) +
-    drawText(WORDS.wanted, 110, 40, 44, { fill: C.red, stroke: C.ink, strokeWidth: 3, spacing: 8 }) +
+    drawText(WORDS.wanted, 110, 40, 44, { fill: C.red, stroke: C.ink, strokeWidth: 3, spacing: 8, maxWidth: 190 }) +
     rect(36, 70, 148, 150, { fill: C.pinkLight, ...ink }) +
     circle(110, 130, 34, { fill: C.skin, ...ink }) +
     path('M72 120Q76 80 110 82Q146 80 148 124Q130 100 110 104Q90 100 72 120Z', { fill: C.hairBlond, ...ink }) +

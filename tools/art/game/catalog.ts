@@ -2,7 +2,7 @@
  * The nine-slice grids that layouts use on our pictures ("top,right,bottom,left", in pixels of
  * the picture), with the size each control gives the picture. Tests check every grid fits.
  */
-import { QUIZ_QUESTIONS } from '../../../src/data/SideGameData';
+import { QUIZ_QUESTIONS, QUIZ_QUESTIONS_EN } from '../../../src/data/SideGameData';
 
 export interface NineSlice {
   picture: string;
@@ -72,7 +72,7 @@ export const ATLAS_FRAMES: Record<string, string[]> = {
       .split(' ')
       .flatMap((b) => [`Room/${b}.png`, `Room/${b}_small.png`]),
   ],
-  mini: [...frames('mini', 'icon_02 icon_03 icon_16 icon_16_02'), ...new Set(QUIZ_QUESTIONS.flatMap((q) => q.images))],
+  mini: [...frames('mini', 'icon_02 icon_03 icon_16 icon_16_02'), ...new Set([...QUIZ_QUESTIONS, ...QUIZ_QUESTIONS_EN].flatMap((q) => q.images))],
 };
 
 /** The effect skeletons and the animations the game plays on them. */

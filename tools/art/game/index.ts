@@ -15,6 +15,7 @@ import { quizAtlas } from './quiz';
 import { buildSounds } from './sounds';
 import { ATLAS_FRAMES, LOOSE_PICTURES, NINE_SLICES } from './catalog';
 import { QUIZ } from './quiz';
+import { drawWordsOf } from './words';
 
 export async function build(): Promise<ArtOutput> {
   const logoPic = logo();
@@ -31,6 +32,34 @@ export async function build(): Promise<ArtOutput> {
     { path: 'mini/tiaobg.png', data: homeStage('game') },
     { path: 'pelorin.jpg', data: await sharePicture(logoPic.png) },
   ];
+  const sk = await buildSkeletons();
+  files.push(...sk.files, ...buildSounds());
+  const sheets = atlases();
+  // Pictures with words are drawn again with the English words, beside the Chinese ones.
+  drawWordsOf('en');
+  const english = atlases();
+  const englishLogo = logo();
+  drawWordsOf('zh');
+  files.push({ path: 'main/logo_en.png', data: englishLogo.png });
+  for (const [atlas, frames] of Object.entries(sheets)) {
+    const chinese = new Map(frames.map((f) => [f.name, f.png]));
+    for (const f of english[atlas]) if (!chinese.get(f.name)?.equals(f.png)) frames.push({ name: f.name.replace(/\.png$/, '_en.png'), png: f.png });
+  }
+  const index = {
+    files: files.map((f) => f.path).sort(),
+    atlases: Object.fromEntries(Object.entries(sheets).map(([k, v]) => [k, v.map((f) => f.name).sort()])),
+    skeletons: sk.index,
+    nineSlices: NINE_SLICES,
+    loosePictures: LOOSE_PICTURES,
+    namedFrames: ATLAS_FRAMES,
+    quiz: QUIZ,
+  };
+  files.push({ path: 'art-index.json', data: JSON.stringify(index) });
+  return { files, sheets };
+}
+
+/** The atlases' pictures, drawn with the words of the language set (`drawWordsOf`). */
+function atlases(): Record<string, Frame[]> {
   const main: Frame[] = [
     { name: 'main/dingbu.png', png: stageTop() },
     { name: 'main/bg_02_zuozi.png', png: judgesTable() },
@@ -57,9 +86,7 @@ export async function build(): Promise<ArtOutput> {
     show.boxTitle(),
     ...show.sideGamePictures(),
   ];
-  const sk = await buildSkeletons();
-  files.push(...sk.files, ...buildSounds());
-  const sheets: Record<string, Frame[]> = {
+  return {
     main,
     score: show.scorePictures(),
     box: show.boxPictures(),
@@ -67,15 +94,4 @@ export async function build(): Promise<ArtOutput> {
     Room: [...furnitureAtlas(), ...dormRooms()],
     mini: quizAtlas(),
   };
-  const index = {
-    files: files.map((f) => f.path).sort(),
-    atlases: Object.fromEntries(Object.entries(sheets).map(([k, v]) => [k, v.map((f) => f.name).sort()])),
-    skeletons: sk.index,
-    nineSlices: NINE_SLICES,
-    loosePictures: LOOSE_PICTURES,
-    namedFrames: ATLAS_FRAMES,
-    quiz: QUIZ,
-  };
-  files.push({ path: 'art-index.json', data: JSON.stringify(index) });
-  return { files, sheets };
 }

@@ -8,12 +8,12 @@ import { drawText } from '../core/text';
 import type { Frame } from '../core/pack';
 import { pic, starPts } from './lib';
 import { candyButton } from './widgets';
-import { QUIZ_QUESTIONS } from '../../../src/data/SideGameData';
+import { QUIZ_QUESTIONS, QUIZ_QUESTIONS_EN } from '../../../src/data/SideGameData';
 
 const ink = { stroke: C.ink, 'stroke-width': 4, 'stroke-linejoin': 'round' as const, 'stroke-linecap': 'round' as const };
 
-/** The game's six questions; every picture they name is drawn below. */
-export const QUIZ = QUIZ_QUESTIONS;
+/** The game's six questions in each language; every picture they name is drawn below. */
+export const QUIZ = [...QUIZ_QUESTIONS, ...QUIZ_QUESTIONS_EN];
 
 const S = 170;
 /**
@@ -61,6 +61,28 @@ const PICTURES: Record<string, string> = {
   'mini/pic_si.png': card(rect(50, 36, 70, 16, { fill: C.brownLight, ...ink }) + rect(50, 118, 70, 16, { fill: C.brownLight, ...ink }) + rect(58, 52, 54, 66, { fill: C.pink, ...ink }) + [60, 72, 84, 96, 108].map((y) => path(`M58 ${y}L112 ${y - 6}`, { stroke: C.pinkDark, 'stroke-width': 2.5 })).join('') + path('M112 100Q140 110 130 140Q120 156 146 160', { stroke: C.pink, 'stroke-width': 4, fill: 'none' })),
   // 毯: a rug.
   'mini/pic_tan.png': card(rrect(28, 46, 114, 80, 8, { fill: C.purple, ...ink }) + rrect(40, 58, 90, 56, 6, { fill: C.purpleLight }) + polygon(starPts(85, 86, 20, 9), { fill: C.yellow, ...ink, 'stroke-width': 2.5 }) + [34, 48, 62, 76, 90, 104, 118, 132].map((x) => path(`M${x} 126V138M${x} 46V34`, { stroke: C.purpleDark, 'stroke-width': 3 })).join('')),
+  // ice: two ice cubes.
+  'mini/pic_ice.png': card(rrect(30, 62, 62, 62, 10, { fill: C.blueLight, ...ink }) + rrect(78, 40, 62, 62, 10, { fill: C.tealLight, ...ink }) + path('M40 74L56 74M88 52L104 52', { stroke: C.white, 'stroke-width': 6, 'stroke-linecap': 'round' }) + path('M96 116Q92 128 98 136', { stroke: C.blue, 'stroke-width': 4, fill: 'none', 'stroke-linecap': 'round' })),
+  // land: an island with a palm tree in the sea.
+  'mini/pic_land.png': card(path('M10 132Q85 116 160 132V150H10Z', { fill: C.blue, ...ink }) + path('M30 128Q85 70 140 128Z', { fill: C.greenLight, ...ink }) + path('M86 104Q84 70 96 44', { stroke: C.brown, 'stroke-width': 7, fill: 'none', 'stroke-linecap': 'round' }) + path('M96 44Q70 30 52 46Q76 44 96 44ZM96 44Q122 28 140 44Q116 42 96 44ZM96 44Q84 20 66 18Q86 30 96 44Z', { fill: C.green, ...ink, 'stroke-width': 3 })),
+  // jar: a glass jar with a lid.
+  'mini/pic_jar.png': card(rrect(44, 54, 82, 92, 18, { fill: C.tealLight, ...ink }) + rrect(52, 34, 66, 22, 6, { fill: C.red, ...ink }) + rrect(56, 84, 58, 34, 6, { fill: C.yellowLight, ...ink, 'stroke-width': 3 }) + path('M56 66V136', { stroke: C.white, 'stroke-width': 6, 'stroke-linecap': 'round', opacity: 0.7 })),
+  // fin: a shark's fin above the waves.
+  'mini/pic_fin.png': card(path('M40 118Q70 40 112 30Q100 70 118 118Z', { fill: C.greyDark, ...ink }) + path('M14 116Q34 104 54 116Q74 128 94 116Q114 104 134 116Q150 126 160 118V150H14Z', { fill: C.blue, ...ink })),
+  // eye: one open eye.
+  'mini/pic_eye.png': card(path('M18 85Q85 20 152 85Q85 150 18 85Z', { fill: C.white, ...ink }) + circle(85, 85, 30, { fill: C.blue, ...ink }) + circle(85, 85, 14, { fill: C.ink }) + circle(76, 76, 6, { fill: C.white }) + path('M40 50L32 38M85 36V22M130 50L138 38', { stroke: C.ink, 'stroke-width': 4, 'stroke-linecap': 'round' })),
+  // no: a no-entry sign.
+  'mini/pic_no.png': card(circle(85, 85, 58, { fill: C.red, ...ink }) + circle(85, 85, 44, { fill: C.white, ...ink, 'stroke-width': 3 }) + path('M54 116L116 54', { stroke: C.red, 'stroke-width': 14, 'stroke-linecap': 'round' })),
+  // way: a road running off to the hills.
+  'mini/pic_way.png': card(path('M14 90Q60 60 100 84Q130 66 156 80V156H14Z', { fill: C.greenLight, ...ink }) + path('M60 156L80 84H90L110 156Z', { fill: C.greyDark, ...ink }) + path('M85 96V106M85 118V130M85 142V154', { stroke: C.yellow, 'stroke-width': 5, 'stroke-linecap': 'round' })),
+  // mad: an angry face.
+  'mini/pic_mad.png': card(circle(85, 88, 56, { fill: C.red, ...ink }) + path('M50 66L74 78M120 66L96 78', { stroke: C.ink, 'stroke-width': 6, 'stroke-linecap': 'round' }) + circle(66, 88, 6, { fill: C.ink }) + circle(104, 88, 6, { fill: C.ink }) + path('M62 122Q85 104 108 122', { stroke: C.ink, 'stroke-width': 5, fill: 'none', 'stroke-linecap': 'round' }) + path('M132 36L140 26M142 48L154 44', { stroke: C.ink, 'stroke-width': 4, 'stroke-linecap': 'round' })),
+  // a: the letter A on a toy block.
+  'mini/pic_a.png': card(rrect(32, 32, 106, 106, 14, { fill: C.yellow, ...ink }) + path('M58 120L85 50L112 120M68 96H102', { stroke: C.purple, 'stroke-width': 12, fill: 'none', 'stroke-linecap': 'round', 'stroke-linejoin': 'round' })),
+  // gas: a red fuel can.
+  'mini/pic_gas.png': card(path('M40 56L62 40H128V146H40Z', { fill: C.red, ...ink }) + rrect(88, 26, 28, 16, 4, { fill: C.greyDark, ...ink }) + path('M56 70L112 128M112 70L56 128', { stroke: C.redDark, 'stroke-width': 6, 'stroke-linecap': 'round' }) + rrect(70, 50, 36, 10, 4, { fill: C.ink })),
+  // car: a little car.
+  'mini/pic_car.png': card(path('M22 116V92Q24 80 40 78L58 54Q64 48 74 48H104Q114 48 120 56L136 78Q150 80 150 94V116Z', { fill: C.blue, ...ink }) + path('M66 58H84V78H52ZM92 58H108L122 78H92Z', { fill: C.tealLight, ...ink, 'stroke-width': 3 }) + circle(52, 118, 16, { fill: C.greyDark, ...ink }) + circle(120, 118, 16, { fill: C.greyDark, ...ink }) + circle(52, 118, 6, { fill: C.greyLight }) + circle(120, 118, 6, { fill: C.greyLight })),
 };
 
 export function quizAtlas(): Frame[] {

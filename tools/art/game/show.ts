@@ -68,7 +68,7 @@ export function voteButtons(): Frame[] {
     const heart = path('M70 92C40 72 32 58 35 46C38 32 56 28 70 42C84 28 102 32 105 46C108 58 100 72 70 92Z', { fill: grey ? C.grey : C.red, ...ink });
     return pic(grey ? 'main/icon_71.png' : 'main/icon_70.png', w, h, b.body + heart + drawText(text, 172, 54, 44, { fill: C.white, stroke: C.ink, strokeWidth: 4 }), b.defs);
   };
-  return [make(C.orange, '投票', false), make(C.greyDark, '投票', true)];
+  return [make(C.orange, WORDS.vote, false), make(C.greyDark, WORDS.vote, true)];
 }
 
 /** Act icons: song, dance, walk show, recital (about 90 × 90). */

@@ -1,5 +1,5 @@
-/** Every word drawn into a picture; glyphs.json holds exactly the characters of these. */
-export const WORDS = {
+/** Every word drawn into a picture, in Chinese; glyphs.json holds exactly the characters of these and the English ones. */
+const CHINESE = {
   logo: 'Zunvara',
   logoSub: '选秀大舞台',
   next: '下一步',
@@ -51,4 +51,68 @@ export const WORDS = {
   dollar: '$',
 };
 
-export const ALL_WORDS: string[] = Object.values(WORDS);
+/**
+ * The same words for an English player: short, since they take the Chinese words' place (a
+ * picture squeezes a word only where it says so). Drawn beside the Chinese pictures as "<name>_en.png".
+ */
+const ENGLISH: Record<keyof typeof CHINESE, string> = {
+  logo: 'Zunvara',
+  logoSub: 'Talent Stage',
+  next: 'Next',
+  zi: 'Star Flats',
+  clothingTitle: 'Outfits',
+  faceTitle: 'Face',
+  shapeTitle: 'Shape',
+  talentTitle: 'Talent',
+  pk: 'PK',
+  shopTitle: 'Boutique',
+  boxTitle: 'Lucky Box',
+  moreGames: 'More',
+  attention: 'Follow',
+  wardrobe: 'Wardrobe',
+  cheer: 'Go!',
+  want: 'Yes',
+  notWant: 'No',
+  cardBack: 'Want it',
+  scoreTitle: 'Score',
+  score33: 'Total',
+  score34: 'You Win',
+  win: 'Victory',
+  room: 'Room',
+  jingji: 'Budget',
+  haohua: 'Luxury',
+  linglei: 'Quirky',
+  douwu: 'Dance',
+  xijian: 'Salon',
+  guimi: 'Besties',
+  minzi01: 'Dancer',
+  mingzi02: 'Singer',
+  mingzi03: 'Star',
+  floor: '1234567890F +x ',
+  stamp1: 'FIRED',
+  stamp2: 'PRIZE',
+  notice: 'NOTICE',
+  wanted: 'WANTED',
+  share: 'Share',
+  police: 'Police',
+  newBadge: 'New',
+  loading: 'Loading',
+  change: 'Dare',
+  guess: 'Flags',
+  xigua: '8',
+  share2: 'Join the show',
+  vote: 'Vote',
+  question: '?',
+  props: 'Props',
+  dollar: '$',
+};
+
+/** The words the pictures are being drawn with (see `drawWordsOf`). */
+export const WORDS: Record<keyof typeof CHINESE, string> = { ...CHINESE };
+
+/** From now on pictures are drawn with the words of `language`. */
+export function drawWordsOf(language: 'zh' | 'en'): void {
+  Object.assign(WORDS, language === 'en' ? ENGLISH : CHINESE);
+}
+
+export const ALL_WORDS: string[] = [...Object.values(CHINESE), ...Object.values(ENGLISH)];
