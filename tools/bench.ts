@@ -86,7 +86,7 @@ async function section(name: string, fn: () => Promise<void>): Promise<void> {
 }
 
 async function newPage(browser: Browser, ctx?: BrowserContext): Promise<{ ctx: BrowserContext; page: Page }> {
-  const c = ctx ?? (await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1 }));
+  const c = ctx ?? (await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1, locale: 'zh-CN' }));
   const page = await c.newPage();
   // A string, not a function: tsx would wrap a function with helpers the page does not have.
   await page.addInitScript(`(() => {
@@ -115,7 +115,7 @@ interface Boot {
  */
 async function playerBoot(browser: Browser, url: string): Promise<SentFile[]> {
   const from = sent.length;
-  const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1 });
+  const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1, locale: 'zh-CN' });
   try {
     const page = await ctx.newPage();
     await page.goto(url);
@@ -286,7 +286,7 @@ interface ColdVisit {
  */
 async function coldVisit(browser: Browser, url: string, net: Network, cpu: number): Promise<ColdVisit> {
   const from = sent.length;
-  const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1, serviceWorkers: 'block' });
+  const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1, locale: 'zh-CN', serviceWorkers: 'block' });
   try {
     const page = await ctx.newPage();
     await page.addInitScript(FIRST_PAINT_WATCH);
@@ -408,7 +408,7 @@ async function main(): Promise<void> {
     await section('first_visit', async () => {
       const got: SentFile[] = [];
       const own = await serveStatic(DIST, 0, true, (f) => got.push(f));
-      const c = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1 });
+      const c = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1, locale: 'zh-CN' });
       try {
         const page = await c.newPage();
         await page.goto(own.url);
@@ -430,7 +430,7 @@ async function main(): Promise<void> {
       }
     });
 
-    const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1 });
+    const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1, locale: 'zh-CN' });
     let scene: { sprites: Drawn[]; moving: number[] } | null = null;
     let home: Cost | null = null;
 
