@@ -199,4 +199,43 @@ describe('the game in English', () => {
       await g.close();
     }
   });
+
+  it("a Chinese player fetches no English until the switch, which waits out a network that fails", async () => {
+    const asked: string[] = [];
+    let offline = true;
+    const g = await openGame({
+      width: 375,
+      height: 667,
+      locale: 'zh-CN',
+      beforeOpen: async (page) => {
+        await page.route(/\/assets\/TextsEn-[^/]+\.js$/, async (route) => {
+          asked.push(route.request().url());
+          if (offline) await route.abort('internetdisconnected');
+          else await route.continue();
+        });
+      },
+    });
+    try {
+      await g.waitFor('z.ready()');
+      await g.page.waitForTimeout(1500);
+      expect(asked).toEqual([]);
+      expect(await wordOn(g, 'startBtn')).toBe('开始游戏');
+
+      await g.tapWhenReady('LanguageBtn');
+      await g.waitFor('z.find("tipText").some((n) => n.visible)');
+      expect(await shown(g, 'tipText')).toBe('网络不太好，请稍后再试');
+      expect(await wordOn(g, 'startBtn')).toBe('开始游戏');
+      expect(await g.page.evaluate(() => localStorage.getItem('Language'))).toBeNull();
+      await g.shot('language-switch-offline-375x667');
+
+      offline = false;
+      await g.tapWhenReady('LanguageBtn');
+      await g.waitFor('z.language() === "en"');
+      expect(await wordOn(g, 'startBtn')).toBe('Start');
+      expect(await g.page.evaluate(() => localStorage.getItem('Language'))).toBe('en');
+      expect(asked.length).toBe(2);
+    } finally {
+      await g.close();
+    }
+  });
 });

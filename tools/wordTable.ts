@@ -14,6 +14,7 @@
 import { readFileSync, readdirSync, statSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { wordLengthAt } from '../src/engine/text/lineBreak';
+import { TEXTS } from '../src/data/Texts';
 
 const ROOT = join(import.meta.dirname, '..');
 const SRC = join(ROOT, 'src');
@@ -22,6 +23,8 @@ export const LATER_WORD_TABLE_FILE = join(SRC, 'data', 'LaterWordTable.ts');
 /** Where the boot starts, and the module whose imports bring the later screens' code. */
 const ENTRY = join(SRC, 'main.ts');
 const LATER_CODE = join(SRC, 'game', 'LaterCode.ts');
+/** The table of texts by key: the boot's code brings it all, but reads only the keys it names. */
+const TEXTS_FILE = join(SRC, 'data', 'Texts.ts');
 
 /** Words the segmenter cuts apart that must stay whole (it reads 猜图 as 猜 / 图). */
 const OWN_WORDS = [
@@ -70,6 +73,18 @@ export function bootModules(): Set<string> {
     const { static: s, dynamic: d } = importsOf(file);
     for (const f of s) walk(f);
     if (file !== LATER_CODE) for (const f of d) walk(f);
+  };
+  walk(ENTRY);
+  return seen;
+}
+
+/** The modules of the first script a page fetches: all src/main.ts reaches through static imports. */
+export function firstScriptModules(): Set<string> {
+  const seen = new Set<string>();
+  const walk = (file: string): void => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    for (const f of importsOf(file).static) walk(f);
   };
   walk(ENTRY);
   return seen;
@@ -167,11 +182,26 @@ function misreadings(texts: readonly string[], known: Set<string>, tables: strin
   return out;
 }
 
+/** The Chinese texts of the table's keys these files name (`TEXTS.key`, `tr('key')`, a key in quotes). */
+function textsOfKeys(files: readonly string[]): string[] {
+  const texts = new Set<string>();
+  for (const file of files) {
+    const code = readFileSync(file, 'utf8');
+    for (const m of code.matchAll(/TEXTS\.(\w+)|['"`](\w+)['"`]/g)) {
+      const key = (m[1] ?? m[2]) as keyof typeof TEXTS;
+      const zh = Object.hasOwn(TEXTS, key) ? (TEXTS[key].zh as unknown) : undefined;
+      if (typeof zh === 'string') for (const para of zh.split('\n')) if (CJK.test(para)) texts.add(para);
+    }
+  }
+  return [...texts];
+}
+
 export function buildWordTable(): WordTable {
   const long = (ts: string[]): string[] => ts.filter((t) => [...t].length >= WRAPS_FROM);
   const all = long(fixedTexts());
   const reached = bootModules();
-  const boot = long(fixedTexts(sources(SRC).filter((f) => reached.has(f))));
+  const bootFiles = sources(SRC).filter((f) => reached.has(f) && f !== TEXTS_FILE);
+  const boot = long([...new Set([...fixedTexts(bootFiles), ...textsOfKeys(bootFiles)])].sort());
   const first = wordsOf(boot);
   const known = wordsOf(all);
   const misread = [...misreadings(boot, first, 'the first table'), ...misreadings(all, known, 'both tables')];

@@ -81,30 +81,6 @@ export const QUIZ_QUESTIONS: readonly QuizQuestion[] = [
   { id: 6, questions: ['巴基斯坦', '阿根廷', '新西兰'], anser: '巴基斯坦', images: ['mini/pic_ba.png', 'mini/pic_ji.png', 'mini/pic_si.png', 'mini/pic_tan.png'] },
 ];
 
-/**
- * The six questions an English player is asked: the Chinese ones read only in Chinese, so these
- * rebuses read as a country's name in English.
- */
-export const QUIZ_QUESTIONS_EN: readonly QuizQuestion[] = [
-  // ice + land
-  { id: 1, questions: ['Iceland', 'Ireland', 'Finland'], anser: 'Iceland', images: ['mini/pic_ice.png', 'mini/pic_land.png'] },
-  // jar + pan
-  { id: 2, questions: ['Japan', 'Jamaica', 'Spain'], anser: 'Japan', images: ['mini/pic_jar.png', 'mini/pic_guo.png'] },
-  // fin + land
-  { id: 3, questions: ['Finland', 'Poland', 'Norway'], anser: 'Finland', images: ['mini/pic_fin.png', 'mini/pic_land.png'] },
-  // eye + land
-  { id: 4, questions: ['Ireland', 'Iceland', 'Italy'], anser: 'Ireland', images: ['mini/pic_eye.png', 'mini/pic_land.png'] },
-  // no + way
-  { id: 5, questions: ['Norway', 'Sweden', 'Denmark'], anser: 'Norway', images: ['mini/pic_no.png', 'mini/pic_way.png'] },
-  // mad + a + gas + car
-  { id: 6, questions: ['Madagascar', 'Mauritius', 'Morocco'], anser: 'Madagascar', images: ['mini/pic_mad.png', 'mini/pic_a.png', 'mini/pic_gas.png', 'mini/pic_car.png'] },
-];
-
-/** The questions of a language. */
-export function quizQuestions(language: 'zh' | 'en'): readonly QuizQuestion[] {
-  return language === 'en' ? QUIZ_QUESTIONS_EN : QUIZ_QUESTIONS;
-}
-
 /** A right answer: one of these, at random. */
 export const QUIZ_WIN_LINES: readonly string[] = [TEXTS.quizWin1.zh, TEXTS.quizWin2.zh, TEXTS.quizWin3.zh];
 /** A wrong answer: one of these, at random. */

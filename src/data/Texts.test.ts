@@ -1,18 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { TEXTS, languageOfTag, parseLanguage, textIn, type TextKey } from './Texts';
+import { TEXTS_EN } from './TextsEn';
 
 const CJK = /[\u3000-\u303f\u3400-\u9fff\uff00-\uffef]/;
 const keys = Object.keys(TEXTS) as TextKey[];
 /** Each entry as the player reads it, values filled in with a sample. */
 const sample = (lang: 'zh' | 'en', key: TextKey): string => {
-  const w = TEXTS[key][lang] as string | ((...a: unknown[]) => string);
+  const w = (lang === 'zh' ? TEXTS[key].zh : TEXTS_EN[key]) as string | ((...a: unknown[]) => string);
   return typeof w === 'function' ? w(7) : w;
 };
 
 describe('the table of texts', () => {
   it('has every key in both languages, none empty, and the English free of Chinese characters', () => {
+    expect(Object.keys(TEXTS_EN).sort()).toEqual([...keys].sort());
     for (const key of keys) {
-      expect(typeof TEXTS[key].zh, key).toBe(typeof TEXTS[key].en);
+      expect(typeof TEXTS[key].zh, key).toBe(typeof TEXTS_EN[key]);
       expect(sample('zh', key).trim(), key).not.toBe('');
       expect(sample('en', key).trim(), key).not.toBe('');
       // the language button names Chinese in Chinese: the one word a Chinese reader looks for
@@ -73,7 +75,7 @@ describe('the table of texts', () => {
   });
 
   it('says counts in English', () => {
-    expect([textIn('en', 'freeBoxesLeft', 1), textIn('en', 'freeBoxesLeft', 3), textIn('en', 'talentScore', 40)]).toEqual([
+    expect([textIn(TEXTS_EN, 'freeBoxesLeft', 1), textIn(TEXTS_EN, 'freeBoxesLeft', 3), textIn(TEXTS_EN, 'talentScore', 40)]).toEqual([
       '1 free box left to open',
       '3 free boxes left to open',
       'Talent: +40',

@@ -32,11 +32,13 @@ export class Later<T> {
   private insisting = false;
   private retryTimer: number | undefined;
 
+  /** `ahead`: fetched with the others after the first screen shows (else only when asked for). */
   constructor(
     readonly name: string,
     private readonly fetch: () => Promise<T>,
+    ahead = true,
   ) {
-    Later.all.push(this);
+    if (ahead) Later.all.push(this);
   }
 
   /** The code, once it is here. */

@@ -182,8 +182,8 @@ export class GameLauncher {
 
   /** Runs the boot from the loading view to the main view. */
   async start(): Promise<void> {
-    // The language is known before the first word is drawn.
-    GameLanguage.init();
+    // The language is known before the first word is drawn (an English player's texts are fetched first).
+    await GameLanguage.init();
     // The game plays on from memory when storage fails; the player hears what happened, and when it is over.
     Storage.onTrouble((t) => FloatTip.show(STORAGE_TIPS[t]));
     // An English player's loading view shows the English logo.

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container, type Text } from 'pixi.js';
 import { FloatTip } from './FloatTip';
 import { Storage } from '../engine/Storage';
@@ -8,21 +8,24 @@ import { UIText } from '../engine/ui/UIText';
 import { DialogBoxView } from '../view/DialogBoxView';
 import { FakeWebStorage } from '../../test/fakes/webStorage';
 import { GameLanguage, language, tr } from './Language';
+import { LaterCode } from './LaterCode';
 
 /** The browser's language for this test. */
 function browserSpeaks(tag: string | undefined): void {
   vi.spyOn(globalThis.navigator, 'language', 'get').mockReturnValue(tag as string);
 }
 
-function start(storage: FakeWebStorage, tag: string | undefined): void {
+function start(storage: FakeWebStorage, tag: string | undefined): Promise<void> {
   Storage.setBackend(storage);
   if (!('language' in globalThis.navigator)) Object.defineProperty(globalThis.navigator, 'language', { get: () => undefined, configurable: true });
   browserSpeaks(tag);
-  GameLanguage.init();
+  return GameLanguage.init();
 }
 
 const writes = (s: FakeWebStorage): string[] => s.calls.filter((c) => c.startsWith('set Language'));
 
+// The English texts are here from the start (their fetch is test/game/englishChunk.test.ts's).
+beforeAll(() => LaterCode.english.load());
 beforeEach(() => GameLanguage.reset());
 afterEach(() => {
   GameLanguage.reset();
@@ -37,37 +40,37 @@ describe('the language of a start', () => {
     ['en-US', 'en'],
     ['fr', 'en'],
     [undefined, 'zh'],
-  ] as Array<[string | undefined, string]>)('a first start in a browser speaking %j speaks %j, and stores nothing', (tag, want) => {
+  ] as Array<[string | undefined, string]>)('a first start in a browser speaking %j speaks %j, and stores nothing', async (tag, want) => {
     const s = new FakeWebStorage();
-    start(s, tag);
+    await start(s, tag);
     expect(language()).toBe(want);
     expect(writes(s)).toEqual([]);
   });
 
-  it('follows the stored choice over the browser, and a host\'s language only without one', () => {
+  it('follows the stored choice over the browser, and a host\'s language only without one', async () => {
     const s = new FakeWebStorage({ Language: 'zh' });
-    start(s, 'en-US');
+    await start(s, 'en-US');
     expect(language()).toBe('zh');
     GameLanguage.hostLanguage('en_US');
     expect(language()).toBe('zh');
 
     GameLanguage.reset();
-    start(new FakeWebStorage(), undefined);
+    await start(new FakeWebStorage(), undefined);
     GameLanguage.hostLanguage('en');
     expect(language()).toBe('en');
   });
 
-  it('detects the language again when the stored value is junk, and leaves the value be', () => {
+  it('detects the language again when the stored value is junk, and leaves the value be', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const s = new FakeWebStorage({ Language: 'klingon' });
-    start(s, 'en-GB');
+    await start(s, 'en-GB');
     expect(language()).toBe('en');
     expect(s.contents().Language).toBe('klingon');
   });
 
-  it('stores the player\'s choice under "Language"', () => {
+  it('stores the player\'s choice under "Language"', async () => {
     const s = new FakeWebStorage();
-    start(s, 'zh-CN');
+    await start(s, 'zh-CN');
     GameLanguage.choose('en');
     expect(language()).toBe('en');
     expect(s.contents().Language).toBe('en');
@@ -75,11 +78,11 @@ describe('the language of a start', () => {
 });
 
 describe('a stored choice storage cannot read yet', () => {
-  it('is never written over: the detected language plays meanwhile, the stored one once it reads', () => {
+  it('is never written over: the detected language plays meanwhile, the stored one once it reads', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const s = new FakeWebStorage({ Language: 'zh' });
     s.failReads = 1;
-    start(s, 'en-US');
+    await start(s, 'en-US');
     expect(language()).toBe('en');
     Storage.retryRefused();
     expect(language()).toBe('zh');
@@ -87,11 +90,11 @@ describe('a stored choice storage cannot read yet', () => {
     expect(s.contents().Language).toBe('zh');
   });
 
-  it('keeps a choice made meanwhile waiting, and writes it once the key reads', () => {
+  it('keeps a choice made meanwhile waiting, and writes it once the key reads', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const s = new FakeWebStorage({ Language: 'zh' });
     s.failReads = 2;
-    start(s, 'zh-CN');
+    await start(s, 'zh-CN');
     GameLanguage.choose('en');
     expect(language()).toBe('en');
     expect(writes(s)).toEqual([]);
@@ -102,8 +105,8 @@ describe('a stored choice storage cannot read yet', () => {
 });
 
 describe('a switch', () => {
-  it('tells every text on the stage again at once, a speech bubble keeping its time', () => {
-    start(new FakeWebStorage(), 'zh-CN');
+  it('tells every text on the stage again at once, a speech bubble keeping its time', async () => {
+    await start(new FakeWebStorage(), 'zh-CN');
     const stage = new Container();
     setStageRoot(stage);
     const button = new UIText('开始游戏');

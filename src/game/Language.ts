@@ -10,8 +10,14 @@
  *
  * A change tells every node on the stage again at once (texts, speech bubbles, pictures with
  * words): nothing is rebuilt, so a show in progress plays on.
+ *
+ * The English texts are later code of their own (`LaterCode.english`): the boot waits for them
+ * only when it will speak English, and a switch to English applies once they are here. A switch
+ * tapped while they are on its way is kept; when they cannot be fetched the player hears the
+ * network tip, the game stays in Chinese and the next tap fetches them again.
  */
 import { LANGUAGE_KEY, TEXTS, languageOfTag, parseLanguage, textIn, type Language, type TextKey, type TextValues } from '../data/Texts';
+import { LaterCode } from './LaterCode';
 import { Storage } from '../engine/Storage';
 import { retellTree, setTranslators } from '../engine/text/LocalText';
 import { stageRoot } from '../engine/Activation';
@@ -22,13 +28,28 @@ export type { Language, TextKey };
 
 type Both = Record<Language, string>;
 
-/** Every fixed text, in either language, with both its forms. */
+type EnglishChunk = typeof import('../data/TextsEn');
+
+/** The English chunk, once it is here. */
+function english(): EnglishChunk | undefined {
+  return LaterCode.english.get();
+}
+
+/** Every fixed text, in either language, with both its forms (the English ones once they are here). */
 const fixed = new Map<string, Both>();
-for (const entry of Object.values(TEXTS) as Array<{ zh: unknown; en: unknown }>) {
-  if (typeof entry.zh !== 'string' || typeof entry.en !== 'string') continue;
-  const both = { zh: entry.zh, en: entry.en };
-  fixed.set(both.zh, both);
-  fixed.set(both.en, both);
+let fixedEnglish = false;
+function learnFixed(): void {
+  const en = english();
+  if (fixedEnglish || !en) return;
+  fixedEnglish = true;
+  for (const key of Object.keys(TEXTS) as TextKey[]) {
+    const zh = TEXTS[key].zh as unknown;
+    const words = en.TEXTS_EN[key] as unknown;
+    if (typeof zh !== 'string' || typeof words !== 'string') continue;
+    const both = { zh, en: words };
+    fixed.set(both.zh, both);
+    fixed.set(both.en, both);
+  }
 }
 /** Texts with values said lately (scores, counts), with both their forms. */
 const said = new Map<string, Both>();
@@ -43,6 +64,7 @@ export function englishPicture(name: string): string {
 }
 
 function installTranslators(): void {
+  learnFixed();
   setTranslators(
     (t) => (fixed.get(t) ?? said.get(t))?.[current] ?? t,
     (n) => {
@@ -56,13 +78,20 @@ installTranslators();
 
 /** The text of `key` in the language chosen. */
 export function tr<K extends TextKey>(key: K, ...values: TextValues<K>): string {
+  const en = english();
   const entry = TEXTS[key] as { zh: unknown };
-  if (typeof entry.zh === 'string') return textIn(current, key, ...values);
-  const both = { zh: textIn('zh', key, ...values), en: textIn('en', key, ...values) };
+  if (typeof entry.zh === 'string' || !en) return textIn(current === 'en' && en ? en.TEXTS_EN : 'zh', key, ...values);
+  const both = { zh: textIn('zh', key, ...values), en: textIn(en.TEXTS_EN, key, ...values) };
   if (said.size >= SAID_KEPT) said.delete(said.keys().next().value as string);
   said.set(both.zh, both);
   said.set(both.en, both);
   return both[current];
+}
+
+/** `zh` for a Chinese player, else what `en` takes from the English chunk (English-only data). */
+export function inLanguage<T>(zh: T, en: (chunk: EnglishChunk) => T): T {
+  const chunk = english();
+  return current === 'en' && chunk ? en(chunk) : zh;
 }
 
 /** What the player reads: the stored choice, else what was detected. */
@@ -78,7 +107,7 @@ export function onLanguageChange(fn: (l: Language) => void): () => void {
 
 /** Speaks `l` from now on: every node on the stage is told again at once. */
 function apply(l: Language): void {
-  if (l === current) return;
+  if (l === current || (l === 'en' && !english())) return;
   current = l;
   installTranslators();
   const root = stageRoot();
@@ -123,8 +152,29 @@ function recover(): void {
     Storage.setItem(LANGUAGE_KEY, chosen);
     Storage.release(LANGUAGE_KEY);
   } else if (stored) {
-    apply(stored);
+    speak(stored);
   }
+}
+
+/** The language asked for last: an English one still on its way applies only if nothing was asked since. */
+let asked: Language | null = null;
+
+/** Speaks `l` once its texts are here (at once for Chinese); a failed fetch leaves the game as it is. */
+function speak(l: Language, then: () => void = () => {}): void {
+  asked = l;
+  if (l === 'zh' || english()) {
+    apply(l);
+    then();
+    return;
+  }
+  LaterCode.english.load().then(
+    () => {
+      if (asked !== 'en') return;
+      apply('en');
+      then();
+    },
+    () => undefined,
+  );
 }
 
 /** The language a first start speaks: the browser's, else Chinese. */
@@ -138,22 +188,40 @@ export const GameLanguage = {
    * Reads the stored choice (at boot, before the first text is drawn); without one the game speaks
    * the browser's language, and `hostLanguage` may still correct it once the host says its own.
    */
-  init(): void {
+  async init(): Promise<void> {
     readStored();
-    current = stored ?? detected();
+    current = 'zh';
     installTranslators();
     tellPage();
+    if ((stored ?? detected()) === 'en') {
+      asked = 'en';
+      await LaterCode.english.load().then(
+        () => (asked === 'en' ? apply('en') : undefined),
+        () => undefined,
+      );
+    }
   },
 
   /** The host's language tag (its system information), for a first start without a stored choice. */
   hostLanguage(tag: unknown): void {
     if (stored || chosen) return;
     const l = languageOfTag(typeof tag === 'string' ? tag : null);
-    if (l) apply(l);
+    if (l) speak(l);
   },
 
-  /** The player's choice: spoken at once and stored (once storage could read the key). */
+  /**
+   * The player's choice: spoken and stored (once storage could read the key) as soon as its texts
+   * are here. English on its way is kept (a second tap does not ask twice); when it cannot be
+   * fetched the player is told and the game stays as it is.
+   */
   choose(l: Language): void {
+    asked = l;
+    if (l === 'en' && !english()) {
+      LaterCode.english.run(() => {
+        if (asked === 'en') GameLanguage.choose('en');
+      });
+      return;
+    }
     chosen = l;
     if (unread) recover();
     if (unread) Storage.hold(LANGUAGE_KEY);
@@ -164,6 +232,11 @@ export const GameLanguage = {
     apply(l);
   },
 
+  /** True while a switch to English waits for its texts. */
+  get switching(): boolean {
+    return asked === 'en' && current !== 'en' && LaterCode.english.pending;
+  },
+
   /** Forgets everything (tests). */
   reset(): void {
     unhook?.();
@@ -171,6 +244,7 @@ export const GameLanguage = {
     unread = false;
     chosen = null;
     stored = null;
+    asked = null;
     said.clear();
     listeners.clear();
     current = 'zh';

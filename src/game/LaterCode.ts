@@ -55,6 +55,8 @@ export const LaterCode = {
   // Last: the screens above open at a tap, while a show reaches the clothing screen only seconds
   // after its start (and waits there for this code if it has to).
   show: new Later('the show', withLaterWords(() => import('./main/ShowFlows'))),
+  // Only for a player who reads English: at the boot, or at a switch to English.
+  english: new Later('the English texts', () => import('../data/TextsEn'), false),
 } as const;
 
 /** Fetches the code of every later screen, one after another. */

@@ -6,7 +6,7 @@
  */
 import { clock } from '../../engine/GameClock';
 import { Random } from '../../engine/Random';
-import { QUIZ_COMMENT_LINES, QUIZ_LOSE_LINES, quizQuestions, QUIZ_WIN_LINES, CRY_VOICE, LAUGH_VOICE, type QuizQuestion } from '../../data/SideGameData';
+import { QUIZ_COMMENT_LINES, QUIZ_LOSE_LINES, QUIZ_QUESTIONS, QUIZ_WIN_LINES, CRY_VOICE, LAUGH_VOICE, type QuizQuestion } from '../../data/SideGameData';
 import { UIImage } from '../../engine/ui/UIImage';
 import type { UIText } from '../../engine/ui/UIText';
 import type { ImageRunTime } from '../ImageRunTime';
@@ -19,7 +19,7 @@ import { QUIZ_PICTURES, picturesHere } from './PictureWait';
 import { enterSideGame, judgeYaoPos, leaveSideGame, REACTION_MS, recovePos } from './SideGameKit';
 import type { LayoutNode } from '../../engine/ui/Layout';
 import { ChaiBoxLayout } from '../../ui/main/SideGameLayout';
-import { language } from '../Language';
+import { inLanguage } from '../Language';
 
 /** Video kind of the quiz. */
 export const QUIZ_VIDEO = 12;
@@ -118,7 +118,7 @@ export class QuizFlow implements MainFlow {
 
   /** The six questions, fresh. */
   initAnser(): void {
-    this.main.curTipsWord = quizQuestions(language()).map((q) => ({ ...q, questions: [...q.questions] }));
+    this.main.curTipsWord = inLanguage(QUIZ_QUESTIONS, (en) => en.QUIZ_QUESTIONS_EN).map((q) => ({ ...q, questions: [...q.questions] }));
   }
 
   /** Asks a random remaining question, or ends the round when none is left. */

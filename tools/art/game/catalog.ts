@@ -2,7 +2,8 @@
  * The nine-slice grids that layouts use on our pictures ("top,right,bottom,left", in pixels of
  * the picture), with the size each control gives the picture. Tests check every grid fits.
  */
-import { QUIZ_QUESTIONS, QUIZ_QUESTIONS_EN } from '../../../src/data/SideGameData';
+import { QUIZ_QUESTIONS } from '../../../src/data/SideGameData';
+import { QUIZ_QUESTIONS_EN } from '../../../src/data/TextsEn';
 
 export interface NineSlice {
   picture: string;

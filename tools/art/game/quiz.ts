@@ -8,7 +8,8 @@ import { drawText } from '../core/text';
 import type { Frame } from '../core/pack';
 import { pic, starPts } from './lib';
 import { candyButton } from './widgets';
-import { QUIZ_QUESTIONS, QUIZ_QUESTIONS_EN } from '../../../src/data/SideGameData';
+import { QUIZ_QUESTIONS } from '../../../src/data/SideGameData';
+import { QUIZ_QUESTIONS_EN } from '../../../src/data/TextsEn';
 
 const ink = { stroke: C.ink, 'stroke-width': 4, 'stroke-linejoin': 'round' as const, 'stroke-linecap': 'round' as const };
 
