@@ -38,6 +38,8 @@ const MIN_FRAMES = 60;
 const SUBPACKAGES = ['sk/', 'res/', 'mp3/'];
 /** How much slower the low-end figures run the CPU. */
 const LOWEND_CPU = 6;
+/** The screens the low-end figures hold, by their names in tools/monkeyScreens.ts. */
+const LOWEND_SCREENS = ['home', 'audition', 'clothing', 'face', 'duel', 'result', 'boxes', 'shop', 'elevator', 'rooms', 'cards', 'quiz'];
 
 function line(name: string, value: number | string, unit = ''): void {
   console.log(`${name}: ${typeof value === 'number' ? (Number.isInteger(value) ? value : value.toFixed(3)) : value}${unit ? ` ${unit}` : ''}`);
@@ -146,7 +148,10 @@ interface Cost {
   /** Update cost of one game frame (a displayed frame's update over the game frames it ran). */
   update: { mean: number; p95: number };
   render: { mean: number; p95: number };
-  /** One game frame's update plus the render, per displayed frame: the cost of a 60 Hz frame. */
+  /**
+   * The whole displayed frame: the update of every game frame it ran (the catch-up steps after a
+   * slow frame included) plus the render, as long as the player waits for that frame.
+   */
   frame: { mean: number; p95: number };
   /** Game frames each displayed frame ran. */
   perDisplay: number;
@@ -175,7 +180,7 @@ async function frameCost(page: Page, frames: number, timeoutMs = 30000 + frames 
     render.push(perf.render[i]);
     if (k > 0) {
       upd.push(perf.update[i] / k);
-      frame.push(perf.update[i] / k + perf.render[i]);
+      frame.push(perf.update[i] + perf.render[i]);
     }
   }
   return { frames: n, update: stats(upd), render: stats(render), frame: stats(frame), perDisplay: gameFrames / n };
@@ -186,6 +191,8 @@ function costLines(name: string, c: Cost): void {
   line(`${name}.update.p95`, c.update.p95, 'ms');
   line(`${name}.render.mean`, c.render.mean, 'ms');
   line(`${name}.render.p95`, c.render.p95, 'ms');
+  line(`${name}.frame.mean`, c.frame.mean, 'ms');
+  line(`${name}.frame.p95`, c.frame.p95, 'ms');
   line(`${name}.game_frames_per_display`, c.perDisplay, 'frames');
   line(`${name}.samples`, c.frames, 'frames');
 }
@@ -481,28 +488,51 @@ async function main(): Promise<void> {
       await page.close();
     });
 
-    // The same two screens with the CPU slowed as a low-end phone's.
+    // Every screen a player spends time on, with the CPU slowed as a low-end phone's: each reached
+    // from a fresh boot by the monkey's route to it (tools/monkeyScreens.ts), settled, then held.
     await section('lowend', async () => {
-      const page = await ctx.newPage();
-      const p = new Player(page);
-      await page.goto(`${url}?test=1`);
-      await p.waitFor('z.ready()', 90000);
-      await page.waitForTimeout(1500);
-      let release = await cpuThrottle(page, LOWEND_CPU);
-      const h = await frameCost(page, Math.min(FRAMES, 300));
-      await release();
-      await p.toDuel('tiaowuBtn');
-      await p.waitFor('z.find("PkOneBtn").some((n) => n.visible)', 90000);
-      release = await cpuThrottle(page, LOWEND_CPU);
-      const d = await frameCost(page, Math.min(FRAMES, 300));
-      await release();
-      line('lowend.home.frame.p95', h.frame.p95, 'ms');
-      line('lowend.home.frame.mean', h.frame.mean, 'ms');
-      line('lowend.home.samples', h.frames, 'frames');
-      line('lowend.duel.frame.p95', d.frame.p95, 'ms');
-      line('lowend.duel.frame.mean', d.frame.mean, 'ms');
-      line('lowend.duel.samples', d.frames, 'frames');
-      await page.close();
+      const only = process.env.BENCH_LOWEND ? new Set(process.env.BENCH_LOWEND.split(',')) : null;
+      const worst = { screen: '', p95: -Infinity };
+      for (const name of LOWEND_SCREENS) {
+        if (only && !only.has(name)) continue;
+        const screen = SCREENS.find((s) => s.name === name)!;
+        const page = await ctx.newPage();
+        const p = new Player(page);
+        try {
+          await page.goto(`${url}?test=1`);
+          await p.waitFor('z.ready()', 90000);
+          await page.waitForTimeout(1000);
+          await p.walk(screen.route, 90000);
+          const deadline = Date.now() + 90000;
+          while (!(await p.isOn(screen.on))) {
+            if (Date.now() > deadline) throw new Error(`never on "${name}" after its route`);
+            await page.waitForTimeout(200);
+          }
+          // What slides or pops in has come to rest.
+          await page.waitForTimeout(1500);
+          const release = await cpuThrottle(page, LOWEND_CPU);
+          let c: Cost;
+          try {
+            c = await frameCost(page, Math.min(FRAMES, 300));
+          } finally {
+            await release();
+          }
+          if (!(await p.isOn(screen.on))) throw new Error(`left "${name}" while measured`);
+          line(`lowend.${name}.frame.p95`, c.frame.p95, 'ms');
+          line(`lowend.${name}.frame.mean`, c.frame.mean, 'ms');
+          line(`lowend.${name}.update.p95`, c.update.p95, 'ms');
+          line(`lowend.${name}.render.p95`, c.render.p95, 'ms');
+          line(`lowend.${name}.game_frames_per_display`, c.perDisplay, 'frames');
+          line(`lowend.${name}.samples`, c.frames, 'frames');
+          if (c.frame.p95 > worst.p95) Object.assign(worst, { screen: name, p95: c.frame.p95 });
+        } catch (err) {
+          failures++;
+          line(`lowend.${name}`, `n/a (${(err as Error).message.split('\n')[0]})`);
+        } finally {
+          await page.close();
+        }
+      }
+      if (worst.screen) line('lowend.worst.frame.p95', `${worst.p95.toFixed(3)} (${worst.screen})`, 'ms');
     });
 
     // Scaling: update cost with more dancing figures.

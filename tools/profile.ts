@@ -1,7 +1,8 @@
 /**
- * CPU profile of the built game's frames (`npx tsx tools/profile.ts [home|duel] [dir]`, by default
- * the test build dist-test/): the home stage or the duel's dance, the CPU slowed as the
- * benchmark's low-end figures slow it.
+ * CPU profile of the built game's frames (`npx tsx tools/profile.ts [screen] [dir]`, by default
+ * the home stage and the test build dist-test/): any screen of the monkey's table
+ * (tools/monkeyScreens.ts: home, duel, elevator, shop…), reached by its route, the CPU slowed as
+ * the benchmark's low-end figures slow it.
  * Prints the functions with the most self time and writes the profile for DevTools.
  * Build without minifying for readable names: `npx vite build --mode test --minify false --outDir <dir>`
  * (the test build: the profile drives the game through the test hook).
@@ -13,6 +14,7 @@ import { chromium } from 'playwright-core';
 import { serveStatic, testBuildOf } from '../e2e/server';
 import { chromiumPath } from './lib/chromium';
 import { Player } from './lib/showDriver';
+import { SCREENS } from './monkeyScreens';
 
 interface Node { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }
 interface Profile { nodes: Node[]; samples: number[]; timeDeltas: number[]; startTime: number; endTime: number }
@@ -30,10 +32,16 @@ try {
   const p = new Player(page);
   await page.goto(`${url}?test=1`);
   await p.waitFor('z.ready()', 90000);
-  if (where === 'duel') {
-    await p.toDuel('tiaowuBtn');
-    await p.waitFor('z.find("PkOneBtn").some((n) => n.visible)', 90000);
-  } else await page.waitForTimeout(1500);
+  const screen = SCREENS.find((s) => s.name === where);
+  if (!screen) throw new Error(`no screen "${where}" in tools/monkeyScreens.ts`);
+  await page.waitForTimeout(1000);
+  await p.walk(screen.route, 90000);
+  await p.waitFor('true');
+  for (let i = 0; !(await p.isOn(screen.on)); i++) {
+    if (i > 300) throw new Error(`never on "${where}"`);
+    await page.waitForTimeout(200);
+  }
+  await page.waitForTimeout(1500);
   const cdp = await ctx.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await cdp.send('Profiler.enable');

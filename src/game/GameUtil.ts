@@ -29,6 +29,11 @@ export class GameUtil {
   static hostAudio: HostAudioFactory = null;
   /** Makes the grey filter of `GrayBtn`; set by GrayFilter.ts, which the screens that grey buttons import. */
   static grayFilter: (() => Filter) | null = null;
+  /**
+   * Greys a node by grey copies of its pictures (false when it cannot, the filter then greys it)
+   * and gives them back; set by GrayFilter.ts.
+   */
+  static grayLook: { grey(node: Container): boolean; restore(node: Container): void } | null = null;
 
   /** 1 when sound is on, 2 when off. */
   isOpenSound = 1;
@@ -147,12 +152,15 @@ export class GameUtil {
     const n = node as Container & { mouseEnabled?: boolean };
     if (grey) {
       if (!GameUtil.grayFilter) throw new Error('GameUtil.GrayBtn: import GrayFilter.ts with the screen that greys buttons');
-      node.filters = [GameUtil.grayFilter()];
+      if (!GameUtil.grayLook?.grey(node)) {
+        if (!node.filters?.length) node.filters = [GameUtil.grayFilter()];
+      } else if (node.filters?.length) node.filters = [];
       if ('mouseEnabled' in n) n.mouseEnabled = false;
       else node.eventMode = 'none';
     } else {
       if ('mouseEnabled' in n) n.mouseEnabled = true;
       else node.eventMode = 'static';
+      GameUtil.grayLook?.restore(node);
       node.filters = [];
     }
   }

@@ -368,4 +368,34 @@ describe('RoleFigure speech bubble on the stage', () => {
     expect(bubbleBox(f).left).toBeGreaterThanOrEqual(-0.01);
     expect(f.tipsBox!.x).toBeGreaterThan(-27);
   });
+
+  it('after a displayed frame that caught up, the bubble and the head are placed as after the same frames one by one', () => {
+    /** Six displayed frames of three game frames each, the first two of each only catching up or not. */
+    const run = (catchUp: boolean): number[][] => {
+      clock.reset();
+      const f = figure(100, 1050);
+      f.addOneJudgesCenter(templet.buildArmature(1));
+      const d = RoleFigure.depthScale(1050);
+      void f.showTips('你好', 7200);
+      const places: number[][] = [];
+      for (let frame = 0; frame < 6; frame++) {
+        // Carried towards the edge and stretched as it goes: the bubble and the head keep changing.
+        f.position.set(100 - 15 * frame, 1050);
+        f.scale.set(d * (1 + frame * 0.1), d);
+        clock.catchingUp = catchUp;
+        clock.step(2);
+        clock.catchingUp = false;
+        clock.step(1);
+        const head = f.skeleton0!.getBoneScale('head')!;
+        places.push([f.x, f.tipsBox!.x, f.tipsBox!.y, head.x, head.y]);
+      }
+      return places;
+    };
+    const caughtUp = run(true);
+    expect(caughtUp).toEqual(run(false));
+    const [x, tipsX, , headX] = caughtUp[5];
+    expect(x).toBe(25);
+    expect(tipsX).toBeGreaterThan(-27);
+    expect(headX).toBeLessThan(1);
+  });
 });

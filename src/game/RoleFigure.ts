@@ -102,6 +102,9 @@ export class RoleFigure extends Container implements SkinTarget {
     this.hitArea = new Rectangle(-150, -500, 300, 500);
     clock.onFrame(() => {
       this.update();
+      // The head's shape and the bubble's place only matter to the picture: a game frame run
+      // only to catch up, never drawn, leaves them to the last one.
+      if (clock.catchingUp) return;
       this.keepShape();
       this.keepTipsInside();
     }, this);

@@ -99,28 +99,116 @@ export class Player {
     return total + boxes;
   }
 
+  /**
+   * Walks a route of the monkey's screen table (tools/monkeyScreens.ts) from the home stage, in
+   * real time: "name" (a control that is not touchable itself, as its parent takes the taps, is
+   * tapped at its visible centre), "name@part", "name@part#k", "text:…" and "swipe:dx".
+   */
+  async walk(route: string[], timeout = 30000): Promise<void> {
+    for (const step of route) {
+      const swipe = /^swipe:(-?\d+)$/.exec(step);
+      if (swipe) {
+        const st = await this.hook<{ scale: number; left: number; top: number; height: number }>('stage');
+        const y = st.top + (st.height / 2) * st.scale;
+        const x0 = st.left + 375 * st.scale;
+        await this.page.mouse.move(x0, y);
+        await this.page.mouse.down();
+        await this.page.mouse.move(x0 + (Number(swipe[1]) / 2) * st.scale, y, { steps: 6 });
+        await this.page.mouse.up();
+        await this.page.waitForTimeout(600);
+        continue;
+      }
+      if (step.startsWith('text:')) {
+        await this.tapText(step.slice(5), timeout);
+        continue;
+      }
+      const m = /^([^@#]+)(?:@([^#]+))?(?:#(\d+))?$/.exec(step);
+      if (!m) throw new Error(`route step "${step}" is not "name", "name@part", "name#k", "text:…" or "swipe:dx"`);
+      const [, name, part, nth] = m;
+      if (!part && !nth) {
+        await this.tapControl(name, timeout);
+        continue;
+      }
+      const k = Number(nth ?? 0);
+      await this.tapWhere(name, (n, _i, all) => {
+        if (part && !n.path.split('/').includes(part)) return false;
+        const kind = all.filter((x) => x.visible && x.touchable && (!part || x.path.split('/').includes(part)));
+        return kind[k] === n;
+      }, timeout);
+    }
+  }
+
+  /**
+   * Taps the control named `name` once it rests: the touchable one, or, when it does not take taps
+   * itself but a parent of it does, its visible centre.
+   */
+  private async tapControl(name: string, timeout: number): Promise<void> {
+    const deadline = Date.now() + timeout;
+    let last = '';
+    let restingSince = 0;
+    for (;;) {
+      const nodes = await this.hook<HookNode[]>('find', name);
+      const touchable = nodes.find((x) => x.visible && x.touchable);
+      let n = touchable;
+      if (!n) {
+        // Only a control whose parent takes its taps now: a control merely not ready yet is waited for.
+        const takers = (await this.hook<HookNode[]>('touchables')).map((t) => `${t.path}/`);
+        n = nodes.find((x) => x.visible && x.width > 0 && x.x + x.width / 2 >= 0 && x.x + x.width / 2 <= 750 && takers.some((t) => x.path.startsWith(t)));
+      }
+      const where = n ? `${!!touchable}@${Math.round(n.x + n.width / 2)},${Math.round(n.y + n.height / 2)}` : '';
+      if (where !== last) restingSince = Date.now();
+      if (n && where === last && (touchable || Date.now() - restingSince > 500)) {
+        const st = await this.hook<{ scale: number; left: number; top: number }>('stage');
+        await this.page.mouse.click(st.left + (n.x + n.width / 2) * st.scale, st.top + (n.y + n.height / 2) * st.scale);
+        return;
+      }
+      last = where;
+      if (Date.now() > deadline) throw new Error(`no resting "${name}" on the stage`);
+      await this.page.waitForTimeout(120);
+    }
+  }
+
+  /**
+   * Whether a screen of the monkey's table is the one shown: its `on` test, with the same names
+   * bound as the monkey binds them.
+   */
+  async isOn(on: string): Promise<boolean> {
+    // A string, not a function: tsx would wrap the helpers with names the page does not have.
+    return this.page.evaluate(`(() => {
+      const z = window.__zunvara;
+      const shown = (name) => z.find(name).some((n) => n.visible && n.x + n.width / 2 >= 0 && n.x + n.width / 2 <= 750);
+      const tappable = (name) => z.find(name).some((n) => n.visible && n.touchable);
+      const popup = (name) => z.find(name).some((n) => n.visible);
+      const x = (name) => (z.find(name)[0] ? z.find(name)[0].x : NaN);
+      return Boolean(${on});
+    })()`) as Promise<boolean>;
+  }
+
   /** The number in the first visible text named `name` ("+340" → 340). */
   async shownNumber(name: string): Promise<number> {
     const n = (await this.hook<HookNode[]>('find', name)).find((x) => x.visible);
     return Number((n?.text ?? '').replace(/[^\d-]/g, '')) || 0;
   }
 
-  /** Taps the visible, touchable node whose text (or a child's text) is `text`. */
+  /** Taps the visible, touchable node whose text (or a child's text) is `text`, once it rests. */
   async tapText(text: string, timeout = 20000): Promise<void> {
     const deadline = Date.now() + timeout;
+    let last = '';
     for (;;) {
       const hit = await this.page.evaluate((text) => {
         const z = (window as unknown as { __zunvara: { textTarget?: (t: string) => unknown } }).__zunvara;
         return z.textTarget ? z.textTarget(text) : null;
       }, text);
-      if (hit) {
-        const h = hit as { x: number; y: number };
+      const h = hit as { x: number; y: number } | null;
+      const where = h ? `${Math.round(h.x)},${Math.round(h.y)}` : '';
+      if (h && where === last) {
         const st = await this.hook<{ scale: number; left: number; top: number }>('stage');
         await this.page.mouse.click(st.left + h.x * st.scale, st.top + h.y * st.scale);
         return;
       }
+      last = where;
       if (Date.now() > deadline) throw new Error(`no touchable "${text}"`);
-      await this.page.waitForTimeout(100);
+      await this.page.waitForTimeout(120);
     }
   }
 }

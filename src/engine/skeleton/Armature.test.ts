@@ -1,7 +1,7 @@
 import { Container, Sprite } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../GameClock';
-import type { Armature } from './Armature';
+import { cachedPoseCount, type Armature } from './Armature';
 import { SkeletonTemplet } from './SkeletonTemplet';
 import { fixtureFile, fixtureTexture } from '../../../test/kits/skeletonFixture';
 import type { SkeletonFile } from './SkeletonFormat';
@@ -288,6 +288,74 @@ describe('posing a busy animation', () => {
       check('busy');
     }
     expect(a.currentTime).toBe(1.5);
+  });
+});
+
+describe('looped poses from the cache', () => {
+  /** What a slot's sprite shows: picture, visibility, tint, alpha and its whole matrix. */
+  const shown = (a: Armature): unknown[] =>
+    a.slotNames.map((slot) => {
+      const sp = sprite(a, slot);
+      const m = sp.localTransform;
+      return [slot, sp.texture.frame.x, sp.texture.frame.y, drawn(sp), sp.tint, sp.alpha, m.a, m.b, m.c, m.d, m.tx, m.ty];
+    });
+
+  type Dress = (a: Armature) => void;
+  const cases: Array<[string, 0 | 1, Dress]> = [
+    ['as built', 0, () => {}],
+    ['in the other skin', 0, (a) => a.showSkinByName('gold')],
+    ['with a swapped arm', 1, (a) => a.replaceSlotSkinName('arm', 'arm_a', 'arm_b')],
+    ['with a bone scaled by its owner', 0, (a) => a.setBoneScale('body', 1.5, 0.8)],
+  ];
+
+  it.each(cases)('an armature %s that reads poses another armature cached shows what a skeleton with no cache shows', (_, mode, dress) => {
+    // The first armature fills the cache over its first run of "wave" (1 s, 60 frames).
+    const first = templet.buildArmature(0);
+    first.play('wave', true);
+    clock.step(60);
+    expect(cachedPoseCount(templet.data.animations[0])).toBe(60);
+    // Started 17 frames later, so its frames are read from the cache at other moments of the clock.
+    clock.step(17);
+    const cached = templet.buildArmature(mode);
+    const fresh = SkeletonTemplet.fromData(fixtureFile(), fixtureTexture()).buildArmature(mode);
+    for (const a of [cached, fresh]) {
+      dress(a);
+      a.play('wave', true);
+    }
+    for (let i = 0; i < 150; i++) {
+      clock.step(1);
+      expect(shown(cached), `frame ${i}`).toEqual(shown(fresh));
+    }
+    // Off the frame grid (half speed), and back to a new run at its own pace.
+    cached.player.playbackRate = fresh.player.playbackRate = 0.5;
+    clock.step(25);
+    expect(shown(cached)).toEqual(shown(fresh));
+    cached.player.playbackRate = fresh.player.playbackRate = 1;
+    cached.play('wave', true);
+    fresh.play('wave', true);
+    for (let i = 0; i < 70; i++) {
+      clock.step(1);
+      expect(shown(cached), `run 2, frame ${i}`).toEqual(shown(fresh));
+    }
+  });
+
+  it('a run repeats at exactly the same times, a one-shot is never cached', () => {
+    const a = templet.buildArmature(0);
+    a.play('jump', true);
+    const times: number[] = [];
+    for (let i = 0; i < 60; i++) {
+      clock.step(1);
+      times.push(a.currentTime);
+    }
+    // "jump" lasts 0.5 s: 30 frames a run, the second run at the first one's times.
+    expect(times.slice(30)).toEqual(times.slice(0, 30));
+    expect(times[29]).toBe(0);
+    expect(times[14]).toBe(0.25);
+    expect(cachedPoseCount(templet.data.animations[1])).toBe(30);
+    const once = SkeletonTemplet.fromData(fixtureFile(), fixtureTexture());
+    once.buildArmature(0).play('jump', false);
+    clock.step(20);
+    expect(cachedPoseCount(once.data.animations[1])).toBe(0);
   });
 });
 

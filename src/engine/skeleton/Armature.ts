@@ -4,7 +4,7 @@
  * advance together from the game clock.
  */
 import { Container, Point, Sprite, Texture, type DestroyOptions } from 'pixi.js';
-import { clock } from '../GameClock';
+import { clock, FRAME_MS } from '../GameClock';
 import { keyIndexFrom, type AnimationDef, type AttachmentDef, type CurveTimeline, type SkeletonData } from './SkeletonData';
 import type { SkeletonTemplet } from './SkeletonTemplet';
 
@@ -30,6 +30,37 @@ export const CLOSE_UP_SCALE = 1.6;
 const CLOSE_UP_LEAVE_SCALE = 1.45;
 /** Scratch for sampled key values (posing allocates nothing). */
 const S = new Float64Array(4);
+
+/** Game frames a second: a looped animation whose length is a whole number of them repeats its poses exactly. */
+const FRAMES_PER_SECOND = 60;
+
+/**
+ * What a looped animation's pose at one game frame of it leaves for the slots, the same for every
+ * armature of the skeleton: bone world matrices, the slots' attachment names before swaps and the
+ * keyed tints. Read by every armature that plays the animation without bone scales of its own.
+ */
+interface CachedPose {
+  world: Float64Array;
+  raw: (string | null)[];
+  /** Slots whose colour the animation keys in this pose, and their r, g, b, alpha. */
+  tintSlots: Int32Array;
+  tints: Float64Array;
+}
+
+/** Per looped animation: its poses by game frame, filled as armatures first reach each frame. */
+const poseCache = new WeakMap<AnimationDef, (CachedPose | undefined)[]>();
+
+/** Game frames in one run of `anim`, or 0 when its length is not a whole number of them. */
+function framesIn(anim: AnimationDef): number {
+  const f = anim.duration * FRAMES_PER_SECOND;
+  const n = Math.round(f);
+  return n > 0 && Math.abs(f - n) < 1e-6 ? n : 0;
+}
+
+/** How many poses of `anim` are cached (tests). */
+export function cachedPoseCount(anim: AnimationDef): number {
+  return (poseCache.get(anim) ?? []).filter(Boolean).length;
+}
 
 /**
  * A slot's sprite. Its place is the matrix the armature writes into `localTransform`, whole: the
@@ -120,6 +151,11 @@ export class Armature extends Container {
   private playing = false;
   private completed = false;
   private time = 0;
+  /**
+   * The game frame of a looped animation played at its own pace, its time being exactly
+   * `loopFrame / 60`; -1 once a step of another length or speed has moved it off that grid.
+   */
+  private loopFrame = -1;
   private skin = 0;
   private dirty = true;
   /** Per bone: local x, y, rotation (deg), scaleX, scaleY. */
@@ -247,6 +283,7 @@ export class Armature extends Container {
     this.completed = false;
     this.paused = false;
     this.time = 0;
+    this.loopFrame = 0;
     this.pose();
     return true;
   }
@@ -362,9 +399,16 @@ export class Armature extends Container {
   advance(dt: number): void {
     if (this.playing && !this.paused && !this.completed && this.anim) {
       const d = this.anim.duration;
-      let t = this.time + (dt / 1000) * this.player.playbackRate;
+      const rate = this.player.playbackRate;
+      let t = this.time + (dt / 1000) * rate;
       let finished = false;
-      if (this.loop) {
+      const frames = this.loop && this.loopFrame >= 0 && dt === FRAME_MS && rate === 1 ? framesIn(this.anim) : 0;
+      if (frames > 0) {
+        // On the frame grid: the same times every run, so each run repeats the first one's poses.
+        this.loopFrame = (this.loopFrame + 1) % frames;
+        t = this.loopFrame / FRAMES_PER_SECOND;
+      } else if (this.loop) {
+        this.loopFrame = -1;
         t = d > 0 ? ((t % d) + d) % d : 0;
       } else if (t >= d) {
         t = d;
@@ -452,9 +496,38 @@ export class Armature extends Container {
     this.shownName[slot] = att ? name : null;
   }
 
+  /**
+   * The cache of the looped animation's pose now, when this pose may come from it or go into it:
+   * on the frame grid, with no bone scaled by the owner.
+   */
+  private poseSlot(): { list: (CachedPose | undefined)[]; at: number } | null {
+    const anim = this.anim;
+    if (!anim || !this.loop || this.loopFrame < 0 || this.boneScaled || this.time !== this.loopFrame / FRAMES_PER_SECOND) return null;
+    const frames = framesIn(anim);
+    if (frames === 0 || this.loopFrame >= frames) return null;
+    let list = poseCache.get(anim);
+    if (!list) poseCache.set(anim, (list = new Array<CachedPose | undefined>(frames)));
+    return { list, at: this.loopFrame };
+  }
+
   /** Full pose: bones from setup plus the animation at the current time, then every slot. */
   private pose(): void {
     this.dirty = false;
+    const cacheAt = this.poseSlot();
+    const cached = cacheAt?.list[cacheAt.at];
+    if (cached) {
+      this.world.set(cached.world);
+      for (let i = 0; i < cached.raw.length; i++) this.setRaw(i, cached.raw[i]);
+      this.tinted.fill(0);
+      const C = this.rgba;
+      for (let j = 0; j < cached.tintSlots.length; j++) {
+        const s = cached.tintSlots[j];
+        this.tinted[s] = 1;
+        for (let ch = 0; ch < 4; ch++) C[s * 4 + ch] = cached.tints[j * 4 + ch];
+      }
+      for (let i = 0; i < this.sprites.length; i++) this.applySlot(i);
+      return;
+    }
     const { bones, slots } = this.data;
     const L = this.local;
     for (let i = 0; i < bones.length; i++) {
@@ -570,6 +643,13 @@ export class Armature extends Container {
         W[w + 4] = pa * lx + pc * ly + W[q + 4];
         W[w + 5] = pb * lx + pd * ly + W[q + 5];
       }
+    }
+    if (cacheAt) {
+      const tintSlots: number[] = [];
+      for (let i = 0; i < slots.length; i++) if (tinted[i]) tintSlots.push(i);
+      const tints = new Float64Array(tintSlots.length * 4);
+      tintSlots.forEach((s, j) => tints.set(this.rgba.subarray(s * 4, s * 4 + 4), j * 4));
+      cacheAt.list[cacheAt.at] = { world: W.slice(), raw: this.rawName.slice(), tintSlots: Int32Array.from(tintSlots), tints };
     }
     for (let i = 0; i < slots.length; i++) this.applySlot(i);
   }
