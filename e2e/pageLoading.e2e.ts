@@ -62,12 +62,14 @@ function bestShift(a: Pixels, b: Pixels, r: { x: number; y: number; w: number; h
 
 describe("the page's own loading view", () => {
   it.each([
-    [375, 667],
-    [375, 812],
-    [768, 1024],
-    [1280, 800],
-  ])('at %i × %i it shows before the first script and the game draws its own over it in the same place', async (width, height) => {
-    const ctx = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1 });
+    [375, 667, 'zh-CN'],
+    [375, 812, 'zh-CN'],
+    [768, 1024, 'zh-CN'],
+    [1280, 800, 'zh-CN'],
+    [375, 667, 'en-US'],
+    [1280, 800, 'en-US'],
+  ])('at %i × %i in %s it shows before the first script and the game draws its own over it in the same place', async (width, height, locale) => {
+    const ctx = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1, locale });
     try {
       const page = await ctx.newPage();
       const errors: string[] = [];
@@ -106,8 +108,8 @@ describe("the page's own loading view", () => {
       expect(t.gone).toBeGreaterThan(t.loading!);
       const gameShot = await page.screenshot();
       mkdirSync(OUT_DIR, { recursive: true });
-      writeFileSync(join(OUT_DIR, `loading-page-${width}x${height}.png`), pageShot);
-      writeFileSync(join(OUT_DIR, `loading-game-${width}x${height}.png`), gameShot);
+      writeFileSync(join(OUT_DIR, `loading-page-${width}x${height}-${locale}.png`), pageShot);
+      writeFileSync(join(OUT_DIR, `loading-game-${width}x${height}-${locale}.png`), gameShot);
 
       // The stage as the game fits it: 750 wide, or 750 × 1334 scaled to a wider window's height.
       const scale = width * 1334 > height * 750 ? height / 1334 : width / 750;

@@ -140,7 +140,7 @@ const WEBKIT_LISTEN = `
 
 async function launchWebKit(viewport: Viewport): Promise<Surface> {
   const port = await freePort();
-  const child = spawn(WEBKIT_DRIVER, [`--port=${port}`, '--host=127.0.0.1'], { stdio: 'ignore', env: { ...process.env, LANGUAGE: 'zh_CN', LANG: 'zh_CN.UTF-8' } });
+  const child = spawn(WEBKIT_DRIVER, [`--port=${port}`, '--host=127.0.0.1'], { stdio: 'ignore' });
   let driver: WebDriver;
   try {
     await driverUp(port, child);
@@ -161,6 +161,9 @@ async function launchWebKit(viewport: Viewport): Promise<Surface> {
     engine: 'webkit',
     open: async (url) => {
       await driver.get(url);
+      // WebKitGTK reads its language from the system's locale, and this machine has no Chinese
+      // one: the page is told a Chinese player's stored choice instead, once, and opened again.
+      if (await driver.executeScript("if (localStorage.getItem('Language')) return false; localStorage.setItem('Language', 'zh'); return true;")) await driver.get(url);
       await driver.executeScript(WEBKIT_LISTEN);
     },
     eval: (expr) => driver.executeScript(`return (${expr});`) as Promise<never>,
