@@ -266,14 +266,18 @@ function wgslDeclarationsOnly(): Plugin {
  * our small parser instead (src/engine/ColorParse.ts: hex, rgb/hsl notations, the basic names).
  */
 function smallColorParser(): Plugin {
-  const parser = fileURLToPath(new URL('./src/engine/ColorParse.ts', import.meta.url));
+  return ourModuleFor('small-color-parser', ['colord', 'colord/plugins/names'], /pixi\.js[\\/]lib[\\/]color[\\/]Color\.mjs$/, './src/engine/ColorParse.ts');
+}
+
+/** A build plugin giving the library module `importer` our own module `file` for the imports `ids`. */
+function ourModuleFor(name: string, ids: readonly string[], importer: RegExp, file: string): Plugin {
+  const ours = fileURLToPath(new URL(file, import.meta.url));
   return {
-    name: 'small-color-parser',
+    name,
     apply: 'build',
     enforce: 'pre',
-    resolveId(id, importer) {
-      if ((id === 'colord' || id === 'colord/plugins/names') && importer && /pixi\.js[\\/]lib[\\/]color[\\/]Color\.mjs$/.test(importer)) return parser;
-      return null;
+    resolveId(id, from) {
+      return ids.includes(id) && from && importer.test(from) ? ours : null;
     },
   };
 }
@@ -284,16 +288,7 @@ function smallColorParser(): Plugin {
  * our small one instead (src/engine/SmallLru.ts).
  */
 function smallTextCache(): Plugin {
-  const cache = fileURLToPath(new URL('./src/engine/SmallLru.ts', import.meta.url));
-  return {
-    name: 'small-text-cache',
-    apply: 'build',
-    enforce: 'pre',
-    resolveId(id, importer) {
-      if (id === 'tiny-lru' && importer && /pixi\.js[\\/]lib[\\/]scene[\\/]text[\\/]canvas[\\/]CanvasTextMetrics\.mjs$/.test(importer)) return cache;
-      return null;
-    },
-  };
+  return ourModuleFor('small-text-cache', ['tiny-lru'], /pixi\.js[\\/]lib[\\/]scene[\\/]text[\\/]canvas[\\/]CanvasTextMetrics\.mjs$/, './src/engine/SmallLru.ts');
 }
 
 /**
