@@ -14,7 +14,10 @@
 import { readFileSync, readdirSync, statSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { wordLengthAt } from '../src/engine/text/lineBreak';
-import { TEXTS } from '../src/data/Texts';
+import { TEXTS as BOOT_TEXTS } from '../src/data/Texts';
+import { LATER_TEXTS } from '../src/data/TextsLater';
+
+const TEXTS = { ...BOOT_TEXTS, ...LATER_TEXTS };
 
 const ROOT = join(import.meta.dirname, '..');
 const SRC = join(ROOT, 'src');
@@ -25,6 +28,8 @@ const ENTRY = join(SRC, 'main.ts');
 const LATER_CODE = join(SRC, 'game', 'LaterCode.ts');
 /** The table of texts by key: the boot's code brings it all, but reads only the keys it names. */
 const TEXTS_FILE = join(SRC, 'data', 'Texts.ts');
+/** The later screens' part of it, which only their code brings. */
+export const LATER_TEXTS_FILE = join(SRC, 'data', 'TextsLater.ts');
 
 /** Words the segmenter cuts apart that must stay whole (it reads 猜图 as 猜 / 图). */
 const OWN_WORDS = [
@@ -200,7 +205,7 @@ export function buildWordTable(): WordTable {
   const long = (ts: string[]): string[] => ts.filter((t) => [...t].length >= WRAPS_FROM);
   const all = long(fixedTexts());
   const reached = bootModules();
-  const bootFiles = sources(SRC).filter((f) => reached.has(f) && f !== TEXTS_FILE);
+  const bootFiles = sources(SRC).filter((f) => reached.has(f) && f !== TEXTS_FILE && f !== LATER_TEXTS_FILE);
   const boot = long([...new Set([...fixedTexts(bootFiles), ...textsOfKeys(bootFiles)])].sort());
   const first = wordsOf(boot);
   const known = wordsOf(all);

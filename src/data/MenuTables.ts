@@ -2,7 +2,7 @@
  * The rows of the two home-stage menus: the apartment's floors (also the elevator's) and the side
  * games. The home stage builds its menus from these before the apartment's other tables arrive.
  */
-import { TEXTS } from './Texts';
+import { TEXTS } from './TextsLater';
 
 /** A floor of the elevator and a button of the floor menu. */
 export interface FloorRecord {

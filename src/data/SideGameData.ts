@@ -4,7 +4,7 @@
  * apartment data's (`getFloorDatas`, `getCaicaiData`).
  */
 import type { FloorRecord, SideGameRecord } from './StarRoomTables';
-import { TEXTS } from './Texts';
+import { TEXTS } from './TextsLater';
 
 /** What a pop-out menu button shows: a floor of the apartment or a side game. */
 export type MenuRecord = FloorRecord | SideGameRecord;

@@ -5,7 +5,7 @@
  * floors and the side-game buttons are in MenuTables, as the home stage's menus need them first.
  */
 import { FLOORS, SIDE_GAMES, type FloorRecord, type SideGameRecord } from './MenuTables';
-import { TEXTS } from './Texts';
+import { TEXTS } from './TextsLater';
 
 export { FLOORS, SIDE_GAMES };
 export type { FloorRecord, SideGameRecord };

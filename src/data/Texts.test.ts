@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TEXTS, languageOfTag, parseLanguage, textIn, type TextKey } from './Texts';
+import { languageOfTag, parseLanguage, textIn, type TextKey } from './Texts';
+import { TEXTS } from './TextsLater';
 import { TEXTS_EN } from './TextsEn';
 
 const CJK = /[\u3000-\u303f\u3400-\u9fff\uff00-\uffef]/;

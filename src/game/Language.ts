@@ -16,7 +16,7 @@
  * tapped while they are on its way is kept; when they cannot be fetched the player hears the
  * network tip, the game stays in Chinese and the next tap fetches them again.
  */
-import { LANGUAGE_KEY, TEXTS, languageOfTag, parseLanguage, textIn, type Language, type TextKey, type TextValues } from '../data/Texts';
+import { LANGUAGE_KEY, knownTextCount, knownTextKeys, languageOfTag, parseLanguage, textEntry, textIn, type Language, type TextKey, type TextValues } from '../data/Texts';
 import { LaterCode } from './LaterCode';
 import { Storage } from '../engine/Storage';
 import { retellTree, setTranslators } from '../engine/text/LocalText';
@@ -35,15 +35,18 @@ function english(): EnglishChunk | undefined {
   return LaterCode.english.get();
 }
 
-/** Every fixed text, in either language, with both its forms (the English ones once they are here). */
+/**
+ * Every fixed text, in either language, with both its forms (once the English ones are here); the
+ * later screens' Chinese texts join as their part of the table arrives.
+ */
 const fixed = new Map<string, Both>();
-let fixedEnglish = false;
+let fixedCount = 0;
 function learnFixed(): void {
   const en = english();
-  if (fixedEnglish || !en) return;
-  fixedEnglish = true;
-  for (const key of Object.keys(TEXTS) as TextKey[]) {
-    const zh = TEXTS[key].zh as unknown;
+  if (!en || fixedCount === knownTextCount()) return;
+  fixedCount = knownTextCount();
+  for (const key of knownTextKeys()) {
+    const zh = textEntry(key)?.zh as unknown;
     const words = en.TEXTS_EN[key] as unknown;
     if (typeof zh !== 'string' || typeof words !== 'string') continue;
     const both = { zh, en: words };
@@ -66,7 +69,10 @@ export function englishPicture(name: string): string {
 function installTranslators(): void {
   learnFixed();
   setTranslators(
-    (t) => (fixed.get(t) ?? said.get(t))?.[current] ?? t,
+    (t) => {
+      learnFixed();
+      return (fixed.get(t) ?? said.get(t))?.[current] ?? t;
+    },
     (n) => {
       if (current !== 'en' || !n.endsWith('.png')) return n;
       const en = englishPicture(n);
@@ -79,8 +85,8 @@ installTranslators();
 /** The text of `key` in the language chosen. */
 export function tr<K extends TextKey>(key: K, ...values: TextValues<K>): string {
   const en = english();
-  const entry = TEXTS[key] as { zh: unknown };
-  if (typeof entry.zh === 'string' || !en) return textIn(current === 'en' && en ? en.TEXTS_EN : 'zh', key, ...values);
+  const entry = textEntry(key) as { zh: unknown } | undefined;
+  if (typeof entry?.zh === 'string' || !en) return textIn(current === 'en' && en ? en.TEXTS_EN : 'zh', key, ...values);
   const both = { zh: textIn('zh', key, ...values), en: textIn(en.TEXTS_EN, key, ...values) };
   if (said.size >= SAID_KEPT) said.delete(said.keys().next().value as string);
   said.set(both.zh, both);

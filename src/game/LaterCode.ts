@@ -24,15 +24,16 @@ Later.tell = () => {
 
 /**
  * The words of the later screens' fixed texts, which their wrapped texts keep whole (see
- * tools/wordTable.ts; the boot's own are in the first script): fetched with the first piece of
- * later code, and each piece counts as here only once they are too. A failed fetch is tried again
+ * tools/wordTable.ts; the boot's own are in the first script), and the Chinese texts only those
+ * screens name (src/data/TextsLater.ts): fetched with the first piece of later code, and each
+ * piece counts as here only once they are too. A failed fetch is tried again
  * with the piece.
  */
 let laterWords: Promise<void> | null = null;
 function withLaterWords<T>(code: () => Promise<T>): () => Promise<T> {
   return () => {
-    laterWords ??= import('../data/LaterWordTable').then(
-      (m) => addWords(m.LATER_WORD_TABLE),
+    laterWords ??= Promise.all([import('../data/LaterWordTable'), import('../data/TextsLater')]).then(
+      ([m]) => addWords(m.LATER_WORD_TABLE),
       (err: unknown) => {
         laterWords = null;
         throw err;

@@ -19,7 +19,7 @@ import { ON_TOP_Z } from '../data/StarRoomTables';
 import type { RoleFigure } from './RoleFigure';
 import { GameUtil } from './GameUtil';
 import { keepOnStage } from '../view/BubbleLayer';
-import { TEXTS } from '../data/Texts';
+import { TEXTS } from '../data/TextsLater';
 
 /** What a card reports. */
 export const ROOM_CODE = {

@@ -15,7 +15,7 @@ import { FloatTip } from '../game/FloatTip';
 import { BoxFrame } from './BoxFrame';
 import { createBoxes, shuffleClosedInPlace, closedFreeBoxes, type BoxRecord } from './BoxData';
 import { RewardView } from './RewardView';
-import { TEXTS } from '../data/Texts';
+import { TEXTS } from '../data/TextsLater';
 import { tr } from '../game/Language';
 
 export const VIDEO_FAILED = TEXTS.videoFailed.zh;

@@ -2,7 +2,7 @@
 import { KeFuViewUI } from '../ui/view/KeFuViewUI';
 import { SceneManager } from '../game/SceneManager';
 import { BuildSettings } from '../game/BuildSettings';
-import { TEXTS } from '../data/Texts';
+import { TEXTS } from '../data/TextsLater';
 import { tr } from '../game/Language';
 
 export const KEFU_PREFIX = TEXTS.contactPrefix.zh;

@@ -13,7 +13,7 @@ import { FloatTip } from '../game/FloatTip';
 import { doubleScore, totalScore, type ScoreTable } from '../game/main/ScoreCalc';
 import { drawShareCard, type CardStar } from '../game/ShareCard';
 import { BoxView } from './BoxView';
-import { TEXTS } from '../data/Texts';
+import { TEXTS } from '../data/TextsLater';
 import { tr } from '../game/Language';
 
 export const VIDEO_FAILED = TEXTS.videoFailed.zh;

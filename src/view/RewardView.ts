@@ -11,7 +11,7 @@ import { FloatTip } from '../game/FloatTip';
 import type { BoxRecord } from './BoxData';
 import { clock } from '../engine/GameClock';
 import { flyCoins } from '../game/CoinFly';
-import { TEXTS } from '../data/Texts';
+import { TEXTS } from '../data/TextsLater';
 
 /** The floating tip of a card share that failed (the player may try again). */
 export const SHARE_FAILED = TEXTS.shareFailed.zh;

@@ -17,7 +17,7 @@ import { CARD_GAME_PICTURES, picturesHere } from './PictureWait';
 import { enterSideGame, judgeYaoPos, leaveSideGame, REACTION_MS, recovePos } from './SideGameKit';
 import type { LayoutNode } from '../../engine/ui/Layout';
 import { ChanngeBoxLayout } from '../../ui/main/SideGameLayout';
-import { TEXTS } from '../../data/Texts';
+import { TEXTS } from '../../data/TextsLater';
 
 /** Video kind of the card game. */
 export const CARD_GAME_VIDEO = 11;

@@ -11,7 +11,7 @@ import type { MainFlow } from './MainFlow';
 import type { ApartmentFlow, FloorStory } from './ApartmentFlow';
 import { FloorStoryBase } from './FloorStoryBase';
 import { LONG_TIPS } from './ApartmentKit';
-import { TEXTS } from '../../data/Texts';
+import { TEXTS } from '../../data/TextsLater';
 
 /** Star-guest ids that the story looks for. */
 export const GUEST = { dancer: 2, finder: 4, thief: 5, police: 6 } as const;

@@ -16,7 +16,7 @@ import { ClothingFrame, THIEF_TYPE } from '../../view/ClothingFrame';
 import { FloatTip } from '../FloatTip';
 import type { MainView } from '../MainView';
 import type { MainFlow } from './MainFlow';
-import { TEXTS } from '../../data/Texts';
+import { TEXTS } from '../../data/TextsLater';
 
 export const COMING_SOON = TEXTS.comingSoon.zh;
 /** Video kind reported for clothing unlocks. */

@@ -19,7 +19,7 @@ import type { MainFlow } from './MainFlow';
 import type { FloorStory } from './ApartmentFlow';
 import { FloorStoryBase } from './FloorStoryBase';
 import { LONG_TIPS } from './ApartmentKit';
-import { TEXTS } from '../../data/Texts';
+import { TEXTS } from '../../data/TextsLater';
 
 /** The dormitories, in list order, and the star-guest entries of their pairs. */
 export const DORMS = [7, 8, 9] as const;

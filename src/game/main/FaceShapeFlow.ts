@@ -24,7 +24,7 @@ import type { MainView } from '../MainView';
 import type { MainFlow } from './MainFlow';
 import { enterScreen, leaveScreen, showVideo } from './ScreenKit';
 import { cheerUnlock, wears, FACE_CHEER } from './Feedback';
-import { TEXTS } from '../../data/Texts';
+import { TEXTS } from '../../data/TextsLater';
 
 /** One step of a shape change. */
 export const SHAPE_STEP = 0.05;

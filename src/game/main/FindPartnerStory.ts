@@ -15,7 +15,7 @@ import type { MainFlow } from './MainFlow';
 import type { FloorStory } from './ApartmentFlow';
 import { FloorStoryBase } from './FloorStoryBase';
 import { LONG_TIPS } from './ApartmentKit';
-import { TEXTS } from '../../data/Texts';
+import { TEXTS } from '../../data/TextsLater';
 
 /** Roster members of the floor's roles. */
 export const FLOOR1_ROLES = { dancer: 2, partner: 5, room2Guest: 1, room3Guest: 4 } as const;

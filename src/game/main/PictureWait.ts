@@ -16,7 +16,7 @@ import { UIText } from '../../engine/ui/UIText';
 import { FloatTip } from '../FloatTip';
 import type { MainView } from '../MainView';
 import { homeIsIdle } from './ScreenKit';
-import { TEXTS } from '../../data/Texts';
+import { TEXTS } from '../../data/TextsLater';
 import { tr } from '../Language';
 
 /** The apartment draws both of its atlases on every floor (the elevator, the cards, the props). */

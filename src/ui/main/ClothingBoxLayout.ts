@@ -7,7 +7,7 @@ import type { LayoutNode } from '../../engine/ui/Layout';
 import type { Box } from '../../engine/ui/UINode';
 import type { ImageRunTime } from '../../game/ImageRunTime';
 import type { JudgeBottomImage } from '../../game/JudgeBottomImage';
-import { TEXTS } from '../../data/Texts';
+import { TEXTS } from '../../data/TextsLater';
 
 /** Controls of this box that become fields of the main view. */
 export interface ClothingBoxControls {

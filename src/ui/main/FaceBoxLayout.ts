@@ -9,7 +9,7 @@ import { UIList } from '../../engine/ui/UIList';
 import type { ImageRunTime } from '../../game/ImageRunTime';
 import type { ClothingItem } from '../../data/ClothingData';
 import { backButton, nextButton } from './ClothingBoxLayout';
-import { TEXTS } from '../../data/Texts';
+import { TEXTS } from '../../data/TextsLater';
 
 /** Controls of this box that become fields of the main view. */
 export interface FaceBoxControls {

@@ -12,7 +12,7 @@ import { UIList } from '../../engine/ui/UIList';
 import type { ImageRunTime } from '../../game/ImageRunTime';
 import { backButton } from './ClothingBoxLayout';
 import { BUTTON_GRID, caption } from '../view/popupParts';
-import { TEXTS } from '../../data/Texts';
+import { TEXTS } from '../../data/TextsLater';
 
 /** Controls of the apartment that become fields of the main view. */
 export interface RoomBoxControls {

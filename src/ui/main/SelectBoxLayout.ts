@@ -4,7 +4,7 @@ import type { Box } from '../../engine/ui/UINode';
 import type { ImageRunTime } from '../../game/ImageRunTime';
 import { backButton, nextButton } from './ClothingBoxLayout';
 import { choiceButton } from './ShapeBoxLayout';
-import { TEXTS } from '../../data/Texts';
+import { TEXTS } from '../../data/TextsLater';
 
 /** Controls of this box that become fields of the main view. */
 export interface SelectBoxControls {

@@ -8,7 +8,7 @@ import type { UIImage } from '../../engine/ui/UIImage';
 import type { UIText } from '../../engine/ui/UIText';
 import type { ImageRunTime } from '../../game/ImageRunTime';
 import { backButton } from './ClothingBoxLayout';
-import { TEXTS } from '../../data/Texts';
+import { TEXTS } from '../../data/TextsLater';
 
 /** Controls of the two boxes that become fields of the main view. */
 export interface SideGameControls {

@@ -5,7 +5,7 @@ import type { UIText } from '../../engine/ui/UIText';
 import { UIList } from '../../engine/ui/UIList';
 import type { ImageRunTime } from '../../game/ImageRunTime';
 import { backdrop, BUTTON_GRID, caption, paintBackdrop, stageView } from './popupParts';
-import { TEXTS } from '../../data/Texts';
+import { TEXTS } from '../../data/TextsLater';
 
 export interface BoxViewUI {
   bg: Panel;

@@ -7,7 +7,7 @@ import { View, Layouts, type LayoutNode } from '../../engine/ui/Layout';
 import type { UIImage } from '../../engine/ui/UIImage';
 import type { UIText } from '../../engine/ui/UIText';
 import type { ImageRunTime } from '../../game/ImageRunTime';
-import { TEXTS } from '../../data/Texts';
+import { TEXTS } from '../../data/TextsLater';
 
 /** Door places (bottom-right corners): shut and open. */
 export const LEFT_DOOR = { shut: 345, open: 45 } as const;

@@ -4,7 +4,7 @@ import type { Panel } from '../../engine/ui/Panel';
 import type { UIText } from '../../engine/ui/UIText';
 import type { ImageRunTime } from '../../game/ImageRunTime';
 import { backdrop, BUTTON_GRID, caption, paintBackdrop, stageView } from './popupParts';
-import { TEXTS } from '../../data/Texts';
+import { TEXTS } from '../../data/TextsLater';
 
 export interface RewardViewUI {
   bg: Panel;

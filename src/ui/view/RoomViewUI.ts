@@ -11,7 +11,7 @@ import type { JudgeImage } from '../../game/JudgeImage';
 import type { CoinsAnimation } from '../../view/CoinsAnimation';
 import { ARROW_SKIN, backButton } from '../main/ClothingBoxLayout';
 import { stageView } from './popupParts';
-import { TEXTS } from '../../data/Texts';
+import { TEXTS } from '../../data/TextsLater';
 
 export const ROOM_LIST_FACTORY = 'view/RoomList';
 Layouts.registerFactory(ROOM_LIST_FACTORY, () => new UIList());

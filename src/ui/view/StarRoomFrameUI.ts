@@ -7,7 +7,7 @@ import { View, Layouts, type LayoutNode } from '../../engine/ui/Layout';
 import type { Box } from '../../engine/ui/UINode';
 import type { UIImage } from '../../engine/ui/UIImage';
 import type { UIText } from '../../engine/ui/UIText';
-import { TEXTS } from '../../data/Texts';
+import { TEXTS } from '../../data/TextsLater';
 
 /** Where the door stands shut and open (its bottom-right corner). */
 export const DOOR_SHUT_X = 449;

@@ -1,6 +1,6 @@
 /** The controls the two native advertisement layouts share, inside their `adImage`. */
 import type { LayoutNode } from '../../engine/ui/Layout';
-import { TEXTS } from '../../data/Texts';
+import { TEXTS } from '../../data/TextsLater';
 
 /** The advertisement picture's children: logo, hidden title, icon, the "广告" mark and the close button. */
 export function adImageChildren(desX: number, closeX: number): LayoutNode[] {
