@@ -152,7 +152,10 @@ describe('every screen off the home stage fits every window', () => {
     await g.waitFor('z.ready()');
     await g.hook('speed', 3);
     const menuEntry = async (box: string, name: string): Promise<void> => {
-      const names = (await g.find('nameText')).filter((n) => n.path.includes(`/${box}/`)).map((n) => n.text);
+      const entries = async (): Promise<string[]> => (await g.find('nameText')).filter((n) => n.path.includes(`/${box}/`)).map((n) => n.text ?? '');
+      // The menus' code comes with the later code: a menu tapped before it arrives rises once it is here.
+      await expect.poll(async () => (await entries()).includes(name), { timeout: 20000 }).toBe(true);
+      const names = await entries();
       const i = names.indexOf(name);
       expect(i, name).toBeGreaterThanOrEqual(0);
       let k = -1;

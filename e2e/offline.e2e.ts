@@ -149,9 +149,9 @@ describe('installable web build', () => {
       const open = (): Promise<Page> => openOnCache(context, url, errors);
       const first = await open();
       await first.reload();
-      await eventually(first, 'window.__zunvara?.ready() && !!navigator.serviceWorker.controller');
+      await eventually(first, `window.__zunvara?.ready() && !!navigator.serviceWorker.controller && ${FOLLOWS_BUILDS}`);
       const second = await open();
-      await eventually(second, '!!navigator.serviceWorker.controller');
+      await eventually(second, `!!navigator.serviceWorker.controller && ${FOLLOWS_BUILDS}`);
       await second.evaluate(() => ((window as unknown as { sameRun: boolean }).sameRun = true));
 
       // A new build arrives; the first tab is switched away from and takes it.
@@ -160,6 +160,7 @@ describe('installable web build', () => {
       await eventually(first, WAITING, UPDATE_WAIT);
       // The tab in front draws its frames (a page behind another may get none in headless Chromium).
       await first.bringToFront();
+      await eventually(first, FOLLOWS_BUILDS);
       await visibility(first, 'hidden');
       await eventually(first, NEW_BUILD_READY);
       expect(await build(first)).toEqual(NEW);
@@ -170,6 +171,7 @@ describe('installable web build', () => {
 
       // Switched away from at the home stage, it takes the new build too.
       await second.bringToFront();
+      await eventually(second, FOLLOWS_BUILDS);
       await visibility(second, 'hidden');
       await eventually(second, NEW_BUILD_READY);
       expect(await build(second)).toEqual(NEW);
@@ -263,6 +265,11 @@ const WAITING = 'navigator.serviceWorker.getRegistration().then((r) => !!r && !!
  * after an install only about a minute later.
  */
 const UPDATE_WAIT = 180000;
+/**
+ * The page follows new builds: its offline cache is wired once its home stage has settled, which a
+ * page behind another tab (drawing no frames in headless Chromium) reaches only in front again.
+ */
+const FOLLOWS_BUILDS = 'performance.getEntriesByName("boot:offline-cache").length > 0';
 const NEW_BUILD_READY = 'document.querySelector("meta[name=build]") !== null && window.__zunvara?.ready()';
 
 /** Which build the page runs and reads: its page's mark, the atlas's and the picture's, each "1" or "2". */
@@ -315,7 +322,7 @@ async function eventually(page: Page, fn: string, timeout = 60000): Promise<void
   const until = Date.now() + timeout;
   for (;;) {
     if (await page.evaluate(fn).catch(() => false)) return;
-    if (Date.now() > until) throw new Error(`timed out waiting for ${fn}`);
+    if (Date.now() > until) throw new Error(`timed out waiting for ${fn}; the page: ${await pageState(page)}`);
     await new Promise((r) => setTimeout(r, 100));
   }
 }
@@ -341,4 +348,23 @@ async function installable(page: Page): Promise<void> {
 
     const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: Array<{ errorId: string }> };
     expect(installabilityErrors.map((e) => e.errorId)).toEqual([]);
+}
+
+/** What a page that kept a test waiting was doing: its build, the game and the offline cache. */
+async function pageState(page: Page): Promise<string> {
+  return page
+    .evaluate(async () => {
+      const reg = await navigator.serviceWorker.getRegistration();
+      const z = (window as unknown as { __zunvara?: { ready(): boolean; screen?: () => string } }).__zunvara;
+      return JSON.stringify({
+        build: document.querySelector('meta[name=build]')?.getAttribute('content') ?? '1',
+        ready: z?.ready() ?? null,
+        visibility: document.visibilityState,
+        controller: navigator.serviceWorker.controller?.state ?? null,
+        waiting: reg?.waiting?.state ?? null,
+        active: reg?.active?.state ?? null,
+        since: Math.round(performance.now()),
+      });
+    })
+    .catch((e: unknown) => `not readable (${String(e)})`);
 }

@@ -35,9 +35,10 @@ const menuButtons = async (g: Game, box: 'pointBox' | 'caiBox'): Promise<FoundNo
 
 /** Taps the menu button of that menu whose name reads `name`. */
 async function tapEntry(p: Player, box: 'pointBox' | 'caiBox', name: string): Promise<void> {
-  const names = (await game!.find('nameText')).filter((n) => n.path.includes(`/${box}/`)).map((n) => n.text);
-  const i = names.indexOf(name);
-  expect(i).toBeGreaterThanOrEqual(0);
+  const names = async (): Promise<string[]> => (await game!.find('nameText')).filter((n) => n.path.includes(`/${box}/`)).map((n) => n.text ?? '');
+  // The menus' code comes with the later code: a menu tapped before it arrives rises once it is here.
+  await expect.poll(async () => (await names()).includes(name), { timeout: 20000 }).toBe(true);
+  const i = (await names()).indexOf(name);
   await p.tapWhere('clickBtn', (n, _j, all) => n.path.includes(`/${box}/`) && all.filter((x) => x.path.includes(`/${box}/`)).indexOf(n) === i);
 }
 

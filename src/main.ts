@@ -101,7 +101,15 @@ async function boot(): Promise<void> {
   void launcher.homeSettled
     .then(() => laterCodeFetched())
     .then(() => import('./platform/OfflineCache'))
-    .then((m) => m.installOfflineCache(() => atRest(launcher), buildWaiting), (err: unknown) => console.warn('the offline cache could not start', err));
+    .then(
+      (m) => {
+        m.installOfflineCache(() => atRest(launcher), buildWaiting);
+        // From here on a new build is followed (a page behind another tab draws no frames, so its
+        // home stage may settle, and this come, only once it is in front again).
+        performance.mark('boot:offline-cache');
+      },
+      (err: unknown) => console.warn('the offline cache could not start', err),
+    );
 }
 
 /**

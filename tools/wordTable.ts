@@ -54,8 +54,8 @@ function importsOf(file: string): { static: string[]; dynamic: string[] } {
   const code = readFileSync(file, 'utf8')
     .replace(/\/\*[\s\S]*?\*\//g, '')
     .replace(/(^|[^:\\])\/\/.*$/gm, '$1');
-  const find = (spec: string): string[] => {
-    const base = resolve(dirname(file), spec);
+  const find = (specifier: string): string[] => {
+    const base = resolve(dirname(file), specifier);
     const hit = [`${base}.ts`, join(base, 'index.ts')].find((f) => existsSync(f));
     return hit ? [hit] : [];
   };

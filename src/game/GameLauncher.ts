@@ -284,6 +284,9 @@ export class GameLauncher {
 
   private putOnStage(main: MainView): void {
     DrawGate.drawWhen(null);
+    // A boot quick enough to be done before the loading view's second frame still takes the
+    // page's own loading view away: the home stage is drawn in this frame, under nothing.
+    removePageSplash();
     // The preload's later pictures decode while the home stage pops in.
     Loader.decodeLater();
     SceneManager.getInstance().addScene(main, () => {

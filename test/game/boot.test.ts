@@ -210,6 +210,25 @@ describe('first frame of the home stage', () => {
     expect(launcher.steps).toContain('main');
   });
 
+  it("the page's own loading view goes with the loading view, however few frames the boot drew", async () => {
+    SceneManager.resetForTests();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    MainView.loadTemplet = async () => null;
+    const splash = { remove: vi.fn() };
+    vi.stubGlobal('document', { getElementById: (id: string) => (id === 'splash' ? splash : null) });
+    try {
+      // No frame was displayed while the loading view was up: its drawing never asked what changed.
+      const launcher = launcherAtPictures();
+      launcher.onLoaded();
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      clock.step(2);
+      expect(stage.children.some((c) => c instanceof MainView)).toBe(true);
+      expect(splash.remove).toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('a character skeleton that fails to load does not hold the boot', async () => {
     SceneManager.resetForTests();
     vi.spyOn(console, 'warn').mockImplementation(() => {});
