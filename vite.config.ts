@@ -150,6 +150,12 @@ function unusedPixiParts(canvas: boolean): Plugin {
 };
 `,
   };
+  // The spritesheet parser of PixiJS's asset manager (and with it the manager's resolver of
+  // formats and paths): the game loads every file through src/engine/Files.ts and cuts its
+  // atlases itself (src/engine/Loader.ts), so nothing of the manager is built.
+  standIns['spritesheet/init'] = `// The spritesheet parser of the asset manager is not part of this build.
+export {};
+`;
   // The browser build clips only with stencils (see ALPHA_MASK_PIPE_STAND_IN); the mini-game
   // script keeps the pipe.
   if (!canvas) standIns['rendering/mask/alpha/AlphaMaskPipe'] = ALPHA_MASK_PIPE_STAND_IN;
@@ -166,8 +172,9 @@ function unusedPixiParts(canvas: boolean): Plugin {
       const part = pixiPath(id);
       if (!part) return null;
       if (part in standIns) return standIns[part];
-      if (!parts.includes(part)) return null;
       const file = id.split('?')[0];
+      if (part === GL_INTERNAL_FORMATS) return withoutCompressedFormats(readFileSync(file, 'utf8'), file);
+      if (!parts.includes(part)) return null;
       if (part === CONTEXT) return graphicsContextDefaults(readFileSync(file, 'utf8'), file);
       const list = /^export \{([^}]*)\};?$/m.exec(readFileSync(file, 'utf8'));
       if (!list) throw new Error(`unused-pixi-parts: no export list in ${file}`);
@@ -182,6 +189,21 @@ ${body}
 `;
     },
   };
+}
+
+/** The WebGL texture system's table of internal formats, named by its path under pixi.js/lib. */
+const GL_INTERNAL_FORMATS = 'rendering/renderers/gl/texture/utils/mapFormatToGlInternalFormat';
+
+/**
+ * The table of WebGL internal formats without its compressed formats (S3TC, RGTC, BPTC, ETC2,
+ * ASTC: most of its code). The game ships PNG and JPEG pictures only, and the uploader of
+ * compressed textures is not built, so no texture ever asks for one.
+ */
+export function withoutCompressedFormats(code: string, file = GL_INTERNAL_FORMATS): string {
+  const start = code.indexOf('    // Compressed formats\n');
+  const end = start < 0 ? -1 : code.indexOf('\n  };\n}', start);
+  if (start < 0 || end < 0) throw new Error(`unused-pixi-parts: the compressed formats of ${file} were not found`);
+  return code.slice(0, start) + code.slice(end + 1);
 }
 
 /**

@@ -11,7 +11,6 @@ import { PlatformManager } from './platform/PlatformManager';
 import { clock } from './engine/GameClock';
 import { Random } from './engine/Random';
 import { laterCodeFetched, prefetchLaterCode } from './game/LaterCode';
-import { Loader } from './engine/Loader';
 import { DrawGate } from './engine/DrawGate';
 import { removePageSplash } from './engine/PageSplash';
 
@@ -43,7 +42,6 @@ async function boot(): Promise<void> {
   // The shipped build has no development pages: their addresses start the game.
   if (asksDevPage && !TEST_BUILD) console.info('the development pages are not part of this build; starting the game');
   const devPage = TEST_BUILD && asksDevPage;
-  Loader.prepareForBrowser();
   if (!devPage) {
     prefetchLoadingView();
     prefetchHomeStage();

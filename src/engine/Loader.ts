@@ -1,11 +1,12 @@
 /**
- * Group loading with progress. Each item is loaded through PixiJS Assets under its own name as
- * alias, so a picture is later found by the same name ("main/bg02.png"), and atlas frames by their
- * frame names. A failed item is logged and the group still completes. The pictures of later
+ * Group loading with progress. Each item is kept in PixiJS's cache under its own name (see
+ * Files.ts), so a picture is later found by the same name ("main/bg02.png"), and atlas frames by
+ * their frame names. A failed item is logged and the group still completes. The pictures of later
  * screens (atlases loaded with `decodeLater`, and whatever a screen asks `ensure` for) are tried
  * again by themselves while they fail.
  */
-import { Assets, DOMAdapter, Spritesheet, Texture, TextureSource, type SpritesheetData } from 'pixi.js';
+import { Cache, DOMAdapter, Spritesheet, Texture, TextureSource, type SpritesheetData } from 'pixi.js';
+import { Files } from './Files';
 import { SoundPlayer } from './SoundPlayer';
 import { stageRoot } from './Activation';
 import { clock } from './GameClock';
@@ -100,7 +101,7 @@ function redrawAll(): void {
 /** Loads a page's picture and puts it in place of its stand-in in every frame of the sheet. */
 async function pictureInto(sheet: Spritesheet, standIn: TextureSource, page: LaterPage): Promise<void> {
   try {
-    const picture = (await Assets.load({ src: page.src, parser: 'texture' })) as Texture;
+    const picture = await Files.picture(page.src);
     // The sheet gave the stand-in its scale; the picture takes it, so frames keep their size.
     picture.source.resolution = standIn.resolution;
     for (const tex of Object.values(sheet.textures)) {
@@ -156,10 +157,10 @@ async function parsePage(url: string, data: SpritesheetData, dir: string, later 
   const src = dir + data.meta.image;
   const size = data.meta.size;
   const standIn = later && size ? new TextureSource({ width: size.w, height: size.h, label: `standIn:${src}` }) : null;
-  const texture = standIn ? new Texture({ source: standIn }) : ((await Assets.load({ src, parser: 'texture' })) as Texture);
+  const texture = standIn ? new Texture({ source: standIn }) : await Files.picture(src);
   const sheet = new Spritesheet({ texture, data });
   await sheet.parse();
-  for (const [name, tex] of Object.entries(sheet.textures)) Assets.cache.set(name, tex);
+  for (const [name, tex] of Object.entries(sheet.textures)) Cache.set(name, tex);
   if (standIn) {
     const page: LaterPage = {
       src,
@@ -186,14 +187,14 @@ async function parsePage(url: string, data: SpritesheetData, dir: string, later 
  * `meta.related_multi_packs`, and the result holds every page's frames.
  */
 async function loadAtlas(url: string, src: string, later = false): Promise<Spritesheet> {
-  if (Assets.cache.has(url)) return Assets.cache.get(url) as Spritesheet;
-  // Fetched directly: Assets would cache the JSON under the same name the sheet is kept by.
+  if (Cache.has(url)) return Cache.get(url) as Spritesheet;
+  // Fetched directly: the sheet, not its JSON, is kept by the atlas's name.
   const data = await fetchSheet(url, src);
   const dir = src.slice(0, src.lastIndexOf('/') + 1);
   const related = ((data.meta as { related_multi_packs?: string[] }).related_multi_packs ?? []).map((name) => fetchSheet(url, dir + name));
   const [first, ...rest] = await Promise.all([parsePage(url, data, dir, later), ...related.map(async (p) => parsePage(url, await p, dir, later))]);
   for (const page of rest) Object.assign(first.textures, page.textures);
-  Assets.cache.set(url, first);
+  Cache.set(url, first);
   return first;
 }
 
@@ -204,10 +205,10 @@ async function loadOne(item: LoadItem): Promise<unknown> {
     case 'atlas':
       return loadAtlas(item.url, src, item.decodeLater);
     case 'image':
-      return Assets.load({ alias: item.url, src, parser: 'texture' });
+      return Files.picture(src, item.url);
     case 'json':
     case 'raw':
-      return Assets.load({ alias: item.url, src, parser: 'json' });
+      return Files.json(src, item.url);
     case 'sound':
       return SoundPlayer.preload(item.url);
   }
@@ -267,18 +268,6 @@ export const Loader = {
     return failed;
   },
   /**
-   * Readies PixiJS's loader for a boot in a browser, before its first load:
-   * - the page fetches and decodes pictures itself rather than PixiJS's workers (the browser
-   *   decodes them off the main thread all the same): each worker must first start, and the
-   *   boot's first pictures waited a tenth of a second for that;
-   * - the picture-format tests are skipped (small test pictures decoded one after another, which
-   *   every first load would wait for): each file the game loads is named with its own extension.
-   */
-  prepareForBrowser(): void {
-    Assets.setPreferences({ preferWorkers: false });
-    void Assets.init({ skipDetections: true });
-  },
-  /**
    * Starts loading an item ahead of the group or view that will ask for it, which then waits for
    * this same load and reports a failure itself: resolves to the asset, or null (no warning here).
    */
@@ -300,13 +289,12 @@ export const Loader = {
    */
   unload(items: LoadItem[]): void {
     for (const item of items) {
-      if (item.type !== 'image' || !Assets.cache.has(item.url)) continue;
-      void Assets.unload(item.url).catch((err) => console.warn(`unload failed: ${item.url}`, err instanceof Error ? err.message : err));
+      if (item.type === 'image') Files.unload(item.url);
     }
   },
   /** True when an asset of that name is loaded. */
   has(name: string): boolean {
-    return Assets.cache.has(name);
+    return Cache.has(name);
   },
   /**
    * Starts fetching and decoding the pictures of atlases loaded with `decodeLater` (those already

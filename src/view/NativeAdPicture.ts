@@ -5,7 +5,7 @@
  * player cannot see is never reported.
  */
 import type { FederatedPointerEvent } from 'pixi.js';
-import { Assets, DOMAdapter, Texture, type Container } from 'pixi.js';
+import { Cache, DOMAdapter, Texture, type Container } from 'pixi.js';
 import { clock } from '../engine/GameClock';
 import { isOnStage, stageRoot } from '../engine/Activation';
 import { StageSize } from '../engine/StageSize';
@@ -69,7 +69,7 @@ export class NativeAdPicture {
       const made: Held = { url, texture: NativeAdPicture.load(url), users: 0 };
       made.texture.then(
         (t) => {
-          if (loaded.get(url) === made) Assets.cache.set(url, t);
+          if (loaded.get(url) === made) Cache.set(url, t);
           else t.destroy(true);
         },
         // A failed load is forgotten so that a later record may try the address again.
@@ -88,7 +88,7 @@ export class NativeAdPicture {
   private static give(entry: Held): void {
     if (--entry.users > 0 || loaded.get(entry.url) !== entry) return;
     loaded.delete(entry.url);
-    if (Assets.cache.has(entry.url)) Assets.cache.remove(entry.url);
+    if (Cache.has(entry.url)) Cache.remove(entry.url);
     entry.texture.then((t) => t.destroy(true), () => {});
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Assets, DOMAdapter, Texture, TextureSource } from 'pixi.js';
+import { Cache, DOMAdapter, Texture, TextureSource } from 'pixi.js';
 
 /** A two-frame atlas of one 64 × 32 page, as the art generator writes them. */
 const SHEET = {
@@ -11,6 +11,7 @@ const SHEET = {
 };
 
 let Loader: typeof import('../../src/engine/Loader').Loader;
+let Files: typeof import('../../src/engine/Files').Files;
 let pictures: string[];
 let decoded: (() => void)[];
 
@@ -18,18 +19,19 @@ beforeEach(async () => {
   // The loader remembers whether the boot has let the later pictures come: a fresh one each time.
   vi.resetModules();
   ({ Loader } = await import('../../src/engine/Loader'));
-  for (const name of [...Object.keys(SHEET.frames), 'res/atlas/later.atlas']) if (Assets.cache.has(name)) Assets.cache.remove(name);
+  ({ Files } = await import('../../src/engine/Files'));
+  for (const name of [...Object.keys(SHEET.frames), 'res/atlas/later.atlas']) if (Cache.has(name)) Cache.remove(name);
   vi.spyOn(DOMAdapter.get(), 'fetch').mockImplementation(async () => new Response(JSON.stringify(SHEET)));
   pictures = [];
   decoded = [];
-  vi.spyOn(Assets, 'load').mockImplementation(((opts: { src: string }) => {
-    pictures.push(opts.src);
+  vi.spyOn(Files, 'picture').mockImplementation(((src: string) => {
+    pictures.push(src);
     return new Promise((ok) => decoded.push(() => ok(new Texture({ source: new TextureSource({ width: 64, height: 32, label: 'decoded' }) }))));
   }) as never);
 });
 afterEach(() => vi.restoreAllMocks());
 
-const frame = (name: string): Texture => Assets.cache.get(name) as Texture;
+const frame = (name: string): Texture => Cache.get(name) as Texture;
 const settle = (): Promise<void> => new Promise((ok) => setTimeout(ok, 0));
 
 describe('an atlas whose pictures decode later', () => {
@@ -61,7 +63,7 @@ describe('an atlas whose pictures decode later', () => {
   });
 
   it('a picture that fails leaves the frames blank, says so once, and holds nothing up', async () => {
-    vi.mocked(Assets.load).mockRejectedValueOnce(new Error('404'));
+    vi.mocked(Files.picture).mockRejectedValueOnce(new Error('404'));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await Loader.loadGroup([{ url: 'res/atlas/later.atlas', type: 'atlas', decodeLater: true }]);
     Loader.decodeLater();
@@ -85,7 +87,7 @@ describe('an atlas whose pictures decode later', () => {
 
 describe('getting the later pictures for a screen', () => {
   /** Pictures asked for, failed ones included. */
-  const fetches = (): number => vi.mocked(Assets.load).mock.calls.length;
+  const fetches = (): number => vi.mocked(Files.picture).mock.calls.length;
   const LATER = { url: 'res/atlas/later.atlas', type: 'atlas', decodeLater: true } as const;
 
   it('a picture landing while its frames are drawn has the stage build its draw lists again', async () => {
@@ -106,7 +108,7 @@ describe('getting the later pictures for a screen', () => {
   });
 
   it('says where the pictures are: on their way, failed, here; a name never asked for counts as here', async () => {
-    vi.mocked(Assets.load).mockRejectedValueOnce(new Error('404'));
+    vi.mocked(Files.picture).mockRejectedValueOnce(new Error('404'));
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(Loader.picturesState([{ url: 'res/atlas/never.atlas', type: 'atlas', decodeLater: true }])).toBe('ready');
     await Loader.loadGroup([LATER]);
@@ -118,7 +120,7 @@ describe('getting the later pictures for a screen', () => {
   });
 
   it('ensure fetches a failed picture again and answers once it is in; the frames then draw it', async () => {
-    vi.mocked(Assets.load).mockRejectedValueOnce(new Error('network'));
+    vi.mocked(Files.picture).mockRejectedValueOnce(new Error('network'));
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     await Loader.loadGroup([LATER]);
     Loader.decodeLater();
@@ -140,7 +142,7 @@ describe('getting the later pictures for a screen', () => {
   });
 
   it('ensure answers false when the picture fails again, and the next ensure tries once more', async () => {
-    vi.mocked(Assets.load).mockRejectedValueOnce(new Error('a')).mockRejectedValueOnce(new Error('b'));
+    vi.mocked(Files.picture).mockRejectedValueOnce(new Error('a')).mockRejectedValueOnce(new Error('b'));
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     await Loader.loadGroup([LATER]);
     Loader.decodeLater();
@@ -172,13 +174,13 @@ describe('getting the later pictures for a screen', () => {
     // The boot's go-ahead starts the rest, and the first is not fetched twice.
     Loader.decodeLater();
     expect(pictures).toEqual(['res/atlas/later.png', 'res/atlas/other.png']);
-    if (Assets.cache.has('other/c.png')) Assets.cache.remove('other/c.png');
-    if (Assets.cache.has('res/atlas/other.atlas')) Assets.cache.remove('res/atlas/other.atlas');
+    if (Cache.has('other/c.png')) Cache.remove('other/c.png');
+    if (Cache.has('res/atlas/other.atlas')) Cache.remove('res/atlas/other.atlas');
   });
 
   it('a loose picture that failed is loaded again by ensure', async () => {
     const bg = { url: 'later/bg.png', type: 'image' } as const;
-    vi.mocked(Assets.load).mockRejectedValueOnce(new Error('offline'));
+    vi.mocked(Files.picture).mockRejectedValueOnce(new Error('offline'));
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await Loader.loadGroup([bg])).toEqual(['later/bg.png']);
     expect(Loader.picturesState([bg])).toBe('failed');
@@ -194,7 +196,7 @@ describe('getting the later pictures for a screen', () => {
   it('a later picture that fails is fetched again by itself, less often each time, until it comes', async () => {
     const { clock } = await import('../../src/engine/GameClock');
     clock.reset();
-    vi.mocked(Assets.load).mockRejectedValueOnce(new Error('a')).mockRejectedValueOnce(new Error('b'));
+    vi.mocked(Files.picture).mockRejectedValueOnce(new Error('a')).mockRejectedValueOnce(new Error('b'));
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     await Loader.loadGroup([LATER]);
     Loader.decodeLater();
@@ -222,7 +224,7 @@ describe('getting the later pictures for a screen', () => {
     clock.reset();
     const bg = { url: 'later/bg.png', type: 'image' } as const;
     const other = { url: 'later/other.png', type: 'image' } as const;
-    vi.mocked(Assets.load).mockRejectedValue(new Error('offline'));
+    vi.mocked(Files.picture).mockRejectedValue(new Error('offline'));
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     await Loader.loadGroup([bg, other]);
     clock.advance(60000);
@@ -234,7 +236,7 @@ describe('getting the later pictures for a screen', () => {
     clock.advance(5100);
     expect(fetches()).toBe(4);
     await settle();
-    vi.mocked(Assets.load).mockImplementation((() => new Promise((ok) => decoded.push(() => ok(new Texture({ source: new TextureSource({ width: 8, height: 8 }) }))))) as never);
+    vi.mocked(Files.picture).mockImplementation((() => new Promise((ok) => decoded.push(() => ok(new Texture({ source: new TextureSource({ width: 8, height: 8 }) }))))) as never);
     clock.advance(10100);
     expect(fetches()).toBe(5);
     decoded.forEach((d) => d());

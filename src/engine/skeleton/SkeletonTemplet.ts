@@ -2,7 +2,8 @@
  * A skeleton loaded once: its file, texture and region sub-textures, shared by every armature
  * built from it.
  */
-import { Assets, DOMAdapter, Texture } from 'pixi.js';
+import { Cache, DOMAdapter, Texture } from 'pixi.js';
+import { Files } from '../Files';
 import { Armature, type ArmatureMode } from './Armature';
 import { TextureRelease } from '../TextureRelease';
 import { buildSkeletonData, validateSkeletonFile, type SkeletonData } from './SkeletonData';
@@ -120,7 +121,7 @@ export class SkeletonTemplet {
   }
 
   /**
-   * Loads a ".sk" file and its texture, reusing what `Assets` already holds under those URLs.
+   * Loads a ".sk" file and its texture, reusing what the cache already holds under those URLs.
    * Rejects with an Error naming the URL when either cannot be loaded or the file is malformed.
    */
   /** Loads like `load`, but a file that fails to load or parse is logged once and yields null. */
@@ -136,7 +137,7 @@ export class SkeletonTemplet {
   static async load(skUrl: string): Promise<SkeletonTemplet> {
     let file: SkeletonFile;
     try {
-      const raw = Assets.cache.has(skUrl) ? Assets.get(skUrl) : await fetchText(skUrl);
+      const raw = Cache.has(skUrl) ? Cache.get(skUrl) : await fetchText(skUrl);
       file = await toSkeletonFile(raw);
       // Validated here so a malformed file is reported before its texture is fetched.
       validateSkeletonFile(file);
@@ -147,7 +148,7 @@ export class SkeletonTemplet {
       const texUrl = siblingUrl(skUrl, name);
       let texture: unknown;
       try {
-        texture = Assets.cache.has(texUrl) ? Assets.get(texUrl) : await Assets.load<Texture>(texUrl);
+        texture = await Files.picture(texUrl);
       } catch (e) {
         throw new Error(`Skeleton "${skUrl}": texture "${texUrl}" could not be loaded: ${message(e)}`);
       }
@@ -198,7 +199,7 @@ export class SkeletonTemplet {
     return new Armature(this, mode);
   }
 
-  /** Frees the region sub-textures (the source image itself belongs to `Assets`). */
+  /** Frees the region sub-textures (the source image itself stays in the cache). */
   destroy(): void {
     if (this._destroyed) return;
     this._destroyed = true;

@@ -1,5 +1,5 @@
 /** A layout picture: a texture by asset name, stretched to its size, optionally as a nine-slice. */
-import { Assets, NineSliceSprite, Sprite, Texture } from 'pixi.js';
+import { Cache, NineSliceSprite, Sprite, Texture } from 'pixi.js';
 import { Box } from './UINode';
 import { Loader } from '../Loader';
 import { TextureRelease } from '../TextureRelease';
@@ -8,8 +8,8 @@ import { localPicture } from '../text/LocalText';
 /** Looks a texture up by asset name ("main/icon_06.png"), from an atlas or a loose file. */
 export function textureOf(name: string | undefined | null): Texture {
   if (!name) return Texture.EMPTY;
-  if (Assets.cache.has(name)) {
-    const t = Assets.cache.get(name);
+  if (Cache.has(name)) {
+    const t = Cache.get(name);
     if (t instanceof Texture) return t;
   }
   return Texture.EMPTY;
