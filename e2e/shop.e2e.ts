@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Transformer } from '@napi-rs/image';
 import { openGame, type FoundNode, type Game } from './harness';
 
 let game: Game | null = null;
@@ -50,20 +49,14 @@ async function offerShown(g: Game): Promise<void> {
 }
 
 /**
- * How far from grey the middle of a node is drawn on the page: the largest spread between a
+ * How far from grey the middle of a node is drawn on the canvas: the largest spread between a
  * pixel's red, green and blue over the middle half of its rectangle (0 for a greyed-out button).
  */
 async function colourSpread(g: Game, name: string): Promise<number> {
   const n = (await g.find(name)).filter((f) => f.path.includes('RoomView'))[0];
-  const st = await g.hook<{ scale: number; left: number; top: number }>('stage');
-  const clip = { x: st.left + (n.x + n.width / 4) * st.scale, y: st.top + (n.y + n.height / 4) * st.scale, width: (n.width / 2) * st.scale, height: (n.height / 2) * st.scale };
-  const shot = new Transformer(await g.page.screenshot({ clip }));
-  const px = shot.rawPixelsSync();
-  const { width, height } = shot.metadataSync();
-  // Red, green, blue, and alpha when the picture has it.
-  const step = px.length / (width * height);
+  const { data } = await g.hook<{ data: number[] }>('pixels', n.x + n.width / 4, n.y + n.height / 4, n.width / 2, n.height / 2);
   let spread = 0;
-  for (let i = 0; i < px.length; i += step) spread = Math.max(spread, Math.max(px[i], px[i + 1], px[i + 2]) - Math.min(px[i], px[i + 1], px[i + 2]));
+  for (let i = 0; i < data.length; i += 4) spread = Math.max(spread, Math.max(data[i], data[i + 1], data[i + 2]) - Math.min(data[i], data[i + 1], data[i + 2]));
   return spread;
 }
 

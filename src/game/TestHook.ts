@@ -530,6 +530,29 @@ export function installTestHook(app: Application): void {
       notePeak();
     },
     /**
+     * Draws a frame and reads back a rectangle of the stage (design pixels) from the canvas in the
+     * same go, as the player's screen gets it: red, green, blue, alpha per pixel, top row first.
+     * A page screenshot can meet a canvas between two of its frames and see it blank.
+     */
+    pixels: (x: number, y: number, width: number, height: number): { width: number; height: number; data: number[] } => {
+      app.render();
+      const gl = (app.renderer as unknown as { gl?: WebGLRenderingContext }).gl;
+      if (!gl) throw new Error('pixels: the renderer is not WebGL');
+      const k = app.renderer.resolution;
+      const canvasHeight = gl.drawingBufferHeight;
+      const px = Math.max(0, Math.round(x * k));
+      const w = Math.max(1, Math.round(width * k));
+      const h = Math.max(1, Math.round(height * k));
+      // The drawing buffer's rows run bottom up.
+      const py = Math.max(0, canvasHeight - Math.round(y * k) - h);
+      const data = new Uint8Array(w * h * 4);
+      gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+      gl.readPixels(px, py, w, h, gl.RGBA, gl.UNSIGNED_BYTE, data);
+      const rows: number[] = [];
+      for (let r = h - 1; r >= 0; r--) for (let i = r * w * 4; i < (r + 1) * w * 4; i++) rows.push(data[i]);
+      return { width: w, height: h, data: rows };
+    },
+    /**
      * Brings every place up to date without drawing (cheaper than `render` on a software GPU):
      * enough for taps and bounds to find what `step` moved.
      */
