@@ -84,7 +84,8 @@ export async function openGame(opts: OpenOptions = {}): Promise<Game> {
   const logs: string[] = [];
   page.on('console', (m) => {
     logs.push(`${m.type()}: ${m.text()}`);
-    if (m.type() === 'error') errors.push(m.text());
+    // A file the server did not have names itself: the browser's line does not say which.
+    if (m.type() === 'error') errors.push(/responded with a status of/.test(m.text()) ? `${m.text()}: ${m.location().url}` : m.text());
   });
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
   await opts.beforeOpen?.(page);

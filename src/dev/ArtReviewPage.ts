@@ -2,7 +2,7 @@
  * The art review page: every atlas frame and loose picture with its name, page by page, and
  * every skeleton playing each of its animations. Reads the generator's "art-index.json".
  */
-import { Assets, Container, Sprite, Text, Texture } from 'pixi.js';
+import { Cache, Container, Sprite, Text, Texture } from 'pixi.js';
 import { filledRect, paintedRoundedRect } from '../engine/Shapes';
 import { Loader } from '../engine/Loader';
 import { StageSize } from '../engine/StageSize';
@@ -110,7 +110,7 @@ export class ArtReviewPage extends Container {
           cell.addChild(a);
         }
       } else {
-        const tex = Assets.cache.has(name) ? (Assets.cache.get(name) as Texture) : Texture.EMPTY;
+        const tex = Cache.has(name) ? (Cache.get(name) as Texture) : Texture.EMPTY;
         const sp = new Sprite(tex);
         const s = Math.min(1, 120 / Math.max(1, tex.width), 100 / Math.max(1, tex.height));
         sp.scale.set(s);

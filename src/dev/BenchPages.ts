@@ -3,7 +3,8 @@
  * - `bench=baseline`: raw PixiJS drawing what the home stage draws (handed over by the benchmark);
  * - `bench=figures&n=N`: N dancing character figures on an empty stage.
  */
-import { Assets, Container, Matrix, Rectangle, Sprite, Texture } from 'pixi.js';
+import { Container, Matrix, Rectangle, Sprite, Texture } from 'pixi.js';
+import { Files } from '../engine/Files';
 import type { GameApp } from '../engine/GameApp';
 import { clock } from '../engine/GameClock';
 import { SkeletonTemplet } from '../engine/skeleton';
@@ -38,7 +39,7 @@ async function baseline(game: GameApp): Promise<void> {
   const scene = w.__benchScene;
   const sources = new Map<string, Texture>();
   for (const src of new Set(scene.sprites.map((d) => d.src))) {
-    sources.set(src, ((await Assets.load({ src, parser: 'texture' }).catch(() => Texture.WHITE)) as Texture) ?? Texture.WHITE);
+    sources.set(src, await Files.picture(src).catch(() => Texture.WHITE));
   }
   const root = new Container();
   const sprites = scene.sprites.map((d) => {

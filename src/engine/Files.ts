@@ -38,11 +38,22 @@ function namesOf(src: string, name: string | undefined): string[] {
   return name && name !== src ? [name, src] : [src];
 }
 
+/** The full address of a file, as a picture is labelled (the page's own folder in front of it). */
+function addressOf(src: string): string {
+  try {
+    const base = typeof document !== 'undefined' ? document.baseURI : undefined;
+    return base ? new URL(src, base).href : src;
+  } catch {
+    return src;
+  }
+}
+
 async function decode(src: string): Promise<Texture> {
   const resource = typeof globalThis.createImageBitmap === 'function' ? await bitmapOf(src) : await imageOf(src);
   // Every picture is drawn at the size it was made (no "@2x" files): resolution 1.
-  const source = new ImageSource({ resource, alphaMode: 'premultiply-alpha-on-upload', resolution: 1, label: src });
-  return new Texture({ source, label: src });
+  const label = addressOf(src);
+  const source = new ImageSource({ resource, alphaMode: 'premultiply-alpha-on-upload', resolution: 1, label });
+  return new Texture({ source, label });
 }
 
 export const Files = {
