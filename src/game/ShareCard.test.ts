@@ -15,6 +15,9 @@ import { FloatTip } from './FloatTip';
 import { RoleFigure } from './RoleFigure';
 import { calScore, type ScoreTable } from './main/ScoreCalc';
 import { composeShareCard, shareText } from './ShareCard';
+import { Cache, Texture, TextureSource, type Sprite } from 'pixi.js';
+import { GameLanguage } from './Language';
+import { LaterCode } from './LaterCode';
 import { wears } from './main/Feedback';
 
 afterEach(() => vi.restoreAllMocks());
@@ -78,6 +81,22 @@ describe('the share card', () => {
     // The card is a copy: the contestant changing afterwards changes nothing on it.
     applyItem(star, catalog.getDataById(5)!);
     expect(wears({ skeleton0: arm } as RoleFigure, catalog.getDataById(9)!)).toBe(true);
+  });
+
+  it("carries the logo in the player's language: the English art's for an English player", async () => {
+    const pictures = { 'main/logo.png': new Texture({ source: new TextureSource({ width: 686, height: 300 }) }), 'main/logo_en.png': new Texture({ source: new TextureSource({ width: 686, height: 300 }) }) };
+    for (const [name, t] of Object.entries(pictures)) Cache.set(name, t);
+    await LaterCode.english.load();
+    try {
+      catalog.initData();
+      const logoOf = (): Texture => (composeShareCard({ figure: contestant([0, 1, 2, 3], [0, 33, 34, 35]), act: 0 }, calScore({ cookScore: 0, foodsScore: 0, figureScore: 0 }, 0), { width: 500, height: 400 })!.getChildByLabel('cardLogo') as Sprite).texture;
+      expect(logoOf()).toBe(pictures['main/logo.png']);
+      GameLanguage.choose('en');
+      expect(logoOf()).toBe(pictures['main/logo_en.png']);
+    } finally {
+      GameLanguage.reset();
+      for (const name of Object.keys(pictures)) Cache.remove(name);
+    }
   });
 
   it('has nothing to show without a built contestant', () => {

@@ -19,7 +19,7 @@ import type { CardSize, PlatformBase, SharePicture } from '../platform/PlatformB
 import { totalScore, type ScoreTable } from './main/ScoreCalc';
 import { slotDefault } from '../data/SlotDefaults';
 import type { RoleFigure } from './RoleFigure';
-import { tr } from './Language';
+import { englishPicture, language, tr } from './Language';
 
 /** Who the card shows: the contestant and the act it performed (`btnState`). */
 export interface CardStar {
@@ -37,6 +37,11 @@ export const CARD_POSES: Record<number, { name: string; atEnd: boolean }> = {
 
 export const CARD_BACKGROUND = 'main/bg03.png';
 export const CARD_LOGO: LoadItem = { url: 'main/logo.png', type: 'image' };
+
+/** The logo the player's language writes its words in (English art beside the Chinese). */
+export function cardLogo(): LoadItem {
+  return language() === 'en' ? { url: englishPicture(CARD_LOGO.url), type: 'image' } : CARD_LOGO;
+}
 const COIN = 'main/icon_53.png';
 const PANEL = 'score/icon_31.png';
 const PANEL_GRID = '33,39,41,32';
@@ -154,7 +159,7 @@ export function composeShareCard(star: CardStar, scores: ScoreTable, size: CardS
   armature.label = 'cardFigure';
   card.addChild(armature);
 
-  const logo = new Sprite(textureOf(CARD_LOGO.url));
+  const logo = new Sprite(textureOf(cardLogo().url));
   logo.label = 'cardLogo';
   logo.anchor.set(0.5, 0);
   logo.position.set(plan.logo.x, plan.logo.y);
@@ -237,18 +242,19 @@ export function drawShareCard(star: CardStar, scores: ScoreTable, host: Platform
     return;
   }
   const composed = card;
-  const hadLogo = Loader.has(CARD_LOGO.url);
-  const logo = hadLogo ? Promise.resolve() : Loader.load(CARD_LOGO).then(() => undefined);
+  const logoItem = cardLogo();
+  const hadLogo = Loader.has(logoItem.url);
+  const logo = hadLogo ? Promise.resolve() : Loader.load(logoItem).then(() => undefined);
   clock.once(CARD_DRAW_DELAY_MS, () => {
     void logo
       .then(() => {
         const sprite = composed.getChildByLabel('cardLogo') as Sprite | null;
-        if (sprite) sprite.texture = textureOf(CARD_LOGO.url);
+        if (sprite) sprite.texture = textureOf(logoItem.url);
         fitLogo(composed, planFor(size).logo.width);
         const drawn = drawComposed(composed, size);
         // drawn: what the card shows is on the GPU, its pictures may go
         composed.destroy({ children: true });
-        if (!hadLogo) Loader.unload([CARD_LOGO]);
+        if (!hadLogo) Loader.unload([logoItem]);
         return drawn.then((canvas) => pngOf(canvas as never).then((png) => picture.resolve({ canvas, png, text })));
       })
       .catch((err: unknown) => {
