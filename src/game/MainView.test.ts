@@ -17,6 +17,8 @@ import { MainView } from './MainView';
 import { DANCES } from './main/HomeStage';
 import { TestHookSources } from './TestHook';
 import { auditionPlaces, AUDITION_LINE } from './main/AuditionFlow';
+import { GameLanguage, language } from './Language';
+import { LaterCode } from './LaterCode';
 
 registerRuntimes();
 const templet = characterFixtureTemplet();
@@ -263,6 +265,29 @@ describe('sound button', () => {
     expect(GameUtil.getInstance().sound).toBe(2);
     tap(v.SoundBtn);
     expect(state.text).toBe('开');
+  });
+});
+
+describe('two fingers on the sound and the language buttons at once', () => {
+  it.each([
+    ['the sound first', ['SoundBtn', 'LanguageBtn']],
+    ['the language first', ['LanguageBtn', 'SoundBtn']],
+  ] as const)('%s: the sound goes off and its state reads in English', async (_first, order) => {
+    await LaterCode.english.load();
+    try {
+      const v = buildHome();
+      const state = v.SoundBtn.getChildByLabel('state') as unknown as { text: string };
+      for (const b of order) tap(v[b]);
+      clock.step(1);
+      expect([GameUtil.getInstance().sound, language(), state.text]).toEqual([2, 'en', 'Off']);
+      // Both still answer.
+      tap(v.SoundBtn);
+      tap(v.LanguageBtn);
+      clock.step(1);
+      expect([GameUtil.getInstance().sound, language(), state.text]).toEqual([1, 'zh', '开']);
+    } finally {
+      GameLanguage.reset();
+    }
   });
 });
 
