@@ -33,6 +33,15 @@ const PAGES = Math.max(1, Math.min(arg('pages', 4), Math.ceil(COUNT / 50)));
 const MUST_REACH_ALL = 2000;
 const CLASSES = process.argv.includes('--only') && process.argv[process.argv.indexOf('--only') + 1] === 'none' ? new Set<never>() : classesFrom(process.argv);
 const ALL_NATIVE = process.argv.includes('--native');
+/** Every page goes straight to its last leg and walks into every screen (how a walk-in page replays). */
+const WALK_IN = process.argv.includes('--walk-in');
+
+/** The required screens no page entered (those only the native shell shows, where a page played it). */
+function missedScreens(reports: readonly MonkeyReport[]): string[] {
+  const native = reports.some((r) => r.native);
+  const entered = new Set(reports.flatMap((r) => Object.keys(r.entered).filter((k) => r.entered[k] > 0)));
+  return SCREENS.filter((s) => !s.optional && (!s.native || native) && !entered.has(s.name)).map((s) => s.name);
+}
 
 async function main(): Promise<void> {
   const { server, url } = await serveStatic(testBuildOf(join(import.meta.dirname, '..', 'dist')));
@@ -43,10 +52,8 @@ async function main(): Promise<void> {
   try {
     const share = Math.ceil(COUNT / PAGES);
     const done = new Array<number>(PAGES).fill(0);
-    const runs = Array.from({ length: PAGES }, async (_x, k) => {
-      const seed = SEED + k;
-      const count = Math.min(share, COUNT - share * k);
-      if (count <= 0) return;
+    /** Plays one page; with `walkIn` it goes straight to its last leg and walks into every screen. */
+    const playPage = async (k: number, seed: number, count: number, walkIn = false): Promise<void> => {
       const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1, locale: 'zh-CN' });
       // A bad network plays without the offline cache (see BadNetwork), so with three pages or more
       // the second keeps its service worker on a good network: reloads there start from the cache.
@@ -64,6 +71,7 @@ async function main(): Promise<void> {
           mouse: process.argv.includes('--mouse'),
           classes,
           native: ALL_NATIVE || (CLASSES.has('native') && PAGES > 1 && k === PAGES - 1),
+          untilAllScreens: walkIn || WALK_IN,
           progress: (n) => {
             done[k] = n;
             const total = done.reduce((a, b) => a + b, 0);
@@ -78,8 +86,19 @@ async function main(): Promise<void> {
       } finally {
         await ctx.close();
       }
+    };
+    const runs = Array.from({ length: PAGES }, async (_x, k) => {
+      const count = Math.min(share, COUNT - share * k);
+      if (count > 0 || WALK_IN) await playPage(k, SEED + k, Math.max(0, count));
     });
     await Promise.all(runs);
+    // A long run reaches every screen: one that random play missed (chance, on some seeds) is
+    // walked into by its route on one more page, which stops once it has seen every screen.
+    const unseen = COUNT >= MUST_REACH_ALL && !failed ? missedScreens(reports) : [];
+    if (unseen.length) {
+      console.log(`monkey: random play missed ${unseen.join(', ')}; walking into every screen on one more page (seed ${SEED + PAGES})`);
+      await playPage(PAGES, SEED + PAGES, 0, true);
+    }
   } finally {
     await browser.close();
     server.close();
@@ -99,7 +118,6 @@ async function main(): Promise<void> {
     add(into, r.tapped_into);
     add(injected, r.injected);
   }
-  const native = reports.some((r) => r.native);
   console.log(`monkey: screens (entered × / actions on it):`);
   for (const s of [...SCREENS.map((x) => x.name), ...Object.keys(on).filter((k) => !SCREENS.some((x) => x.name === k))]) {
     console.log(`  ${s.padEnd(12)} ${String(entered[s] ?? 0).padStart(6)} × ${String(on[s] ?? 0).padStart(7)}`);
@@ -114,7 +132,7 @@ async function main(): Promise<void> {
   console.log(`monkey: classes on: ${[...CLASSES].join(', ') || 'none'}`);
   table('taps into transitions (what was moving)', into);
   table('faults injected and checks made', injected);
-  const missed = SCREENS.filter((s) => !s.optional && (!s.native || native) && !(entered[s.name] > 0)).map((s) => s.name);
+  const missed = missedScreens(reports);
   if (missed.length) {
     console.log(`monkey: never reached ${missed.join(', ')}`);
     if (COUNT >= MUST_REACH_ALL) failed = true;

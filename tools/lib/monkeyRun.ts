@@ -154,6 +154,8 @@ const HOMEWARD = [
   /^(ReceiveBtn|CancelBtn|closeBtn|closeImage)$/,
   /^finishBtn$/,
   /^(RoomBackBtn|changeBackBtn|chaiBackBtn|BackBtn)$/,
+  // A floor's ending covers the rooms' "返回": "玩其它" takes the lift, which has its own.
+  /^playOtherBtn$/,
   /^(NextBtn|nextBtn|FaceNextBtn|ShapeNextBtn|zouxiuBtn)$/,
   /^PkOneBtn$/,
   /^ContinueBtn$/,
@@ -325,7 +327,7 @@ export async function runMonkey(page: Page, url: string, opts: MonkeyOptions, er
   const fail = (why: string): never => {
     if (trace) writeFileSync(process.env.MONKEY_TRACE!.replace('%s', String(seed)), trace.join('\n') + '\n');
     const trail = recent.map((a) => `\n    ${a}`).join('') + (now?.toasts.length ? `\n  latest tips: ${now.toasts.map((t) => JSON.stringify(t)).join(', ')}` : '') + (net.recent.length ? `\n  latest requests failed or held:${net.recent.map((r) => `\n    ${r}`).join('')}` : '');
-    throw new MonkeyFault(`monkey failed at action ${i} (${action}): ${why}\n  last actions:${trail}\n  replay: ${failShare ? `MONKEY_NET_FAIL=${failShare} ` : ''}npm run monkey -- --seed ${seed} --count ${Math.min(i + 1, count)} --pages 1${flags}${opts.native ? ' --native' : ''}`, seed, i, report());
+    throw new MonkeyFault(`monkey failed at action ${i} (${action}): ${why}\n  last actions:${trail}\n  replay: ${failShare ? `MONKEY_NET_FAIL=${failShare} ` : ''}npm run monkey -- --seed ${seed} --count ${Math.min(i + 1, count)} --pages 1${flags}${opts.native ? ' --native' : ''}${opts.untilAllScreens ? ' --walk-in' : ''}`, seed, i, report());
   };
   let t0 = Date.now();
   /** With MONKEY_TRACE=file (a %s in it becomes the seed), every action and what it saw is written there. */
