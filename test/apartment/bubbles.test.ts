@@ -9,17 +9,12 @@ import type { MainView } from '../../src/game/MainView';
 import { BubbleLayer } from '../../src/view/BubbleLayer';
 import { DialogBoxView } from '../../src/view/DialogBoxView';
 import { stage, tap } from '../show/setup';
-import { buildHome, enter, videosSucceed, wait } from './kit';
+import { buildHome, enter, intoFloor, wait } from './kit';
 
 const layerOf = (v: MainView): BubbleLayer => v.RoomBox.children.find((c): c is BubbleLayer => c instanceof BubbleLayer)!;
 
 function play(v: MainView, n: number): void {
-  videosSucceed();
-  v.cengCount = n;
-  enter(v);
-  tap(v.apartmentFlow.dianTiFrames!.suoImage);
-  tap(v.apartmentFlow.dianTiFrames!.suoImage);
-  wait(3000);
+  intoFloor(v, n);
 }
 
 describe('the apartment\'s bubbles and hints', () => {

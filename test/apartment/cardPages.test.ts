@@ -9,8 +9,8 @@ import { drawnSources } from '../../src/engine/TextureRelease';
 import { StageSize } from '../../src/engine/StageSize';
 import type { MainView } from '../../src/game/MainView';
 import type { StarRoomFrame } from '../../src/game/StarRoomFrame';
-import { stage, tap } from '../show/setup';
-import { buildHome, enter, videosSucceed, wait } from './kit';
+import { stage } from '../show/setup';
+import { buildHome, intoFloor, wait } from './kit';
 
 /** The pages of a small atlas stand-in: each dormitory's looks on a page of their own, the walls and doors on another. */
 const PAGES: Record<string, string[]> = {
@@ -37,14 +37,7 @@ afterEach(() => {
 });
 
 function floor3(): MainView {
-  const v = buildHome();
-  videosSucceed();
-  v.cengCount = 3;
-  enter(v);
-  tap(v.apartmentFlow.dianTiFrames!.suoImage);
-  tap(v.apartmentFlow.dianTiFrames!.suoImage);
-  wait(3000);
-  return v;
+  return intoFloor(buildHome(), 3);
 }
 const card = (v: MainView, i: number): StarRoomFrame => v.apartmentFlow.kit.card(i)!;
 const drawnPages = (): string[] => [...drawnSources(stage, 750, StageSize.height)].map((s) => s.label).filter((l) => l in PAGES).sort();

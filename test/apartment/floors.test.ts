@@ -10,18 +10,11 @@ import { Point } from 'pixi.js';
 import { FloatTip } from '../../src/game/FloatTip';
 import type { FaceFrame } from '../../src/view/ClothingFrame';
 import { stage, tap } from '../show/setup';
-import { allFigures, buildHome, enter, expectEachFigureOnce, restart, videosSucceed, wait } from './kit';
+import { allFigures, buildHome, expectEachFigureOnce, intoFloor, restart, wait } from './kit';
 
 /** Into floor n's rooms, past the lock. */
 function play(n: number): MainView {
-  const v = buildHome();
-  videosSucceed();
-  v.cengCount = n;
-  enter(v);
-  tap(v.apartmentFlow.dianTiFrames!.suoImage);
-  tap(v.apartmentFlow.dianTiFrames!.suoImage);
-  wait(3000);
-  return v;
+  return intoFloor(buildHome(), n);
 }
 const card = (v: MainView, i: number): StarRoomFrame => v.apartmentFlow.kit.card(i)!;
 const room = (id: number) => StarRoomData.getInstance().getDataById(id)!;
@@ -320,13 +313,7 @@ describe('floor 3: the dormitories', () => {
     finish(v);
     expect(v.fingerSprite.visible).toBe(false);
     // The next run of the game remembers both.
-    const again = restart();
-    videosSucceed();
-    again.cengCount = 3;
-    enter(again);
-    tap(again.apartmentFlow.dianTiFrames!.suoImage);
-    tap(again.apartmentFlow.dianTiFrames!.suoImage);
-    wait(3000);
+    const again = intoFloor(restart(), 3);
     const second = open(again, 0);
     choose(again, 5);
     expect(second.fingerSprite.visible).toBe(false);

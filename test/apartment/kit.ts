@@ -9,7 +9,7 @@ import { StarRoomData } from '../../src/data/StarRoomData';
 import { PlatformManager } from '../../src/platform/PlatformManager';
 import { PlayerRecord } from '../../src/data/PlayerRecord';
 import { characterFixtureTemplet } from '../kits/characterFixture';
-import { freshGame, stage, wait } from '../show/setup';
+import { freshGame, stage, tap, wait } from '../show/setup';
 import type { FakeHostName } from '../fakes/hosts';
 
 const templet = characterFixtureTemplet();
@@ -73,6 +73,17 @@ export function videosSucceed(): void {
 export function enter(v: MainView): void {
   v.StarRoom.emit('pointertap', {} as never);
   wait(500);
+}
+
+/** On floor `n` of an apartment just entered: past the lift's lock by its two videos, the rooms in. */
+export function intoFloor(v: MainView, n: number): MainView {
+  videosSucceed();
+  v.cengCount = n;
+  enter(v);
+  tap(v.apartmentFlow.dianTiFrames!.suoImage);
+  tap(v.apartmentFlow.dianTiFrames!.suoImage);
+  wait(3000);
+  return v;
 }
 
 export { wait };
