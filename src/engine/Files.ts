@@ -38,6 +38,18 @@ function namesOf(src: string, name: string | undefined): string[] {
   return name && name !== src ? [name, src] : [src];
 }
 
+/** The live picture kept under `key`, if any. */
+function kept(key: string | undefined): Texture | null {
+  const t: unknown = key && Cache.has(key) ? Cache.get(key) : null;
+  return t instanceof Texture && !t.destroyed ? t : null;
+}
+
+/** Keeps `t` under `name` as well, where nothing is kept by that name yet. */
+function alsoAs(name: string | undefined, t: Texture): Texture {
+  if (name && !Cache.has(name)) Cache.set(name, t);
+  return t;
+}
+
 /** The full address of a file, as a picture is labelled (the page's own folder in front of it). */
 function addressOf(src: string): string {
   try {
@@ -62,20 +74,19 @@ export const Files = {
    * at once, one on its way is waited for, else it is fetched. Rejects when it cannot be had.
    */
   picture(src: string, name?: string): Promise<Texture> {
-    for (const key of namesOf(src, name)) {
-      const kept = Cache.has(key) ? Cache.get(key) : undefined;
-      if (kept instanceof Texture && !kept.destroyed) return Promise.resolve(kept);
+    const have = kept(name) ?? kept(src);
+    if (have) return Promise.resolve(alsoAs(name, have));
+    let on = going.get(src);
+    if (!on) {
+      on = decode(src)
+        .then((t) => {
+          Cache.set(namesOf(src, name), t);
+          return t;
+        })
+        .finally(() => going.delete(src));
+      going.set(src, on);
     }
-    const on = going.get(src);
-    if (on) return on.then((t) => (name && !Cache.has(name) && Cache.set(name, t), t));
-    const p = decode(src)
-      .then((t) => {
-        Cache.set(namesOf(src, name), t);
-        return t;
-      })
-      .finally(() => going.delete(src));
-    going.set(src, p);
-    return p;
+    return on.then((t) => alsoAs(name, t));
   },
 
   /** The data file at `src` (JSON), kept under `name` (and `src`). Rejects when it cannot be had. */
